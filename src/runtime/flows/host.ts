@@ -57,3 +57,9 @@ export interface FlowServices {
   session(): Session;
   actions: ReadonlyMap<string, ActionFn>;
 }
+
+/** Runs flows by qualified name; pages and actions start flows through it. */
+export interface FlowRunner {
+  run(name: string, args?: Record<string, Value>): Promise<Value>;
+  has(name: string): boolean;
+}
