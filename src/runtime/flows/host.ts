@@ -56,6 +56,18 @@ export interface FlowServices {
   clock: Clock;
   session(): Session;
   actions: ReadonlyMap<string, ActionFn>;
+  /** Session and process control of the client runtime. */
+  client: ClientControl;
+}
+
+/** What the runtime itself offers the app beyond pages and objects. */
+export interface ClientControl {
+  /** End the current session on the server; resolves once it has ended. */
+  logout(): Promise<void>;
+  /** Reload the client: close every page, open a session, run the home flow again. Returns at once. */
+  restart(): void;
+  /** Forget the session's cached data (device database, objects) before a restart. */
+  clearCachedSessionData(): Promise<void>;
 }
 
 /** Runs flows by qualified name; pages and actions start flows through it. */
