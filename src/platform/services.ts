@@ -30,3 +30,27 @@ export interface DeviceInformation {
   /** Language tag of the device's first locale, "" when none. */
   locale(): string;
 }
+
+/** Opens an address with the system (the registered app, the browser for a web address). */
+export interface UrlOpener {
+  /** Whether the system could open it. */
+  open(url: string): Promise<boolean>;
+}
+
+/** Saves a file on the device and, when asked, offers the system's open-with dialog. */
+export interface FileDownloader {
+  download(file: { url: string; name: string }, open: boolean): Promise<void>;
+}
+
+/** Camera and photo library: stores the picture taken or chosen into the image object with this identifier. */
+export interface PicturePicker {
+  /** False when the user cancelled. */
+  take(imageGuid: string, source: 'camera' | 'imageLibrary'): Promise<boolean>;
+}
+
+/** Incoming deep links: the link that started the app, then every later one. */
+export interface DeepLinkSource {
+  /** The link that started the app; given once per launch, not again after the client reloads. */
+  initialUrl(): Promise<string | null>;
+  onUrl(listener: (url: string) => void): () => void;
+}

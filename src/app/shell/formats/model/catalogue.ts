@@ -1,0 +1,60 @@
+/** Entries of the four catalogues and the search input. */
+import { entity, many, string, type ModelPart } from './define.js';
+import type { AttributeDef } from '../../../../runtime/objects/model.js';
+
+/** Attribute kinds shared by the four catalogue entries, column by column. */
+function catalogueEntry(c: {
+  id: string; name: string; statement: string; body: string; image?: string; avatar: string;
+  contactName: string; contactEmail: string; fileNum?: string; rate: string; views: string;
+  attentionFlag: string; attentionNum: string;
+}): Record<string, AttributeDef> {
+  const a: Record<string, AttributeDef> = {
+    [c.id]: { type: 'Long' },
+    [c.name]: { type: 'String' },
+    [c.statement]: { type: 'String' },
+    [c.body]: { type: 'String' },
+  };
+  if (c.image) a[c.image] = { type: 'Long' };
+  a[c.avatar] = { type: 'Long' };
+  a[c.contactName] = { type: 'String' };
+  a[c.contactEmail] = { type: 'String' };
+  if (c.fileNum) a[c.fileNum] = { type: 'Integer' };
+  a[c.rate] = { type: 'Decimal' };
+  a[c.views] = { type: 'Long' };
+  a[c.attentionFlag] = { type: 'Boolean' };
+  a[c.attentionNum] = { type: 'Integer' };
+  return a;
+}
+
+export const catalogueModel: ModelPart = {
+  entities: [
+    entity('NativeModule.AppStore', 'serverBuilt', catalogueEntry({
+      id: 'REPORT_ID', name: 'REPORT_NAME', statement: 'STATEMENT', body: 'CONTEXT_BODY', image: 'IMG_ID',
+      avatar: 'AVATAR_ID', contactName: 'CONTACT_NAME', contactEmail: 'CONTACT_EMAIL', fileNum: 'FILE_NUM',
+      rate: 'RATE', views: 'REPORT_PAGEVIEWS', attentionFlag: 'ATTENTION_FLAG', attentionNum: 'ATTENTION_NUM',
+    })),
+    entity('NativeModule.MarketPlaceApp', 'serverBuilt', catalogueEntry({
+      id: 'AppID', name: 'AppName', statement: 'AppStatement', body: 'AppContext', image: 'ImgId',
+      avatar: 'avatarId', contactName: 'ContactName', contactEmail: 'ContactEmail', fileNum: 'FileNum',
+      rate: 'Rate', views: 'AppPageviews', attentionFlag: 'AttentionFlag', attentionNum: 'AttentionNum',
+    })),
+    entity('NativeModule.CategoryView', 'serverBuilt', {
+      ...catalogueEntry({
+        id: 'VID', name: 'DataAssetsName', statement: 'VIEW_DESC', body: 'ViewContext',
+        avatar: 'AVATAR_ID', contactName: 'CONTACT_NAME', contactEmail: 'CONTACT_EMAIL',
+        rate: 'RATE', views: 'VIEW_POINT', attentionFlag: 'USER_ATTENTION', attentionNum: 'ATTENTION_COUNT',
+      }),
+      // Key of the asset's column dictionary; empty means none.
+      VIEW_OID: string(),
+    }),
+    entity('NativeModule.Training', 'serverBuilt', catalogueEntry({
+      id: 'AcademyID', name: 'Title', statement: 'Statement', body: 'CONTEXT_BODY', image: 'ImgId',
+      avatar: 'AvatarId', contactName: 'ContactName', contactEmail: 'ContactEmail', fileNum: 'FileNum',
+      rate: 'RATE', views: 'REPORT_PAGEVIEWS', attentionFlag: 'AttentionFlag', attentionNum: 'ATTENTION_NUM',
+    })),
+    // `From`: "appStore", "marketplace", "dataAsset", "training" or "home".
+    entity('NativeModule.SearchFilterHelper', 'deviceOnly', many('String', 'Name', 'From')),
+  ],
+  associations: [],
+  enumerations: [],
+};

@@ -1,0 +1,158 @@
+/**
+ * Device information as a browser knows it. What a browser cannot tell is reported as "" for texts,
+ * -1 for numbers (battery, disk and memory sizes) and false for flags (emulator, notch).
+ */
+import type { DeviceInformation, KeyValueStorage } from './services.js';
+import { round2, type DeviceFacts } from './device-info.js';
+import {
+  DEFAULT_SYSTEM_NAME, isIOS, isTabletUserAgent, modelFromUserAgent, systemNameFromUserAgent, systemVersionFromUserAgent,
+} from './user-agent.js';
+
+/** Facts about the app itself, settings of each build. */
+export interface AppIdentity {
+  applicationName: string;
+  bundleId: string;
+  version: string;
+  readableVersion?: string;
+  buildNumber: string;
+  /** System name of a browser that is neither iOS nor Android. */
+  fallbackSystemName?: string;
+}
+
+/** What the page can read of its browser; gathered by `readBrowserFacts`. */
+export interface BrowserFacts {
+  userAgent: string;
+  languages: readonly string[];
+  maxTouchPoints: number;
+  viewport: { width: number; height: number };
+  timeZone: string;
+  /** Root font size in CSS pixels (16 is the browser's normal size). */
+  rootFontSizePx?: number;
+  /** 0 to 1, when the battery interface is offered. */
+  batteryLevel?: number;
+  storageQuota?: number;
+  storageUsage?: number;
+  /** Approximate memory in gigabytes. */
+  deviceMemoryGb?: number;
+}
+
+function regionOf(locale: string): string {
+  if (!locale) return '';
+  try {
+    return new Intl.Locale(locale).region ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function uses24Hours(locale: string): boolean {
+  try {
+    const cycle = new Intl.DateTimeFormat(locale || undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    return cycle === 'h23' || cycle === 'h24';
+  } catch {
+    return false;
+  }
+}
+
+/** The device-information record from what the browser knows; keys in the order the entity lists them. */
+export function deviceFactsFromBrowser(b: BrowserFacts, app: AppIdentity, uniqueId: string): DeviceFacts {
+  const ua = b.userAgent;
+  const locale = b.languages[0] ?? '';
+  const model = modelFromUserAgent(ua, b.maxTouchPoints);
+  const apple = isIOS(ua, b.maxTouchPoints);
+  const known = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? -1 : n);
+  return {
+    ApplicationName: app.applicationName,
+    BatteryLevel: b.batteryLevel === undefined ? -1 : round2(b.batteryLevel),
+    Brand: apple ? 'Apple' : '',
+    BuildNumber: app.buildNumber,
+    BundleId: app.bundleId,
+    Carrier: '',
+    DeviceCountry: regionOf(locale),
+    DeviceId: model,
+    DeviceLocale: locale,
+    FontScale: round2((b.rootFontSizePx ?? 16) / 16),
+    FreeDiskStorage: b.storageQuota === undefined ? -1 : Math.max(0, b.storageQuota - (b.storageUsage ?? 0)),
+    Manufacturer: apple ? 'Apple' : '',
+    Model: model,
+    ReadableVersion: app.readableVersion ?? `${app.version}.${app.buildNumber}`,
+    SystemName: systemNameFromUserAgent(ua, b.maxTouchPoints, app.fallbackSystemName ?? DEFAULT_SYSTEM_NAME),
+    SystemVersion: systemVersionFromUserAgent(ua),
+    Timezone: b.timeZone,
+    TotalDiskCapacity: known(b.storageQuota),
+    TotalMemory: b.deviceMemoryGb === undefined ? -1 : b.deviceMemoryGb * 1024 ** 3,
+    UniqueId: uniqueId,
+    UserAgent: ua,
+    Version: app.version,
+    Is24Hour: uses24Hours(locale),
+    IsEmulator: false,
+    IsTablet: isTabletUserAgent(ua, b.maxTouchPoints),
+    IsLandscape: b.viewport.width > b.viewport.height,
+    HasNotch: false,
+  };
+}
+
+interface NavigatorExtras {
+  getBattery?: () => Promise<{ level: number }>;
+  deviceMemory?: number;
+  storage?: { estimate?: () => Promise<{ quota?: number; usage?: number }> };
+}
+
+/** Reads the current browser's facts; each optional interface that fails is left out. */
+export async function readBrowserFacts(): Promise<BrowserFacts> {
+  const nav = globalThis.navigator as Navigator & NavigatorExtras;
+  const facts: BrowserFacts = {
+    userAgent: nav.userAgent,
+    languages: nav.languages?.length ? nav.languages : nav.language ? [nav.language] : [],
+    maxTouchPoints: nav.maxTouchPoints ?? 0,
+    viewport: { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 },
+    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone ?? '',
+  };
+  const rootSize = parseFloat(globalThis.getComputedStyle?.(globalThis.document.documentElement).fontSize ?? '');
+  if (Number.isFinite(rootSize) && rootSize > 0) facts.rootFontSizePx = rootSize;
+  if (nav.deviceMemory !== undefined) facts.deviceMemoryGb = nav.deviceMemory;
+  try {
+    if (nav.getBattery) facts.batteryLevel = (await nav.getBattery()).level;
+  } catch { /* not offered */ }
+  try {
+    const estimate = await nav.storage?.estimate?.();
+    if (estimate?.quota !== undefined) {
+      facts.storageQuota = estimate.quota;
+      facts.storageUsage = estimate.usage ?? 0;
+    }
+  } catch { /* not offered */ }
+  return facts;
+}
+
+const UNIQUE_ID_KEY = 'device.uniqueId';
+
+export class BrowserDeviceInformation implements DeviceInformation {
+  private sessionId: string | null = null;
+
+  /** With `storage`, the random installation id is kept across page loads; otherwise it lives as long as this object. */
+  constructor(
+    private readonly app: AppIdentity,
+    private readonly storage?: KeyValueStorage,
+    private readonly facts: () => Promise<BrowserFacts> = readBrowserFacts,
+  ) {}
+
+  async read(): Promise<DeviceFacts> {
+    return deviceFactsFromBrowser(await this.facts(), this.app, await this.uniqueId());
+  }
+
+  locale(): string {
+    return globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language ?? '';
+  }
+
+  private async uniqueId(): Promise<string> {
+    if (this.storage) {
+      const kept = await this.storage.get(UNIQUE_ID_KEY);
+      if (kept) return kept;
+      const id = globalThis.crypto.randomUUID();
+      await this.storage.set(UNIQUE_ID_KEY, id);
+      return id;
+    }
+    this.sessionId ??= globalThis.crypto.randomUUID();
+    return this.sessionId;
+  }
+}
