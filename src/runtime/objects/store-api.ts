@@ -8,7 +8,8 @@ export type StoreEvent =
   /** A flow or binding changed one attribute or reference in memory. */
   | { kind: 'member'; object: RObject; member: string }
   /** `RefreshObject`, or new server values merged into the object. */
-  | { kind: 'refreshObject'; object: RObject }
+  /** `merged` is true when the event comes from server values merged in (re-render only, no source re-run). */
+  | { kind: 'refreshObject'; object: RObject; merged?: boolean }
   /** The object was committed. */
   | { kind: 'commit'; object: RObject }
   /** `RefreshEntity`, or the device database's objects of the entity changed. */
@@ -37,6 +38,11 @@ export interface DatabaseQuery {
   limit?: number;
 }
 
+export interface RecordOptions {
+  /** Keep attributes marked `deviceOnly` too (storage items); records for the server leave them out. */
+  includeDeviceOnly?: boolean;
+}
+
 export interface ObjectStore {
   readonly index: ModelIndex;
   /** The one object with this identifier, if the device holds it. */
@@ -49,12 +55,17 @@ export interface ObjectStore {
   merge(records: ObjectRecord[]): RObject[];
   /** Forget objects that the server deleted. */
   remove(guids: string[]): void;
-  /** The object as a record (attributes and references), for the wire and for storage items. */
-  toRecord(object: RObject): ObjectRecord;
+  /**
+   * The object as a record (attributes and references), for the wire and for storage items.
+   * Device-only attributes are left out unless `options.includeDeviceOnly`.
+   */
+  toRecord(object: RObject, options?: RecordOptions): ObjectRecord;
 
   /** Device database: the mirrored objects, queried by equality or a Boolean attribute, sorted, paged. */
   query(q: DatabaseQuery): RObject[];
   count(q: DatabaseQuery): number;
+  /** Whether the object is one of the device database's objects. */
+  inDatabase(object: RObject): boolean;
   /** Direct: the object the owner references; reverse: the owners that reference `object`. */
   retrieve(object: RObject, association: string, direction: 'direct' | 'reverse'): RObject[];
 
@@ -62,6 +73,8 @@ export interface ObjectStore {
   markCommitted(object: RObject): void;
   /** Objects of mirrored entities committed on the device but not yet synchronised. */
   unsynchronized(): RObject[];
+  /** The objects were sent by a synchronisation: they are no longer pending. */
+  markSynchronized(objects: readonly RObject[]): void;
 
   refreshObject(object: RObject): void;
   refreshEntity(entity: string): void;

@@ -1,0 +1,325 @@
+/**
+ * The client's object store: one instance per identifier, the device database of mirrored objects,
+ * references resolved through the store, and change events per object and per entity.
+ */
+import { isObject, type Value } from '../values.js';
+import type { ObjectRecord } from '../server/protocol.js';
+import type { AssociationDef, DomainModel, EntityDef } from './model.js';
+import type { RObject } from './object.js';
+import type {
+  DatabaseQuery,
+  ModelIndex,
+  ObjectStore,
+  RecordOptions,
+  StoreEvent,
+  Unsubscribe,
+} from './store-api.js';
+import { indexModel } from './model-index.js';
+import { coerceAttribute, decodeWire, defaultValue, encodeWire, type AttributeValue } from './coerce.js';
+import { equalityMatcher, sortObjects, typedSortKeys } from './ordering.js';
+import { EventHub } from './events.js';
+import { StoreObject } from './store-object.js';
+
+export interface StoreOptions {
+  /** Where a failing event listener's error goes; the other listeners still get the event. */
+  onListenerError?: (error: unknown) => void;
+  /** Milliseconds since the epoch, seeding device identifiers so that they grow across restarts. */
+  now?: () => number;
+}
+
+/** Device identifiers have at least 18 digits; server identifiers stay below 2^53 (16 digits). */
+const MIN_DEVICE_ID = 10n ** 17n;
+
+function isMirrored(def: EntityDef): boolean {
+  return def.persistence === 'stored' && def.mirrored === true;
+}
+
+export class MemoryObjectStore implements ObjectStore {
+  readonly index: ModelIndex;
+  private readonly objects = new Map<string, StoreObject>();
+  private readonly mine = new WeakSet<StoreObject>();
+  /** Mirrored entity -> its objects in the device database, in arrival order. */
+  private readonly database = new Map<string, Set<StoreObject>>();
+  private readonly pending = new Set<StoreObject>();
+  /** Association -> target identifier -> owners whose reference points there. */
+  private readonly owners = new Map<string, Map<string, Set<StoreObject>>>();
+  private readonly events: EventHub;
+  private nextId: bigint;
+  private readonly resolve = (guid: string): RObject | undefined => this.objects.get(guid);
+
+  constructor(model: DomainModel, options: StoreOptions = {}) {
+    this.index = indexModel(model);
+    this.events = new EventHub(options.onListenerError ?? ((e) => console.error('Object store listener failed:', e)));
+    const seed = BigInt(Math.floor((options.now ?? Date.now)())) * 1_000_000n;
+    this.nextId = seed > MIN_DEVICE_ID ? seed : MIN_DEVICE_ID;
+    for (const e of model.entities) if (isMirrored(e)) this.database.set(e.name, new Set());
+  }
+
+  get(guid: string): RObject | undefined {
+    return this.objects.get(guid);
+  }
+
+  create(entity: string): RObject {
+    const def = this.entityDef(entity);
+    const guid = (this.nextId++).toString();
+    return this.make(guid, def);
+  }
+
+  change(object: RObject, member: string, value: Value): void {
+    const o = this.own(object);
+    const attr = this.index.attribute(o.entity, member);
+    if (attr) {
+      const v = coerceAttribute(attr, value);
+      if (isFailure(v)) throw new Error(`Cannot set '${member}' of ${o.entity}: ${v.error}`);
+      o.attributes.set(member, v);
+    } else {
+      const assoc = this.index.association(member);
+      if (!assoc || assoc.owner !== o.entity) throw new Error(`'${member}' is not a member of ${o.entity}`);
+      this.setReference(o, assoc.name, this.referenceTarget(assoc, value));
+    }
+    this.events.emit({ kind: 'member', object: o, member });
+  }
+
+  merge(records: ObjectRecord[]): RObject[] {
+    // Decode everything first, so that a bad record leaves the store as it was.
+    const decoded = records.map((r) => this.decode(r));
+    const result: StoreObject[] = [];
+    const refreshed = new Set<StoreObject>();
+    const entities = new Set<string>();
+    for (const d of decoded) {
+      let o = this.objects.get(d.record.guid);
+      if (o) refreshed.add(o);
+      else o = this.make(d.record.guid, d.def);
+      for (const [name, v] of d.attributes) o.attributes.set(name, v);
+      for (const [name, g] of d.references) this.setReference(o, name, g);
+      const db = this.database.get(o.entity);
+      if (db) {
+        db.add(o);
+        entities.add(o.entity);
+      }
+      result.push(o);
+    }
+    for (const o of refreshed) this.events.emit({ kind: 'refreshObject', object: o });
+    for (const entity of entities) this.events.emit({ kind: 'refreshEntity', entity });
+    return result;
+  }
+
+  remove(guids: string[]): void {
+    const entities = new Set<string>();
+    for (const guid of guids) {
+      const o = this.objects.get(guid);
+      if (!o) continue;
+      this.objects.delete(guid);
+      this.pending.delete(o);
+      if (this.database.get(o.entity)?.delete(o)) entities.add(o.entity);
+      for (const [assoc, target] of o.references) if (target) this.owners.get(assoc)?.get(target)?.delete(o);
+    }
+    for (const entity of entities) this.events.emit({ kind: 'refreshEntity', entity });
+  }
+
+  toRecord(object: RObject, options: RecordOptions = {}): ObjectRecord {
+    const o = this.own(object);
+    const def = this.entityDef(o.entity);
+    const attributes: ObjectRecord['attributes'] = {};
+    for (const [name, a] of Object.entries(def.attributes)) {
+      if (a.deviceOnly && !options.includeDeviceOnly) continue;
+      attributes[name] = encodeWire(o.attributes.get(name) ?? null);
+    }
+    const references: ObjectRecord['references'] = {};
+    for (const a of this.index.associationsOf(o.entity)) references[a.name] = o.reference(a.name);
+    return { guid: o.guid, entity: o.entity, attributes, references };
+  }
+
+  query(q: DatabaseQuery): RObject[] {
+    const matches = this.matches(q, !q.sort || q.sort.length === 0 ? window(q) : undefined);
+    const sorted = q.sort && q.sort.length > 0 ? sortObjects(matches, typedSortKeys(this.index, q.entity, q.sort)) : matches;
+    const { offset, end } = window(q);
+    return offset === 0 && end >= sorted.length ? sorted : sorted.slice(offset, end);
+  }
+
+  count(q: DatabaseQuery): number {
+    return this.matches({ entity: q.entity, where: q.where }).length;
+  }
+
+  inDatabase(object: RObject): boolean {
+    return object instanceof StoreObject && (this.database.get(object.entity)?.has(object) ?? false);
+  }
+
+  retrieve(object: RObject, association: string, direction: 'direct' | 'reverse'): RObject[] {
+    const assoc = this.index.association(association);
+    if (!assoc) throw new Error(`Unknown association '${association}'`);
+    const o = this.own(object);
+    const fromDatabase = (entity: string) => assoc.stored && this.database.has(entity);
+    if (direction === 'direct') {
+      if (o.entity !== assoc.owner) throw new Error(`${o.entity} does not own '${association}'`);
+      const guid = o.reference(assoc.name);
+      const target = guid ? this.objects.get(guid) : undefined;
+      if (!target || (fromDatabase(assoc.target) && !this.inDatabase(target))) return [];
+      return [target];
+    }
+    if (o.entity !== assoc.target) throw new Error(`'${association}' does not lead to ${o.entity}`);
+    const set = this.owners.get(assoc.name)?.get(o.guid);
+    if (!set || set.size === 0) return [];
+    const list = [...set];
+    return fromDatabase(assoc.owner) ? list.filter((x) => this.inDatabase(x)) : list;
+  }
+
+  markCommitted(object: RObject): void {
+    const o = this.own(object);
+    const db = this.database.get(o.entity);
+    if (db) {
+      db.add(o);
+      this.pending.add(o);
+    }
+    this.events.emit({ kind: 'commit', object: o });
+    if (db) this.events.emit({ kind: 'refreshEntity', entity: o.entity });
+  }
+
+  unsynchronized(): RObject[] {
+    return [...this.pending];
+  }
+
+  markSynchronized(objects: readonly RObject[]): void {
+    for (const o of objects) if (o instanceof StoreObject) this.pending.delete(o);
+  }
+
+  refreshObject(object: RObject): void {
+    this.events.emit({ kind: 'refreshObject', object });
+  }
+
+  refreshEntity(entity: string): void {
+    this.events.emit({ kind: 'refreshEntity', entity });
+  }
+
+  subscribe(listener: (e: StoreEvent) => void): Unsubscribe {
+    return this.events.subscribe(listener);
+  }
+
+  subscribeObject(guid: string, listener: (e: StoreEvent) => void): Unsubscribe {
+    return this.events.subscribeObject(guid, listener);
+  }
+
+  subscribeEntity(entity: string, listener: (e: StoreEvent) => void): Unsubscribe {
+    return this.events.subscribeEntity(entity, listener);
+  }
+
+  // ---- internals
+
+  private entityDef(entity: string): EntityDef {
+    const def = this.index.entity(entity);
+    if (!def) throw new Error(`Unknown entity '${entity}'`);
+    return def;
+  }
+
+  private make(guid: string, def: EntityDef): StoreObject {
+    const o = new StoreObject(guid, def.name, this.resolve);
+    for (const [name, a] of Object.entries(def.attributes)) o.attributes.set(name, defaultValue(a));
+    this.objects.set(guid, o);
+    this.mine.add(o);
+    return o;
+  }
+
+  private own(object: RObject): StoreObject {
+    if (object instanceof StoreObject && this.mine.has(object)) return object;
+    throw new Error(`${String(object?.entity)} object ${String(object?.guid)} does not belong to this store`);
+  }
+
+  private referenceTarget(assoc: AssociationDef, value: Value): string | null {
+    if (value === null || value === undefined || value === '') return null;
+    if (!isObject(value)) throw new Error(`'${assoc.name}' takes an object of ${assoc.target} or empty`);
+    if (value.entity !== assoc.target) throw new Error(`'${assoc.name}' takes an object of ${assoc.target}, not of ${value.entity}`);
+    return this.own(value).guid;
+  }
+
+  private setReference(o: StoreObject, assoc: string, guid: string | null): void {
+    const old = o.references.get(assoc) ?? null;
+    o.references.set(assoc, guid);
+    if (old === guid) return;
+    let byTarget = this.owners.get(assoc);
+    if (!byTarget) this.owners.set(assoc, (byTarget = new Map()));
+    if (old !== null) {
+      const set = byTarget.get(old);
+      if (set) {
+        set.delete(o);
+        if (set.size === 0) byTarget.delete(old);
+      }
+    }
+    if (guid !== null) {
+      let set = byTarget.get(guid);
+      if (!set) byTarget.set(guid, (set = new Set()));
+      set.add(o);
+    }
+  }
+
+  private decode(r: ObjectRecord) {
+    const def = this.entityDef(r.entity);
+    const existing = this.objects.get(r.guid);
+    if (existing && existing.entity !== r.entity) {
+      throw new Error(`Object ${r.guid} is a ${existing.entity}, not a ${r.entity}`);
+    }
+    const attributes: [string, AttributeValue][] = [];
+    for (const [name, w] of Object.entries(r.attributes ?? {})) {
+      const a = this.index.attribute(r.entity, name);
+      if (!a) continue;
+      const v = coerceAttribute(a, decodeWire(w));
+      if (isFailure(v)) throw new Error(`Object ${r.guid}: '${name}' of ${r.entity}: ${v.error}`);
+      attributes.push([name, v]);
+    }
+    const references: [string, string | null][] = [];
+    for (const [name, g] of Object.entries(r.references ?? {})) {
+      const a = this.index.association(name);
+      if (!a || a.owner !== r.entity) continue;
+      references.push([name, g ? g : null]);
+    }
+    return { record: r, def, attributes, references };
+  }
+
+  /** Device-database objects of the query's entity that satisfy its constraint; stops early at `stop`. */
+  private matches(q: DatabaseQuery, stop?: { end: number }): StoreObject[] {
+    this.entityDef(q.entity);
+    const db = this.database.get(q.entity);
+    if (!db || db.size === 0) return [];
+    const test = this.constraintTest(q);
+    const end = stop ? stop.end : Infinity;
+    const out: StoreObject[] = [];
+    if (!test) {
+      for (const o of db) {
+        if (out.length >= end) break;
+        out.push(o);
+      }
+      return out;
+    }
+    for (const o of db) {
+      if (out.length >= end) break;
+      if (test(o)) out.push(o);
+    }
+    return out;
+  }
+
+  private constraintTest(q: DatabaseQuery): ((o: StoreObject) => boolean) | undefined {
+    const w = q.where;
+    if (!w) return undefined;
+    const name = w.attribute;
+    if (name === 'id') {
+      if ('isTrue' in w) throw new Error(`'id' of ${q.entity} is not a Boolean attribute`);
+      const m = equalityMatcher(w.equals, 'id');
+      return (o) => m(o.guid);
+    }
+    const a = this.index.attribute(q.entity, name);
+    if (!a) throw new Error(`'${name}' is not an attribute of ${q.entity}`);
+    if ('isTrue' in w) return (o) => o.attributes.get(name) === true;
+    const m = equalityMatcher(w.equals, a.type);
+    return (o) => m(o.attributes.get(name) ?? null);
+  }
+
+}
+
+function isFailure(v: AttributeValue | { error: string }): v is { error: string } {
+  return v !== null && typeof v === 'object' && 'error' in v;
+}
+
+function window(q: DatabaseQuery): { offset: number; end: number } {
+  const offset = Math.max(0, Math.floor(q.offset ?? 0));
+  const end = q.limit === undefined ? Infinity : offset + Math.max(0, Math.floor(q.limit));
+  return { offset, end };
+}
