@@ -1,0 +1,7 @@
+/**
+ * Loads the app's server actions into the default registry. Each subsystem keeps its actions in a module of
+ * its own here (for example `./shell.js`) that calls `registerAction`; import it below.
+ */
+import { defaultRegistry } from './registry.js';
+
+export const appActions = defaultRegistry;

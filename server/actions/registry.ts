@@ -1,0 +1,87 @@
+/**
+ * Server actions by name. An action declares the roles that may run it and the kind of each parameter;
+ * the dispatcher checks both before the handler runs, inside one database transaction.
+ *
+ *   registerAction({
+ *     name: 'SUB_Example',
+ *     roles: ['User', 'CorvaneUser'],
+ *     params: { Chat: 'object', text: 'primitive' },
+ *     handler(ctx, { Chat, text }) { ...; ctx.markChanged(obj); return obj; },
+ *   });
+ *
+ * Handlers are synchronous so that each runs inside one SQLite transaction: a throw undoes every change.
+ */
+import type Decimal from 'decimal.js';
+import type { Db } from '../db/database.js';
+import type { FileRepository } from '../db/files.js';
+import type { ObjectRepository } from '../db/objects.js';
+import type { Principal } from '../objects/access.js';
+import type { Primitive, ServerObject } from '../objects/server-object.js';
+import type { Settings } from '../settings.js';
+
+export type ParamKind = 'primitive' | 'object' | 'list';
+
+export type ParamValue = Primitive | ServerObject | null | ServerObject[];
+
+export interface SessionContext extends Principal {
+  roles: readonly string[];
+  guest: boolean;
+  /** The session language code ("en_US" or "zh_CN"). */
+  language: string;
+}
+
+export interface ActionContext {
+  session: SessionContext;
+  /** The signed-in user's account object, or null for a guest. The user is always this, never a parameter. */
+  account: ServerObject | null;
+  db: Db;
+  objects: ObjectRepository;
+  files: FileRepository;
+  /** A sent object (a parameter or an object its references lead to), with the client's current values. */
+  sent(guid: string | null): ServerObject | undefined;
+  /** Send this object back in the answer so the device copy takes its values. */
+  markChanged(object: ServerObject): void;
+  /** Tell the client the object is gone. */
+  markDeleted(guid: string): void;
+  settings: Settings;
+  clock: { now(): Date };
+}
+
+/** What a handler gives back: nothing, a primitive (JS numbers become decimals), an object or a list. */
+export type ActionReturn = undefined | Primitive | number | Decimal | ServerObject | ServerObject[];
+
+export interface ActionDef<P extends Record<string, ParamKind> = Record<string, ParamKind>> {
+  name: string;
+  /** Roles allowed to run the action; the session needs at least one of them. */
+  roles: readonly string[];
+  /** Parameter names and kinds; a call with a missing, extra or mistyped parameter is refused. */
+  params?: P;
+  handler(ctx: ActionContext, params: { [K in keyof P]: ParamOf<P[K]> }): ActionReturn;
+}
+
+type ParamOf<K extends ParamKind> = K extends 'primitive' ? Primitive : K extends 'object' ? ServerObject | null : ServerObject[];
+
+export class ActionRegistry {
+  private readonly actions = new Map<string, ActionDef>();
+
+  register<P extends Record<string, ParamKind>>(def: ActionDef<P>): void {
+    if (this.actions.has(def.name)) throw new Error(`Action '${def.name}' is registered twice`);
+    if (def.roles.length === 0) throw new Error(`Action '${def.name}' names no role`);
+    this.actions.set(def.name, def as unknown as ActionDef);
+  }
+
+  get(name: string): ActionDef | undefined {
+    return this.actions.get(name);
+  }
+
+  names(): string[] {
+    return [...this.actions.keys()];
+  }
+}
+
+/** The app's actions; modules under server/actions/ register into it when server/actions/index.ts imports them. */
+export const defaultRegistry = new ActionRegistry();
+
+export function registerAction<P extends Record<string, ParamKind>>(def: ActionDef<P>): void {
+  defaultRegistry.register(def);
+}

@@ -1,0 +1,33 @@
+/** Opens the SQLite database and brings its schema up to date. */
+import Database from 'better-sqlite3';
+import { MIGRATIONS, type Migration } from './migrations.js';
+
+export type Db = Database.Database;
+
+export function openDatabase(path: string, migrations: Migration[] = MIGRATIONS): Db {
+  const db = new Database(path);
+  db.pragma('foreign_keys = ON');
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  migrate(db, migrations);
+  return db;
+}
+
+export function migrate(db: Db, migrations: Migration[]): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
+  const current = (db.prepare('SELECT MAX(version) AS v FROM schema_version').get() as { v: number | null }).v ?? 0;
+  const record = db.prepare('INSERT INTO schema_version (version, applied_at) VALUES (?, ?)');
+  for (const m of [...migrations].sort((a, b) => a.version - b.version)) {
+    if (m.version <= current) continue;
+    db.transaction(() => {
+      db.exec(m.sql);
+      record.run(m.version, new Date().toISOString());
+    })();
+  }
+}
+
+/** Issue the next object identifier. */
+export function nextGuid(db: Db): string {
+  const row = db.prepare('UPDATE guid_sequence SET next = next + 1 WHERE id = 1 RETURNING next - 1 AS guid').get() as { guid: number };
+  if (!Number.isSafeInteger(row.guid)) throw new Error('Object identifiers exhausted');
+  return String(row.guid);
+}

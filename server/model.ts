@@ -1,0 +1,51 @@
+/** The server's view of the domain model: which entities are stored, their attributes and stored associations. */
+import type { AssociationDef, DomainModel, EntityDef } from '../src/runtime/objects/model.js';
+
+export class ServerModel {
+  private readonly entities = new Map<string, EntityDef>();
+  private readonly ownedStored = new Map<string, AssociationDef[]>();
+  private readonly associations = new Map<string, AssociationDef>();
+  private readonly enumerations = new Map<string, Set<string>>();
+
+  constructor(readonly model: DomainModel) {
+    for (const e of model.entities) this.entities.set(e.name, e);
+    for (const a of model.associations) {
+      this.associations.set(a.name, a);
+      if (!a.stored) continue;
+      const list = this.ownedStored.get(a.owner) ?? [];
+      list.push(a);
+      this.ownedStored.set(a.owner, list);
+    }
+    for (const en of model.enumerations) this.enumerations.set(en.name, new Set(en.values.map((v) => v.key)));
+  }
+
+  entity(name: string): EntityDef | undefined {
+    return this.entities.get(name);
+  }
+
+  isStored(name: string): boolean {
+    return this.entities.get(name)?.persistence === 'stored';
+  }
+
+  isMirrored(name: string): boolean {
+    const e = this.entities.get(name);
+    return e?.persistence === 'stored' && e.mirrored === true;
+  }
+
+  mirroredEntities(): string[] {
+    return [...this.entities.values()].filter((e) => e.persistence === 'stored' && e.mirrored).map((e) => e.name);
+  }
+
+  association(name: string): AssociationDef | undefined {
+    return this.associations.get(name);
+  }
+
+  /** Stored associations that objects of `entity` own. */
+  storedAssociationsOf(entity: string): AssociationDef[] {
+    return this.ownedStored.get(entity) ?? [];
+  }
+
+  enumerationKeys(name: string): Set<string> | undefined {
+    return this.enumerations.get(name);
+  }
+}

@@ -1,0 +1,247 @@
+/** Runs one operation of the operation table inside a transaction and builds its answer. */
+import type { OperationEntry } from '../../src/runtime/server/operations.js';
+import type { ObjectRecord, OperationRequest, OperationResponse, WireParameter, WireResult } from '../../src/runtime/server/protocol.js';
+import { decodePrimitive, encodePrimitive } from '../../src/runtime/server/wire-values.js';
+import Decimal from 'decimal.js';
+import type { ActionContext, ActionRegistry, ActionReturn, ParamValue, SessionContext } from '../actions/registry.js';
+import type { Db } from '../db/database.js';
+import type { FileRepository } from '../db/files.js';
+import type { ObjectRepository } from '../db/objects.js';
+import { badRequest, forbidden, HttpError, notFound } from '../errors.js';
+import type { ServerModel } from '../model.js';
+import { canRead, canWrite, placementFor } from '../objects/access.js';
+import { fromRecord, toRecord, type ServerObject } from '../objects/server-object.js';
+import { storableChange } from '../objects/storable.js';
+import type { Settings } from '../settings.js';
+
+export interface OperationDeps {
+  db: Db;
+  model: ServerModel;
+  objects: ObjectRepository;
+  files: FileRepository;
+  actions: ActionRegistry;
+  operations: ReadonlyMap<string, OperationEntry>;
+  settings: Settings;
+  clock: { now(): Date };
+}
+
+/** Members that only the server sets: the identity of an account. */
+const SERVER_OWNED: Record<string, readonly string[]> = {
+  'Administration.Account': ['Name', 'GID'],
+};
+
+/** Collects what an answer carries. */
+class Answer {
+  readonly changed = new Map<string, ServerObject>();
+  readonly deleted = new Set<string>();
+  constructor(private readonly model: ServerModel) {}
+
+  change(o: ServerObject): void {
+    this.deleted.delete(o.guid);
+    this.changed.set(o.guid, o);
+  }
+
+  remove(guid: string): void {
+    this.changed.delete(guid);
+    this.deleted.add(guid);
+  }
+
+  records(): ObjectRecord[] {
+    return [...this.changed.values()].map((o) => toRecord(this.model, o));
+  }
+}
+
+export function runOperation(deps: OperationDeps, session: SessionContext, req: OperationRequest): OperationResponse {
+  const entry = deps.operations.get(req.operationId);
+  if (!entry) throw new HttpError(404, 'unknown_operation', `Unknown operation '${req.operationId}'.`);
+  const answer = new Answer(deps.model);
+  const sent = new Map(req.objects.map((r) => [r.guid, r]));
+  const result = deps.db.transaction((): WireResult => {
+    switch (entry.kind) {
+      case 'action':
+        return runAction(deps, session, entry.action, req, sent, answer);
+      case 'create':
+        return create(deps, session, entry.entity, answer);
+      case 'commit':
+        commit(deps, session, listed(req, sent), answer);
+        return { kind: 'none' };
+      case 'delete':
+        remove(deps, session, listed(req, sent), answer);
+        return { kind: 'none' };
+      case 'rollback':
+        rollback(deps, session, listed(req, sent), answer);
+        return { kind: 'none' };
+      case 'query':
+        throw badRequest(`Operation '${req.operationId}' is a device database query, not a server operation.`);
+    }
+  })();
+  return { result, changed: answer.records(), deleted: [...answer.deleted] };
+}
+
+/** Commit, delete and rollback name their objects in the list parameter `objects`, each sent along. */
+function listed(req: OperationRequest, sent: Map<string, ObjectRecord>): ObjectRecord[] {
+  const names = Object.keys(req.parameters);
+  const p = req.parameters.objects;
+  if (names.length !== 1 || p?.kind !== 'list') throw badRequest("This operation takes one list parameter 'objects'.");
+  return p.guids.map((g) => {
+    const r = sent.get(g);
+    if (!r) throw badRequest(`Object ${g} is named but not sent.`);
+    return r;
+  });
+}
+
+function runAction(
+  deps: OperationDeps, session: SessionContext, name: string, req: OperationRequest,
+  sent: Map<string, ObjectRecord>, answer: Answer,
+): WireResult {
+  const def = deps.actions.get(name);
+  if (!def) throw new HttpError(501, 'not_implemented', `The server action '${name}' is not available on this server.`);
+  if (!def.roles.some((r) => session.roles.includes(r))) {
+    throw forbidden(`You do not have sufficient permissions to run '${name}'.`);
+  }
+  const decoded = new Map<string, ServerObject>();
+  const sentObject = (guid: string | null): ServerObject | undefined => {
+    if (guid === null) return undefined;
+    let o = decoded.get(guid);
+    if (!o) {
+      const r = sent.get(guid);
+      if (!r) return undefined;
+      o = fromRecord(r);
+      decoded.set(guid, o);
+    }
+    return o;
+  };
+  const declared = def.params ?? {};
+  for (const p of Object.keys(req.parameters)) if (!(p in declared)) throw badRequest(`'${name}' has no parameter '${p}'.`);
+  const params: Record<string, ParamValue> = {};
+  for (const [p, kind] of Object.entries(declared)) {
+    const given = req.parameters[p];
+    if (!given) throw badRequest(`Parameter '${p}' of '${name}' is missing.`);
+    if (given.kind !== kind) throw badRequest(`Parameter '${p}' of '${name}' must be of kind ${kind}, not ${given.kind}.`);
+    params[p] = decodeParameter(p, given, sentObject);
+  }
+  const accountRow = session.accountGuid === null ? undefined : deps.objects.get(session.accountGuid);
+  const ctx: ActionContext = {
+    session,
+    account: accountRow?.object ?? null,
+    db: deps.db,
+    objects: deps.objects,
+    files: deps.files,
+    sent: sentObject,
+    markChanged: (o) => answer.change(o),
+    markDeleted: (g) => answer.remove(g),
+    settings: deps.settings,
+    clock: deps.clock,
+  };
+  const out = def.handler(ctx, params as never);
+  if (out instanceof Promise) throw new Error(`Action '${name}' returned a promise; handlers must be synchronous`);
+  return encodeResult(out, answer);
+}
+
+function decodeParameter(name: string, p: WireParameter, sentObject: (g: string | null) => ServerObject | undefined): ParamValue {
+  switch (p.kind) {
+    case 'primitive':
+      return decodePrimitive(p.value);
+    case 'object': {
+      if (p.guid === null) return null;
+      const o = sentObject(p.guid);
+      if (!o) throw badRequest(`Parameter '${name}' names object ${p.guid}, which the request does not carry.`);
+      return o;
+    }
+    case 'list':
+      return p.guids.map((g) => {
+        const o = sentObject(g);
+        if (!o) throw badRequest(`Parameter '${name}' names object ${g}, which the request does not carry.`);
+        return o;
+      });
+  }
+}
+
+function isServerObject(v: unknown): v is ServerObject {
+  return typeof v === 'object' && v !== null && 'guid' in v && 'entity' in v && 'attributes' in v;
+}
+
+function encodeResult(out: ActionReturn, answer: Answer): WireResult {
+  if (out === undefined) return { kind: 'none' };
+  if (Array.isArray(out)) {
+    out.forEach((o) => answer.change(o));
+    return { kind: 'list', guids: out.map((o) => o.guid) };
+  }
+  if (isServerObject(out)) {
+    answer.change(out);
+    return { kind: 'object', guid: out.guid };
+  }
+  if (typeof out === 'number' || Decimal.isDecimal(out)) return { kind: 'primitive', value: { $dec: new Decimal(out).toString() } };
+  return { kind: 'primitive', value: encodePrimitive(out) };
+}
+
+function create(deps: OperationDeps, session: SessionContext, entity: string, answer: Answer): WireResult {
+  if (!deps.model.isStored(entity)) throw badRequest(`Objects of '${entity}' are not stored on the server.`);
+  const o = deps.objects.build(entity);
+  // Created objects stay transient, bound to this session, until a commit or synchronisation stores them.
+  deps.objects.insert(o, placementFor(session, true));
+  answer.change(o);
+  return { kind: 'object', guid: o.guid };
+}
+
+/** Store the sent values of stored objects; server-built and device objects are accepted unchanged. */
+export function storeRecords(
+  deps: OperationDeps, session: SessionContext, records: ObjectRecord[], answer: Answer,
+  onRefused: 'fail' | 'skip',
+): void {
+  const batch = new Set(records.map((r) => r.guid));
+  for (const record of records) {
+    if (!deps.model.entity(record.entity)) throw badRequest(`Unknown entity '${record.entity}'.`);
+    if (!deps.model.isStored(record.entity)) continue;
+    const row = deps.objects.get(record.guid);
+    if (!row || row.object.entity !== record.entity) {
+      if (onRefused === 'fail') throw notFound(`Object ${record.guid} of '${record.entity}' does not exist on the server.`);
+      answer.remove(record.guid);
+      continue;
+    }
+    if (!canWrite(session, row)) {
+      if (onRefused === 'fail') throw forbidden(`You may not change object ${record.guid} of '${record.entity}'.`);
+      answer.change(row.object);
+      continue;
+    }
+    const change = storableChange(deps.model, record);
+    for (const member of SERVER_OWNED[record.entity] ?? []) {
+      const before = JSON.stringify(encodePrimitive(row.object.attributes[member] ?? null));
+      if (member in change.attributes && JSON.stringify(change.attributes[member]) !== before) {
+        throw forbidden(`'${member}' of '${record.entity}' is set by the server only.`);
+      }
+    }
+    for (const [assoc, target] of Object.entries(change.references)) {
+      if (target === null || batch.has(target)) continue;
+      const t = deps.objects.get(target);
+      if (!t || !canRead(session, t)) throw badRequest(`'${assoc}' of object ${record.guid} points to an unknown object ${target}.`);
+    }
+    deps.objects.update(record.guid, change.attributes, change.references);
+    answer.change(deps.objects.get(record.guid)!.object);
+  }
+}
+
+function commit(deps: OperationDeps, session: SessionContext, records: ObjectRecord[], answer: Answer): void {
+  storeRecords(deps, session, records, answer, 'fail');
+}
+
+function remove(deps: OperationDeps, session: SessionContext, records: ObjectRecord[], answer: Answer): void {
+  for (const record of records) {
+    if (!deps.model.isStored(record.entity)) continue;
+    const row = deps.objects.get(record.guid);
+    if (row && !canWrite(session, row)) throw forbidden(`You may not delete object ${record.guid} of '${record.entity}'.`);
+    if (row) deps.objects.delete(record.guid);
+    answer.remove(record.guid);
+  }
+}
+
+/** Give back the server's values of stored objects, so the device copies drop their unsaved changes. */
+function rollback(deps: OperationDeps, session: SessionContext, records: ObjectRecord[], answer: Answer): void {
+  for (const record of records) {
+    if (!deps.model.isStored(record.entity)) continue;
+    const row = deps.objects.get(record.guid);
+    if (row && canRead(session, row)) answer.change(row.object);
+  }
+}
+
+export { Answer };

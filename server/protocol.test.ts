@@ -1,0 +1,379 @@
+import { Writable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryObjectStore } from '../src/runtime/objects/store.js';
+import { HttpServerClient } from '../src/runtime/server/http-client.js';
+import type { OperationRequest } from '../src/runtime/server/protocol.js';
+import { Decimal } from '../src/runtime/values.js';
+import { cookieFetch, ops, startTestServer, testModel } from './test-fixture.js';
+
+let app: FastifyInstance | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function start(extra: Parameters<typeof startTestServer>[0] = {}) {
+  const s = await startTestServer(extra);
+  app = s.app;
+  return s;
+}
+
+/** A client with its own cookie jar and object store, signed in when a user name is given. */
+async function client(baseUrl: string, userName?: string) {
+  const fetch = cookieFetch();
+  const store = new MemoryObjectStore(testModel, { onListenerError: (e) => { throw e; } });
+  if (userName) {
+    const res = await fetch(baseUrl + 'api/login', {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName, password: 'test-password' }),
+    });
+    expect(res.status).toBe(200);
+  }
+  return { fetch, store, server: new HttpServerClient({ baseUrl, store, fetch }) };
+}
+
+function stored(guid: string) {
+  return app!.ostrel.objects.get(guid);
+}
+
+function accountGuid(userName: string): string {
+  return app!.ostrel.accounts.byUserName(userName)!.guid;
+}
+
+describe('sessions and sign-in', () => {
+  it('gives a request without a session a guest session in an HttpOnly, SameSite=Lax cookie', async () => {
+    const { baseUrl } = await start();
+    const { fetch, server } = await client(baseUrl);
+    const res = await fetch(baseUrl + 'api/session');
+    const cookie = res.headers.getSetCookie()[0];
+    expect(cookie).toMatch(/^ostrel_session=[A-Za-z0-9_-]{43};/);
+    expect(cookie).toMatch(/HttpOnly/);
+    expect(cookie).toMatch(/SameSite=Lax/);
+    expect(await res.json()).toEqual({ guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US' });
+    // The session is kept: no new cookie on the next call.
+    const again = await fetch(baseUrl + 'api/session');
+    expect(again.headers.getSetCookie()).toEqual([]);
+    expect((await server.session()).guest).toBe(true);
+  });
+
+  it('starts a guest with a Chinese device locale in Chinese', async () => {
+    await start();
+    const res = await app!.inject({ method: 'GET', url: '/api/session', headers: { 'accept-language': 'zh-TW,en;q=0.5' } });
+    expect(res.json().language).toBe('zh_CN');
+  });
+
+  it.each([
+    ['Z1234567', ['CorvaneUser', 'User'], 'en_US'],
+    ['z7654321', ['CorvaneUser', 'User'], 'zh_CN'],
+    ['mei.lin@partner.example', ['User'], 'en_US'],
+    ['ops.customer@aiops.example', ['AIOps_Customer'], 'en_US'],
+  ])('signs %s in with its roles and language', async (userName, roles, language) => {
+    const { baseUrl } = await start();
+    const { server } = await client(baseUrl, userName);
+    expect(await server.session()).toEqual({ guest: false, userGuid: accountGuid(userName), roles, language });
+  });
+
+  it('refuses a wrong password and an unknown user alike, and replaces the session token at sign-in and sign-out', async () => {
+    const { baseUrl } = await start();
+    const { fetch } = await client(baseUrl);
+    const login = (userName: string, password: string) => fetch(baseUrl + 'api/login', {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password }),
+    });
+    await fetch(baseUrl + 'api/session');
+    const guestToken = fetch.cookies.get('ostrel_session');
+    for (const [u, p] of [['Z1234567', 'wrong'], ['nobody', 'test-password'], ['z1234567', 'test-password']]) {
+      const res = await login(u, p);
+      expect(res.status).toBe(401);
+      expect((await res.json()).error.message).toBe('The user name or password is incorrect.');
+    }
+    expect((await login('Z1234567', 'test-password')).status).toBe(200);
+    const userToken = fetch.cookies.get('ostrel_session');
+    expect(userToken).not.toBe(guestToken);
+    // The old guest token no longer opens any session.
+    const stale = await app!.inject({ method: 'GET', url: '/api/session', cookies: { ostrel_session: guestToken! } });
+    expect(stale.json().guest).toBe(true);
+    expect(stale.cookies[0].value).not.toBe(guestToken);
+
+    const out = await fetch(baseUrl + 'api/logout', { method: 'POST' });
+    expect((await out.json()).guest).toBe(true);
+    const after = await app!.inject({ method: 'GET', url: '/api/session', cookies: { ostrel_session: userToken! } });
+    expect(after.json().guest).toBe(true);
+  });
+
+  it('never writes the password or the session token to the log', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({ write(chunk, _enc, done) { lines.push(String(chunk)); done(); } });
+    const { baseUrl } = await start({ logger: { level: 'trace', stream } });
+    const { fetch } = await client(baseUrl);
+    await fetch(baseUrl + 'api/login', {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: 'Z1234567', password: 'test-password' }),
+    });
+    await fetch(baseUrl + 'api/session');
+    const log = lines.join('');
+    expect(log).toContain('signed in');
+    expect(log).not.toContain('test-password');
+    expect(log).not.toContain(fetch.cookies.get('ostrel_session'));
+  });
+
+  it('ends an expired session and gives a guest session instead', async () => {
+    let now = new Date('2024-05-01T00:00:00Z');
+    const { baseUrl } = await start({ clock: { now: () => now }, settings: { demoPassword: 'test-password', sessionTtlSeconds: 3600 } });
+    const { server } = await client(baseUrl, 'Z1234567');
+    expect((await server.session()).guest).toBe(false);
+    now = new Date('2024-05-01T01:00:01Z');
+    expect((await server.session()).guest).toBe(true);
+  });
+});
+
+describe('POST api/op: requests the server refuses', () => {
+  const good = (over: Partial<OperationRequest> = {}) => ({
+    operationId: ops.whoAmI.id, parameters: { userId: { kind: 'primitive', value: 'x' } }, objects: [], ...over,
+  });
+
+  it.each([
+    ['not JSON', '{"operationId":', 400, /JSON/i],
+    ['an empty JSON body', '', 400, /body/i],
+    ['a JSON list', [], 400, /must be a JSON object/],
+    ['a missing field', { operationId: ops.whoAmI.id, parameters: {} }, 400, /lacks 'objects'/],
+    ['an unknown field', { ...good(), extra: 1 }, 400, /unknown field 'extra'/],
+    ['a malformed operation id', good({ operationId: 'short' }), 400, /22-character/],
+    ['a parameter of an unknown kind', good({ parameters: { userId: { kind: 'thing' } } as never }), 400, /kind must be/],
+    ['a malformed decimal', good({ parameters: { userId: { kind: 'primitive', value: { $dec: 'abc' } } } }), 400, /not a valid value/],
+    ['an object parameter for a primitive', good({ parameters: { userId: { kind: 'object', guid: null } } }), 400, /must be of kind primitive, not object/],
+    ['a missing parameter', good({ parameters: {} }), 400, /'userId' of 'SUB_WhoAmI' is missing/],
+    ['an extra parameter', good({ parameters: { userId: { kind: 'primitive', value: 'x' }, other: { kind: 'primitive', value: 'y' } } }), 400, /no parameter 'other'/],
+    ['an object that is named but not carried', good({ operationId: ops.echo.id, parameters: { Chat: { kind: 'object', guid: '5' } } }), 400, /names object 5, which the request does not carry/],
+    ['a guid with letters', good({ objects: [{ guid: '12a', entity: 'NativeModule.Chat', attributes: {}, references: {} }] }), 400, /decimal digits/],
+    ['an unknown operation', good({ operationId: 'AAAAAAAAAAAAAAAAAAAAAA' }), 404, /Unknown operation/],
+    ['an action nobody registered', good({ operationId: ops.unregistered.id, parameters: {} }), 501, /'SUB_NotThere' is not available/],
+  ])('%s', async (_what, body, status, reason) => {
+    await start();
+    const res = await app!.inject({
+      method: 'POST', url: '/api/op', headers: { 'content-type': 'application/json' },
+      payload: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().error.message).toMatch(reason);
+  });
+
+  it.each([
+    ['text/plain', 400, /must be a JSON object/],
+    ['application/xml', 415, /Unsupported Media Type/i],
+  ])('refuses a %s body', async (type, status, reason) => {
+    await start();
+    const res = await app!.inject({ method: 'POST', url: '/api/op', headers: { 'content-type': type }, payload: '<op/>' });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().error.message).toMatch(reason);
+  });
+
+  it('refuses an action to a session without its role, and changes nothing', async () => {
+    const { baseUrl } = await start();
+    const guest = await client(baseUrl);
+    const nonStaff = await client(baseUrl, 'ops.customer@aiops.example');
+    const guid = accountGuid('Z1234567');
+    for (const c of [guest, nonStaff]) {
+      await expect(c.server.callAction(ops.failing.id, {})).rejects.toMatchObject({
+        status: 403, message: "You do not have sufficient permissions to run 'SUB_FailAfterWrite'.",
+      });
+    }
+    expect(stored(guid)!.object.attributes.FullName).toBe('Lena Zhou');
+  });
+
+  it('undoes every change of an action that fails', async () => {
+    const { baseUrl } = await start();
+    const user = await client(baseUrl, 'Z1234567');
+    await expect(user.server.callAction(ops.failing.id, {})).rejects.toMatchObject({ status: 500 });
+    expect(stored(accountGuid('Z1234567'))!.object.attributes.FullName).toBe('Lena Zhou');
+  });
+});
+
+describe('server actions through the client', () => {
+  it('sends an object with the objects its references lead to, and merges the changed object before resolving', async () => {
+    const { baseUrl } = await start();
+    const { server, store } = await client(baseUrl, 'Z1234567');
+    await server.synchronize('all');
+    const account = store.get(accountGuid('Z1234567'))!;
+    const chat = store.merge([{ guid: '77', entity: 'NativeModule.Chat', attributes: { Title: 'old' }, references: { 'NativeModule.Chat_Account': account.guid } }])[0];
+    const result = await server.callAction(ops.rename.id, {
+      Chat: { kind: 'object', value: chat },
+      title: { kind: 'primitive', value: 'Hello' },
+    });
+    expect(result).toBe(chat);
+    expect(chat.get('Title')).toBe('Hello for Z1234567');
+    expect(chat.get('Rate')).toEqual(new Decimal('4.5'));
+  });
+
+  it('takes the user from the session, whatever the parameters say', async () => {
+    const { baseUrl } = await start();
+    const guest = await client(baseUrl);
+    const user = await client(baseUrl, 'z7654321');
+    const ask = (c: typeof guest) => c.server.callAction(ops.whoAmI.id, { userId: { kind: 'primitive', value: 'Z1234567' } });
+    expect(await ask(guest)).toBe(null);
+    expect(await ask(user)).toBe('z7654321');
+  });
+});
+
+describe('objects through the server', () => {
+  it('creates a transient object that a commit stores, and deletes it', async () => {
+    const { baseUrl } = await start();
+    const owner = await client(baseUrl, 'Z1234567');
+    const other = await client(baseUrl, 'mei.lin@partner.example');
+    const created = await owner.server.createObject(ops.createEmptyChat.id, 'NativeModule.IsEmptyChat');
+    expect(owner.store.get(created.guid)).toBe(created);
+    expect(created.get('IsEmpty')).toBe(false);
+    expect(created.get('Count')).toEqual(new Decimal(0));
+    expect(stored(created.guid)).toMatchObject({ transient: true, owner: accountGuid('Z1234567') });
+
+    owner.store.change(created, 'IsEmpty', true);
+    await owner.server.commit(ops.commit.id, [created]);
+    expect(stored(created.guid)).toMatchObject({ transient: false, object: { attributes: { IsEmpty: true } } });
+
+    // Another account may neither change nor delete it.
+    const copy = other.store.merge([owner.store.toRecord(created)])[0];
+    await expect(other.server.commit(ops.commit.id, [copy])).rejects.toMatchObject({ status: 403 });
+    await expect(other.server.delete(ops.delete.id, [copy])).rejects.toMatchObject({ status: 403 });
+
+    await owner.server.delete(ops.delete.id, [created]);
+    expect(stored(created.guid)).toBeUndefined();
+    expect(owner.store.get(created.guid)).toBeUndefined();
+  });
+
+  it('drops the transient objects of a session when it ends', async () => {
+    const { baseUrl } = await start();
+    const guest = await client(baseUrl);
+    const created = await guest.server.createObject(ops.createEmptyChat.id, 'NativeModule.IsEmptyChat');
+    expect(stored(created.guid)).toMatchObject({ transient: true, owner: null });
+    await guest.fetch(baseUrl + 'api/logout', { method: 'POST' });
+    expect(stored(created.guid)).toBeUndefined();
+  });
+
+  it('accepts commits of server-built objects as no-ops, sends nothing for device objects, and refuses identity changes', async () => {
+    const { baseUrl } = await start();
+    const { server, store } = await client(baseUrl, 'Z1234567');
+    await server.synchronize('all');
+    const chat = store.merge([{ guid: '77', entity: 'NativeModule.Chat', attributes: { Title: 'mine' }, references: {} }])[0];
+    await server.commit(ops.commit.id, [chat, store.create('NativeModule.IsUpTool')]);
+    expect(chat.get('Title')).toBe('mine');
+
+    const account = store.get(accountGuid('Z1234567'))!;
+    store.change(account, 'Name', 'Z7777777');
+    await expect(server.commit(ops.commit.id, [account])).rejects.toMatchObject({ status: 403, message: expect.stringMatching(/'Name'/) });
+    await server.rollback(ops.rollback.id, [account]);
+    expect(account.get('Name')).toBe('Z1234567');
+
+    store.change(account, 'FullName', 'Lena Z.');
+    await server.commit(ops.commit.id, [account]);
+    expect(stored(account.guid)!.object.attributes.FullName).toBe('Lena Z.');
+  });
+
+  it('refuses a record whose attribute has the wrong kind', async () => {
+    const { baseUrl } = await start();
+    const { fetch } = await client(baseUrl, 'Z1234567');
+    const guid = accountGuid('Z1234567');
+    const res = await fetch(baseUrl + 'api/op', {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        operationId: ops.commit.id, parameters: { objects: { kind: 'list', guids: [guid] } },
+        objects: [{ guid, entity: 'Administration.Account', attributes: { T_Time_MHP: 'yesterday' }, references: {} }],
+      }),
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error.message).toBe("Attribute 'T_Time_MHP' of 'Administration.Account' must be a date.");
+  });
+});
+
+describe('POST api/sync', () => {
+  it('fills the device database with what the session may see', async () => {
+    const { baseUrl } = await start();
+    app!.ostrel.objects.insert(app!.ostrel.objects.build('Common.AppConfig', { AppName: 'Public app' }), { owner: null, sessionId: null, transient: false });
+    const guest = await client(baseUrl);
+    const user = await client(baseUrl, 'z7654321');
+    await guest.server.synchronize('all');
+    await user.server.synchronize('all');
+    const names = (c: typeof guest, entity: string) => c.store.query({ entity }).map((o) => o.get('Name') ?? o.get('Code') ?? o.get('AppName'));
+    expect(names(guest, 'System.Language')).toEqual(['en_US', 'zh_CN']);
+    expect(names(guest, 'Common.AppConfig')).toEqual(['Public app']);
+    expect(names(guest, 'Administration.Account')).toEqual([]);
+    expect(names(user, 'Administration.Account')).toEqual(['z7654321']);
+    const account = user.store.get(accountGuid('z7654321'))!;
+    expect((account.get('System.User_Language') as { get(m: string): unknown }).get('Code')).toBe('zh_CN');
+  });
+
+  it('stores the committed objects it is sent and brings back their server state', async () => {
+    const { baseUrl } = await start();
+    const { server, store } = await client(baseUrl, 'Z1234567');
+    await server.synchronize('all');
+    const account = store.get(accountGuid('Z1234567'))!;
+    const language = store.query({ entity: 'System.Language' })[0];
+    const closed = new Date('2024-05-01T08:00:00Z');
+    store.change(account, 'T_Time_MHP', closed);
+    store.change(account, 'Is_ZRP', false);
+    store.change(language, 'Description', 'Tampered');
+    store.markCommitted(account);
+    store.markCommitted(language);
+    await server.synchronize('unsynchronized');
+    expect(stored(account.guid)!.object.attributes.T_Time_MHP).toEqual(closed);
+    expect(stored(account.guid)!.object.attributes).not.toHaveProperty('Is_ZRP');
+    // Languages are public and read-only: the server keeps its value and the device copy takes it back.
+    expect(stored(language.guid)!.object.attributes.Description).toBe('English, United States');
+    expect(language.get('Description')).toBe('English, United States');
+    expect(store.unsynchronized()).toEqual([]);
+  });
+
+  it('runs one synchronisation at a time', async () => {
+    const { baseUrl } = await start();
+    const { server } = await client(baseUrl);
+    const first = server.synchronize('all');
+    await expect(server.synchronize('all')).rejects.toThrow(
+      'Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.',
+    );
+    await first;
+    await expect(server.synchronize('all')).resolves.toBeUndefined();
+  });
+});
+
+describe('GET filedownload', () => {
+  it.each([
+    ['the file', '?guid=G', 200, 'image/png', 'full'],
+    ['the thumbnail', '?guid=G&thumb=true', 200, 'image/jpeg', 'small'],
+    ['the file when there is no thumbnail', '?guid=N&thumb=true', 200, 'text/plain', 'plain'],
+    ['another account\'s file', '?guid=P', 404, undefined, undefined],
+    ['an unknown file', '?guid=424242', 404, undefined, undefined],
+    ['a guid that is not digits', '?guid=1%20OR%201=1', 400, undefined, undefined],
+    ['no guid', '', 400, undefined, undefined],
+  ])('serves %s', async (_what, query, status, type, body) => {
+    const { baseUrl } = await start();
+    const { objects, files } = app!.ostrel;
+    const image = objects.build('Common.AppConfig');
+    objects.insert(image, { owner: null, sessionId: null, transient: false });
+    files.put(image.guid, { contentType: 'image/png', data: Buffer.from('full'), thumb: { contentType: 'image/jpeg', data: Buffer.from('small') } });
+    files.put('9000', { contentType: 'text/plain', data: Buffer.from('plain') });
+    const privateImage = objects.build('Common.AppConfig');
+    objects.insert(privateImage, { owner: accountGuid('Z1234567'), sessionId: null, transient: false });
+    files.put(privateImage.guid, { contentType: 'image/png', data: Buffer.from('secret') });
+    const { fetch, store } = await client(baseUrl, 'mei.lin@partner.example');
+    const url = new HttpServerClient({ baseUrl, store }).baseUrl + 'filedownload'
+      + query.replace('=G', '=' + image.guid).replace('=N', '=9000').replace('=P', '=' + privateImage.guid);
+    const res = await fetch(url);
+    expect(res.status).toBe(status);
+    if (type) expect(res.headers.get('content-type')).toBe(type);
+    if (body) expect(await res.text()).toBe(body);
+  });
+});
+
+describe('buildServer defaults', () => {
+  it('loads the app model and operation table and seeds a database once', async () => {
+    const dir = (await import('node:fs')).mkdtempSync('/tmp/ostrel-test-');
+    for (let run = 0; run < 2; run++) {
+      const { buildServer } = await import('./app.js');
+      app = await buildServer({ dataDir: dir, logger: false });
+      const res = await app.inject({ method: 'GET', url: '/api/session' });
+      expect(res.json().guest).toBe(true);
+      expect(app.ostrel.objects.list('System.Language')).toHaveLength(2);
+      await app.close();
+      app = undefined;
+    }
+  });
+});

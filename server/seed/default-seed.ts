@@ -1,0 +1,37 @@
+/** The data a fresh database starts with: the two interface languages and one demo account of each kind. */
+export interface SeedLanguage { code: string; description: string }
+
+export interface SeedAccount {
+  userName: string;
+  fullName: string;
+  email: string;
+  gid: string;
+  /** Language code of the account's interface language. */
+  language: string;
+  roles: string[];
+  note: string;
+}
+
+export const SEED_LANGUAGES: SeedLanguage[] = [
+  { code: 'en_US', description: 'English, United States' },
+  { code: 'zh_CN', description: 'Chinese (Simplified), China' },
+];
+
+export const SEED_ACCOUNTS: SeedAccount[] = [
+  {
+    userName: 'Z1234567', fullName: 'Lena Zhou', email: 'lena.zhou@corvane.example', gid: 'G10234567',
+    language: 'en_US', roles: ['CorvaneUser', 'User'], note: 'staff id (upper-case Z), English',
+  },
+  {
+    userName: 'z7654321', fullName: 'Chen Wei', email: 'chen.wei@corvane.example', gid: 'G10765432',
+    language: 'zh_CN', roles: ['CorvaneUser', 'User'], note: 'staff id (lower-case z), Chinese',
+  },
+  {
+    userName: 'mei.lin@partner.example', fullName: 'Mei Lin', email: 'mei.lin@partner.example', gid: 'G20000001',
+    language: 'en_US', roles: ['User'], note: 'non-staff account (e-mail style name)',
+  },
+  {
+    userName: 'ops.customer@aiops.example', fullName: 'Ops Customer', email: 'ops.customer@aiops.example', gid: 'G30000001',
+    language: 'en_US', roles: ['AIOps_Customer'], note: 'AIOps customer',
+  },
+];

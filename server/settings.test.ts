@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS, loadSettings } from './settings.js';
+
+describe('settings', () => {
+  it('takes the defaults from an empty environment', () => {
+    expect(loadSettings({})).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it('reads each setting from its variable', () => {
+    const s = loadSettings({ PORT: '8099', DATA_DIR: '/tmp/x', COOKIE_SECURE: 'true', SESSION_TTL_SECONDS: '3600', DEMO_PASSWORD: 'pw', HOST: 'localhost' });
+    expect(s).toMatchObject({ port: 8099, dataDir: '/tmp/x', cookieSecure: true, sessionTtlSeconds: 3600, demoPassword: 'pw', host: 'localhost' });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ COOKIE_SECURE: 'maybe' }, /COOKIE_SECURE/],
+    [{ SESSION_COOKIE: 'a;b' }, /SESSION_COOKIE/],
+  ])('refuses %j', (env, message) => {
+    expect(() => loadSettings(env)).toThrow(message);
+  });
+});
