@@ -1,0 +1,94 @@
+/**
+ * One question to the assistant: stored on the server, a thinking row while the answer is made, the input
+ * cleared, the answer fetched, the chat refreshed. Also the message list source and the web-search switch.
+ *
+ * The question travels as plain text only; nothing here turns it into markup or writes it to the log.
+ */
+import { defineFlow, obj, prim, type DefinedFlow } from '../../../runtime/flows/builders.js';
+import { concat, isEmptyExpr, now, v } from '../../../runtime/flows/expr-builders.js';
+
+export const SEND_MESSAGE = 'NativeModule.SendMessage';
+export const INPUT_HOLDER = 'Vantor_Ostrel_Front.MessageEncryptDecrypt';
+
+export const EMPTY_QUESTION: [string, string] = ['Please input message.', '请输入消息。'];
+export const NO_NETWORK: [string, string] = [
+  'No internet connection, please check your network settings.',
+  '没有网络连接，请检查您的网络设置。',
+];
+
+const sendMessage = defineFlow(SEND_MESSAGE, (f) => [
+  f.switch(isEmptyExpr(v('MessageEncryptDecrypt', 'Text')), 'EmptyQuestion', 'HasQuestion'),
+  f.label('EmptyQuestion', f.info(...EMPTY_QUESTION)),
+  f.ret(),
+  f.label('HasQuestion', f.action('IsConnected', [], 'IsConnected')),
+  f.switch(v('IsConnected'), 'Online', 'Offline'),
+  f.label('Offline', f.warning(...NO_NETWORK)),
+  f.ret(),
+  f.label('Online', f.callServer('SUB_AddUserMessage', {
+    Chat: obj(v('Chat')),
+    Text: prim(v('MessageEncryptDecrypt', 'Text')),
+  })),
+  f.action('RefreshObject', [obj(v('Chat'))]),
+  f.change('IsWaiting', 'IsWaiting', true),
+  f.action('RefreshObject', [obj(v('IsWaiting'))]),
+  // From here on the thinking row shows: every way out must take it away again.
+  f.tryCatch([
+    f.create(INPUT_HOLDER, 'SentMessage', { server: true }),
+    f.change('SentMessage', 'Text', v('MessageEncryptDecrypt', 'Text')),
+    f.change('MessageEncryptDecrypt', 'Text', ''),
+    f.action('RefreshObject', [obj(v('MessageEncryptDecrypt'))]),
+    f.callServer('SUB_SendChatMessage', { guid: prim(v('Chat', 'ChatId')), msg: prim(v('SentMessage', 'Text')) }),
+    f.action('GetRemoteUrl', [], 'RemoteUrl'),
+    f.callServer('SUB_RefreshChat', { remoteUrl: prim(v('RemoteUrl')), Chat: obj(v('Chat')) }),
+    f.leave(),
+  ], 'AnswerFailed'),
+  f.change('Chat', 'FreshTime', now()),
+  f.change('IsWaiting', 'IsWaiting', false),
+  f.action('RefreshObject', [obj(v('IsWaiting'))]),
+  f.action('RefreshObject', [obj(v('Chat'))]),
+  f.ret(),
+  // The question may already be stored: show the chat as the server holds it, and why the answer is missing.
+  f.label('AnswerFailed', f.change('IsWaiting', 'IsWaiting', false)),
+  f.action('RefreshObject', [obj(v('IsWaiting'))]),
+  f.action('RefreshObject', [obj(v('Chat'))]),
+  f.logError(concat('Sending a message to the assistant failed: ', v('latestError'))),
+  f.warning(v('latestError')),
+  f.ret(),
+]);
+
+const sendPresetsQuestion = defineFlow('NativeModule.SendPresetsQuestion', (f) => [
+  // A holder of its own, so that text typed into the input box stays there.
+  f.create(INPUT_HOLDER, 'PresetMessage', { server: true }),
+  f.change('PresetMessage', 'Text', v('WelcomeMessage', 'Message')),
+  f.callFlow(SEND_MESSAGE, {
+    Chat: obj(v('Chat')),
+    MessageEncryptDecrypt: obj(v('PresetMessage')),
+    IsWaiting: obj(v('IsWaiting')),
+  }),
+  f.ret(),
+]);
+
+const getMessages = defineFlow('NativeModule.GetMessages', (f) => [
+  f.callServer('DS_ChatMessages', { Chat: obj(v('Chat')) }, 'Messages'),
+  f.retList(v('Messages')),
+]);
+
+/** The switch picture flips at once; the server then records the setting for later answers. */
+function onlineSearch(name: string, on: boolean, action: string): DefinedFlow {
+  return defineFlow(name, (f) => [
+    f.change('Chat', 'OnlineSearch', on),
+    f.commit('Chat'),
+    f.callServer(action, { Chat: obj(v('Chat')) }),
+    f.ret(),
+  ]);
+}
+
+export function sendingFlows(): DefinedFlow[] {
+  return [
+    sendMessage,
+    sendPresetsQuestion,
+    getMessages,
+    onlineSearch('NativeModule.ACT_OnlineSearchEnable', true, 'SUB_EnableOnlineSearch'),
+    onlineSearch('NativeModule.ACT_OnlineSearchTurnOff', false, 'SUB_DisableOnlineSearch'),
+  ];
+}
