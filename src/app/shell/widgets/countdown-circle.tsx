@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import { plainProp, prop, toBoolean, toNumber } from '../../../runtime/widgets/common.js';
+import { Countdown, normaliseColour, parseColours, ringColour, secondsLeft } from './countdown-logic.js';
+
+export const COUNTDOWN_ID = 'quarel_nativecountdowncircletimer_NativeCountdownCircleTimer';
+
+/**
+ * A circular countdown. Its settings are attribute bindings: `durationKey`, `initialRemainingTimeKey`,
+ * `isPlayingKey`, `colorsKey`, `ColorTypeKey`, `trailColorKey`, `sizeKey`, `strokeWidthKey`,
+ * `trailStrokeWidthKey` (the others the pages bind, `strokeLinecapKey`, `rotationKey`, `updateIntervalKey`,
+ * `isGrowingKey`, `isSmoothColorTransitionKey`, `shouldRepeatKey`, `delayKey`, are accepted and change
+ * nothing). Fixed `showhoursKey`, `showminutesKey`, `showsecondsKey` choose what the centre shows.
+ * `whenDone` (action) runs once when the count reaches zero.
+ */
+function CountdownWidget({ node, rt }: WidgetProps) {
+  const num = (name: string, fallback: number) => toNumber(rt.useBinding(prop(node, name)).value) ?? fallback;
+  const text = (name: string) => {
+    const v = rt.useBinding(prop(node, name)).value;
+    return typeof v === 'string' ? v : '';
+  };
+  const duration = num('durationKey', 60);
+  const initial = num('initialRemainingTimeKey', duration);
+  const playingBinding = rt.useBinding(prop(node, 'isPlayingKey'));
+  const playing = playingBinding.status === 'available' ? toBoolean(playingBinding.value) : false;
+  const colours = parseColours(text('colorsKey'), text('ColorTypeKey'));
+  const trail = normaliseColour(text('trailColorKey'), text('ColorTypeKey')) || '#fff';
+  const size = num('sizeKey', 50);
+  const stroke = num('strokeWidthKey', 2);
+  const trailStroke = num('trailStrokeWidthKey', stroke);
+  const whenDone = rt.useAction(prop(node, 'whenDone'));
+  const doneRef = useRef(whenDone);
+  doneRef.current = whenDone;
+  const [remainingMs, setRemainingMs] = useState(initial * 1000);
+  const countdown = useRef<Countdown | null>(null);
+
+  useEffect(() => {
+    const c = new Countdown(rt.clock, initial, setRemainingMs, () => {
+      if (doneRef.current.canExecute) void doneRef.current.execute();
+    });
+    countdown.current = c;
+    setRemainingMs(c.remainingMs);
+    return () => c.stop();
+  }, [initial, rt.clock]);
+  useEffect(() => {
+    if (playing) countdown.current?.play();
+    else countdown.current?.pause();
+  }, [playing, initial]);
+
+  const left = secondsLeft(remainingMs);
+  const showHours = plainProp(node, 'showhoursKey', false);
+  const showMinutes = plainProp(node, 'showminutesKey', false);
+  const showSeconds = plainProp(node, 'showsecondsKey', true);
+  const parts: string[] = [];
+  if (showHours) parts.push(String(Math.floor(left / 3600)));
+  if (showMinutes) parts.push(String(Math.floor((showHours ? left % 3600 : left) / 60)));
+  if (showSeconds) parts.push(String(showMinutes || showHours ? left % 60 : left));
+  const colour = ringColour(colours, left, duration);
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={node.id}>
+      <View style={{ position: 'absolute', width: size, height: size, borderRadius: size / 2, borderWidth: trailStroke, borderColor: trail }} />
+      <View style={{ position: 'absolute', width: size, height: size, borderRadius: size / 2, borderWidth: stroke, borderColor: colour }} />
+      <Text style={{ color: colour }} testID={`${node.id}$time`}>{parts.join(':')}</Text>
+    </View>
+  );
+}
+
+export const countdownKind: WidgetKind = { name: COUNTDOWN_ID, defaultClass: COUNTDOWN_ID, parts: [], render: CountdownWidget };

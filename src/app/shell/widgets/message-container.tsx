@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import { SafeAreaView, ScrollView, View } from 'react-native';
+import type { PartStyles, WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import { part, prop } from '../../../runtime/widgets/common.js';
+import { FollowNewest, valueKey } from './follow-newest.js';
+
+export const CUSTOM_MESSAGE_ID = 'quarel_custommessage_CustomMessage';
+export const CUSTOM_SCROLL_CONTAINER_ID = 'quarel_customscrollcontainer_CustomScrollContainer';
+
+interface ScrollHandle {
+  scrollToEnd(opts?: { animated?: boolean }): void;
+}
+
+/** A scroll area that brings the newest content into view whenever the bound refresh time changes. */
+function FollowingScroll({ rt, node, style, header }: { rt: WidgetProps['rt']; node: WidgetProps['node']; style: PartStyles; header: boolean }) {
+  const fresh = rt.useBinding(prop(node, 'freshtime'));
+  const scroll = useRef<ScrollHandle | null>(null);
+  const follower = useRef<FollowNewest | null>(null);
+  if (!follower.current) follower.current = new FollowNewest(() => scroll.current?.scrollToEnd({ animated: false }));
+  const key = fresh.status === 'available' ? valueKey(fresh.value) : undefined;
+  useEffect(() => {
+    if (key !== undefined) follower.current!.boundValue(key);
+  }, [key]);
+  return (
+    <SafeAreaView style={{ flex: 1, ...part(style, 'safeAreaView').style }}>
+      <View style={{ flex: 1, ...part(style, 'container').style }}>
+        {header ? rt.renderSlot('headerBar') : null}
+        <ScrollView
+          ref={(r: unknown) => void (scroll.current = r as ScrollHandle | null)}
+          style={{ flex: 1 }}
+          contentContainerStyle={part(style, 'contentContainerStyle').style}
+          onContentSizeChange={() => follower.current!.contentSizeChanged()}
+          onScrollBeginDrag={() => follower.current!.userScrolled()}
+          testID={`${node.id}$scroll`}
+        >
+          {rt.renderSlot('content')}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The chat pages' message container: the page's own top bar (`headerBar`) stays in place above the scrolling
+ * `content`; a new `freshtime` (binding to the chat's refresh time) brings the newest content into view.
+ * Style: `container`, `safeAreaView`, `contentContainerStyle`.
+ */
+function CustomMessageWidget(props: WidgetProps) {
+  return <FollowingScroll {...props} header />;
+}
+
+/** The read-only chat view's scroll container: as the message container, without a header bar. */
+function CustomScrollContainerWidget(props: WidgetProps) {
+  return <FollowingScroll {...props} header={false} />;
+}
+
+const PARTS = ['container', 'safeAreaView', 'contentContainerStyle'];
+export const customMessageKind: WidgetKind = { name: CUSTOM_MESSAGE_ID, defaultClass: CUSTOM_MESSAGE_ID, parts: PARTS, render: CustomMessageWidget };
+export const customScrollContainerKind: WidgetKind = {
+  name: CUSTOM_SCROLL_CONTAINER_ID,
+  defaultClass: CUSTOM_SCROLL_CONTAINER_ID,
+  parts: PARTS,
+  render: CustomScrollContainerWidget,
+};

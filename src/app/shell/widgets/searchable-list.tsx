@@ -1,0 +1,85 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { PropValue } from '../../../runtime/pages/format.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import { part, plainProp, prop } from '../../../runtime/widgets/common.js';
+import { nearEnd } from '../../../runtime/widgets/list-paging.js';
+import { limitAfterScroll, searchableView, SEARCHABLE_PAGE, type SearchableState } from './searchable-list-logic.js';
+
+export const SEARCHABLE_LIST_ID = 'quarel_searchablelistviewnative_SearchableListViewNative';
+
+/**
+ * A list filtered on the device by per-item conditions, paged by 20. It draws the items of `datasource` for
+ * which every expression of `constraints` is true; when none pass while the source holds more it loads the next
+ * page; scrolling near the end loads one page more. With `showProgressBar` a blocking progress dialog shows while
+ * the source loads. Slots: `loadingContent`, `emptyContent`. Properties: `datasource` (list source), `content`
+ * (item template), `constraints` (list of per-item expressions), `showProgressBar` (Boolean).
+ */
+function SearchableListWidget({ node, rt, style }: WidgetProps) {
+  const list = rt.useListSource(prop(node, 'datasource'));
+  const constraintProps: PropValue[] = Array.isArray(node.props.constraints) ? node.props.constraints : [];
+  const tests = constraintProps.map((c) => rt.useListExpression(c));
+  const [limit, setLimit] = useState(SEARCHABLE_PAGE);
+  const progress = useRef<number | null>(null);
+  const showProgress = plainProp(node, 'showProgressBar', false);
+
+  useEffect(() => {
+    list.requestTotalCount(true);
+    // Asked once, when the widget is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (list.limit !== limit) list.setLimit(limit);
+  }, [limit, list]);
+
+  useEffect(() => {
+    if (!showProgress) return;
+    if (list.status !== 'available' && progress.current === null) progress.current = rt.dialogs.showProgress('', true);
+    if (list.status === 'available' && progress.current !== null) {
+      rt.dialogs.hideProgress(progress.current);
+      progress.current = null;
+    }
+  }, [list.status, showProgress, rt.dialogs]);
+  useEffect(
+    () => () => {
+      if (progress.current !== null) rt.dialogs.hideProgress(progress.current);
+      progress.current = null;
+    },
+    [rt.dialogs],
+  );
+
+  const passing = list.status === 'available' ? list.items.filter((item) => tests.every((t) => t(item) === true)) : [];
+  const state: SearchableState = {
+    status: list.status,
+    limit,
+    sourceLimit: list.limit,
+    handedOut: list.items.length,
+    ...(list.totalCount !== undefined ? { totalCount: list.totalCount } : {}),
+    hasMoreItems: list.hasMoreItems,
+    passing: passing.length,
+  };
+  const { view, raiseLimit } = searchableView(state);
+  useEffect(() => {
+    if (raiseLimit) setLimit((l) => l + SEARCHABLE_PAGE);
+  }, [raiseLimit, limit]);
+
+  if (view === 'loading') return <View>{rt.renderSlot('loadingContent')}</View>;
+  if (view === 'waiting') return null;
+  if (view === 'empty') return <View>{rt.renderSlot('emptyContent')}</View>;
+  return (
+    <ScrollView
+      style={part(style, 'container').style}
+      scrollEventThrottle={100}
+      onScroll={(e) => {
+        if (nearEnd(e.nativeEvent)) {
+          const next = limitAfterScroll(state);
+          if (next !== limit) setLimit(next);
+        }
+      }}
+    >
+      {passing.map((item) => <Fragment key={item.guid}>{rt.renderTemplate(prop(node, 'content'), item, node.id)}</Fragment>)}
+    </ScrollView>
+  );
+}
+
+export const searchableListKind: WidgetKind = { name: SEARCHABLE_LIST_ID, defaultClass: SEARCHABLE_LIST_ID, parts: ['container'], render: SearchableListWidget };

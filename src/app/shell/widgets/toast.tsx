@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { Animated } from 'react-native';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import { prop, toBoolean } from '../../../runtime/widgets/common.js';
+import { TOAST_SLIDE, ToastController } from './toast-controller.js';
+
+export const TOAST_ID = 'quarel_nativetoast_NativeToast';
+
+/** The toast's own look; the page's classes change nothing. */
+const BOX = {
+  position: 'absolute' as const,
+  bottom: 32,
+  alignSelf: 'center' as const,
+  backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  paddingTop: 12,
+  paddingBottom: 12,
+  paddingLeft: 16,
+  paddingRight: 16,
+  borderRadius: 12,
+  height: 44,
+};
+const TEXT = { color: 'rgba(255, 255, 255, 0.9)', fontSize: 14, fontWeight: '400' as const, lineHeight: 19.6 };
+
+/**
+ * A short notice that fades in and slides up by 100 points over 300 ms, and from 2000 ms after it was shown
+ * fades out and slides down over 300 ms.
+ * Properties: `message` (text), `isVisible` (text or Boolean; "true" shows it).
+ */
+function ToastWidget({ node, rt }: WidgetProps) {
+  const message = rt.useText(prop(node, 'message'));
+  const visible = toBoolean(rt.useValue(prop(node, 'isVisible')).value);
+  const value = useRef(new Animated.Value(0)).current;
+  const running = useRef<{ stop(): void } | null>(null);
+  const controller = useRef<ToastController | null>(null);
+  if (!controller.current) {
+    controller.current = new ToastController(rt.clock, {
+      animateTo(to, duration) {
+        running.current?.stop();
+        const anim = Animated.timing(value, { toValue: to, duration, useNativeDriver: false });
+        running.current = anim;
+        anim.start();
+      },
+    });
+  }
+  useEffect(() => {
+    controller.current!.setVisible(visible);
+  }, [visible]);
+  useEffect(
+    () => () => {
+      controller.current?.dispose();
+      running.current?.stop();
+    },
+    [],
+  );
+  const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [TOAST_SLIDE, 0] });
+  return (
+    <Animated.View style={{ ...BOX, opacity: value, transform: [{ translateY }] }} pointerEvents="none" testID={node.id}>
+      <Animated.Text style={TEXT}>{message}</Animated.Text>
+    </Animated.View>
+  );
+}
+
+export const toastKind: WidgetKind = { name: TOAST_ID, defaultClass: TOAST_ID, parts: [], render: ToastWidget };

@@ -1,0 +1,8 @@
+import type { ClassFileSource } from '../../../runtime/theme/types.js';
+
+/**
+ * The per-screen class files, in their fixed order: home and personal details, category chips, list items, list
+ * and page bars, detail-page bar, detail pages, start screen, search, Mine/About/Settings/Account, chat and bots,
+ * More page and home-grid editor, painting. Class names are unique across them.
+ */
+export const screenClassFiles: readonly ClassFileSource[] = [];

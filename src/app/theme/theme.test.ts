@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { ClassResolver } from '../../runtime/theme/resolver.js';
+import { createAppStyleDictionary } from './index.js';
+
+const android390 = createAppStyleDictionary({ windowWidth: 390, isAndroid: true, rightToLeft: false });
+const ios360 = createAppStyleDictionary({ windowWidth: 360, isAndroid: false, rightToLeft: false });
+
+describe('app style dictionary', () => {
+  it('gives [Layout, Page] the app header and status-bar values over the core page style', () => {
+    const page = new ClassResolver(android390).resolve(['Layout', 'Page']) as any;
+    expect(page.statusBar.backgroundColor).toBe('#f3f3f0');
+    expect(page.header.container.backgroundColor).toBe('#f3f3f0');
+    expect(page.header.title.textAlign).toBe('center');
+    expect(page.header.title.fontWeight).toBe('bold'); // the core's value stays
+    expect(page.header.backButtonIcon).toMatchObject({ marginLeft: 10, marginRight: 10 });
+    expect(page.container.backgroundColor).toBeDefined();
+    expect(android390.lookup('Layout')).toBe(android390.lookup('Page'));
+  });
+
+  it('uses the older core carousel class: brand-teal pagination 60% down, grey inactive dots', () => {
+    const pagination = (android390.lookup('com_quarel_widget_native_carousel_Carousel') as any).fullWidthLayout.pagination;
+    expect(pagination.container).toMatchObject({ position: 'absolute', bottom: 0, top: '60%', width: '100%', paddingHorizontal: 20, paddingBottom: 20 });
+    expect(pagination.text).toMatchObject({ color: '#007993', textShadowColor: '#888', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } });
+    expect(pagination.dotStyle.color).toBe('#007993');
+    expect(pagination.inactiveDotStyle).toEqual({ color: '#C5C5B8', scale: 1 });
+  });
+
+  it.each([
+    [android390, 178, 280.8, 162.864, 207.2],
+    [ios360, 163, 259.2, 150.336, 190.4],
+  ])('computes the window-width classes at start', (dict, link, cardW, cardH, homeH) => {
+    const c = (n: string) => (dict.lookup(n) as any).container;
+    expect(c('commonLinkItem')).toEqual({ width: link, height: link });
+    expect(c('cardImageWrapper').width).toBeCloseTo(cardW, 9);
+    expect(c('cardImageWrapper').height).toBeCloseTo(cardH, 9);
+    expect(c('listCarouselHeight').height).toBeCloseTo(cardH, 9);
+    expect(c('homeCarouselHeight').height).toBeCloseTo(homeH, 9);
+  });
+
+  it.each([
+    ['welcomeMessage1', 'text', 'fontWeight', 'bold', '600'],
+    ['welcomeMessage3Text', 'text', 'fontWeight', '600', '500'],
+    ['bottomMenu', 'container', 'paddingBottom', 0, 18],
+    ['statusBarSafeAreaView', 'container', 'flex', 0.03, 0],
+    ['bottomSafeAreaView', 'container', 'flex', 0.03, 0],
+  ])('%s %s.%s is %j on Android and %j elsewhere', (name, group, prop, android, other) => {
+    expect((android390.lookup(name) as any)[group][prop]).toBe(android);
+    expect((ios360.lookup(name) as any)[group][prop]).toBe(other);
+  });
+
+  it('pads a text by 16 at the sides with paddingLeftAndRight16', () => {
+    const s = new ClassResolver(android390).resolve(['Text', 'paddingLeftAndRight16']) as any;
+    expect(s.container).toMatchObject({ paddingLeft: 16, paddingRight: 16 });
+  });
+
+  it('defines the navigation style and the layout utilities the layouts name', () => {
+    expect(android390.lookup('navigationStyle')).toMatchObject({ bottomBar: { selectedLabel: {} }, progressOverlay: { activityIndicator: {} } });
+    for (const n of ['flexRow', 'flexMain', 'justifyContentSpaceEvenly', 'justifyContentStart', 'justifyContentCenter', 'justifyContentEnd',
+      'alignChildrenStart', 'alignChildrenCenter', 'alignChildrenEnd', 'alignSelfCenter', 'spacingInnerLeftSmaller',
+      'spacingOuterRightSmallest', 'row', 'col', 'col6', 'col12', 'Container', 'Text', 'ActionButton', 'Image', 'ImageViewer',
+      'PageTitle', 'ListView', 'TextBox', 'TextArea', 'ScrollContainer', 'ReferenceSelector', 'LayoutGrid',
+      'com_quarel_widget_native_safeareaview_SafeAreaView']) {
+      expect(android390.has(n), n).toBe(true);
+    }
+  });
+
+  it.each([
+    'DataView', 'TextBoxHorizontal', 'TextAreaHorizontal', 'DropDownHorizontal', 'ReferenceSelectorHorizontal',
+    'com_quarel_widget_native_image_Image', 'com_quarel_widget_native_appevents_AppEvents', 'com_quarel_widget_native_gallery_Gallery',
+    'com_quarel_widget_native_repeater_Repeater', 'itvisors_nativemodalcontainer_NativeModalContainer',
+    'itvisors_nativehtmlviewer_NativeHtmlViewer', 'itvisors_nativeresponsivelistview_NativeResponsiveListview',
+    'incentro_customlistview_CustomListView', 'rapiddatatechnologies_nativecustomelementdropdown_NativeCustomElementDropdown',
+    'quarel_customimage_CustomImage', 'quarel_custommessage_CustomMessage', 'quarel_customnativechatinterval_CustomNativeChatInterval',
+    'quarel_customscrollcontainer_CustomScrollContainer', 'quarel_horizontalscrollcontainer_HorizontalScrollContainer',
+    'quarel_nativecountdowncircletimer_NativeCountdownCircleTimer', 'quarel_nativetoast_NativeToast',
+    'quarel_searchablelistviewnative_SearchableListViewNative', 'com_corvane_vn_customwebview_CustomWebView',
+    'iPhonePageBackground', 'toast',
+  ])('leaves %s undefined', (name) => {
+    expect(android390.has(name)).toBe(false);
+  });
+});

@@ -1,0 +1,51 @@
+import { Image, Pressable, View } from 'react-native';
+import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import { numberProp, part, plainProp, prop } from './common.js';
+
+export const IMAGE_ID = 'com_quarel_widget_native_image_Image';
+
+type ResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
+const RESIZE_MODES = new Set<string>(['cover', 'contain', 'stretch', 'center']);
+
+/** Width or height setting: a number of points, or "auto" / absent for the style's own size. */
+function size(v: number | undefined): number | undefined {
+  return v !== undefined && v > 0 ? v : undefined;
+}
+
+/**
+ * A static, dynamic or URL image with size, resize mode and tap action.
+ * Properties: `source` (static or dynamic image, or icon), `imageUrl` (expression, used when `source` is not
+ * set), `width` and `height` (points), `resizeMode` ("cover", "contain", "stretch", "center"), `onClick` (action).
+ */
+function ImageWidget({ node, rt, style }: WidgetProps) {
+  const image = rt.useImage(prop(node, 'source'));
+  const url = rt.useValue(prop(node, 'imageUrl'));
+  const onClick = rt.useAction(prop(node, 'onClick'));
+  const container = part(style, 'container');
+  const imageStyle = part(style, 'image').style;
+  const modeProp = plainProp(node, 'resizeMode', '');
+  const mode = (RESIZE_MODES.has(modeProp) ? modeProp : (imageStyle.resizeMode as string) ?? 'contain') as ResizeMode;
+  const fromUrl = url.status === 'available' && typeof url.value === 'string' && url.value ? url.value : null;
+  const uri = image.uri ?? svgUri(image.svg) ?? fromUrl;
+  const width = size(numberProp(node, 'width'));
+  const height = size(numberProp(node, 'height'));
+  const picture = (
+    <Image
+      source={uri ? { uri } : null}
+      resizeMode={mode}
+      style={{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}), ...imageStyle }}
+    />
+  );
+  if (prop(node, 'onClick') === undefined) return <View style={container.style}>{picture}</View>;
+  return (
+    <Pressable style={container.style} disabled={onClick.disabled} onPress={() => void onClick.execute()}>
+      {picture}
+    </Pressable>
+  );
+}
+
+function svgUri(svg: string | null): string | null {
+  return svg ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` : null;
+}
+
+export const imageKind: WidgetKind = { name: IMAGE_ID, defaultClass: IMAGE_ID, parts: ['container', 'image'], render: ImageWidget };

@@ -1,0 +1,67 @@
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { PropValue } from '../pages/format.js';
+import { nested, part, plainProp, prop } from './common.js';
+
+export const POPUP_MENU_ID = 'com_quarel_widget_native_popupmenu_PopupMenu';
+
+function listProp(v: PropValue | undefined): PropValue[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/**
+ * A menu opened by a tap on its trigger.
+ * Properties: `renderMode` ("basic" or "custom"); basic items `basicItemCaptions` (list of text properties) with
+ * `basicItemActions` (list of actions, same order); custom items are the slots `customItem0`, `customItem1`, ...
+ * (`customItemCount` of them) with `customItemActions`. Slots: `trigger`.
+ * An item whose action is absent only closes the menu.
+ */
+function PopupMenuWidget({ node, rt, style }: WidgetProps) {
+  const [open, setOpen] = useState(false);
+  const custom = plainProp<string>(node, 'renderMode', 'basic') === 'custom';
+  const captions = listProp(prop(node, 'basicItemCaptions'));
+  const actions = listProp(prop(node, custom ? 'customItemActions' : 'basicItemActions'));
+  const count = custom ? plainProp(node, 'customItemCount', 0) : captions.length;
+  const itemStyle = nested(style, 'basic', 'itemStyle');
+  return (
+    <View style={part(style, 'buttonContainer').style}>
+      <Pressable onPress={() => setOpen(true)}>{rt.renderSlot('trigger')}</Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable style={{ flex: 1 }} onPress={() => setOpen(false)}>
+          <View style={{ position: 'absolute', right: 16, top: 80, ...part(style, 'container').style }}>
+            {Array.from({ length: count }, (_, i) => (
+              <MenuItem key={i} rt={rt} action={actions[i]} onDone={() => setOpen(false)}>
+                {custom ? rt.renderSlot(`customItem${i}`) : <MenuCaption rt={rt} caption={captions[i]} style={itemStyle} />}
+              </MenuItem>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+function MenuCaption({ rt, caption, style }: { rt: WidgetProps['rt']; caption: PropValue | undefined; style: Record<string, unknown> }) {
+  const text = rt.useText(caption);
+  const { rippleColor: _r, ellipsizeMode: _e, ...drawn } = style;
+  return <Text style={drawn} numberOfLines={1}>{text}</Text>;
+}
+
+function MenuItem({ rt, action, onDone, children }: { rt: WidgetProps['rt']; action: PropValue | undefined; onDone: () => void; children: ReactNode }) {
+  const a = rt.useAction(action ?? undefined);
+  return (
+    <Pressable
+      disabled={action != null && a.disabled}
+      onPress={() => {
+        onDone();
+        if (action != null) void a.execute();
+      }}
+      style={{ paddingHorizontal: 12, paddingVertical: 8 }}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export const popupMenuKind: WidgetKind = { name: POPUP_MENU_ID, defaultClass: POPUP_MENU_ID, parts: ['container', 'buttonContainer'], render: PopupMenuWidget };

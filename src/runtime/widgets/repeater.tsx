@@ -1,0 +1,23 @@
+import { Fragment } from 'react';
+import { View } from 'react-native';
+import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import { part, prop } from './common.js';
+
+export const REPEATER_ID = 'com_quarel_widget_native_repeater_Repeater';
+
+/**
+ * Draws its template once per item of a list source, in the source's order, inside its container.
+ * Properties: `datasource` (list source), `content` (item template).
+ */
+function RepeaterWidget({ node, rt, style }: WidgetProps) {
+  const list = rt.useListSource(prop(node, 'datasource'));
+  return (
+    <View style={part(style, 'container').style}>
+      {list.status === 'available'
+        ? list.items.map((item) => <Fragment key={item.guid}>{rt.renderTemplate(prop(node, 'content'), item, node.id)}</Fragment>)
+        : null}
+    </View>
+  );
+}
+
+export const repeaterKind: WidgetKind = { name: REPEATER_ID, defaultClass: REPEATER_ID, parts: ['container'], render: RepeaterWidget };
