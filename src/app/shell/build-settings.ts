@@ -22,3 +22,49 @@ export function deploymentIdFrom(env: Env): string {
 }
 
 export const deploymentID: string = deploymentIdFrom(buildEnv());
+
+/** A host name, optionally with a port: nothing that could change the rest of an address built on it. */
+const HOST = /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*(:\d{1,5})?$/;
+
+function setting(env: Env, name: string, fallback: string, check?: (value: string) => boolean): string {
+  const value = env[`VITE_${name}`] ?? env[name];
+  if (value === undefined || value === '') return fallback;
+  if (check && !check(value)) throw new Error(`The build setting ${name} is not valid: "${value}"`);
+  return value;
+}
+
+/** Where the store buttons lead: Apple's App Store page of the app and the portal's Android download page. */
+export interface StoreSettings {
+  /** Host of Apple's App Store pages: `VITE_APP_STORE_HOST` / `APP_STORE_HOST`. */
+  appStoreHost: string;
+  /** The app's store listing number (decimal digits): `VITE_APP_STORE_ID` / `APP_STORE_ID`. */
+  appStoreId: string;
+  /** Host of the portal's web server: `VITE_ANDROID_DOWNLOAD_HOST` / `ANDROID_DOWNLOAD_HOST`. */
+  androidDownloadHost: string;
+}
+
+export const DEFAULT_STORE_SETTINGS: StoreSettings = {
+  appStoreHost: 'apps.apple.com',
+  appStoreId: '1000000000',
+  androidDownloadHost: 'portal.vantor.example',
+};
+
+export function storeSettingsFrom(env: Env): StoreSettings {
+  const isHost = (v: string) => HOST.test(v);
+  return {
+    appStoreHost: setting(env, 'APP_STORE_HOST', DEFAULT_STORE_SETTINGS.appStoreHost, isHost),
+    appStoreId: setting(env, 'APP_STORE_ID', DEFAULT_STORE_SETTINGS.appStoreId, (v) => /^\d+$/.test(v)),
+    androidDownloadHost: setting(env, 'ANDROID_DOWNLOAD_HOST', DEFAULT_STORE_SETTINGS.androidDownloadHost, isHost),
+  };
+}
+
+export const storeSettings: StoreSettings = storeSettingsFrom(buildEnv());
+
+/** The support mailbox named in refusal texts: `VITE_SUPPORT_MAILBOX` / `SUPPORT_MAILBOX`. */
+export const DEFAULT_SUPPORT_MAILBOX = 'support@vantor.example';
+
+export function supportMailboxFrom(env: Env): string {
+  return setting(env, 'SUPPORT_MAILBOX', DEFAULT_SUPPORT_MAILBOX, (v) => /^[^\s@<>"]+@[^\s@<>"]+$/.test(v));
+}
+
+export const supportMailbox: string = supportMailboxFrom(buildEnv());
