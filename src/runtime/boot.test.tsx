@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startApp, type StartAppOptions } from './boot.js';
+import type { Flow } from './flows/record.js';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const fakeFetch = (async (input: RequestInfo | URL) => {
+  const url = String(input);
+  const body = url.endsWith('api/session') ? { guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US' } : { objects: [], deleted: [] };
+  return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+}) as typeof fetch;
+
+const failing: Flow = { name: 'M.Home', instructions: [{ type: 'actionCall', action: 'NoSuchAction', parameters: [] }, { type: 'return', result: { type: 'literal', value: null }, resultKind: 'primitive' }] };
+
+let root: HTMLElement | null = null;
+afterEach(() => root?.remove());
+
+function options(flows: Flow[]): StartAppOptions {
+  root = document.createElement('div');
+  document.body.appendChild(root);
+  return {
+    languages: ['en_US', 'zh_CN'],
+    systemTexts: { 'qzui.widget.native.Navigation.restartApp': ['Restart app', 'Restart app'] },
+    homePages: { defaultHomePage: 'M.Home' },
+    registerPages: () => {},
+    app: { model: { entities: [], associations: [], enumerations: [], roles: ['Anonymous'] }, flows, layouts: [] },
+    baseUrl: 'http://server.test/',
+    fetch: fakeFetch,
+    root,
+    log: { write: () => {} },
+  };
+}
+
+describe('start', () => {
+  it('shows the restart screen when the home flow fails before any page opens, and restarts from it', async () => {
+    let app!: ReturnType<typeof startApp>;
+    await act(async () => {
+      app = startApp(options([failing]));
+      await app.ready;
+    });
+    const button = root!.querySelector('[data-testid="app:restart"]') as HTMLElement;
+    expect(button.textContent).toBe('Restart app');
+    await act(async () => {
+      button.click();
+      await app.ready;
+    });
+    expect(root!.querySelector('[data-testid="app:failed"]')).not.toBeNull();
+  });
+
+  it('runs the home flow in a guest session with the device database filled', async () => {
+    const ok: Flow = { name: 'M.Home', instructions: [{ type: 'return', result: { type: 'literal', value: null }, resultKind: 'primitive' }] };
+    let app!: ReturnType<typeof startApp>;
+    await act(async () => {
+      app = startApp(options([ok]));
+      await app.ready;
+    });
+    expect(app.current()?.session()).toMatchObject({ guest: true, roles: ['Anonymous'] });
+    expect(root!.querySelector('[data-testid="app:failed"]')).toBeNull();
+  });
+});

@@ -1,0 +1,226 @@
+/**
+ * Starting the app: the start options and the app's data in, a running client out. Opens the session, fills the
+ * device database, registers and checks the pages, and runs the home flow. A restart does all of it again.
+ */
+import { createElement as h, useSyncExternalStore } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Pressable, Text, View } from 'react-native';
+import type { Value } from './values.js';
+import type { DomainModel } from './objects/model.js';
+import type { Flow } from './flows/record.js';
+import type { ActionFn, ClientControl, FlowServices, Session } from './flows/host.js';
+import { MemoryObjectStore } from './objects/store.js';
+import { Runner } from './flows/runner.js';
+import { HttpServerClient } from './server/http-client.js';
+import { languageIndexOf } from './expressions/language.js';
+import type { SystemTexts } from './texts.js';
+import type { Clock, Logger } from '../platform/services.js';
+import { DialogController } from './dialogs/dialog-host.js';
+import { Navigation, PageRegistry } from './pages/navigation.js';
+import { ObjectWatch } from './pages/reactivity.js';
+import { registerCoreWidgets } from './pages/core-widgets.js';
+import { validatePages } from './pages/validate.js';
+import { AppView } from './pages/app-view.js';
+import { systemText, type RuntimeServices } from './pages/env.js';
+import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widget-api.js';
+import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/format.js';
+import type { CaptionTable } from './pages/display.js';
+
+/** The start options record, as the runtime reads it. */
+export interface StartOptions {
+  languages: readonly string[];
+  systemTexts: SystemTexts;
+  navigationStyle?: unknown;
+  homePages: { defaultHomePage: string; roleBasedHomePages?: readonly unknown[] };
+  getBottomBarItems?(): unknown[];
+  registerPages(registerPage: (name: string, definition: unknown, options: PageOptions) => void): void;
+  loggingEnabled?: boolean;
+}
+
+/** What the app is made of besides its start options. */
+export interface AppData {
+  model: DomainModel;
+  flows: Flow[];
+  layouts: LayoutDefinition[];
+  /** Pluggable widget kinds (the core kinds are always there). */
+  widgets?: WidgetKind[];
+  styles?: StyleResolver;
+  /** The actions flows may call (platform and the app's own), given the client's services once they exist. */
+  actions?: (services: () => FlowServices) => ReadonlyMap<string, ActionFn>;
+}
+
+export interface StartAppOptions extends StartOptions {
+  app: AppData;
+  /** Server base URL; defaults to the page's origin + "/". */
+  baseUrl?: string;
+  /** Where to draw; defaults to the element with id "root". */
+  root?: Element;
+  fetch?: typeof fetch;
+  clock?: Clock;
+  log?: Logger;
+  /** The device's locale, for a guest's language. */
+  deviceLocale?: () => string;
+}
+
+type Phase =
+  | { phase: 'starting' }
+  | { phase: 'running'; services: RuntimeServices }
+  | { phase: 'failed'; message: string; texts: SystemTexts; lang: 0 | 1 };
+
+const defaultClock: Clock = { now: () => new Date(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) };
+const consoleLog: Logger = { write: (level, m) => (level === 'error' ? console.error(m) : console.info(m)) };
+
+export interface RunningApp {
+  /** Resolves when the home flow has ended (or failed). */
+  ready: Promise<void>;
+  restart(): void;
+  current(): RuntimeServices | null;
+  /** Messages of the pages refused at load. */
+  loadErrors(): readonly string[];
+}
+
+/** Pages in; those whose names do not all resolve are refused (logged), the others registered. */
+export function registerCheckedPages(options: StartOptions, app: AppData, widgets: RuntimeServices['widgets'], layouts: ReadonlyMap<string, LayoutDefinition>, hasFlow: (n: string) => boolean, log: Logger) {
+  const regs: PageRegistration[] = [];
+  options.registerPages((name, definition, opts) => regs.push({ name, definition: definition as PageDefinition, options: opts }));
+  const names = new Set(regs.map((r) => r.name));
+  const errors = validatePages(regs, { widgets, layouts, hasFlow, hasPage: (n) => names.has(n) });
+  const refused = new Set(regs.filter((r) => errors.some((e) => e.startsWith(`Page '${r.name}'`))).map((r) => r.name));
+  for (const e of errors) log.write('error', e);
+  const registry = new PageRegistry();
+  for (const r of regs) if (!refused.has(r.name)) registry.register(r.name, r.definition, r.options);
+  void app;
+  return { registry, errors };
+}
+
+export function captionTable(model: DomainModel, pages: readonly PageRegistration[]): CaptionTable {
+  const t = new Map<string, Map<string, [string, string]>>();
+  for (const e of model.enumerations) t.set(e.name, new Map(e.values.map((v) => [v.key, v.caption])));
+  for (const p of pages) for (const reg of p.definition.enumerationCaptions ?? []) {
+    const m = t.get(reg.enumeration) ?? new Map<string, [string, string]>();
+    for (const v of reg.values) m.set(v.key, v.caption);
+    t.set(reg.enumeration, m);
+  }
+  return t;
+}
+
+export function startApp(options: StartAppOptions): RunningApp {
+  const clock = options.clock ?? defaultClock;
+  const baseLog = options.log ?? consoleLog;
+  const log: Logger = options.loggingEnabled === false ? { write: (l, m) => l === 'error' && baseLog.write(l, m) } : baseLog;
+  const baseUrl = options.baseUrl ?? (globalThis.location ? globalThis.location.origin + '/' : 'http://localhost/');
+  const rootEl = options.root ?? document.getElementById('root');
+  if (!rootEl) throw new Error('No element to draw the app in');
+
+  let phase: Phase = { phase: 'starting' };
+  const listeners = new Set<() => void>();
+  const setPhase = (p: Phase) => {
+    phase = p;
+    for (const l of [...listeners]) l();
+  };
+  let errors: readonly string[] = [];
+  let generation = 0;
+
+  const client: ClientControl = {
+    logout: async () => {
+      await globalThis.fetch?.(baseUrl + 'api/logout', { method: 'POST', credentials: 'include' }).catch(() => undefined);
+    },
+    restart: () => void (handle.ready = boot()),
+    clearCachedSessionData: async () => {
+      // The next boot makes a fresh store and device database.
+    },
+  };
+
+  async function boot(): Promise<void> {
+    const gen = ++generation;
+    const old = phase.phase === 'running' ? phase.services : null;
+    old?.navigation.reset();
+    old?.dialogs.reset();
+    old?.watch.dispose();
+    setPhase({ phase: 'starting' });
+    const app = options.app;
+    const store = new MemoryObjectStore(app.model);
+    const texts = options.systemTexts;
+    const server = new HttpServerClient({
+      baseUrl,
+      store,
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+      texts: {
+        simultaneousSync: systemText(texts, 0, 'qzui.sys.UI.simultaneous_sync_error'),
+        connectionError: systemText(texts, 0, 'qzui.sys.UI.connection_error'),
+      },
+    });
+    let session: Session = { guest: true, userGuid: null, roles: ['Anonymous'], languageIndex: 0 };
+    const widgets = createWidgetRegistry(app.widgets ?? []);
+    registerCoreWidgets(widgets);
+    const layouts = new Map(app.layouts.map((l) => [l.name, l]));
+    const dialogs = new DialogController();
+    let services: FlowServices;
+    const actions = app.actions ? app.actions(() => services) : new Map<string, ActionFn>();
+    const flowNames = new Set(app.flows.map((f) => f.name));
+    const { registry, errors: pageErrors } = registerCheckedPages(options, app, widgets, layouts, (n) => flowNames.has(n), log);
+    errors = pageErrors;
+    const navigation = new Navigation(registry);
+    services = { store, server, pages: navigation, dialogs, log, clock, session: () => session, actions, client };
+    const runner = new Runner({ flows: app.flows, services });
+    const rs: RuntimeServices = {
+      store, server, runner, dialogs, navigation, session: () => session,
+      styles: app.styles ?? emptyStyleResolver, widgets, layouts, systemTexts: texts,
+      captions: captionTable(app.model, registry.all()), clock, log, watch: new ObjectWatch(store),
+    };
+    const fail = (message: string) => gen === generation && setPhase({ phase: 'failed', message, texts, lang: session.languageIndex });
+    try {
+      const info = await server.session();
+      session = {
+        guest: info.guest,
+        userGuid: info.userGuid,
+        roles: info.roles,
+        languageIndex: languageIndexOf(options.languages, info.guest ? (options.deviceLocale?.() ?? globalThis.navigator?.language ?? info.language) : info.language),
+      };
+      await server.synchronize('all');
+    } catch (err) {
+      return void fail(err instanceof Error ? err.message : String(err));
+    }
+    if (gen !== generation) return;
+    setPhase({ phase: 'running', services: rs });
+    try {
+      await runner.run(options.homePages.defaultHomePage, {});
+    } catch (err) {
+      const message = err instanceof Error ? err.message : String(err);
+      log.write('error', `${options.homePages.defaultHomePage}: ${message}`);
+      // Before any page opened there is nothing to show but the way out.
+      if (navigation.pages.length === 0) fail(message);
+    }
+  }
+
+  function Root() {
+    const p = useSyncExternalStore(
+      (l) => (listeners.add(l), () => void listeners.delete(l)),
+      () => phase,
+    );
+    if (p.phase === 'running') return h(AppView, { services: p.services, navigationStyle: options.navigationStyle });
+    if (p.phase === 'failed') return h(ErrorScreen, { message: p.message, restart: client.restart, label: systemText(p.texts, p.lang, 'qzui.widget.native.Navigation.restartApp') });
+    return h(View, { style: { flex: 1 }, testID: 'app:starting' });
+  }
+
+  const root: Root = createRoot(rootEl);
+  root.render(h(Root));
+  const handle: RunningApp = {
+    ready: boot(),
+    restart: client.restart,
+    current: () => (phase.phase === 'running' ? phase.services : null),
+    loadErrors: () => errors,
+  };
+  return handle;
+}
+
+function ErrorScreen({ message, restart, label }: { message: string; restart: () => void; label: string }) {
+  return h(
+    View,
+    { style: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }, testID: 'app:failed' },
+    h(Text, { style: { marginBottom: 16, textAlign: 'center', color: '#66667E' } }, message),
+    h(Pressable, { testID: 'app:restart', onPress: restart, style: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: '#007993', borderRadius: 4 } }, h(Text, { style: { color: '#fff' } }, label)),
+  );
+}
+
+

@@ -1,0 +1,272 @@
+/** The runtime's core widget kinds, drawn with React Native primitives. */
+import { createElement as h, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import type { RObject } from '../objects/object.js';
+import type { ExpressionProperty, PropValue } from './format.js';
+import type { ListValue, PartStyles, WidgetKind, WidgetProps, WidgetRegistry } from './widget-api.js';
+
+function num(p: PropValue | undefined, fallback: number): number {
+  if (typeof p === 'number') return p;
+  if (typeof p === 'string' && /^\d+(\.\d+)?$/.test(p)) return Number(p);
+  if (typeof p === 'object' && p !== null && !Array.isArray(p) && p.kind === 'decimal') return Number(p.value);
+  return fallback;
+}
+
+const DISABLED = { opacity: 0.5 };
+
+function ContainerWidget({ node, rt, style }: WidgetProps) {
+  const action = rt.useAction(node.props.onClick);
+  const content = rt.renderSlot('content');
+  if (!node.props.onClick) return h(View, { style: style.container, testID: node.id }, content);
+  return h(
+    Pressable,
+    { style: [style.container, action.disabled ? DISABLED : null], testID: node.id, disabled: action.disabled, onPress: () => void action.execute(), accessibilityRole: 'button' },
+    content,
+  );
+}
+
+function TextWidget({ node, rt, style }: WidgetProps) {
+  const text = rt.useText(node.props.caption);
+  const lines = num(node.props.numberOfLines, 0);
+  const t = h(Text, { style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text);
+  return style.container ? h(View, { style: style.container }, t) : t;
+}
+
+function ImageOf({ uri, style, resizeMode }: { uri: string | null; style: PartStyles; resizeMode?: string }) {
+  if (!uri) return h(View, { style: style.image });
+  return h(Image, { source: { uri }, style: style.image, ...(resizeMode ? { resizeMode: resizeMode as 'cover' } : {}) });
+}
+
+function ButtonWidget({ node, rt, style }: WidgetProps) {
+  const caption = rt.useText(node.props.caption);
+  const icon = rt.useImage(node.props.icon);
+  const action = rt.useAction(node.props.onClick);
+  return h(
+    Pressable,
+    { style: [style.container, action.disabled ? DISABLED : null], testID: node.id, disabled: action.disabled, onPress: () => void action.execute(), accessibilityRole: 'button' },
+    icon.uri ? h(Image, { source: { uri: icon.uri }, style: [{ width: 16, height: 16 }, style.icon] }) : null,
+    caption !== '' ? h(Text, { style: style.caption }, caption) : null,
+  );
+}
+
+function ImageWidget({ node, rt, style }: WidgetProps) {
+  const img = rt.useImage(node.props.source);
+  const action = rt.useAction(node.props.onClick);
+  const mode = typeof node.props.resizeMode === 'string' ? node.props.resizeMode : undefined;
+  const inner = h(ImageOf, { uri: img.uri, style, resizeMode: mode });
+  if (!node.props.onClick) return h(View, { style: style.container, testID: node.id }, inner);
+  return h(Pressable, { style: style.container, testID: node.id, disabled: action.disabled, onPress: () => void action.execute() }, inner);
+}
+
+function DataViewWidget({ node, rt, style }: WidgetProps) {
+  const obj = rt.useObjectSource(node.props.datasource);
+  return h(View, { style: style.container, testID: node.id }, rt.renderSlot('content', obj));
+}
+
+/** Paging: a page size is an increment; the list grows at the end of scrolling and while everything fits. */
+export function shouldGrow(list: Pick<ListValue, 'status' | 'hasMoreItems'>, pageSize: number, content: number, viewport: number): boolean {
+  return pageSize > 0 && list.status === 'available' && list.hasMoreItems && viewport > 0 && content <= viewport;
+}
+
+function ListViewWidget({ node, rt, style }: WidgetProps) {
+  const list = rt.useListSource(node.props.datasource);
+  const itemAction = rt.useListAction(node.props.onClick);
+  const pageSize = num(node.props.pageSize, 0);
+  const columns = Math.max(1, num(node.props.numberOfColumns, 1));
+  const horizontal = node.props.scrollDirection === 'horizontal';
+  const sizes = useRef({ content: 0, view: 0 });
+  useEffect(() => {
+    if (pageSize > 0) list.setLimit(pageSize);
+    // Only the first value: later limits are this widget's own increments.
+  }, []);
+  const grow = () => {
+    if (pageSize > 0 && list.status === 'available' && list.hasMoreItems) list.setLimit(list.limit + pageSize);
+  };
+  const checkFill = () => {
+    if (shouldGrow(list, pageSize, sizes.current.content, sizes.current.view)) grow();
+  };
+  useEffect(checkFill, [list]);
+  const item = (o: RObject, i: number): ReactNode => {
+    const body = rt.renderTemplate(node.props.content, o);
+    const itemStyle = [style.listItem, i === 0 ? style.firstItem : null, columns > 1 ? { width: `${100 / columns}%` } : null];
+    return node.props.onClick
+      ? h(Pressable, { key: o.guid, style: itemStyle, testID: node.id + ':item', disabled: !itemAction.canExecute(o), onPress: () => void itemAction.execute(o) }, body)
+      : h(View, { key: o.guid, style: itemStyle, testID: node.id + ':item' }, body);
+  };
+  const items = list.items.map(item);
+  const body = columns > 1 ? h(View, { style: { flexDirection: 'row', flexWrap: 'wrap' } }, items) : h(Fragment, null, items);
+  if (rt.insideList) return h(View, { style: style.container, testID: node.id }, body);
+  const size = (w: number, hgt: number) => (horizontal ? w : hgt);
+  return h(
+    ScrollView,
+    {
+      style: style.container,
+      testID: node.id,
+      horizontal,
+      contentContainerStyle: style.contentContainerStyle,
+      scrollEventThrottle: 100,
+      onLayout: (e: { nativeEvent: { layout: { width: number; height: number } } }) => {
+        sizes.current.view = size(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+        checkFill();
+      },
+      onContentSizeChange: (w: number, hgt: number) => {
+        sizes.current.content = size(w, hgt);
+        checkFill();
+      },
+      onScroll: (e: { nativeEvent: { contentOffset: { x: number; y: number }; contentSize: { width: number; height: number }; layoutMeasurement: { width: number; height: number } } }) => {
+        const n = e.nativeEvent;
+        const pos = horizontal ? n.contentOffset.x + n.layoutMeasurement.width : n.contentOffset.y + n.layoutMeasurement.height;
+        if (pos >= size(n.contentSize.width, n.contentSize.height) - 20) grow();
+      },
+    },
+    body,
+  );
+}
+
+function ViewWidget({ node, rt, style }: WidgetProps) {
+  return h(View, { style: style.container, testID: node.id }, rt.renderSlot('content'));
+}
+
+function ScrollContainerWidget({ node, rt, style }: WidgetProps) {
+  return h(
+    ScrollView,
+    { style: style.container, testID: node.id, horizontal: node.props.scrollDirection === 'horizontal', contentContainerStyle: style.contentContainerStyle },
+    rt.renderSlot('content'),
+  );
+}
+
+function inputWidget(multiline: boolean) {
+  return function InputWidget({ node, rt, style }: WidgetProps) {
+    const b = rt.useBinding(node.props.value);
+    const placeholder = rt.useText(node.props.placeholder);
+    const label = rt.useText(node.props.label);
+    const [text, setText] = useState<string | null>(null);
+    const maxLength = num(node.props.maxLength, 0);
+    const editable = node.props.editable !== false && !b.readOnly;
+    const commit = () => {
+      if (text === null) return;
+      setText(null);
+      b.setTextValue(text);
+    };
+    return h(
+      View,
+      { style: style.container },
+      label !== '' ? h(Text, { style: style.label }, label) : null,
+      h(TextInput, {
+        testID: node.id,
+        style: [style.input, editable ? null : style.inputDisabled],
+        value: text ?? b.displayValue,
+        placeholder,
+        multiline,
+        editable,
+        ...(maxLength > 0 ? { maxLength } : {}),
+        onChangeText: setText,
+        onBlur: commit,
+        onSubmitEditing: commit,
+      }),
+      b.validation ? h(Text, { style: style.validationMessage, testID: node.id + ':validation' }, b.validation) : null,
+    );
+  };
+}
+
+/** A picker drawn as a value row that opens a modal list of options. */
+function Picker({ id, style, current, options, onPick, disabled, validation, closeText }: {
+  id: string; style: PartStyles; current: string; options: { key: string; caption: string; pick: () => void }[];
+  onPick?: () => void; disabled: boolean; validation: string | null; closeText: string;
+}) {
+  const [open, setOpen] = useState(false);
+  return h(
+    View,
+    { style: style.container },
+    h(Pressable, { testID: id, style: style.valueContainer, disabled, onPress: () => setOpen(true) }, h(Text, { style: style.value }, current)),
+    validation ? h(Text, { style: style.validationMessage, testID: id + ':validation' }, validation) : null,
+    open
+      ? h(
+          Modal,
+          { visible: true, transparent: true, onRequestClose: () => setOpen(false) },
+          h(
+            View,
+            { style: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' } },
+            h(
+              View,
+              { style: { backgroundColor: '#fff', padding: 12 } },
+              ...options.map((o) =>
+                h(Pressable, { key: o.key, testID: id + ':option:' + o.key, style: { paddingVertical: 10 }, onPress: () => (o.pick(), setOpen(false), onPick?.()) }, h(Text, null, o.caption)),
+              ),
+              h(Pressable, { testID: id + ':close', style: { paddingVertical: 10 }, onPress: () => setOpen(false) }, h(Text, { style: { fontWeight: '700' } }, closeText)),
+            ),
+          ),
+        )
+      : null,
+  );
+}
+
+function DropDownWidget({ node, rt, style }: WidgetProps) {
+  const b = rt.useBinding(node.props.value);
+  const empty = rt.useText(node.props.emptyOptionCaption);
+  const options = [{ key: '', caption: empty, pick: () => b.setValue(null) }, ...(b.universe ?? []).map((u) => ({ ...u, pick: () => b.setValue(u.key) }))];
+  return h(Picker, { id: node.id, style, current: b.displayValue || empty, options, disabled: b.readOnly, validation: b.validation, closeText: rt.systemText('qzui.widget.native.ModalDialog.close') });
+}
+
+function ReferenceSelectorWidget({ node, rt, style }: WidgetProps) {
+  const ref = rt.useReference(node.props.value);
+  const choices = rt.useListSource(node.props.selectableObjects);
+  const caption = rt.useListAttribute(node.props.optionCaption);
+  const empty = rt.useText(node.props.emptyOptionCaption);
+  const options = [{ key: '', caption: empty, pick: () => ref.setValue(null) }, ...choices.items.map((o) => ({ key: o.guid, caption: caption(o).displayValue, pick: () => ref.setValue(o) }))];
+  return h(Picker, {
+    id: node.id, style, current: ref.value ? caption(ref.value).displayValue : empty, options, disabled: ref.readOnly, validation: ref.validation,
+    closeText: rt.systemText('qzui.widget.native.ModalDialog.close'),
+  });
+}
+
+function TabContainerWidget({ node, rt, style }: WidgetProps) {
+  const tabs = Array.isArray(node.props.tabs) ? (node.props.tabs as unknown as { slot: string; caption: [string, string] }[]) : [];
+  const [active, setActive] = useState(0);
+  return h(
+    View,
+    { style: style.container, testID: node.id },
+    h(View, { style: [{ flexDirection: 'row' }, style.tabBar] },
+      ...tabs.map((t, i) => h(Pressable, { key: t.slot, style: style.tab, onPress: () => setActive(i) }, h(Text, { style: i === active ? style.activeLabel : style.label }, t.caption[rt.languageIndex])))),
+    tabs[active] ? rt.renderSlot(tabs[active]!.slot) : null,
+  );
+}
+
+const PAGE_TITLE: ExpressionProperty = { kind: 'expression', expr: { type: 'variable', variable: 'pageTitle' }, args: {} };
+
+function TitleWidget({ node, rt, style }: WidgetProps) {
+  const text = rt.useText(node.props.caption ?? PAGE_TITLE);
+  return h(Text, { style: [style.container, style.text], testID: node.id }, text);
+}
+
+function VisibilityWidget({ node, rt }: WidgetProps) {
+  const v = rt.useValue(node.props.visible);
+  return v.value === true ? h(Fragment, null, rt.renderSlot('contents')) : null;
+}
+
+export const CORE_WIDGETS: readonly WidgetKind[] = [
+  { name: 'Container', defaultClass: 'Container', parts: ['container'], render: ContainerWidget },
+  { name: 'Text', defaultClass: 'Text', parts: ['container', 'text'], render: TextWidget },
+  { name: 'Button', defaultClass: 'ActionButton', parts: ['container', 'caption', 'icon'], render: ButtonWidget },
+  { name: 'Image', defaultClass: 'Image', parts: ['container', 'image'], render: ImageWidget },
+  { name: 'NativeDynamicImage', defaultClass: 'ImageViewer', parts: ['container', 'image'], render: ImageWidget },
+  { name: 'DataView', defaultClass: 'DataView', parts: ['container'], render: DataViewWidget },
+  { name: 'ListView', defaultClass: 'ListView', parts: ['container', 'listItem', 'firstItem', 'contentContainerStyle'], render: ListViewWidget },
+  { name: 'View', parts: ['container'], render: ViewWidget },
+  { name: 'ScrollContainer', defaultClass: 'ScrollContainer', parts: ['container'], render: ScrollContainerWidget },
+  { name: 'TextBox', defaultClass: 'TextBox', parts: ['container', 'input', 'inputDisabled', 'label', 'validationMessage'], render: inputWidget(false) },
+  { name: 'TextArea', defaultClass: 'TextArea', parts: ['container', 'input', 'inputDisabled', 'label', 'validationMessage'], render: inputWidget(true) },
+  { name: 'DropDown', defaultClass: 'DropDown', parts: ['container', 'value', 'valueContainer', 'validationMessage'], render: DropDownWidget },
+  { name: 'ReferenceSelector', defaultClass: 'ReferenceSelector', parts: ['container', 'value', 'valueContainer', 'validationMessage'], render: ReferenceSelectorWidget },
+  { name: 'TabContainer', defaultClass: 'TabContainer', parts: ['container', 'tabBar', 'tab', 'label', 'activeLabel'], render: TabContainerWidget },
+  { name: 'Title', defaultClass: 'PageTitle', parts: ['container', 'text'], render: TitleWidget },
+  { name: 'ConditionalVisibilityWrapper', render: VisibilityWidget },
+];
+
+/** `Placeholder` is drawn by the renderer itself (it shows the page's content). */
+export const CORE_KIND_NAMES: readonly string[] = [...CORE_WIDGETS.map((k) => k.name), 'Placeholder'];
+
+export function registerCoreWidgets(registry: WidgetRegistry): void {
+  for (const k of CORE_WIDGETS) if (!registry.get(k.name)) registry.register(k);
+}
+

@@ -1,0 +1,99 @@
+/**
+ * Fine-grained re-rendering: each widget collects the (object, member) pairs its properties read while it
+ * renders, and is told only of events on those pairs. One store subscription feeds every widget of the app.
+ */
+import type { RObject } from '../objects/object.js';
+import type { ObjectStore, StoreEvent, Unsubscribe } from '../objects/store-api.js';
+
+type Watcher = (e: StoreEvent) => void;
+
+export class ObjectWatch {
+  private readonly byObject = new Map<string, Set<Watcher>>();
+  private readonly byEntity = new Map<string, Set<Watcher>>();
+  /** Counts events, so a widget can tell that one came between its render and its subscription. */
+  version = 0;
+  readonly dispose: Unsubscribe;
+
+  constructor(store: ObjectStore) {
+    this.dispose = store.subscribe((e) => this.emit(e));
+  }
+
+  private readonly revisions = new Map<string, number>();
+
+  /** How often the object was refreshed: image addresses carry it so that a changed picture loads again. */
+  revision(guid: string): number {
+    return this.revisions.get(guid) ?? 0;
+  }
+
+  private emit(e: StoreEvent): void {
+    this.version++;
+    if (e.kind === 'refreshObject') this.revisions.set(e.object.guid, this.revision(e.object.guid) + 1);
+    const set = e.kind === 'refreshEntity' ? this.byEntity.get(e.entity) : this.byObject.get(e.object.guid);
+    if (!set) return;
+    for (const w of [...set]) w(e);
+  }
+
+  watchObject(guid: string, w: Watcher): Unsubscribe {
+    return add(this.byObject, guid, w);
+  }
+
+  watchEntity(entity: string, w: Watcher): Unsubscribe {
+    return add(this.byEntity, entity, w);
+  }
+}
+
+function add(map: Map<string, Set<Watcher>>, key: string, w: Watcher): Unsubscribe {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  const s = set;
+  s.add(w);
+  return () => {
+    s.delete(w);
+    if (s.size === 0 && map.get(key) === s) map.delete(key);
+  };
+}
+
+/** The members one render read, by object identifier. */
+export class Deps {
+  readonly members = new Map<string, Set<string>>();
+  readonly onRead = (object: RObject, member: string): void => {
+    let set = this.members.get(object.guid);
+    if (!set) this.members.set(object.guid, (set = new Set()));
+    set.add(member);
+  };
+}
+
+/**
+ * Keeps one widget's subscriptions in line with what its last render read. `changed` runs when a member it read
+ * changes, or an object it read is refreshed.
+ */
+export class DepSubscriptions {
+  private current = new Deps();
+  private readonly subs = new Map<string, Unsubscribe>();
+
+  constructor(private readonly watch: ObjectWatch, private readonly changed: () => void) {}
+
+  update(deps: Deps): void {
+    this.current = deps;
+    for (const [guid, un] of this.subs) {
+      if (!deps.members.has(guid)) {
+        un();
+        this.subs.delete(guid);
+      }
+    }
+    for (const guid of deps.members.keys()) {
+      if (this.subs.has(guid)) continue;
+      this.subs.set(
+        guid,
+        this.watch.watchObject(guid, (e) => {
+          if (e.kind === 'member' ? this.current.members.get(guid)?.has(e.member) : e.kind === 'refreshObject') this.changed();
+        }),
+      );
+    }
+  }
+
+  dispose(): void {
+    for (const un of this.subs.values()) un();
+    this.subs.clear();
+  }
+}

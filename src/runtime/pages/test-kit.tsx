@@ -1,0 +1,204 @@
+/** A small runtime for page tests: a store over a tiny model, fake flows, dialogs, and a jsdom mount. */
+import { act, createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { Value } from '../values.js';
+import type { DomainModel } from '../objects/model.js';
+import type { Expr } from '../expressions/ast.js';
+import { MemoryObjectStore } from '../objects/store.js';
+import type { FlowRunner, Session } from '../flows/host.js';
+import type { ServerClient } from '../server/client-api.js';
+import { DialogController } from '../dialogs/dialog-host.js';
+import { ObjectWatch } from './reactivity.js';
+import { Navigation, PageRegistry } from './navigation.js';
+import { createWidgetRegistry, type StyleResolver } from './widget-api.js';
+import { registerCoreWidgets } from './core-widgets.js';
+import { AppView } from './app-view.js';
+import type { RuntimeServices, SystemTexts } from './env.js';
+import type { ExpressionProperty, PageDefinition, PageOptions, WidgetNode, LayoutDefinition } from './format.js';
+import type { CaptionTable } from './display.js';
+
+export const kitModel: DomainModel = {
+  entities: [
+    {
+      name: 'T.Item',
+      persistence: 'stored',
+      mirrored: true,
+      attributes: {
+        Name: { type: 'String' }, Rank: { type: 'Integer' }, Price: { type: 'Decimal' },
+        Level: { type: 'Enumeration', enumeration: 'T.Level' }, Done: { type: 'Boolean' }, When: { type: 'DateTime' },
+      },
+    },
+    { name: 'T.Holder', persistence: 'deviceOnly', attributes: { Text: { type: 'String' }, Flag: { type: 'Boolean' }, Count: { type: 'Integer' } } },
+  ],
+  associations: [{ name: 'T.Holder_Item', owner: 'T.Holder', target: 'T.Item', stored: false }],
+  enumerations: [{ name: 'T.Level', values: [{ key: 'High', caption: ['High', '高'] }, { key: 'Low', caption: ['Low', '低'] }] }],
+  roles: ['User', 'Anonymous'],
+};
+
+export const kitTexts: SystemTexts = {
+  'qzui.widget.DialogMessage.info': ['Information', '提示'],
+  'qzui.widget.DialogMessage.warning': ['Warning', 'Warning'],
+  'qzui.widget.DialogMessage.error': ['Error', '错误'],
+  'qzui.widget.DialogMessage.ok': ['OK', '确定'],
+  'quarel.lib.Validations.invalid_number': ['Invalid number', 'Invalid number'],
+  'qzui.widget.native.ModalDialog.close': ['Done', 'Done'],
+};
+
+// ---- tiny builders for fixtures
+export const lit = (value: string | number | boolean | null): Expr => ({ type: 'literal', value });
+export const v = (variable: string, path?: string): Expr => (path ? { type: 'variable', variable, path } : { type: 'variable', variable });
+export const fn = (name: string, ...parameters: Expr[]): Expr => ({ type: 'function', name, parameters });
+export const expr = (e: Expr, args: Record<string, string> = {}): ExpressionProperty => ({ kind: 'expression', expr: e, args });
+export const w = (kind: string, id: string, props: WidgetNode['props'] = {}, slots?: WidgetNode['slots']): WidgetNode => ({ kind, id, props, ...(slots ? { slots } : {}) });
+
+export function page(name: string, main: WidgetNode[], extra: Partial<PageDefinition> = {}): PageDefinition {
+  return {
+    name,
+    $$page: { layout: extra.$$page?.layout ?? 'T.Plain', content: { Main: main, ...(extra.$$page?.content ?? {}) } },
+    $$parameters: [],
+    $$style: ['Layout', 'Page'],
+    $$title: ['Title', '标题'],
+    widgetKinds: [],
+    ...extra,
+  } as PageDefinition;
+}
+
+export type FakeFlow = (args: Record<string, Value>) => Value | Promise<Value>;
+
+export interface Kit {
+  store: MemoryObjectStore;
+  services: RuntimeServices;
+  dialogs: DialogController;
+  navigation: Navigation;
+  calls: [string, Record<string, Value>][];
+  logs: string[];
+  serverCalls: unknown[][];
+  session: Session;
+  styleCalls: string[][];
+  container: HTMLElement;
+  mount(): Promise<void>;
+  open(name: string, params?: Record<string, Value>): Promise<void>;
+  unmount(): void;
+  /** Lets pending promises and React updates settle. */
+  flush(): Promise<void>;
+  byId(id: string): HTMLElement | null;
+  all(id: string): HTMLElement[];
+  text(id: string): string | null;
+  press(id: string): Promise<void>;
+  pressNth(id: string, n: number): Promise<void>;
+  act(f: () => void): Promise<void>;
+  type(id: string, text: string): Promise<void>;
+  blur(id: string): Promise<void>;
+}
+
+export function makeKit(opts: {
+  pages: { def: PageDefinition; options?: Partial<PageOptions> }[];
+  flows?: Record<string, FakeFlow>;
+  session?: Partial<Session>;
+  layouts?: LayoutDefinition[];
+  styles?: StyleResolver;
+}): Kit {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const store = new MemoryObjectStore(kitModel, { onListenerError: (e) => { throw e; } });
+  const calls: [string, Record<string, Value>][] = [];
+  const logs: string[] = [];
+  const serverCalls: unknown[][] = [];
+  const styleCalls: string[][] = [];
+  const flows = opts.flows ?? {};
+  const runner: FlowRunner = {
+    run: async (name, args = {}) => {
+      calls.push([name, args]);
+      const f = flows[name];
+      if (!f) throw new Error(`Flow '${name}' does not exist`);
+      return (await f(args)) ?? null;
+    },
+    has: (name) => name in flows,
+  };
+  const session: Session = { guest: false, userGuid: '1', roles: ['User'], languageIndex: 0, ...opts.session };
+  const registry = new PageRegistry();
+  for (const p of opts.pages) registry.register(p.def.name, p.def, { sidebar: false, showBottomBar: false, type: 'Default', ...p.options });
+  const navigation = new Navigation(registry);
+  const dialogs = new DialogController();
+  const widgets = createWidgetRegistry();
+  registerCoreWidgets(widgets);
+  const server = {
+    baseUrl: 'http://server.test/',
+    rollback: async (id: string, objects: unknown[]) => void serverCalls.push(['rollback', id, objects]),
+    fileUrl: (guid: string, thumb?: boolean) => `http://server.test/filedownload?guid=${guid}${thumb ? '&thumb=true' : ''}`,
+  } as unknown as ServerClient;
+  const captions: CaptionTable = new Map(kitModel.enumerations.map((e) => [e.name, new Map(e.values.map((x) => [x.key, x.caption]))]));
+  const plain: LayoutDefinition = { name: 'T.Plain', content: [w('Placeholder', 'l1.T.Plain.Main', { name: 'Main' })], widgetKinds: ['Placeholder'] };
+  const services: RuntimeServices = {
+    store, server, runner, dialogs, navigation,
+    session: () => session,
+    styles: opts.styles ?? { resolve: (_k, classes) => (styleCalls.push([...classes]), {}) },
+    widgets,
+    layouts: new Map([plain, ...(opts.layouts ?? [])].map((l) => [l.name, l])),
+    systemTexts: kitTexts,
+    captions,
+    clock: { now: () => new Date(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (h) => clearTimeout(h as number) },
+    log: { write: (level, m) => void logs.push(`${level}: ${m}`) },
+    watch: new ObjectWatch(store),
+  };
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  let root: Root | null = null;
+  const sel = (id: string) => `[data-testid="${id.replace(/["\\]/g, (c) => "\\" + c)}"]`;
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+  };
+  const kit: Kit = {
+    store, services, dialogs, navigation, calls, logs, serverCalls, session, styleCalls, container,
+    async mount() {
+      await act(async () => {
+        root = createRoot(container);
+        root.render(createElement(AppView, { services }));
+      });
+    },
+    async open(name, params = {}) {
+      if (!root) await kit.mount();
+      await act(async () => void navigation.openPage(name, params));
+      await flush();
+    },
+    unmount() {
+      act(() => root?.unmount());
+      container.remove();
+    },
+    flush,
+    byId: (id) => container.querySelector(sel(id)),
+    all: (id) => [...container.querySelectorAll<HTMLElement>(sel(id))],
+    text: (id) => container.querySelector(sel(id))?.textContent ?? null,
+    async press(id) {
+      const el = container.querySelector<HTMLElement>(sel(id));
+      if (!el) throw new Error(`No element ${id}`);
+      await act(async () => void el.click());
+      await flush();
+    },
+    async pressNth(id, n) {
+      const el = container.querySelectorAll<HTMLElement>(sel(id))[n];
+      if (!el) throw new Error(`No element ${id} #${n}`);
+      await act(async () => void el.click());
+      await flush();
+    },
+    async act(f) {
+      await act(async () => f());
+      await flush();
+    },
+    async type(id, text) {
+      const el = container.querySelector<HTMLInputElement>(sel(id));
+      if (!el) throw new Error(`No input ${id}`);
+      await act(async () => {
+        el.focus();
+        const proto = el instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+        Object.getOwnPropertyDescriptor(proto, 'value')!.set!.call(el, text);
+        el.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+    },
+    async blur(id) {
+      const el = container.querySelector<HTMLInputElement>(sel(id));
+      await act(async () => void el?.blur());
+      await flush();
+    },
+  };
+  return kit;
+}
