@@ -54,3 +54,24 @@ export interface DeepLinkSource {
   initialUrl(): Promise<string | null>;
   onUrl(listener: (url: string) => void): () => void;
 }
+
+/** How loading or playing a sound ended. */
+export type SoundResult = { ok: true } | { ok: false; error: string };
+
+/** One sound of a sound player: loaded from an address, played at most once, then released. */
+export interface Sound {
+  /** Settles once loading has finished, with success or the error. */
+  readonly loaded: Promise<SoundResult>;
+  /** Plays the loaded sound; settles when playing has ended, with success or the error. */
+  play(): Promise<SoundResult>;
+  /** Stops playing (or loading); a pending `play` settles. Stopping an ended sound changes nothing. */
+  stop(): void;
+  /** Frees what the sound holds; it cannot play afterwards. */
+  release(): void;
+}
+
+/** Plays audio addresses. */
+export interface SoundPlayer {
+  /** Starts loading a sound from the address. */
+  load(url: string): Sound;
+}

@@ -1,0 +1,73 @@
+/**
+ * Reading answers aloud. The state object `AudioMsg` holds the answer being read and its status; the
+ * page's invisible source `AudioPlayOrPause` runs again whenever `AudioMsg` is committed and starts the
+ * reading, and the sound player's reports run the two status flows.
+ */
+import { defineFlow, flowRef, obj, prim, type DefinedFlow } from '../../../runtime/flows/builders.js';
+import { empty, isEmptyExpr, eq, or, plus, v } from '../../../runtime/flows/expr-builders.js';
+
+const PLAY = 'PlaySoundByUrl';
+
+/** Tap on the idle voice icon of an answer: stop what plays (no reset), choose the answer, commit. */
+export const PlayAudioCurrent = defineFlow('NativeModule.PlayAudioCurrent', (f) => [
+  f.action(PLAY, [prim(''), obj(empty()), prim(true), flowRef(), flowRef()]),
+  f.change('AudioMsg', 'MsgId', v('Message', 'MsgId')),
+  f.change('AudioMsg', 'Text', v('Message', 'Text')),
+  f.commit('AudioMsg'),
+  f.ret(),
+]);
+
+/** Tap on the playing icon, or the hand-over: stop, and reset the state through the on-end flow. */
+export const PauseAllAudio = defineFlow('NativeModule.PauseAllAudio', (f) => [
+  f.action(PLAY, [prim(''), obj(v('AudioMsg')), prim(true), flowRef(), flowRef('NativeModule.ChangeAudioStatusInit')]),
+  f.ret(),
+]);
+
+/** Leaving the page: stop the current sound; no object changes. */
+export const StopAllAudio = defineFlow('NativeModule.StopAllAudio', (f) => [
+  f.action(PLAY, [prim(''), obj(empty()), prim(true), flowRef(), flowRef()]),
+  f.ret(),
+]);
+
+/** The page's hidden source: fetch the speech address of the chosen answer and start playing it. */
+export const AudioPlayOrPause = defineFlow('NativeModule.AudioPlayOrPause', (f) => [
+  f.switch(or(isEmptyExpr(v('AudioMsg', 'MsgId')), isEmptyExpr(v('AudioMsg', 'Text')), eq(v('AudioMsg', 'Text'), '')), 'Nothing', 'Chosen'),
+  f.label('Nothing', f.change('AudioMsg', 'Status', 'DISABLED')),
+  f.retObject(v('AudioMsg')),
+  f.label('Chosen', f.change('AudioMsg', 'Status', 'LOADING')),
+  f.action('GetRemoteUrl', [], 'domain'),
+  f.create('NativeModule.Message', 'SpeechRequest'),
+  f.change('SpeechRequest', 'MsgId', v('AudioMsg', 'MsgId')),
+  f.change('SpeechRequest', 'Text', v('AudioMsg', 'Text')),
+  f.callServer('SUB_GetSpeechUrl', { Message: obj(v('SpeechRequest')) }, 'url'),
+  f.switch(isEmptyExpr(v('url')), 'NoSpeech', 'Play'),
+  f.label('NoSpeech', f.change('AudioMsg', 'Status', 'DISABLED')),
+  f.retObject(v('AudioMsg')),
+  f.label('Play', f.action(PLAY, [
+    prim(plus(v('domain'), v('url'))),
+    obj(v('AudioMsg')),
+    prim(false),
+    flowRef('NativeModule.ChangeAudioStatusReady'),
+    flowRef('NativeModule.ChangeAudioStatusInit'),
+  ])),
+  f.retObject(v('AudioMsg')),
+]);
+
+/** The recording has loaded and plays. */
+export const ChangeAudioStatusReady = defineFlow('NativeModule.ChangeAudioStatusReady', (f) => [
+  f.change('AudioMsg', 'Status', 'READY'),
+  f.ret(),
+]);
+
+/** The reading has ended or was stopped: nothing chosen; the commit lets the page's source run again. */
+export const ChangeAudioStatusInit = defineFlow('NativeModule.ChangeAudioStatusInit', (f) => [
+  f.change('AudioMsg', 'Status', 'INIT'),
+  f.change('AudioMsg', 'MsgId', empty()),
+  f.change('AudioMsg', 'Text', empty()),
+  f.commit('AudioMsg'),
+  f.ret(),
+]);
+
+export const readAloudFlows: DefinedFlow[] = [
+  PlayAudioCurrent, PauseAllAudio, StopAllAudio, AudioPlayOrPause, ChangeAudioStatusReady, ChangeAudioStatusInit,
+];
