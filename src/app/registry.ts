@@ -4,7 +4,32 @@
  */
 import type { DefinedFlow } from '../runtime/flows/builders.js';
 import type { PageDefinition } from '../runtime/pages/format.js';
+import { startupFlows } from './shell/startup/index.js';
+import { sharedFlows } from './shell/shared/index.js';
+import { signinFlows } from './shell/signin/index.js';
+import { assistantEntryFlows } from './assistant/entry/index.js';
+import { assistantSelectorFlows } from './assistant/selectors/index.js';
+import { assistantSendingFlows } from './assistant/sending/index.js';
+import { assistantAttachmentFlows } from './assistant/attachments/index.js';
+import { assistantNewChatFlows } from './assistant/newchat/index.js';
+import { readAloudFlows } from './assistant/readaloud/index.js';
+import { handOverFlows } from './assistant/handover/index.js';
+import { toolMenuFlows } from './assistant/toolmenu/index.js';
+import { ratingFlows } from './assistant/rating/index.js';
 
-export const appFlowDefinitions: DefinedFlow[] = [];
+export const appFlowDefinitions: DefinedFlow[] = [
+  ...startupFlows,
+  ...sharedFlows,
+  ...signinFlows,
+  ...assistantEntryFlows,
+  ...assistantSelectorFlows,
+  ...assistantSendingFlows,
+  ...assistantAttachmentFlows,
+  ...assistantNewChatFlows,
+  ...readAloudFlows,
+  ...handOverFlows,
+  ...toolMenuFlows,
+  ...ratingFlows,
+];
 
 export const appPageDefinitions: PageDefinition[] = [];

@@ -9,7 +9,17 @@ import { domainModel } from '../app/shell/formats/domain-model.js';
 import { appFlowDefinitions, appPageDefinitions } from '../app/registry.js';
 import { createAppStyleDictionary } from '../app/theme/index.js';
 import { registerAppWidgets } from '../app/shell/widgets/index.js';
-import { ownActions } from '../app/shell/actions/index.js';
+import { appActions } from '../app/actions.js';
+import { appIdentity } from '../app/shell/build-settings.js';
+import { DeepLinkRegistry } from '../runtime/actions/platform.js';
+import { LocalKeyValueStorage } from '../platform/storage.web.js';
+import { PageProtectedStorage } from '../platform/protected-storage.web.js';
+import { BrowserNetworkProbe } from '../platform/network.web.js';
+import { BrowserDeviceInformation } from '../platform/device-info.web.js';
+import { BrowserFileDownloader, BrowserUrlOpener } from '../platform/links.web.js';
+import { BrowserPicturePicker } from '../platform/pictures.web.js';
+import { BrowserDeepLinkSource } from '../platform/deep-links.web.js';
+import { WebSoundPlayer } from '../platform/sound.web.js';
 import { PLACEHOLDER_HOME_FLOW, PLACEHOLDER_PAGE, placeholderFlow, placeholderLayout, placeholderPage } from '../app/shell/placeholder/index.js';
 import { appLayouts } from './app-layouts.js';
 
@@ -18,11 +28,28 @@ const flows = appFlowDefinitions.map((d) => d.flow);
 // Until the start-up flow exists, a stand-in home flow opens a plain page.
 const usePlaceholder = !flows.some((f) => f.name === options.homePages.defaultHomePage);
 
+// Device services live for the whole page: a restart of the client keeps them, so a deep link reaches its
+// handler once and one sound is the current one across restarts.
+const baseUrl = location.origin + '/';
+const storage = new LocalKeyValueStorage('ostrel:');
+const urls = new BrowserUrlOpener();
+const actions = appActions({
+  storage,
+  protectedStorage: new PageProtectedStorage(),
+  network: new BrowserNetworkProbe(),
+  device: new BrowserDeviceInformation(appIdentity, storage),
+  urls,
+  files: new BrowserFileDownloader(),
+  pictures: new BrowserPicturePicker(baseUrl),
+  deepLinks: new DeepLinkRegistry(new BrowserDeepLinkSource()),
+  sound: new WebSoundPlayer(),
+});
+
 const widgets = createWidgetRegistry();
 registerAppWidgets(widgets, {
   sanitizer: createHtmlSanitizer(window),
-  onLink: (url) => void window.open(url, '_blank', 'noopener'),
-  baseUrl: () => location.origin + '/',
+  onLink: (url) => void urls.open(url),
+  baseUrl: () => baseUrl,
 });
 
 const window0 = Dimensions.get('window');
@@ -41,7 +68,7 @@ startApp({
     layouts: [...appLayouts, placeholderLayout],
     widgets: widgets.names().map((n) => widgets.get(n)!),
     styles,
-    actions: () => ownActions,
+    actions: () => actions,
   },
   deviceLocale: () => navigator.language,
 });

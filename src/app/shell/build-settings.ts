@@ -68,3 +68,12 @@ export function supportMailboxFrom(env: Env): string {
 }
 
 export const supportMailbox: string = supportMailboxFrom(buildEnv());
+
+/** The app's own facts as the device information reports them; the server compares `version` with its minimum. */
+export const appIdentity = {
+  applicationName: 'Ostrel',
+  bundleId: 'com.vantor.ostrel',
+  version: '1.0.0',
+  readableVersion: '1.0.0.1',
+  buildNumber: '1',
+} as const;

@@ -27,16 +27,10 @@ import { ownActions } from '../../shell/actions/index.js';
 import { pageOrder } from '../../shell/pages.js';
 import { readAloudActions } from '../readaloud/play-sound-by-url.js';
 
-/** The entry `DS_TivraBlackList` answers with; the app's model has no entity for it yet. */
+/** The entry `DS_TivraBlackList` answers with. */
 export const BLACKLIST_ENTITY = 'NativeModule.TivraBlackList';
 
-export const testModel: DomainModel = {
-  ...domainModel,
-  entities: [
-    ...domainModel.entities,
-    { name: BLACKLIST_ENTITY, persistence: 'serverBuilt', attributes: { Prompt_En: { type: 'String' }, Prompt_Cn: { type: 'String' } } },
-  ],
-};
+export const testModel: DomainModel = domainModel;
 
 export type Params = Record<string, Value>;
 export type Handler = (params: Params) => Value | Promise<Value>;

@@ -22,6 +22,8 @@ export const chatModel: ModelPart = {
     entity('NativeModule.WelcomeMessage', 'serverBuilt', many('String', 'Message')),
     entity('NativeModule.Department_Manage', 'serverBuilt', many('String', 'Department_Name')),
     entity('NativeModule.Customer_Type', 'serverBuilt', many('String', 'Type_Name', 'Chinese_Type_Name')),
+    // The tip the IT service desk shows instead of handing over, in English and Chinese.
+    entity('NativeModule.TivraBlackList', 'serverBuilt', many('String', 'Prompt_En', 'Prompt_Cn')),
 
     entity('NativeModule.Message', 'serverBuilt', {
       ...many('String', 'MsgId', 'Text'),
