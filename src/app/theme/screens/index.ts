@@ -1,8 +1,17 @@
 import type { ClassFileSource } from '../../../runtime/theme/types.js';
+import { homeClasses } from './home.js';
+import { mineClasses } from './mine.js';
+import { chatBotClasses } from '../chat-bot.js';
 
 /**
  * The per-screen class files, in their fixed order: home and personal details, category chips, list items, list
  * and page bars, detail-page bar, detail pages, start screen, search, Mine/About/Settings/Account, chat and bots,
  * More page and home-grid editor, painting. Class names are unique across them.
  */
-export const screenClassFiles: readonly ClassFileSource[] = [];
+export const screenClassFiles: readonly ClassFileSource[] = [
+  homeClasses,
+  // category chips, list items, list and page bars, detail-page bar, detail pages, start screen, search
+  mineClasses,
+  chatBotClasses,
+  // More page and home-grid editor, painting
+];
