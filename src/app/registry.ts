@@ -16,6 +16,11 @@ import { readAloudFlows } from './assistant/readaloud/index.js';
 import { handOverFlows } from './assistant/handover/index.js';
 import { toolMenuFlows } from './assistant/toolmenu/index.js';
 import { ratingFlows } from './assistant/rating/index.js';
+import { updatePages, updateFlows } from './shell/update/index.js';
+import { webViewPages, webViewFlows } from './shell/webview/pages.js';
+import { homePages, homeFlows } from './home/index.js';
+import { profilePages, profileFlows } from './profile/index.js';
+import { pageDefinitions } from './shell/pages.js';
 
 export const appFlowDefinitions: DefinedFlow[] = [
   ...startupFlows,
@@ -30,6 +35,13 @@ export const appFlowDefinitions: DefinedFlow[] = [
   ...handOverFlows,
   ...toolMenuFlows,
   ...ratingFlows,
+  ...updateFlows,
+  ...webViewFlows,
+  ...homeFlows,
+  ...profileFlows,
 ];
 
-export const appPageDefinitions: PageDefinition[] = [];
+export const appPageDefinitions: PageDefinition[] = [...updatePages, ...webViewPages, ...homePages, ...profilePages];
+
+// The page registry registers what is defined, in its own order.
+for (const page of appPageDefinitions) (pageDefinitions as Record<string, PageDefinition>)[page.name] = page;

@@ -4,7 +4,8 @@ import { startApp } from '../runtime/boot.js';
 import { createWidgetRegistry } from '../runtime/pages/widget-api.js';
 import { ThemeStyleResolver } from '../runtime/theme/style-resolver.js';
 import { createHtmlSanitizer } from '../runtime/widgets/html-viewer/sanitize.js';
-import { startOptions } from '../app/shell/start-options.js';
+import { setNavigationStyle, startOptions } from '../app/shell/start-options.js';
+import { headerProbe, registerWebViewWidget } from '../app/shell/webview/index.js';
 import { domainModel } from '../app/shell/formats/domain-model.js';
 import { appFlowDefinitions, appPageDefinitions } from '../app/registry.js';
 import { createAppStyleDictionary } from '../app/theme/index.js';
@@ -22,7 +23,13 @@ import { BrowserDeepLinkSource } from '../platform/deep-links.web.js';
 import { WebSoundPlayer } from '../platform/sound.web.js';
 import { PLACEHOLDER_HOME_FLOW, PLACEHOLDER_PAGE, placeholderFlow, placeholderLayout, placeholderPage } from '../app/shell/placeholder/index.js';
 import { appLayouts } from './app-layouts.js';
+import { svgAssets } from '../app/shell/assets/index.js';
 
+// The theme is fixed at start: the window width and platform are read once.
+const window0 = Dimensions.get('window');
+const dictionary = createAppStyleDictionary({ windowWidth: Math.min(window0.width, 390), isAndroid: Platform.OS === 'android', rightToLeft: false });
+const styles = new ThemeStyleResolver(dictionary);
+setNavigationStyle((dictionary.lookup('navigationStyle') ?? {}) as Record<string, unknown>);
 const options = startOptions();
 const flows = appFlowDefinitions.map((d) => d.flow);
 // Until the start-up flow exists, a stand-in home flow opens a plain page.
@@ -46,14 +53,14 @@ const actions = appActions({
 });
 
 const widgets = createWidgetRegistry();
+registerWebViewWidget(widgets, { probe: headerProbe(fetch, location.origin) });
 registerAppWidgets(widgets, {
   sanitizer: createHtmlSanitizer(window),
   onLink: (url) => void urls.open(url),
   baseUrl: () => baseUrl,
 });
 
-const window0 = Dimensions.get('window');
-const styles = new ThemeStyleResolver(createAppStyleDictionary({ windowWidth: Math.min(window0.width, 390), isAndroid: Platform.OS === 'android', rightToLeft: false }));
+
 
 startApp({
   ...options,
@@ -69,6 +76,7 @@ startApp({
     widgets: widgets.names().map((n) => widgets.get(n)!),
     styles,
     actions: () => actions,
+    assets: svgAssets,
   },
   deviceLocale: () => navigator.language,
 });

@@ -1,16 +1,12 @@
 /** The web-view page and the app's own web-view widget. */
-import type { DefinedFlow } from '../../../runtime/flows/builders.js';
-import type { PageDefinition } from '../../../runtime/pages/format.js';
 import type { WidgetRegistry } from '../../../runtime/pages/widget-api.js';
 import { createWebViewKind, type WebViewDeps } from './custom-web-view.js';
-import { webViewPage } from './web-view-page.js';
 
 export { createWebViewKind, headerProbe, type FrameProbe, type WebViewDeps } from './custom-web-view.js';
 export { WEB_VIEW_ID, isWebAddress, refusesFraming, webViewMode } from './web-view-logic.js';
 export { WEB_VIEW_DATA_VIEW, WEB_VIEW_PAGE, WEB_VIEW_WIDGET, webViewPage } from './web-view-page.js';
 
-export const webViewPages: PageDefinition[] = [webViewPage];
-export const webViewFlows: DefinedFlow[] = [];
+export { webViewFlows, webViewPages } from './pages.js';
 
 /** Registers the web-view widget under its identifier. */
 export function registerWebViewWidget(registry: WidgetRegistry, deps: WebViewDeps = {}): void {
