@@ -2,7 +2,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import cookie from '@fastify/cookie';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { DomainModel } from '../src/runtime/objects/model.js';
 import type { OperationEntry } from '../src/runtime/server/operations.js';
 import type { ErrorResponse } from '../src/runtime/server/protocol.js';
@@ -18,6 +18,7 @@ import { ServerModel } from './model.js';
 import { canRead } from './objects/access.js';
 import { runOperation, type OperationDeps } from './ops/dispatch.js';
 import { runSync } from './ops/sync.js';
+import { routeModules } from './routes/registry.js';
 import { seedDatabase } from './seed/seed.js';
 import { SessionManager } from './session.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
@@ -147,6 +148,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       .header('x-content-type-options', 'nosniff')
       .send(thumb ? file.thumb : file.data);
   });
+
+  const routeDeps = { session: (req: FastifyRequest, reply: FastifyReply) => sessions.context(sessions.resolve(req, reply, true)), db, objects, settings, clock };
+  for (const add of routeModules()) add(app, routeDeps);
 
   return app;
 }

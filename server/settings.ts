@@ -13,6 +13,19 @@
  * | DEMO_PASSWORD          | ostrel-demo             | password of the seeded demo accounts (stored hashed only)  |
  * | LOG_LEVEL              | info                    | Fastify log level (silent, error, warn, info, debug)       |
  * | BODY_LIMIT_BYTES       | 10485760 (10 MiB)       | largest accepted request body                              |
+ * | PUBLIC_BASE_URL        | http://localhost:PORT/  | address at which devices reach this server (web-app links) |
+ * | SIGNIN_URL             | /api/signin             | address of the web sign-in page handed to the app; kept on |
+ * |                        |                         | the app's own origin so that the page can post the link    |
+ * | DEEP_LINK_BASE         | ostrel://app/           | our own scheme and host in front of deep links             |
+ * | SIGNIN_TTL_SECONDS     | 1800                    | how long a started sign-in and its page form stay valid    |
+ * | SIGNIN_STRING_TTL_SECONDS | 300                  | lifetime of a sign-in string and of the token it gives     |
+ * | MIN_APP_VERSION        | 1.0.0                   | lowest app version that counts as current                  |
+ * | SUPPORT_MAILBOX        | support@vantor.example  | support mailbox named in texts                             |
+ * | SERVICE_HOTLINE        | 400-000-0000            | service hotline named in texts                             |
+ * | APP_STORE_HOST         | apps.apple.com          | host of the app's App Store page                           |
+ * | APP_STORE_ID           | 1000000000              | the app's store listing number                             |
+ * | ANDROID_DOWNLOAD_HOST  | portal.vantor.example   | host of the portal's Android download page                 |
+ * | DEPLOYMENT_ID          | 1000001                 | deployment identifier (decimal digits)                     |
  */
 export interface Settings {
   port: number;
@@ -26,6 +39,21 @@ export interface Settings {
   demoPassword: string;
   logLevel: string;
   bodyLimitBytes: number;
+  /** Ends with "/". */
+  publicBaseUrl: string;
+  signinUrl: string;
+  /** Scheme and host of deep links, ending with "/". */
+  deepLinkBase: string;
+  signinTtlSeconds: number;
+  signinStringTtlSeconds: number;
+  /** Dotted decimal numbers, as "1.0.0". */
+  minimumAppVersion: string;
+  supportMailbox: string;
+  serviceHotline: string;
+  appStoreHost: string;
+  appStoreId: string;
+  androidDownloadHost: string;
+  deploymentId: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -39,6 +67,18 @@ export const DEFAULT_SETTINGS: Settings = {
   demoPassword: 'ostrel-demo',
   logLevel: 'info',
   bodyLimitBytes: 10 * 1024 * 1024,
+  publicBaseUrl: 'http://localhost:8080/',
+  signinUrl: '/api/signin',
+  deepLinkBase: 'ostrel://app/',
+  signinTtlSeconds: 1800,
+  signinStringTtlSeconds: 300,
+  minimumAppVersion: '1.0.0',
+  supportMailbox: 'support@vantor.example',
+  serviceHotline: '400-000-0000',
+  appStoreHost: 'apps.apple.com',
+  appStoreId: '1000000000',
+  androidDownloadHost: 'portal.vantor.example',
+  deploymentId: '1000001',
 };
 
 type Env = Record<string, string | undefined>;
@@ -65,6 +105,29 @@ function text(env: Env, key: string, fallback: string): string {
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
+function checked(env: Env, key: string, fallback: string, test: RegExp, what: string): string {
+  const value = text(env, key, fallback).trim();
+  if (!test.test(value)) throw new Error(`Setting ${key} must be ${what}`);
+  return value;
+}
+
+const HOST_NAME = /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*(:\d{1,5})?$/;
+
+/** An absolute http(s) address without query or fragment, ending with "/". */
+function baseAddress(env: Env, key: string, fallback: string): string {
+  const raw = text(env, key, fallback).trim();
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`Setting ${key} must be an absolute http(s) address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Setting ${key} must be an http(s) address`);
+  if (url.search || url.hash) throw new Error(`Setting ${key} may not carry a query or fragment`);
+  const s = url.toString();
+  return s.endsWith('/') ? s : s + '/';
+}
+
 /** Settings from the environment; invalid values fail at start instead of being guessed. */
 export function loadSettings(env: Env = process.env): Settings {
   const d = DEFAULT_SETTINGS;
@@ -81,5 +144,18 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD', d.demoPassword),
     logLevel: text(env, 'LOG_LEVEL', d.logLevel),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes, 1024, 1024 * 1024 * 1024),
+    publicBaseUrl: baseAddress(env, 'PUBLIC_BASE_URL', `http://localhost:${integer(env, 'PORT', d.port, 0, 65535)}/`),
+    // A root-relative path or an http(s) address.
+    signinUrl: checked(env, 'SIGNIN_URL', d.signinUrl, /^(\/(?!\/)|https?:\/\/)[^\s"'<>]*$/, 'a path beginning with "/" or an http(s) address'),
+    deepLinkBase: checked(env, 'DEEP_LINK_BASE', d.deepLinkBase, /^[a-z][a-z0-9+.-]*:\/\/[A-Za-z0-9.-]+\/$/, 'a scheme and host ending with "/", as ostrel://app/'),
+    signinTtlSeconds: integer(env, 'SIGNIN_TTL_SECONDS', d.signinTtlSeconds, 60, 24 * 3600),
+    signinStringTtlSeconds: integer(env, 'SIGNIN_STRING_TTL_SECONDS', d.signinStringTtlSeconds, 10, 3600),
+    minimumAppVersion: checked(env, 'MIN_APP_VERSION', d.minimumAppVersion, /^\d+(\.\d+)*$/, 'dotted decimal numbers, as 1.0.0'),
+    supportMailbox: checked(env, 'SUPPORT_MAILBOX', d.supportMailbox, /^[^\s@<>"]+@[^\s@<>"]+$/, 'an e-mail address'),
+    serviceHotline: checked(env, 'SERVICE_HOTLINE', d.serviceHotline, /^[0-9+() -]{3,30}$/, 'a telephone number'),
+    appStoreHost: checked(env, 'APP_STORE_HOST', d.appStoreHost, HOST_NAME, 'a host name'),
+    appStoreId: checked(env, 'APP_STORE_ID', d.appStoreId, /^\d+$/, 'decimal digits'),
+    androidDownloadHost: checked(env, 'ANDROID_DOWNLOAD_HOST', d.androidDownloadHost, HOST_NAME, 'a host name'),
+    deploymentId: checked(env, 'DEPLOYMENT_ID', d.deploymentId, /^\d+$/, 'decimal digits'),
   };
 }

@@ -3,5 +3,8 @@
  * its own here (for example `./shell.js`) that calls `registerAction`; import it below.
  */
 import { defaultRegistry } from './registry.js';
+import '../shell/index.js';
+import '../assistant/register.js';
+import '../agent/register.js';
 
 export const appActions = defaultRegistry;

@@ -1,6 +1,6 @@
 /** Opens the SQLite database and brings its schema up to date. */
 import Database from 'better-sqlite3';
-import { MIGRATIONS, type Migration } from './migrations.js';
+import { MIGRATIONS, NAMED_MIGRATIONS, type Migration, type NamedMigration } from './migrations.js';
 
 export type Db = Database.Database;
 
@@ -9,6 +9,7 @@ export function openDatabase(path: string, migrations: Migration[] = MIGRATIONS)
   db.pragma('foreign_keys = ON');
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   migrate(db, migrations);
+  migrateNamed(db, NAMED_MIGRATIONS);
   return db;
 }
 
@@ -21,6 +22,20 @@ export function migrate(db: Db, migrations: Migration[]): void {
     db.transaction(() => {
       db.exec(m.sql);
       record.run(m.version, new Date().toISOString());
+    })();
+  }
+}
+
+/** Apply the named steps not yet recorded, in their order. */
+export function migrateNamed(db: Db, steps: readonly NamedMigration[]): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_steps (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+  const done = db.prepare('SELECT 1 FROM schema_steps WHERE name = ?');
+  const record = db.prepare('INSERT INTO schema_steps (name, applied_at) VALUES (?, ?)');
+  for (const step of steps) {
+    if (done.get(step.name)) continue;
+    db.transaction(() => {
+      db.exec(step.sql);
+      record.run(step.name, new Date().toISOString());
     })();
   }
 }

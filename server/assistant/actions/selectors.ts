@@ -1,0 +1,63 @@
+/** The channel, model and bot choices of a chat, and its welcome texts. */
+import type { ActionContext, ActionRegistry } from '../../actions/registry.js';
+import type { ServerObject } from '../../objects/server-object.js';
+import { welcomeTexts, type WelcomeKind } from '../catalogue.js';
+import { ChatStore, type ChoiceKind } from '../chats.js';
+import { CHOICE_SETS, currentChoiceGuid, currentChoiceObject, welcomeObject } from '../objects.js';
+import { ownChat, reloadChat, sendChat, sentFreshTime, SIGNED_IN_ROLES } from '../service.js';
+
+/**
+ * Make the value that the selector wrote into the chat's current choice object the chat's choice, when it is
+ * one of the offered values; otherwise the choice stays. Either way the device gets the server's state back.
+ * Returns the current choice object when a choice was applied.
+ */
+function applyChoice(ctx: ActionContext, sentChat: ServerObject | null, kind: ChoiceKind): ServerObject | null {
+  const chat = ownChat(ctx, sentChat);
+  const store = ChatStore.of(ctx.db);
+  const written = ctx.sent(String(currentChoiceGuid(chat, kind)))?.attributes[CHOICE_SETS[kind].value];
+  const offered = store.choices(chat.guid);
+  const valid = typeof written === 'string' && offered.some((c) => c.kind === kind && c.value === written);
+  if (valid) store.setChoice(chat.guid, kind, written);
+  const now = reloadChat(ctx, chat);
+  sendChat(ctx, now, sentFreshTime(sentChat));
+  return valid ? currentChoiceObject(now, kind, offered) : null;
+}
+
+const WELCOME: Array<[string, WelcomeKind]> = [
+  ['DS_WelcomeHeadMessages', 'head'],
+  ['DS_WelcomeBodyMessages', 'body'],
+  ['DS_WelcomeQuestionMessages', 'question'],
+];
+
+export function registerSelectorActions(r: ActionRegistry): void {
+  for (const [name, kind] of [['SUB_ApplyChatChannel', 'channel'], ['SUB_ApplyChatAIModel', 'model']] as const) {
+    r.register({
+      name,
+      roles: SIGNED_IN_ROLES,
+      params: { Chat: 'object' },
+      handler(ctx, { Chat }) {
+        applyChoice(ctx, Chat, kind);
+        return undefined;
+      },
+    });
+  }
+
+  r.register({
+    name: 'SUB_SelectMirelNewRole',
+    roles: SIGNED_IN_ROLES,
+    params: { Chat: 'object' },
+    handler: (ctx, { Chat }) => applyChoice(ctx, Chat, 'bot'),
+  });
+
+  for (const [name, kind] of WELCOME) {
+    r.register({
+      name,
+      roles: SIGNED_IN_ROLES,
+      params: { Chat: 'object' },
+      handler(ctx, { Chat }) {
+        const chat = ownChat(ctx, Chat);
+        return welcomeTexts(ctx.db, chat.bot, ctx.session.language, kind).map((w) => welcomeObject(w.guid, w.message));
+      },
+    });
+  }
+}

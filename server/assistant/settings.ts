@@ -1,0 +1,53 @@
+/**
+ * Settings of the assistant, read from the environment at each use.
+ *
+ * | Variable                    | Default                  | Meaning                                                  |
+ * |-----------------------------|--------------------------|----------------------------------------------------------|
+ * | PUBLIC_BASE_URL             | http://localhost:PORT/   | address at which devices reach this server; the pictures |
+ * |                             | (PORT default 8080)      | and files of answers are given under it                  |
+ * | INTEGRATION_CHECK_SKIPPED   | false                    | skip the integration restriction check at the entry      |
+ *
+ * When the server's own settings carry `publicBaseUrl`, that one is used instead of reading PUBLIC_BASE_URL here.
+ * The base URL that clients send with some calls is never used: addresses are built from this setting only.
+ */
+export interface AssistantSettings {
+  publicBaseUrl: string;
+  integrationCheckSkipped: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+export function assistantSettings(server: object = {}, env: Env = process.env): AssistantSettings {
+  const configured = (server as { publicBaseUrl?: unknown }).publicBaseUrl;
+  return {
+    publicBaseUrl: baseUrl(typeof configured === 'string' ? configured : env.PUBLIC_BASE_URL, env.PORT),
+    integrationCheckSkipped: flag(env.INTEGRATION_CHECK_SKIPPED),
+  };
+}
+
+function baseUrl(raw: string | undefined, port: string | undefined): string {
+  const text = raw?.trim() || `http://localhost:${port?.trim() || '8080'}/`;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error('Setting PUBLIC_BASE_URL must be an absolute http(s) address');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('Setting PUBLIC_BASE_URL must be an http(s) address');
+  if (url.search || url.hash) throw new Error('Setting PUBLIC_BASE_URL may not carry a query or fragment');
+  const s = url.toString();
+  return s.endsWith('/') ? s : s + '/';
+}
+
+function flag(raw: string | undefined): boolean {
+  const v = raw?.trim().toLowerCase();
+  if (v === undefined || v === '') return false;
+  if (['1', 'true', 'yes', 'on'].includes(v)) return true;
+  if (['0', 'false', 'no', 'off'].includes(v)) return false;
+  throw new Error('Setting INTEGRATION_CHECK_SKIPPED must be true or false');
+}
+
+/** The download address of a seeded file. */
+export function fileAddress(settings: AssistantSettings, fileGuid: string | number): string {
+  return `${settings.publicBaseUrl}filedownload?guid=${fileGuid}`;
+}
