@@ -22,6 +22,7 @@ import { routeModules } from './routes/registry.js';
 import { seedDatabase } from './seed/seed.js';
 import { SessionManager } from './session.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
+import { requestBaseUrl } from './request-base-url.js';
 import { parseLogin, parseOperationRequest, parseSyncRequest } from './wire/validate.js';
 
 export interface ServerOptions {
@@ -123,7 +124,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.post('/api/op', async (req, reply) => {
     const body = parseOperationRequest(req.body);
     const ctx = sessions.context(sessions.resolve(req, reply, true));
-    return runOperation(deps, ctx, body);
+    const publicBaseUrl = requestBaseUrl(deps.settings, req.protocol, req.host);
+    return runOperation(publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } }, ctx, body);
   });
 
   app.post('/api/sync', async (req, reply) => {
@@ -163,3 +165,4 @@ async function loadAppModel(): Promise<DomainModel> {
   const mod = (await import(APP_MODEL_MODULE)) as { domainModel: DomainModel };
   return mod.domainModel;
 }
+

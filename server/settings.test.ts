@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, loadSettings } from './settings.js';
 
 describe('settings', () => {
-  it('takes the defaults from an empty environment', () => {
-    expect(loadSettings({})).toEqual(DEFAULT_SETTINGS);
+  it('takes the defaults from an empty environment, handing out each request\'s own origin', () => {
+    expect(loadSettings({})).toEqual({ ...DEFAULT_SETTINGS, publicBaseUrlFromRequest: true });
+    expect(loadSettings({ PUBLIC_BASE_URL: 'https://ostrel.example/' }).publicBaseUrlFromRequest).toBe(false);
   });
 
   it('reads each setting from its variable', () => {

@@ -41,6 +41,8 @@ export interface Settings {
   bodyLimitBytes: number;
   /** Ends with "/". */
   publicBaseUrl: string;
+  /** No PUBLIC_BASE_URL was set: each request's own origin is the address devices reach this server at. */
+  publicBaseUrlFromRequest: boolean;
   signinUrl: string;
   /** Scheme and host of deep links, ending with "/". */
   deepLinkBase: string;
@@ -68,6 +70,7 @@ export const DEFAULT_SETTINGS: Settings = {
   logLevel: 'info',
   bodyLimitBytes: 10 * 1024 * 1024,
   publicBaseUrl: 'http://localhost:8080/',
+  publicBaseUrlFromRequest: false,
   signinUrl: '/api/signin',
   deepLinkBase: 'ostrel://app/',
   signinTtlSeconds: 1800,
@@ -145,6 +148,7 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: text(env, 'LOG_LEVEL', d.logLevel),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes, 1024, 1024 * 1024 * 1024),
     publicBaseUrl: baseAddress(env, 'PUBLIC_BASE_URL', `http://localhost:${integer(env, 'PORT', d.port, 0, 65535)}/`),
+    publicBaseUrlFromRequest: env.PUBLIC_BASE_URL === undefined || env.PUBLIC_BASE_URL.trim() === '',
     // A root-relative path or an http(s) address.
     signinUrl: checked(env, 'SIGNIN_URL', d.signinUrl, /^(\/(?!\/)|https?:\/\/)[^\s"'<>]*$/, 'a path beginning with "/" or an http(s) address'),
     deepLinkBase: checked(env, 'DEEP_LINK_BASE', d.deepLinkBase, /^[a-z][a-z0-9+.-]*:\/\/[A-Za-z0-9.-]+\/$/, 'a scheme and host ending with "/", as ostrel://app/'),

@@ -28,7 +28,8 @@ export function registerSigninActions(r: ActionRegistry): void {
   r.register({
     name: 'SUB_GetLoginUrl',
     roles: guest,
-    handler: (ctx) => ctx.settings.signinUrl,
+    // The web view opens absolute addresses only: a root-relative setting is placed on the server's address.
+    handler: (ctx) => (ctx.settings.signinUrl.startsWith('/') ? ctx.settings.publicBaseUrl + ctx.settings.signinUrl.slice(1) : ctx.settings.signinUrl),
   });
 
   r.register({

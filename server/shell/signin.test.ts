@@ -23,7 +23,7 @@ const STATE = '0123456789abcdef0123456789abcdef';
 async function startedSignIn(baseUrl: string, from = 'MINE', state = STATE): Promise<Jar> {
   const fetch = cookieFetch();
   const url = await callAction(baseUrl, fetch, 'SUB_GetLoginUrl');
-  expect(url.body.result).toEqual({ kind: 'primitive', value: '/api/signin' });
+  expect(url.body.result).toEqual({ kind: 'primitive', value: 'http://localhost:8080/api/signin' });
   const saved = await callAction(baseUrl, fetch, 'SUB_SaveLoginOrigin', { from: prim(from), URL: prim('/api/signin'), LoginState: prim(state) });
   expect(saved.status).toBe(200);
   return fetch;
@@ -45,7 +45,7 @@ const sessionOf = async (baseUrl: string, fetch: Jar) => (await fetch(baseUrl + 
 
 describe('the web sign-in, through the app\'s own flows', () => {
   it('goes from the guest gate to a signed-in session that resumes the return target, and sign-out ends it', async () => {
-    const { baseUrl, log } = await start({ captureLog: true });
+    const { baseUrl, log } = await start({ captureLog: true, settings: { publicBaseUrlFromRequest: true } });
     const app = await startClient(baseUrl);
     expect(app.session.guest).toBe(true);
 
@@ -54,7 +54,8 @@ describe('the web sign-in, through the app\'s own flows', () => {
     const webView = app.pages.at(-1)!;
     expect(webView.name).toBe('NativeModule.WebViewPage');
     const address = (webView.parameters.AppConfig as RObject).get('TargetUrl');
-    expect(address).toBe('/api/signin');
+    // An absolute address on the server (the web view opens only those).
+    expect(address).toBe(`${baseUrl}api/signin`);
 
     // The page, shown on the app's origin, in the session's cookies.
     const page = await app.fetch(new URL(String(address), baseUrl).href);

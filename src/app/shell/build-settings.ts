@@ -77,3 +77,12 @@ export const appIdentity = {
   readableVersion: '1.0.0.1',
   buildNumber: '1',
 } as const;
+
+/** The service hotline number shown in the chat's keep-waiting prompt: `VITE_SERVICE_HOTLINE` / `SERVICE_HOTLINE`. */
+export const DEFAULT_SERVICE_HOTLINE = '400-000-0000';
+
+export function serviceHotlineFrom(env: Env): string {
+  return setting(env, 'SERVICE_HOTLINE', DEFAULT_SERVICE_HOTLINE, (v) => /^\+?[0-9][0-9 -]*$/.test(v));
+}
+
+export const serviceHotline: string = serviceHotlineFrom(buildEnv());

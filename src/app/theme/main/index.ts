@@ -1,12 +1,13 @@
 import { mergeStyle } from '../../../runtime/theme/merge.js';
 import type { ClassFile, StyleClass, ThemeEnvironment } from '../../../runtime/theme/types.js';
 import { commonClasses } from './common.js';
+import { chatClasses } from '../chat.js';
 
 /**
  * The family parts of the main class file, in order. A family may add groups and properties to a class that an
  * earlier family began (the common part holds the window-width and platform values of some family classes).
  */
-const FAMILIES: ReadonlyArray<(env: ThemeEnvironment) => ClassFile> = [commonClasses];
+const FAMILIES: ReadonlyArray<(env: ThemeEnvironment) => ClassFile> = [commonClasses, chatClasses];
 
 /** The main class file: its families joined into one file. */
 export function mainClassFile(env: ThemeEnvironment): ClassFile {

@@ -1,0 +1,97 @@
+/**
+ * The page's own header, kept above the scrolling content: the top bar (back arrow, title, tool button)
+ * and the row of the channel, model and bot selectors.
+ */
+import { prop } from '../../../runtime/pages/builders.js';
+import type { ListAttributeProperty, WidgetNode } from '../../../runtime/pages/format.js';
+import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
+import type { PageContext } from './context.js';
+import { call, container, flowList, hasSomeRole, img, picture, wrap } from './widgets.js';
+
+export const DROPDOWN_ID = 'rapiddatatechnologies_nativecustomelementdropdown_NativeCustomElementDropdown';
+
+const MOBILE = (name: string) => img('NativeModule', 'Image_collection_for_mobile', name);
+
+function topBar(ctx: PageContext): WidgetNode {
+  // A glyph button without caption; it opens the tool menu.
+  const tool = wrap(ctx, hasSomeRole(allRoles), ctx.b.w('Button', ctx.name('actionButton'), {
+    caption: prop.bi('', ''),
+    icon: { kind: 'icon', glyph: 'glyphicon-option-horizontal' },
+    onClick: call(ctx, 'NativeModule.OpenUpTool', { IsUpTool: 'IsUpTool' }, allRoles),
+    screenReaderCaption: prop.bi('', ''),
+    screenReaderHint: prop.bi('', ''),
+    style: prop.style('ActionButton', 'popModal'),
+  }));
+  return container(ctx, ['flexRow', 'iPhoneListTopBar', 'alignChildrenCenter'], [
+    container(ctx, ['flexMain', 'alignChildrenStart', 'justifyContentCenter'], [
+      container(ctx, ['iPhoneBackWrapper'], [picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage())]),
+    ]),
+    container(ctx, ['flexMain', 'justifyContentCenter', 'alignChildrenCenter'], [
+      ctx.b.w('Title', ctx.name('pageTitle'), { style: prop.style('PageTitle', 'iPhonePageTitle') }),
+    ]),
+    container(ctx, ['flexMain', 'justifyContentCenter', 'alignChildrenEnd'], [tool]),
+  ]);
+}
+
+interface SelectorSpec {
+  name: string;
+  entity: string;
+  source: string;
+  label: string;
+  value: string;
+  /** The chat's association to its current choice. */
+  current: string;
+  onSelect: string;
+  logo: string;
+}
+
+function listAttribute(entity: string, attribute: string, dataSourceId: string): ListAttributeProperty {
+  return { kind: 'listAttribute', entity, attribute, attributeType: 'String', path: '', sortable: false, filterable: false, dataSourceId };
+}
+
+function selector(ctx: PageContext, s: SelectorSpec): WidgetNode {
+  const choices = flowList(ctx, s.entity, s.source, signedInRoles, { Chat: 'Chat' });
+  return ctx.b.w(DROPDOWN_ID, s.name, {
+    datasourceEvents: choices,
+    label: listAttribute(s.entity, s.label, choices.dataSourceId),
+    value: listAttribute(s.entity, s.value, choices.dataSourceId),
+    // The picked value goes into the chat's current choice object; the flow hands it to the server.
+    selectedValue: ctx.b.attribute(ctx.vars.Chat!, s.entity, s.value, { path: `${s.current}/${s.entity}` }),
+    onSelect: call(ctx, s.onSelect, { Chat: 'Chat' }, signedInRoles, false),
+    leftlogo: { kind: 'staticImage', asset: s.logo },
+    showLeftLogo: true,
+    rightlogo: { kind: 'staticImage', asset: MOBILE('chevron_down') },
+    showRightLogo: true,
+    PlaceHolder: prop.text(''),
+    searchPlaceHolder: prop.text(''),
+    animation: 'no',
+    searchFun: 'no',
+    autoScroll: 'no',
+    style: prop.style(DROPDOWN_ID, 'modelSelect'),
+  });
+}
+
+function selectorRow(ctx: PageContext): WidgetNode {
+  const gap = () => container(ctx, ['GapDiv'], []);
+  return container(ctx, ['upperDiv'], [
+    selector(ctx, {
+      name: 'nativeCustomElementDropdown2', entity: 'NativeModule.SelectChannelCode', source: 'NativeModule.DS_CreateTempChatCode',
+      label: 'Show_Name', value: 'SelectName', current: 'NativeModule.Chat_SelectChannelCode', onSelect: 'NativeModule.ACT_SelectWS', logo: MOBILE('globe'),
+    }),
+    gap(),
+    selector(ctx, {
+      name: 'nativeCustomElementDropdown1', entity: 'NativeModule.AIModuleChannel', source: 'NativeModule.DS_SelectableModel',
+      label: 'ShowName', value: 'ChannelName', current: 'NativeModule.Chat_AIModuleChannel', onSelect: 'NativeModule.OCH_AIModel', logo: MOBILE('orbit'),
+    }),
+    gap(),
+    selector(ctx, {
+      name: 'nativeCustomElementDropdown3', entity: 'NativeModule.mirel_NewRole', source: 'NativeModule.DS_CreateMirelNewRole_Sort',
+      label: 'RoleName', value: 'SelectName', current: 'NativeModule.Chat_mirel_NewRole', onSelect: 'NativeModule.ACT_SelectMirelNewRole', logo: MOBILE('person'),
+    }),
+  ]);
+}
+
+/** Regions A and B: the message container's header slot. */
+export function headerBar(ctx: PageContext): WidgetNode[] {
+  return [topBar(ctx), selectorRow(ctx)];
+}

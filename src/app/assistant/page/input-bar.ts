@@ -1,0 +1,102 @@
+/**
+ * What lies under the message container: the new-chat notice, the agent poll, and the input bar on the
+ * page's input holder (agent or end button, web-search switch, new chat, text box, send, disclaimer). Agent
+ * mode swaps the agent button for the end button and the send flow, and hides new chat and the disclaimer.
+ */
+import { and, eq, ne, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
+import { prop } from '../../../runtime/pages/builders.js';
+import type { WidgetNode } from '../../../runtime/pages/format.js';
+import { signedInRoles } from '../../shell/formats/model/roles.js';
+import type { PageContext } from './context.js';
+import {
+  call, container, hasSomeRole, held, img, isChinese, isEnglish, isTrue, notHeld, picture, tappable, textCopies, wrap,
+} from './widgets.js';
+
+export const TOAST_ID = 'quarel_nativetoast_NativeToast';
+export const INTERVAL_ID = 'quarel_customnativechatinterval_CustomNativeChatInterval';
+export const NEW_CHAT_NOTICE = '已经创建一个新对话了，继续聊吧';
+
+const PICTURE = (name: string) => img('NativeModule', 'Image_collection', name);
+const HOME_PICTURE = (name: string) => img('Home', 'Image_collection', name);
+const signedIn = hasSomeRole(signedInRoles);
+
+/** E: the notice that the chat has no messages yet; the same Chinese text in both languages. */
+export function newChatNotice(ctx: PageContext): WidgetNode {
+  const toast = ctx.b.w(TOAST_ID, ctx.name('nativeToast'), { message: NEW_CHAT_NOTICE, isVisible: 'true', style: prop.style(TOAST_ID, 'toast') });
+  return container(ctx, ['flexRow', 'justifyContentCenter'], [wrap(ctx, isTrue('IsEmptyChat', 'IsEmpty'), toast)]);
+}
+
+/** F: while an agent holds the chat, a poll every 2000 ms; it does not wait for the previous poll. */
+export function agentPoll(ctx: PageContext): WidgetNode {
+  return wrap(ctx, held, ctx.b.w(INTERVAL_ID, ctx.name('customNativeChatInterval'), {
+    timeOut: 2000,
+    onRefresh: call(ctx, 'NativeModule.GetLastCustomerServiceMessage', { Chat: 'Chat' }, signedInRoles, false),
+    style: prop.style(INTERVAL_ID),
+  }));
+}
+
+function agentButtons(ctx: PageContext): WidgetNode[] {
+  const look = (icon: string, en: string, zh: string, onClick: ReturnType<typeof call>) =>
+    tappable(ctx, ['onOrOffLineBtnContainer'], onClick, [picture(ctx, PICTURE(icon), ['onOrOffLineBtnIcon']), ...textCopies(ctx, en, zh, ['onOrOffLineBtnText'])]);
+  return [
+    wrap(ctx, notHeld, look('online_3x.png', 'Get online agent support', '转人工',
+      call(ctx, 'NativeModule.TransforCustomerService', { Chat: 'Chat', AudioMsg: 'AudioMsg' }, signedInRoles))),
+    wrap(ctx, held, look('offline_3x.png', 'End session', '结束会话',
+      call(ctx, 'NativeModule.OpenEndSession', { IsUpTool: 'IsUpTool', Evaluate: 'Evaluate' }, signedInRoles))),
+  ];
+}
+
+/** Exactly one picture: the on-picture turns web search off, the off-picture turns it on. */
+function webSearchSwitch(ctx: PageContext): WidgetNode[] {
+  const on = eq(v('Chat', 'OnlineSearch'), true);
+  const off = ne(v('Chat', 'OnlineSearch'), true);
+  const turnOff = () => call(ctx, 'NativeModule.ACT_OnlineSearchTurnOff', { Chat: 'Chat' }, signedInRoles);
+  const enable = () => call(ctx, 'NativeModule.ACT_OnlineSearchEnable', { Chat: 'Chat' }, signedInRoles);
+  const copy = (lang: ExprLike, suffix: 'EN' | 'CN') =>
+    wrap(ctx, lang, container(ctx, [], [
+      wrap(ctx, and(on, signedIn), picture(ctx, HOME_PICTURE(`WebSearch${suffix}_Yes.png`), [`WebSearch${suffix}Iamge`], turnOff())),
+      wrap(ctx, and(off, signedIn), picture(ctx, HOME_PICTURE(`WebSearch${suffix}_No.png`), [`WebSearch${suffix}Iamge`], enable())),
+    ]));
+  return [copy(isEnglish, 'EN'), copy(isChinese, 'CN')];
+}
+
+/** The text box on the input holder; it stores its text when editing ends. */
+function messageBox(ctx: PageContext, name: string, placeholder: string): WidgetNode {
+  return ctx.b.w('TextArea', name, {
+    value: ctx.b.attribute(ctx.vars.Message!, 'Vantor_Ostrel_Front.MessageEncryptDecrypt', 'Text'),
+    placeholder: prop.text(placeholder),
+    numberOfLines: 1,
+    autocorrect: true,
+    autoFocus: false,
+    submitWhileEditing: false,
+    style: prop.style('TextArea', 'TextAreaHorizontal', 'msgInput'),
+  });
+}
+
+function sendPicture(ctx: PageContext, condition: ExprLike, flow: string): WidgetNode {
+  return wrap(ctx, and(condition, signedIn), container(ctx, ['sendGrid'], [
+    picture(ctx, PICTURE('arrow_up_circle_2x.png'), ['sendBtn'],
+      call(ctx, flow, { Chat: 'Chat', MessageEncryptDecrypt: 'Message', IsWaiting: 'IsWaiting' }, signedInRoles)),
+  ]));
+}
+
+/** G to I, inside the data view on the input holder. */
+export function inputBar(ctx: PageContext): WidgetNode {
+  return container(ctx, ['msgInputWrapper'], [
+    container(ctx, ['onOrOffLineBtnWrapper'], [...agentButtons(ctx), ...webSearchSwitch(ctx)]),
+    container(ctx, ['msgInputBar'], [
+      wrap(ctx, and(notHeld, signedIn), container(ctx, ['newChatGrid'], [
+        picture(ctx, PICTURE('NewChat_2x.png'), ['newChatButton'],
+          call(ctx, 'NativeModule.OpenNewChat_New', { Chat: 'Chat', IsEmptyChat: 'IsEmptyChat', Language: 'Language' }, signedInRoles)),
+      ])),
+      container(ctx, ['flexMain'], [
+        wrap(ctx, isEnglish, messageBox(ctx, 'textArea1', 'Write a message...')),
+        wrap(ctx, isChinese, messageBox(ctx, 'textArea2', '需要帮助可以向我提问')),
+      ]),
+      sendPicture(ctx, notHeld, 'NativeModule.SendMessage'),
+      sendPicture(ctx, held, 'NativeModule.SendTivraMessage'),
+    ]),
+    ...textCopies(ctx, 'The above answers are from Mirel for reference only.', '以上回答来自Mirel模型，仅供参考。', ['referenceTips'], notHeld),
+  ]);
+}
+

@@ -1,0 +1,108 @@
+/**
+ * The references of an answer: the heading, the collapsed list (one reference, then more by paging) or the
+ * expanded list (up to 99, each with a bullet), each reference with its standard answer and its file, and the
+ * bar that expands or collapses them through the server.
+ */
+import { and, notEmpty, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
+import { prop } from '../../../runtime/pages/builders.js';
+import type { WidgetNode } from '../../../runtime/pages/format.js';
+import { signedInRoles } from '../../shell/formats/model/roles.js';
+import type { PageContext } from './context.js';
+import {
+  call, container, flowDataView, flowList, HTML_VIEWER_ID, img, isChinese, isEnglish, isTrue, listView, notTrue, picture, tappable,
+  text, textCopies, urlPicture, verticalList, wrap,
+} from './widgets.js';
+
+/** An HTML viewer over an expression of HTML text; `inline` false ignores style attributes inside it. */
+export function htmlViewer(ctx: PageContext, variable: string, attribute: string, inline?: boolean): WidgetNode {
+  const props: Record<string, unknown> = { content: ctx.expr(v(variable, attribute)), style: prop.style(HTML_VIEWER_ID, 'msgNativeViewer') };
+  if (inline !== undefined) props.enableCSSInlineProcessing = inline;
+  return ctx.b.w(HTML_VIEWER_ID, ctx.name('nativeHtmlViewer'), props as WidgetNode['props']);
+}
+
+/** One file row: the file's name as a link; the whole row runs the open flow with the file. */
+export function fileRow(ctx: PageContext, fileVar: string, flow: string, param: string): WidgetNode {
+  return tappable(ctx, ['fileWrapper'], call(ctx, flow, { [param]: fileVar }, signedInRoles), [text(ctx, v(fileVar, 'FileName'), ['fileLink'])]);
+}
+
+/** Pictures of a list source, one under the other. */
+export function pictureList(ctx: PageContext, entity: string, flow: string, param: string, argVar: string): WidgetNode {
+  return verticalList(ctx, flowList(ctx, entity, flow, signedInRoles, { [param]: argVar }), 'Picture', (c) => [urlPicture(c, 'Picture')]);
+}
+
+/** File rows of a list source, one under the other. */
+export function fileList(ctx: PageContext, entity: string, flow: string, argParam: string, argVar: string, openFlow: string, openParam: string): WidgetNode {
+  return verticalList(ctx, flowList(ctx, entity, flow, signedInRoles, { [argParam]: argVar }), 'File', (c) => [fileRow(c, 'File', openFlow, openParam)]);
+}
+
+/** What a reference shows, collapsed or expanded: its text, its standard answer, its file. */
+function referenceContent(ctx: PageContext, inline: boolean | undefined): WidgetNode[] {
+  const standard = 'NativeModule.Reference_Message_StandardQuestions/NativeModule.StandardQuestions';
+  const file = 'NativeModule.Reference_Message_ReferenceAttachFile/NativeModule.ReferenceAttachFile';
+  return [
+    htmlViewer(ctx, 'Reference', 'Reference_Text', inline),
+    wrap(ctx, notEmpty(v('Reference', standard)), flowDataView(ctx, 'NativeModule.GetStandardQuestions', signedInRoles, { Reference_Message: 'Reference' }, 'Standard', (c) => [
+      htmlViewer(c, 'Standard', 'Answer', true),
+      wrap(c, isTrue('Standard', 'HaveAttachFileFlag'),
+        fileList(c, 'NativeModule.QuestionAttachFile', 'NativeModule.GetQuestionAttachFiles', 'StandardQuestions', 'Standard', 'NativeModule.DownloadQuestionAttach', 'msgAttach')),
+      wrap(c, isTrue('Standard', 'HaveAttachPicFlag'),
+        pictureList(c, 'NativeModule.QuestionAttachPicture', 'NativeModule.GetQuestionAttachPictures', 'StandardQuestions', 'Standard')),
+    ])),
+    wrap(ctx, notEmpty(v('Reference', file)), flowDataView(ctx, 'NativeModule.GetReferenceAttachFile', signedInRoles, { Reference_Message: 'Reference' }, 'RefFile', (c) => [
+      fileRow(c, 'RefFile', 'NativeModule.DownloadReferenceAttach', 'ReferenceAttachFile'),
+    ])),
+  ];
+}
+
+/** The expand and collapse markers; their drawings are free, they only need to tell the states apart. */
+export const EXPAND_MARKER = img('Vantor_Ostrel_Front', 'Images', 'arrow_down.png');
+export const COLLAPSE_MARKER = img('Vantor_Ostrel_Front', 'Images', 'arrow_up.png');
+
+/** The expand bar: the tappable text (by language and state) and the marker beside it. */
+function expandBar(ctx: PageContext): WidgetNode {
+  const shown = isTrue('Message', 'IsShowReference');
+  const collapsed = notTrue('Message', 'IsShowReference');
+  const link = (caption: string, condition: ExprLike) =>
+    wrap(ctx, condition, tappable(ctx, ['padding8'], call(ctx, 'NativeModule.ChangeReferenceShow', { Chat: 'Chat', Message: 'Message' }, signedInRoles), [
+      text(ctx, caption, ['learnMoreTxt']),
+    ]));
+  return container(ctx, ['flexRow', 'justifyContentCenter', 'alignChildrenCenter', 'learnMoreWarpper'], [
+    link('Expand all', and(collapsed, isEnglish)),
+    link('展开全部', and(collapsed, isChinese)),
+    link('Pack up', and(shown, isEnglish)),
+    link('收起', and(shown, isChinese)),
+    wrap(ctx, collapsed, picture(ctx, EXPAND_MARKER, ['padding8'])),
+    wrap(ctx, shown, picture(ctx, COLLAPSE_MARKER, ['padding8'])),
+  ]);
+}
+
+/** Region 7 (heading) and region 8 (lists and expand bar) of an answer with references. */
+export function referenceRegions(ctx: PageContext): WidgetNode[] {
+  const source = () => flowList(ctx, 'NativeModule.Reference_Message', 'NativeModule.GetReferenceMessages', signedInRoles, { Message: 'Message' });
+  const has = isTrue('Message', 'IsHasReference');
+  const heading = container(ctx, ['flexRow', 'HtmlViewContainer', 'columnClass'], [
+    container(ctx, ['splitLine'], []),
+    // Both headings end in the full-width colon.
+    ...textCopies(ctx, 'Reference document：', '参考资料：'),
+  ]);
+  const collapsed = listView(ctx, source(), 1, 'Reference', (c) => [
+    container(c, ['msgItemWarpper', 'msgItemContent'], referenceContent(c, true)),
+  ], [], 'listView1');
+  const expanded = listView(ctx, source(), 99, 'Reference', (c) => [
+    container(c, ['flexRow', 'msgItemWarpper'], [
+      picture(c, img('Vantor_Ostrel_Front', 'Images', 'yuan.png'), ['msgItemIcon']),
+      // The reference text's inline styles stay at the viewer's default (on).
+      container(c, ['flexMain', 'msgItemMoreContent'], referenceContent(c, undefined)),
+    ]),
+  ], [], 'listView2');
+  return [
+    wrap(ctx, has, heading),
+    wrap(ctx, has, container(ctx, ['HtmlViewContainer', 'maginTop16'], [
+      wrap(ctx, notTrue('Message', 'IsShowReference'), collapsed),
+      wrap(ctx, isTrue('Message', 'IsShowReference'), expanded),
+      container(ctx, [], []),
+      expandBar(ctx),
+    ])),
+  ];
+}
+
