@@ -20,6 +20,7 @@ import { updatePages, updateFlows } from './shell/update/index.js';
 import { webViewPages, webViewFlows } from './shell/webview/pages.js';
 import { homePages, homeFlows } from './home/index.js';
 import { profilePages, profileFlows } from './profile/index.js';
+import { assistantPages } from './assistant/page/index.js';
 import { pageDefinitions } from './shell/pages.js';
 
 export const appFlowDefinitions: DefinedFlow[] = [
@@ -41,7 +42,7 @@ export const appFlowDefinitions: DefinedFlow[] = [
   ...profileFlows,
 ];
 
-export const appPageDefinitions: PageDefinition[] = [...updatePages, ...webViewPages, ...homePages, ...profilePages];
+export const appPageDefinitions: PageDefinition[] = [...updatePages, ...webViewPages, ...homePages, ...profilePages, ...assistantPages];
 
 // The page registry registers what is defined, in its own order.
 for (const page of appPageDefinitions) (pageDefinitions as Record<string, PageDefinition>)[page.name] = page;

@@ -16,8 +16,10 @@ import { displayValue, parseText } from './display.js';
 import { FlowObjectController, ListController, type SourceEnv, type SourceInputs } from './sources.js';
 import { actionErrorText, checkAction, performAction, type ActionRun } from './actions.js';
 import type {
-  ActionValue, BindingValue, ImageValue, ListValue, ObjectValue, PartStyles, ReferenceValue, WidgetRuntime,
+  AccessibilityProps, ActionValue, BindingValue, ImageValue, ListValue, ObjectValue, PartStyles, ReferenceValue, WidgetRuntime,
 } from './widget-api.js';
+import { resolveAsset, svgDataUri } from './assets.js';
+import { accessibilityProps } from './accessibility.js';
 
 const NO_STYLE: PartStyles = {};
 const noop = () => {};
@@ -38,6 +40,32 @@ export function followPath(obj: RObject | null, path: string | undefined, onRead
     cur = isObject(next) ? next : null;
   }
   return cur;
+}
+
+const changedDateAttrs = new WeakMap<object, Map<string, string | null>>();
+
+/** The entity's DateTime attribute named like `changedDate` (any case), if it has one. */
+function changedDateAttribute(index: PageEnv['services']['store']['index'], entity: string): string | null {
+  let m = changedDateAttrs.get(index);
+  if (!m) changedDateAttrs.set(index, (m = new Map()));
+  let name = m.get(entity);
+  if (name === undefined) {
+    const attrs = index.entity(entity)?.attributes ?? {};
+    name = Object.keys(attrs).find((n) => n.toLowerCase() === 'changeddate' && attrs[n]!.type === 'DateTime') ?? null;
+    m.set(entity, name);
+  }
+  return name;
+}
+
+/** An image object's last change: its `changedDate` when the entity has one and it is set, else the client's stamp. */
+function changeTime(o: RObject, services: PageEnv['services'], onRead: (o: RObject, m: string) => void): number {
+  const name = changedDateAttribute(services.store.index, o.entity);
+  if (name) {
+    onRead(o, name);
+    const v = o.get(name);
+    if (v instanceof Date && !Number.isNaN(v.getTime())) return v.getTime();
+  }
+  return services.watch.changeStamp(o.guid);
 }
 
 export function sourceEnv(env: PageEnv): SourceEnv {
@@ -65,7 +93,7 @@ function itemScope(parent: DataScope, listId: string, item: RObject): DataScope 
 export interface HostProps { node: WidgetNode; scope: DataScope }
 export type HostComponent = (p: HostProps) => ReactNode;
 
-export function createRuntime(env: PageEnv, node: WidgetNode, scope: DataScope, Host: HostComponent, cache: { provided?: { status: string; object: RObject | null; scope: DataScope } }): WidgetRuntime {
+export function createRuntime(env: PageEnv, node: WidgetNode, scope: DataScope, Host: HostComponent, cache: { provided?: { parent: DataScope; status: string; object: RObject | null; scope: DataScope } }): WidgetRuntime {
   const services = env.services;
   const lang = services.session().languageIndex;
   const watch = services.watch;
@@ -280,22 +308,32 @@ export function createRuntime(env: PageEnv, node: WidgetNode, scope: DataScope, 
     useImage: (prop) =>
       useTracked(watch, (d): ImageValue => {
         if (isProp(prop, 'staticImage')) {
-          if (prop.svg) return { ...EMPTY_IMAGE, svg: prop.svg, uri: 'data:image/svg+xml;utf8,' + encodeURIComponent(prop.svg) };
-          return { ...EMPTY_IMAGE, uri: prop.asset ?? null };
+          if (prop.svg) return { ...EMPTY_IMAGE, svg: prop.svg, uri: svgDataUri(prop.svg) };
+          return { ...EMPTY_IMAGE, ...resolveAsset(prop.asset, services.assets, services.webRoot) };
         }
-        if (isProp(prop, 'icon')) return { ...EMPTY_IMAGE, uri: prop.image ?? null, name: prop.glyph ?? null };
+        if (isProp(prop, 'icon')) return { ...EMPTY_IMAGE, ...resolveAsset(prop.image, services.assets, services.webRoot), name: prop.glyph ?? null };
         if (isProp(prop, 'dynamicImage')) {
           const e = scope.lookup(prop.scope);
           const o = followPath(e?.value ?? null, prop.path, d.onRead);
           if (!o) return EMPTY_IMAGE;
-          // The address carries the object's revision, so a changed picture is fetched again.
+          // The address carries the object's last change time, so a changed picture is fetched again.
           d.onRead(o, '$image');
           const name = services.store.index.attribute(o.entity, 'Name') ? o.get('Name') : null;
-          const rev = services.watch.revision(o.guid);
-          const uri = services.server.fileUrl(o.guid, prop.showAsThumbnail) + (rev > 0 ? '&rev=' + rev : '');
+          const uri = services.server.fileUrl(o.guid, prop.showAsThumbnail) + '&changed=' + changeTime(o, services, d.onRead);
           return { uri, svg: null, name: typeof name === 'string' ? name : null, object: prop.shareObject ? o : null };
         }
         return EMPTY_IMAGE;
+      }),
+
+    useAccessibility: () =>
+      useTracked(watch, (d): AccessibilityProps => {
+        const ctx = ctxWith(d.onRead);
+        const text = (p: PropValue | undefined) => {
+          if (p === undefined) return '';
+          const v = propertyValue(ctx, p, lang);
+          return v.status === 'loading' ? '' : plainText(v.value);
+        };
+        return accessibilityProps(node.props.accessible, text(node.props.screenReaderCaption), text(node.props.screenReaderHint));
       }),
 
     useListAttribute(prop) {
@@ -326,10 +364,12 @@ export function createRuntime(env: PageEnv, node: WidgetNode, scope: DataScope, 
       let s = scope;
       if (provide) {
         const p = cache.provided;
-        if (p && p.status === provide.status && p.object === provide.object) s = p.scope;
+        // Reuse the provided scope only while the scope above it is the same: a parent that loads later
+        // (an outer data view) must reach the children too.
+        if (p && p.parent === scope && p.status === provide.status && p.object === provide.object) s = p.scope;
         else {
           s = scope.with(node.id, { status: provide.status, value: provide.object });
-          cache.provided = { status: provide.status, object: provide.object, scope: s };
+          cache.provided = { parent: scope, status: provide.status, object: provide.object, scope: s };
         }
       }
       return children.map((c) => createElement(Host, { key: c.id, node: c, scope: s }));

@@ -105,10 +105,8 @@ const message = (store: MemoryObjectStore, values: Record<string, Value>) => {
 };
 
 describe('message bubbles', () => {
-  // These two need the account of the outer data view inside the message rows. The renderer keeps the scope
-  // of a data view's first drawing for its content, so the account that arrives later never reaches the rows:
-  // own questions draw as answers. They pass once a data view's content follows the scope above it.
-  it.fails('shows an own question exactly as typed, markup as plain characters', async () => {
+  // These two need the account of the outer data view inside the message rows, which arrives after them.
+  it('shows an own question exactly as typed, markup as plain characters', async () => {
     const typed = '<b>bold</b> & <img src=x onerror="alert(1)"> 1 < 2';
     const f = await openPage({ messages: (s) => [message(s, { Gid: 'G-ME', Text: typed, MsgId: 'm1' })] });
     const question = f.kit.byId(textWithClass('questionText'))!;
@@ -128,7 +126,7 @@ describe('message bubbles', () => {
     expect(el.innerHTML).not.toMatch(/steal|onerror|javascript:|<script/i);
   });
 
-  it.fails('shows a system line, and under an own question the system line too', async () => {
+  it('shows a system line, and under an own question the system line too', async () => {
     const f = await openPage({
       messages: (s) => [
         message(s, { Gid: 'G-ME', AT_System_Info: true, Text: 'mine and system', MsgId: 's1' }),
