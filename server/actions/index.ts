@@ -6,5 +6,6 @@ import { defaultRegistry } from './registry.js';
 import '../shell/index.js';
 import '../assistant/register.js';
 import '../agent/register.js';
+import '../binding/register.js';
 
 export const appActions = defaultRegistry;

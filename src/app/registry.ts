@@ -21,6 +21,7 @@ import { webViewPages, webViewFlows } from './shell/webview/pages.js';
 import { homePages, homeFlows } from './home/index.js';
 import { profilePages, profileFlows } from './profile/index.js';
 import { assistantPages } from './assistant/page/index.js';
+import { bindingFlows } from './binding/personal-details-entry.js';
 import { pageDefinitions } from './shell/pages.js';
 
 export const appFlowDefinitions: DefinedFlow[] = [
@@ -40,6 +41,7 @@ export const appFlowDefinitions: DefinedFlow[] = [
   ...webViewFlows,
   ...homeFlows,
   ...profileFlows,
+  ...bindingFlows,
 ];
 
 export const appPageDefinitions: PageDefinition[] = [...updatePages, ...webViewPages, ...homePages, ...profilePages, ...assistantPages];

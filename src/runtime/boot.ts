@@ -25,6 +25,9 @@ import { systemText, type RuntimeServices } from './pages/env.js';
 import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widget-api.js';
 import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/format.js';
 import type { CaptionTable } from './pages/display.js';
+import type { AssetTable } from './pages/assets.js';
+
+export type { AssetTable };
 
 /** The start options record, as the runtime reads it. */
 export interface StartOptions {
@@ -47,6 +50,8 @@ export interface AppData {
   styles?: StyleResolver;
   /** The actions flows may call (platform and the app's own), given the client's services once they exist. */
   actions?: (services: () => FlowServices) => ReadonlyMap<string, ActionFn>;
+  /** Static image assets by asset path: SVG text, or the address of a PNG or GIF file of the web build. */
+  assets?: AssetTable;
 }
 
 export interface StartAppOptions extends StartOptions {
@@ -109,6 +114,8 @@ export function startApp(options: StartAppOptions): RunningApp {
   const baseLog = options.log ?? consoleLog;
   const log: Logger = options.loggingEnabled === false ? { write: (l, m) => l === 'error' && baseLog.write(l, m) } : baseLog;
   const baseUrl = options.baseUrl ?? (globalThis.location ? globalThis.location.origin + '/' : 'http://localhost/');
+  // The web build is served from the page's origin; relative asset addresses are taken from there.
+  const webRoot = globalThis.location ? globalThis.location.origin + '/' : baseUrl;
   const rootEl = options.root ?? document.getElementById('root');
   if (!rootEl) throw new Error('No element to draw the app in');
 
@@ -166,7 +173,8 @@ export function startApp(options: StartAppOptions): RunningApp {
     const rs: RuntimeServices = {
       store, server, runner, dialogs, navigation, session: () => session,
       styles: app.styles ?? emptyStyleResolver, widgets, layouts, systemTexts: texts,
-      captions: captionTable(app.model, registry.all()), clock, log, watch: new ObjectWatch(store),
+      captions: captionTable(app.model, registry.all()), clock, log, watch: new ObjectWatch(store, () => clock.now().getTime()),
+      ...(app.assets ? { assets: app.assets } : {}), webRoot,
     };
     const fail = (message: string) => gen === generation && setPhase({ phase: 'failed', message, texts, lang: session.languageIndex });
     try {
@@ -219,7 +227,7 @@ function ErrorScreen({ message, restart, label }: { message: string; restart: ()
     View,
     { style: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }, testID: 'app:failed' },
     h(Text, { style: { marginBottom: 16, textAlign: 'center', color: '#66667E' } }, message),
-    h(Pressable, { testID: 'app:restart', onPress: restart, style: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: '#007993', borderRadius: 4 } }, h(Text, { style: { color: '#fff' } }, label)),
+    h(Pressable, { testID: 'app:restart', accessibilityRole: 'button', onPress: restart, style: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: '#007993', borderRadius: 4 } }, h(Text, { style: { color: '#fff' } }, label)),
   );
 }
 

@@ -13,7 +13,8 @@ export type StoreEvent =
   /** The object was committed. */
   | { kind: 'commit'; object: RObject }
   /** `RefreshEntity`, or the device database's objects of the entity changed. */
-  | { kind: 'refreshEntity'; entity: string };
+  /** `merged` is true when server values merged in changed them (database lists re-query; flow lists do not re-run). */
+  | { kind: 'refreshEntity'; entity: string; merged?: boolean };
 
 export type Unsubscribe = () => void;
 

@@ -150,6 +150,8 @@ describe('events', () => {
     store.markCommitted(a);
     store.refreshEntity('Shop.Panel');
     expect(obj.kinds()).toEqual([`member:${a.guid}`, `refreshObject:${a.guid}`, `commit:${a.guid}`]);
+    // An explicit refresh is not a merge: it re-runs the sources that take the object.
+    expect(obj.events[1]).toStrictEqual({ kind: 'refreshObject', object: a });
     expect(ent.kinds()).toEqual([`member:${a.guid}`, `refreshObject:${a.guid}`, `commit:${a.guid}`, 'refreshEntity:Shop.Panel']);
     off();
     store.change(a, 'Open', false);
@@ -195,6 +197,8 @@ describe('merge', () => {
     expect(out[0]).toBe(c);
     expect(c.get('Name')).toBe('Bea');
     expect(ev.kinds()).toEqual(['refreshObject:12', 'refreshEntity:Shop.Customer', 'refreshEntity:Shop.Order']);
+    // Merged server values are marked, so that they re-render without re-running flow sources.
+    expect(ev.events.every((e) => e.kind !== 'refreshObject' && e.kind !== 'refreshEntity' || e.merged === true)).toBe(true);
   });
 
   it('resolves references to objects that arrive later in the same merge', () => {

@@ -99,8 +99,9 @@ export class MemoryObjectStore implements ObjectStore {
       }
       result.push(o);
     }
-    for (const o of refreshed) this.events.emit({ kind: 'refreshObject', object: o });
-    for (const entity of entities) this.events.emit({ kind: 'refreshEntity', entity });
+    // Server values re-render what shows them; they re-run no flow source (only RefreshObject and commits do).
+    for (const o of refreshed) this.events.emit({ kind: 'refreshObject', object: o, merged: true });
+    for (const entity of entities) this.events.emit({ kind: 'refreshEntity', entity, merged: true });
     return result;
   }
 

@@ -1,9 +1,16 @@
 /** The runtime's core widget kinds, drawn with React Native primitives. */
 import { createElement as h, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { RObject } from '../objects/object.js';
 import type { ExpressionProperty, PropValue } from './format.js';
-import type { ListValue, PartStyles, WidgetKind, WidgetProps, WidgetRegistry } from './widget-api.js';
+import type { AccessibilityProps, PartStyles, WidgetKind, WidgetProps, WidgetRegistry } from './widget-api.js';
+import { buttonProps } from './accessibility.js';
+import { FillCheck, PullGesture, shouldGrow } from './list-paging.js';
+
+export { shouldGrow };
+
+/** The system text a list shows when it has no items and its node asks for one (`showEmptyText`). */
+export const NO_ITEMS_TEXT = 'qzui.widget.ListView.no_items';
 
 function num(p: PropValue | undefined, fallback: number): number {
   if (typeof p === 'number') return p;
@@ -14,22 +21,25 @@ function num(p: PropValue | undefined, fallback: number): number {
 
 const DISABLED = { opacity: 0.5 };
 
+/** A tappable element: role button, reachable and pressed by keyboard (Enter, Space), disabled state exposed. */
+function pressable(a11y: AccessibilityProps, disabled: boolean, onPress: () => void, style: unknown, testID?: string) {
+  return { ...a11y, ...buttonProps(disabled), style, ...(testID ? { testID } : {}), disabled, onPress };
+}
+
 function ContainerWidget({ node, rt, style }: WidgetProps) {
   const action = rt.useAction(node.props.onClick);
+  const a11y = rt.useAccessibility();
   const content = rt.renderSlot('content');
-  if (!node.props.onClick) return h(View, { style: style.container, testID: node.id }, content);
-  return h(
-    Pressable,
-    { style: [style.container, action.disabled ? DISABLED : null], testID: node.id, disabled: action.disabled, onPress: () => void action.execute(), accessibilityRole: 'button' },
-    content,
-  );
+  if (!node.props.onClick) return h(View, { ...a11y, style: style.container, testID: node.id }, content);
+  return h(Pressable, pressable(a11y, action.disabled, () => void action.execute(), [style.container, action.disabled ? DISABLED : null], node.id), content);
 }
 
 function TextWidget({ node, rt, style }: WidgetProps) {
   const text = rt.useText(node.props.caption);
+  const a11y = rt.useAccessibility();
   const lines = num(node.props.numberOfLines, 0);
-  const t = h(Text, { style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text);
-  return style.container ? h(View, { style: style.container }, t) : t;
+  if (style.container) return h(View, { ...a11y, style: style.container }, h(Text, { style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text));
+  return h(Text, { ...a11y, style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text);
 }
 
 function ImageOf({ uri, style, resizeMode }: { uri: string | null; style: PartStyles; resizeMode?: string }) {
@@ -41,9 +51,10 @@ function ButtonWidget({ node, rt, style }: WidgetProps) {
   const caption = rt.useText(node.props.caption);
   const icon = rt.useImage(node.props.icon);
   const action = rt.useAction(node.props.onClick);
+  const a11y = rt.useAccessibility();
   return h(
     Pressable,
-    { style: [style.container, action.disabled ? DISABLED : null], testID: node.id, disabled: action.disabled, onPress: () => void action.execute(), accessibilityRole: 'button' },
+    pressable(a11y, action.disabled, () => void action.execute(), [style.container, action.disabled ? DISABLED : null], node.id),
     icon.uri ? h(Image, { source: { uri: icon.uri }, style: [{ width: 16, height: 16 }, style.icon] }) : null,
     caption !== '' ? h(Text, { style: style.caption }, caption) : null,
   );
@@ -52,29 +63,38 @@ function ButtonWidget({ node, rt, style }: WidgetProps) {
 function ImageWidget({ node, rt, style }: WidgetProps) {
   const img = rt.useImage(node.props.source);
   const action = rt.useAction(node.props.onClick);
+  const a11y = rt.useAccessibility();
   const mode = typeof node.props.resizeMode === 'string' ? node.props.resizeMode : undefined;
   const inner = h(ImageOf, { uri: img.uri, style, resizeMode: mode });
-  if (!node.props.onClick) return h(View, { style: style.container, testID: node.id }, inner);
-  return h(Pressable, { style: style.container, testID: node.id, disabled: action.disabled, onPress: () => void action.execute() }, inner);
+  if (!node.props.onClick) return h(View, { ...a11y, ...(a11y.accessibilityLabel ? { accessibilityRole: 'image' } : {}), style: style.container, testID: node.id }, inner);
+  return h(Pressable, pressable(a11y, action.disabled, () => void action.execute(), [style.container, action.disabled ? DISABLED : null], node.id), inner);
 }
 
 function DataViewWidget({ node, rt, style }: WidgetProps) {
   const obj = rt.useObjectSource(node.props.datasource);
-  return h(View, { style: style.container, testID: node.id }, rt.renderSlot('content', obj));
+  const a11y = rt.useAccessibility();
+  return h(View, { ...a11y, style: style.container, testID: node.id }, rt.renderSlot('content', obj));
 }
 
-/** Paging: a page size is an increment; the list grows at the end of scrolling and while everything fits. */
-export function shouldGrow(list: Pick<ListValue, 'status' | 'hasMoreItems'>, pageSize: number, content: number, viewport: number): boolean {
-  return pageSize > 0 && list.status === 'available' && list.hasMoreItems && viewport > 0 && content <= viewport;
-}
+type ScrollEvent = { nativeEvent: { contentOffset: { x: number; y: number }; contentSize: { width: number; height: number }; layoutMeasurement: { width: number; height: number } } };
+type TouchEvent = { nativeEvent: { touches?: ArrayLike<{ pageY: number }>; pageY?: number } };
+/** How long a list waits for the size of newly drawn items before it takes the size as unchanged. */
+const SIZE_WAIT_MS = 150;
+const touchY = (e: TouchEvent) => e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY ?? 0;
 
 function ListViewWidget({ node, rt, style }: WidgetProps) {
   const list = rt.useListSource(node.props.datasource);
   const itemAction = rt.useListAction(node.props.onClick);
+  const pullDown = rt.useAction(node.props.pullDown);
+  const a11y = rt.useAccessibility();
   const pageSize = num(node.props.pageSize, 0);
   const columns = Math.max(1, num(node.props.numberOfColumns, 1));
   const horizontal = node.props.scrollDirection === 'horizontal';
-  const sizes = useRef({ content: 0, view: 0 });
+  const fill = useRef<FillCheck | null>(null);
+  fill.current ??= new FillCheck();
+  const scrollTop = useRef(0);
+  const gesture = useRef<PullGesture | null>(null);
+  gesture.current ??= new PullGesture();
   useEffect(() => {
     if (pageSize > 0) list.setLimit(pageSize);
     // Only the first value: later limits are this widget's own increments.
@@ -83,54 +103,84 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
     if (pageSize > 0 && list.status === 'available' && list.hasMoreItems) list.setLimit(list.limit + pageSize);
   };
   const checkFill = () => {
-    if (shouldGrow(list, pageSize, sizes.current.content, sizes.current.view)) grow();
+    if (fill.current!.shouldGrow(list, pageSize)) grow();
   };
-  useEffect(checkFill, [list]);
+  useEffect(() => {
+    checkFill();
+    const drawnNow = list.items.length;
+    if (pageSize === 0 || fill.current!.measuredWith(drawnNow)) return;
+    const t = rt.clock.setTimeout(() => {
+      if (!fill.current!.measuredWith(drawnNow)) fill.current!.assumeUnchanged(drawnNow);
+      checkFill();
+    }, SIZE_WAIT_MS);
+    return () => rt.clock.clearTimeout(t);
+  }, [list]);
   const item = (o: RObject, i: number): ReactNode => {
     const body = rt.renderTemplate(node.props.content, o);
     const itemStyle = [style.listItem, i === 0 ? style.firstItem : null, columns > 1 ? { width: `${100 / columns}%` } : null];
-    return node.props.onClick
-      ? h(Pressable, { key: o.guid, style: itemStyle, testID: node.id + ':item', disabled: !itemAction.canExecute(o), onPress: () => void itemAction.execute(o) }, body)
-      : h(View, { key: o.guid, style: itemStyle, testID: node.id + ':item' }, body);
+    if (!node.props.onClick) return h(View, { key: o.guid, style: itemStyle, testID: node.id + ':item' }, body);
+    const disabled = !itemAction.canExecute(o);
+    return h(Pressable, { key: o.guid, ...pressable({}, disabled, () => void itemAction.execute(o), [itemStyle, disabled ? DISABLED : null], node.id + ':item') }, body);
   };
   const items = list.items.map(item);
+  const empty = list.status === 'available' && list.items.length === 0 && node.props.showEmptyText === true
+    ? h(View, { style: style.empty, testID: node.id + ':empty' }, h(Text, { style: style.emptyText }, rt.systemText(NO_ITEMS_TEXT)))
+    : null;
   const body = columns > 1 ? h(View, { style: { flexDirection: 'row', flexWrap: 'wrap' } }, items) : h(Fragment, null, items);
-  if (rt.insideList) return h(View, { style: style.container, testID: node.id }, body);
+  if (rt.insideList) return h(View, { ...a11y, style: style.container, testID: node.id }, body, empty);
   const size = (w: number, hgt: number) => (horizontal ? w : hgt);
+  const canPull = !horizontal && node.props.pullDown !== undefined;
+  const drawn = list.items.length;
   return h(
     ScrollView,
     {
+      ...a11y,
       style: style.container,
       testID: node.id,
       horizontal,
       contentContainerStyle: style.contentContainerStyle,
       scrollEventThrottle: 100,
       onLayout: (e: { nativeEvent: { layout: { width: number; height: number } } }) => {
-        sizes.current.view = size(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+        fill.current!.viewport(size(e.nativeEvent.layout.width, e.nativeEvent.layout.height));
         checkFill();
       },
       onContentSizeChange: (w: number, hgt: number) => {
-        sizes.current.content = size(w, hgt);
+        fill.current!.contentSize(size(w, hgt), drawn);
         checkFill();
       },
-      onScroll: (e: { nativeEvent: { contentOffset: { x: number; y: number }; contentSize: { width: number; height: number }; layoutMeasurement: { width: number; height: number } } }) => {
+      onScroll: (e: ScrollEvent) => {
         const n = e.nativeEvent;
+        scrollTop.current = n.contentOffset.y;
         const pos = horizontal ? n.contentOffset.x + n.layoutMeasurement.width : n.contentOffset.y + n.layoutMeasurement.height;
         if (pos >= size(n.contentSize.width, n.contentSize.height) - 20) grow();
       },
+      ...(canPull
+        ? {
+            onTouchStart: (e: TouchEvent) => gesture.current!.start(touchY(e), scrollTop.current <= 0),
+            onTouchMove: (e: TouchEvent) => void gesture.current!.move(touchY(e)),
+            onTouchEnd: () => {
+              if (gesture.current!.end() && !pullDown.disabled) void pullDown.execute();
+            },
+            onTouchCancel: () => void gesture.current!.end(),
+          }
+        : {}),
     },
+    canPull && pullDown.isExecuting ? h(ActivityIndicator, { testID: node.id + ':refreshing', style: { paddingVertical: 8 } }) : null,
     body,
+    empty,
   );
 }
 
 function ViewWidget({ node, rt, style }: WidgetProps) {
-  return h(View, { style: style.container, testID: node.id }, rt.renderSlot('content'));
+  const a11y = rt.useAccessibility();
+  return h(View, { ...a11y, style: style.container, testID: node.id }, rt.renderSlot('content'));
 }
 
 function ScrollContainerWidget({ node, rt, style }: WidgetProps) {
+  const a11y = rt.useAccessibility();
   return h(
     ScrollView,
-    { style: style.container, testID: node.id, horizontal: node.props.scrollDirection === 'horizontal', contentContainerStyle: style.contentContainerStyle },
+    { ...a11y, style: style.container, testID: node.id, horizontal: node.props.scrollDirection === 'horizontal', contentContainerStyle: style.contentContainerStyle },
     rt.renderSlot('content'),
   );
 }
@@ -140,6 +190,7 @@ function inputWidget(multiline: boolean) {
     const b = rt.useBinding(node.props.value);
     const placeholder = rt.useText(node.props.placeholder);
     const label = rt.useText(node.props.label);
+    const { 'aria-hidden': hidden, accessibilityElementsHidden, importantForAccessibility, ...a11y } = rt.useAccessibility();
     const [text, setText] = useState<string | null>(null);
     const maxLength = num(node.props.maxLength, 0);
     const editable = node.props.editable !== false && !b.readOnly;
@@ -150,9 +201,10 @@ function inputWidget(multiline: boolean) {
     };
     return h(
       View,
-      { style: style.container },
+      { style: style.container, ...(hidden ? { 'aria-hidden': hidden, accessibilityElementsHidden, importantForAccessibility } : {}) },
       label !== '' ? h(Text, { style: style.label }, label) : null,
       h(TextInput, {
+        ...(a11y.accessibilityLabel || label === '' ? a11y : { ...a11y, accessibilityLabel: label }),
         testID: node.id,
         style: [style.input, editable ? null : style.inputDisabled],
         value: text ?? b.displayValue,
@@ -170,15 +222,15 @@ function inputWidget(multiline: boolean) {
 }
 
 /** A picker drawn as a value row that opens a modal list of options. */
-function Picker({ id, style, current, options, onPick, disabled, validation, closeText }: {
+function Picker({ id, style, current, options, onPick, disabled, validation, closeText, a11y }: {
   id: string; style: PartStyles; current: string; options: { key: string; caption: string; pick: () => void }[];
-  onPick?: () => void; disabled: boolean; validation: string | null; closeText: string;
+  onPick?: () => void; disabled: boolean; validation: string | null; closeText: string; a11y: AccessibilityProps;
 }) {
   const [open, setOpen] = useState(false);
   return h(
     View,
     { style: style.container },
-    h(Pressable, { testID: id, style: style.valueContainer, disabled, onPress: () => setOpen(true) }, h(Text, { style: style.value }, current)),
+    h(Pressable, pressable(a11y, disabled, () => setOpen(true), style.valueContainer, id), h(Text, { style: style.value }, current)),
     validation ? h(Text, { style: style.validationMessage, testID: id + ':validation' }, validation) : null,
     open
       ? h(
@@ -191,9 +243,9 @@ function Picker({ id, style, current, options, onPick, disabled, validation, clo
               View,
               { style: { backgroundColor: '#fff', padding: 12 } },
               ...options.map((o) =>
-                h(Pressable, { key: o.key, testID: id + ':option:' + o.key, style: { paddingVertical: 10 }, onPress: () => (o.pick(), setOpen(false), onPick?.()) }, h(Text, null, o.caption)),
+                h(Pressable, { key: o.key, ...pressable({}, false, () => (o.pick(), setOpen(false), onPick?.()), { paddingVertical: 10 }, id + ':option:' + o.key) }, h(Text, null, o.caption)),
               ),
-              h(Pressable, { testID: id + ':close', style: { paddingVertical: 10 }, onPress: () => setOpen(false) }, h(Text, { style: { fontWeight: '700' } }, closeText)),
+              h(Pressable, pressable({}, false, () => setOpen(false), { paddingVertical: 10 }, id + ':close'), h(Text, { style: { fontWeight: '700' } }, closeText)),
             ),
           ),
         )
@@ -204,8 +256,9 @@ function Picker({ id, style, current, options, onPick, disabled, validation, clo
 function DropDownWidget({ node, rt, style }: WidgetProps) {
   const b = rt.useBinding(node.props.value);
   const empty = rt.useText(node.props.emptyOptionCaption);
+  const a11y = rt.useAccessibility();
   const options = [{ key: '', caption: empty, pick: () => b.setValue(null) }, ...(b.universe ?? []).map((u) => ({ ...u, pick: () => b.setValue(u.key) }))];
-  return h(Picker, { id: node.id, style, current: b.displayValue || empty, options, disabled: b.readOnly, validation: b.validation, closeText: rt.systemText('qzui.widget.native.ModalDialog.close') });
+  return h(Picker, { id: node.id, style, current: b.displayValue || empty, options, disabled: b.readOnly, validation: b.validation, closeText: rt.systemText('qzui.widget.native.ModalDialog.close'), a11y });
 }
 
 function ReferenceSelectorWidget({ node, rt, style }: WidgetProps) {
@@ -213,21 +266,23 @@ function ReferenceSelectorWidget({ node, rt, style }: WidgetProps) {
   const choices = rt.useListSource(node.props.selectableObjects);
   const caption = rt.useListAttribute(node.props.optionCaption);
   const empty = rt.useText(node.props.emptyOptionCaption);
+  const a11y = rt.useAccessibility();
   const options = [{ key: '', caption: empty, pick: () => ref.setValue(null) }, ...choices.items.map((o) => ({ key: o.guid, caption: caption(o).displayValue, pick: () => ref.setValue(o) }))];
   return h(Picker, {
     id: node.id, style, current: ref.value ? caption(ref.value).displayValue : empty, options, disabled: ref.readOnly, validation: ref.validation,
-    closeText: rt.systemText('qzui.widget.native.ModalDialog.close'),
+    closeText: rt.systemText('qzui.widget.native.ModalDialog.close'), a11y,
   });
 }
 
 function TabContainerWidget({ node, rt, style }: WidgetProps) {
   const tabs = Array.isArray(node.props.tabs) ? (node.props.tabs as unknown as { slot: string; caption: [string, string] }[]) : [];
   const [active, setActive] = useState(0);
+  const a11y = rt.useAccessibility();
   return h(
     View,
-    { style: style.container, testID: node.id },
+    { ...a11y, style: style.container, testID: node.id },
     h(View, { style: [{ flexDirection: 'row' }, style.tabBar] },
-      ...tabs.map((t, i) => h(Pressable, { key: t.slot, style: style.tab, onPress: () => setActive(i) }, h(Text, { style: i === active ? style.activeLabel : style.label }, t.caption[rt.languageIndex])))),
+      ...tabs.map((t, i) => h(Pressable, { key: t.slot, style: style.tab, accessibilityRole: 'tab', accessibilityState: { selected: i === active }, onPress: () => setActive(i) }, h(Text, { style: i === active ? style.activeLabel : style.label }, t.caption[rt.languageIndex])))),
     tabs[active] ? rt.renderSlot(tabs[active]!.slot) : null,
   );
 }
@@ -236,7 +291,8 @@ const PAGE_TITLE: ExpressionProperty = { kind: 'expression', expr: { type: 'vari
 
 function TitleWidget({ node, rt, style }: WidgetProps) {
   const text = rt.useText(node.props.caption ?? PAGE_TITLE);
-  return h(Text, { style: [style.container, style.text], testID: node.id }, text);
+  const a11y = rt.useAccessibility();
+  return h(Text, { ...a11y, style: [style.container, style.text], testID: node.id }, text);
 }
 
 function VisibilityWidget({ node, rt }: WidgetProps) {
@@ -251,7 +307,7 @@ export const CORE_WIDGETS: readonly WidgetKind[] = [
   { name: 'Image', defaultClass: 'Image', parts: ['container', 'image'], render: ImageWidget },
   { name: 'NativeDynamicImage', defaultClass: 'ImageViewer', parts: ['container', 'image'], render: ImageWidget },
   { name: 'DataView', defaultClass: 'DataView', parts: ['container'], render: DataViewWidget },
-  { name: 'ListView', defaultClass: 'ListView', parts: ['container', 'listItem', 'firstItem', 'contentContainerStyle'], render: ListViewWidget },
+  { name: 'ListView', defaultClass: 'ListView', parts: ['container', 'listItem', 'firstItem', 'contentContainerStyle', 'empty', 'emptyText'], render: ListViewWidget },
   { name: 'View', parts: ['container'], render: ViewWidget },
   { name: 'ScrollContainer', defaultClass: 'ScrollContainer', parts: ['container'], render: ScrollContainerWidget },
   { name: 'TextBox', defaultClass: 'TextBox', parts: ['container', 'input', 'inputDisabled', 'label', 'validationMessage'], render: inputWidget(false) },

@@ -11,6 +11,7 @@ import type { LayoutDefinition } from './format.js';
 import type { StyleResolver, WidgetRegistry } from './widget-api.js';
 import type { Navigation, PageInstance } from './navigation.js';
 import type { AppDialogs } from '../dialogs/dialog-host.js';
+import type { AssetTable } from './assets.js';
 
 import { systemText as lookupText, type SystemTexts } from '../texts.js';
 
@@ -31,6 +32,10 @@ export interface RuntimeServices {
   clock: Clock;
   log: Logger;
   watch: ObjectWatch;
+  /** Static image assets by asset path (the app's table). */
+  assets?: AssetTable;
+  /** Where the web build is served from, for relative asset addresses ("/"-terminated). */
+  webRoot?: string;
 }
 
 /** A runtime text in the language of `lang`, "{1}".."{3}" replaced by the arguments in order. */

@@ -150,7 +150,10 @@ export type PropValue = PlainValue | PropertyObject | PropValue[];
  * - NativeDynamicImage: source (dynamicImage), onClick?, style
  * - DataView: datasource (object source), style                   slots: content
  * - ListView: datasource (list source), content (template), pageSize, numberOfColumns,
- *   scrollDirection ("vertical" | "horizontal"), onClick? (action run per item), pullDown? (action), style
+ *   scrollDirection ("vertical" | "horizontal"), onClick? (action run per item), pullDown? (action run when a
+ *   vertical list is pulled down from its top), showEmptyText? (true: an empty list shows the system text
+ *   "qzui.widget.ListView.no_items"), style (parts container, listItem, firstItem, contentContainerStyle, empty,
+ *   emptyText)
  * - View: a layout-grid row or column, style                      slots: content
  * - ScrollContainer: style, scrollDirection?                      slots: content
  * - TextBox / TextArea: value (attribute), placeholder? (text), maxLength?, label? , editable?, style
@@ -160,7 +163,9 @@ export type PropValue = PlainValue | PropertyObject | PropValue[];
  * - Title: caption (expression over `pageTitle`), style
  * - Placeholder: name ("Main" | "LeftHeader" | "RightHeader") (layouts only)
  * - ConditionalVisibilityWrapper: visible (expression)            slots: contents
- * Every kind may carry accessible (boolean), screenReaderCaption / screenReaderHint (bilingualExpression).
+ * Every kind may carry accessible (boolean; false hides it and its children from screen readers),
+ * screenReaderCaption / screenReaderHint (bilingualExpression; empty texts mean none). Pluggable kinds honour them
+ * by spreading `rt.useAccessibility()` on their outermost element.
  */
 export interface WidgetNode {
   kind: string;

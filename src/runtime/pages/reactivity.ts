@@ -13,21 +13,37 @@ export class ObjectWatch {
   /** Counts events, so a widget can tell that one came between its render and its subscription. */
   version = 0;
   readonly dispose: Unsubscribe;
+  private readonly startedAt: number;
 
-  constructor(store: ObjectStore) {
+  /** `now`: milliseconds since the epoch, for change stamps. */
+  constructor(store: ObjectStore, private readonly now: () => number = Date.now) {
+    this.startedAt = now();
     this.dispose = store.subscribe((e) => this.emit(e));
   }
 
   private readonly revisions = new Map<string, number>();
+  private readonly stamps = new Map<string, number>();
 
-  /** How often the object was refreshed: image addresses carry it so that a changed picture loads again. */
+  /** How often the object was refreshed (explicitly or by server values). */
   revision(guid: string): number {
     return this.revisions.get(guid) ?? 0;
   }
 
+  /**
+   * When the object last changed as far as this client saw it (a refresh, or server values merged in); for an
+   * object unchanged since, the time this client started. Strictly increasing per object.
+   */
+  changeStamp(guid: string): number {
+    return this.stamps.get(guid) ?? this.startedAt;
+  }
+
   private emit(e: StoreEvent): void {
     this.version++;
-    if (e.kind === 'refreshObject') this.revisions.set(e.object.guid, this.revision(e.object.guid) + 1);
+    if (e.kind === 'refreshObject') {
+      const guid = e.object.guid;
+      this.revisions.set(guid, this.revision(guid) + 1);
+      this.stamps.set(guid, Math.max(this.now(), this.changeStamp(guid) + 1));
+    }
     const set = e.kind === 'refreshEntity' ? this.byEntity.get(e.entity) : this.byObject.get(e.object.guid);
     if (!set) return;
     for (const w of [...set]) w(e);

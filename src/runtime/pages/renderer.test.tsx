@@ -25,6 +25,15 @@ describe('bound texts', () => {
     expect(kit.text('t1')).toBe('changed');
   });
 
+  it('shows values merged from a server answer', async () => {
+    kit = makeKit({ pages: [{ def: page('T.P', [w('Text', 't1', { caption: expr(v('i', 'Name'), { i: '$Item' }) })], { $$parameters: ['Item'] }) }] });
+    const [item] = kit.store.merge([{ guid: '5', entity: 'T.Item', attributes: { Name: 'old' }, references: {} }]);
+    await kit.open('T.P', { Item: item! });
+    expect(kit.text('t1')).toBe('old');
+    await kit.act(() => void kit!.store.merge([{ guid: '5', entity: 'T.Item', attributes: { Name: 'new' }, references: {} }]));
+    expect(kit.text('t1')).toBe('new');
+  });
+
   it('re-renders only the widget that read the changed member', async () => {
     kit = makeKit({
       pages: [{ def: holderPage([w('Text', 'a', { caption: expr(v('h', 'Text'), { h: DV }) }), w('Text', 'b', { caption: expr(v('h', 'Count'), { h: DV }) })]) }],

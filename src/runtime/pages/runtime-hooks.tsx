@@ -68,6 +68,14 @@ function changeTime(o: RObject, services: PageEnv['services'], onRead: (o: RObje
   return services.watch.changeStamp(o.guid);
 }
 
+/** Absent, or a text that is empty in both languages whatever the objects hold (how most widgets carry it). */
+function isStaticEmpty(p: PropValue | undefined): boolean {
+  if (p === undefined || p === null || p === '') return true;
+  if (isProp(p, 'text')) return p.value[0] === '' && p.value[1] === '';
+  if (isProp(p, 'bilingualExpression')) return p.pair.every((e) => e.expr.type === 'literal' && (e.expr.value === '' || e.expr.value === null));
+  return false;
+}
+
 export function sourceEnv(env: PageEnv): SourceEnv {
   const s = env.services;
   return { store: s.store, runner: s.runner, watch: s.watch, session: () => s.session(), log: s.log };
@@ -325,16 +333,20 @@ export function createRuntime(env: PageEnv, node: WidgetNode, scope: DataScope, 
         return EMPTY_IMAGE;
       }),
 
-    useAccessibility: () =>
-      useTracked(watch, (d): AccessibilityProps => {
+    useAccessibility() {
+      // A node's properties never change, so this branch takes the same hooks on every render.
+      const { accessible, screenReaderCaption, screenReaderHint } = node.props;
+      if (isStaticEmpty(screenReaderCaption) && isStaticEmpty(screenReaderHint)) return accessibilityProps(accessible, '', '');
+      return useTracked(watch, (d): AccessibilityProps => {
         const ctx = ctxWith(d.onRead);
         const text = (p: PropValue | undefined) => {
           if (p === undefined) return '';
           const v = propertyValue(ctx, p, lang);
           return v.status === 'loading' ? '' : plainText(v.value);
         };
-        return accessibilityProps(node.props.accessible, text(node.props.screenReaderCaption), text(node.props.screenReaderHint));
-      }),
+        return accessibilityProps(accessible, text(screenReaderCaption), text(screenReaderHint));
+      });
+    },
 
     useListAttribute(prop) {
       return useTracked(watch, (d) => (item: RObject) => {

@@ -139,6 +139,40 @@ describe('flow list source', () => {
   });
 });
 
+describe('server values merged in', () => {
+  // The flow's server answer carries its own argument object (and objects of its list's entity), as every answer
+  // carries the changed objects. That re-renders, but must not run the flow again, or the source would loop.
+  const answer = (store: MemoryObjectStore, calls: string[], guid: string) => {
+    if (calls.length < 5) store.merge([{ guid, entity: 'T.Item', attributes: { Name: 'from server ' + calls.length }, references: {} }]);
+  };
+
+  it.each([
+    ['an object source', false],
+    ['a list source over the entity of the answer', true],
+  ])('%s whose flow answer carries its argument runs once; an explicit refresh still re-runs it', async (_, list) => {
+    const { e, store, calls } = env({});
+    const [arg] = items(store, 1);
+    (e.runner as { run: FlowRunner['run'] }).run = async (n) => {
+      calls.push(n);
+      answer(store, calls, arg!.guid);
+      return list ? [arg!] : arg!;
+    };
+    const c = list ? new ListController(e, listSource(), 'l1') : new FlowObjectController(e, objSource(), 'w1');
+    c.update({ args: { Holder: avail(arg!) } });
+    for (let i = 0; i < 5; i++) await tick();
+    expect(calls.length).toBe(1);
+    expect(arg!.get('Name')).toBe('from server 1');
+    store.refreshObject(arg!);
+    for (let i = 0; i < 5; i++) await tick();
+    expect(calls.length).toBe(2);
+    if (list) {
+      store.refreshEntity('T.Item');
+      await tick();
+      expect(calls.length).toBe(3);
+    }
+  });
+});
+
 describe('device-side sort and window of a flow list', () => {
   const store = new MemoryObjectStore(kitModel);
   const mk = (guid: string, Name: string | null, Rank: number | null, Done: boolean) =>

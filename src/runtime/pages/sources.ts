@@ -3,7 +3,8 @@
  * widgets hold for their lifetime. (Association object sources are computed while rendering; see renderer.)
  *
  * Re-run rules: a flow source runs again when an argument object is refreshed (not by a merge of server values)
- * or committed, or is replaced by another object; a list source also reloads when its entity is refreshed and
+ * or committed, or is replaced by another object; a list source also reloads when its entity is refreshed (a flow
+ * list not when server values merged into the entity, a database list always, as its objects changed) and
  * when its window, sort or filter changes. A member change re-renders but re-runs nothing. A newer load of a
  * source supersedes an older one.
  */
@@ -217,7 +218,8 @@ export class ListController extends Observable<ListValue> {
             widgetId,
             (status, v) => this.flowResult(status, v),
             () => this.setStatus('loading'),
-            (rerun) => [env.watch.watchEntity(source.entity, rerun)],
+            // An explicit entity refresh re-runs the flow; server values merged into the entity do not.
+            (rerun) => [env.watch.watchEntity(source.entity, (e) => e.kind === 'refreshEntity' && e.merged ? undefined : rerun())],
           )
         : null;
     this.publish();

@@ -16,6 +16,7 @@ import { AppView } from './app-view.js';
 import type { RuntimeServices, SystemTexts } from './env.js';
 import type { ExpressionProperty, PageDefinition, PageOptions, WidgetNode, LayoutDefinition } from './format.js';
 import type { CaptionTable } from './display.js';
+import type { AssetTable } from './assets.js';
 
 export const kitModel: DomainModel = {
   entities: [
@@ -29,6 +30,8 @@ export const kitModel: DomainModel = {
       },
     },
     { name: 'T.Holder', persistence: 'deviceOnly', attributes: { Text: { type: 'String' }, Flag: { type: 'Boolean' }, Count: { type: 'Integer' } } },
+    { name: 'T.Photo', persistence: 'stored', image: true, attributes: { Name: { type: 'String' } } },
+    { name: 'T.Stamped', persistence: 'stored', image: true, attributes: { Name: { type: 'String' }, changedDate: { type: 'DateTime' } } },
   ],
   associations: [{ name: 'T.Holder_Item', owner: 'T.Holder', target: 'T.Item', stored: false }],
   enumerations: [{ name: 'T.Level', values: [{ key: 'High', caption: ['High', '高'] }, { key: 'Low', caption: ['Low', '低'] }] }],
@@ -42,6 +45,7 @@ export const kitTexts: SystemTexts = {
   'qzui.widget.DialogMessage.ok': ['OK', '确定'],
   'quarel.lib.Validations.invalid_number': ['Invalid number', 'Invalid number'],
   'qzui.widget.native.ModalDialog.close': ['Done', 'Done'],
+  'qzui.widget.ListView.no_items': ['No items found', '暂无数据'],
 };
 
 // ---- tiny builders for fixtures
@@ -97,6 +101,9 @@ export function makeKit(opts: {
   session?: Partial<Session>;
   layouts?: LayoutDefinition[];
   styles?: StyleResolver;
+  assets?: AssetTable;
+  /** Milliseconds since the epoch, for the clock and change stamps. */
+  now?: () => number;
 }): Kit {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const store = new MemoryObjectStore(kitModel, { onListenerError: (e) => { throw e; } });
@@ -105,6 +112,7 @@ export function makeKit(opts: {
   const serverCalls: unknown[][] = [];
   const styleCalls: string[][] = [];
   const flows = opts.flows ?? {};
+  const now = opts.now ?? Date.now;
   const runner: FlowRunner = {
     run: async (name, args = {}) => {
       calls.push([name, args]);
@@ -136,9 +144,11 @@ export function makeKit(opts: {
     layouts: new Map([plain, ...(opts.layouts ?? [])].map((l) => [l.name, l])),
     systemTexts: kitTexts,
     captions,
-    clock: { now: () => new Date(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (h) => clearTimeout(h as number) },
+    clock: { now: () => new Date(now()), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (h) => clearTimeout(h as number) },
     log: { write: (level, m) => void logs.push(`${level}: ${m}`) },
-    watch: new ObjectWatch(store),
+    watch: new ObjectWatch(store, now),
+    ...(opts.assets ? { assets: opts.assets } : {}),
+    webRoot: 'http://web.test/',
   };
   const container = document.createElement('div');
   document.body.appendChild(container);

@@ -88,6 +88,19 @@ export interface ImageValue {
   object: RObject | null;
 }
 
+/**
+ * Screen-reader properties from the node's `accessible`, `screenReaderCaption` and `screenReaderHint`, to spread
+ * on the widget's outermost element (an input's on its text field). Empty when the node sets none of them.
+ */
+export interface AccessibilityProps {
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  /** `accessible` false: the widget and its children are hidden from screen readers. */
+  'aria-hidden'?: true;
+  accessibilityElementsHidden?: true;
+  importantForAccessibility?: 'no-hide-descendants';
+}
+
 export interface ListItemReader { (item: RObject): { value: Value; displayValue: string } }
 
 export interface WidgetRuntime {
@@ -113,8 +126,14 @@ export interface WidgetRuntime {
   useListSource(prop: PropValue | undefined): ListValue;
   useBinding(prop: PropValue | undefined): BindingValue;
   useReference(prop: PropValue | undefined): ReferenceValue;
-  /** staticImage, dynamicImage or icon property. */
+  /**
+   * staticImage, dynamicImage or icon property. Asset paths resolve through the app's asset table (SVG text
+   * as a data address with `svg` set, or a web-build address); dynamic image addresses carry the object's last
+   * change time.
+   */
   useImage(prop: PropValue | undefined): ImageValue;
+  /** The node's screen-reader properties (see AccessibilityProps); call it once per render like the other hooks. */
+  useAccessibility(): AccessibilityProps;
   useListAttribute(prop: PropValue | undefined): ListItemReader;
   useListExpression(prop: PropValue | undefined): (item: RObject) => Value;
   /** The list action for one item; `execute(item)` passes the item under the list's identifier. */

@@ -1,0 +1,32 @@
+/**
+ * The staff-verification record of an account, made when the account has none yet (the way into the
+ * personal-details page asks for it and then reads it over its reference to the account).
+ */
+import Decimal from 'decimal.js';
+import { signedInRoles } from '../../src/app/shell/formats/model/roles.js';
+import { defaultRegistry, type ActionContext } from '../actions/registry.js';
+import { forbidden } from '../errors.js';
+import type { ServerObject } from '../objects/server-object.js';
+
+export const RECORD_ENTITY = 'Administration.IsCorvaneUser';
+export const RECORD_ACCOUNT = 'Administration.IsCorvaneUser_Account';
+
+export function accountRecord(ctx: ActionContext, accountGuid: string): ServerObject | undefined {
+  return ctx.objects.list(RECORD_ENTITY).map((s) => s.object).find((o) => o.references[RECORD_ACCOUNT] === accountGuid);
+}
+
+defaultRegistry.register({
+  name: 'SUB_CreateIsCorvaneUser',
+  roles: signedInRoles,
+  handler(ctx) {
+    if (!ctx.account) throw forbidden('Only a signed-in user has a staff-verification record.');
+    // One record per account: asking again hands back the one there is.
+    let record = accountRecord(ctx, ctx.account.guid);
+    if (!record) {
+      record = ctx.objects.build(RECORD_ENTITY, { Sort: new Decimal(0) }, { [RECORD_ACCOUNT]: ctx.account.guid });
+      ctx.objects.insert(record, { owner: ctx.account.guid, sessionId: null, transient: false });
+    }
+    ctx.markChanged(record);
+    return undefined;
+  },
+});
