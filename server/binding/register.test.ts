@@ -28,3 +28,19 @@ describe('SUB_CreateIsCorvaneUser', () => {
     expect(records(second)[0]!.guid).toBe(records(first)[0]!.guid);
   });
 });
+
+describe('DS_PersonalBasicInfo', () => {
+  let app: FastifyInstance | undefined;
+  afterEach(async () => app?.close());
+
+  it('answers nothing for a guest and for an account without details', async () => {
+    const ds: OperationEntry = { id: operationId('BindingTest.details'), site: 'BindingTest.details', kind: 'action', action: 'DS_PersonalBasicInfo' };
+    const started = await startTestServer({ model: domainModel, actions: defaultRegistry, operations: [ds] });
+    app = started.app;
+    const f = cookieFetch();
+    const call = async () => (await f(started.baseUrl + 'api/op', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ operationId: ds.id, parameters: {}, objects: [] }) })).json();
+    expect((await call()).result).toEqual({ kind: 'none' });
+    await f(started.baseUrl + 'api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName: 'Z1234567', password: 'test-password' }) });
+    expect((await call()).result).toEqual({ kind: 'none' });
+  });
+});

@@ -3,12 +3,14 @@
  * personal-details page asks for it and then reads it over its reference to the account).
  */
 import Decimal from 'decimal.js';
-import { signedInRoles } from '../../src/app/shell/formats/model/roles.js';
+import { allRoles, signedInRoles } from '../../src/app/shell/formats/model/roles.js';
 import { defaultRegistry, type ActionContext } from '../actions/registry.js';
 import { forbidden } from '../errors.js';
 import type { ServerObject } from '../objects/server-object.js';
 
 export const RECORD_ENTITY = 'Administration.IsCorvaneUser';
+export const DETAILS_ENTITY = 'NativeModule.PersonalBasicInfo';
+export const DETAILS_ACCOUNT = 'NativeModule.PersonalBasicInfo_Account';
 export const RECORD_ACCOUNT = 'Administration.IsCorvaneUser_Account';
 
 export function accountRecord(ctx: ActionContext, accountGuid: string): ServerObject | undefined {
@@ -28,5 +30,18 @@ defaultRegistry.register({
     }
     ctx.markChanged(record);
     return undefined;
+  },
+});
+
+// The account's personal details, brought to the device so that the client can read them over their reference
+// to the account right after; an account without any gets none (nothing is made on a read).
+defaultRegistry.register({
+  name: 'DS_PersonalBasicInfo',
+  // The home page asks for every visitor; a guest has no details.
+  roles: allRoles,
+  handler(ctx) {
+    if (!ctx.account) return undefined;
+    const own = ctx.objects.list(DETAILS_ENTITY).map((s) => s.object).find((o) => o.references[DETAILS_ACCOUNT] === ctx.account!.guid);
+    return own;
   },
 });

@@ -30,7 +30,7 @@ describe('app style dictionary', () => {
     [ios360, 163, 259.2, 150.336, 190.4],
   ])('computes the window-width classes at start', (dict, link, cardW, cardH, homeH) => {
     const c = (n: string) => (dict.lookup(n) as any).container;
-    expect(c('commonLinkItem')).toEqual({ width: link, height: link });
+    expect(c('commonLinkItem')).toMatchObject({ width: link, height: link });
     expect(c('cardImageWrapper').width).toBeCloseTo(cardW, 9);
     expect(c('cardImageWrapper').height).toBeCloseTo(cardH, 9);
     expect(c('listCarouselHeight').height).toBeCloseTo(cardH, 9);

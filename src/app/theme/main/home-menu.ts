@@ -1,8 +1,5 @@
 import type { ClassFile, StyleClass } from '../../../runtime/theme/types.js';
 
-/** Classes that no page names: in the dictionary with no values of their own. */
-const unnamed = (names: readonly string[]): Record<string, StyleClass> => Object.fromEntries(names.map((n) => [n, {}]));
-
 /** A bottom-carousel slide's box; the activity and ethics-month slides differ only in background. */
 const slideBlock = (backgroundColor: string): StyleClass => ({
   container: {
@@ -68,7 +65,8 @@ export function homeMenuClasses(): ClassFile {
     homeCarouselHeight: { container: { marginTop: 10, borderRadius: 15, overflow: 'hidden' } },
     // Wins over the chat file's bar of the same name (the main class file comes first in its layer).
     topBar: { container: { backgroundColor: '#099', height: 50 } },
-    ...unnamed([
+    // In the dictionary, named by no page.
+    ...Object.fromEntries([
       'homeContent', 'homeSignIn', 'homeContentText', 'homeContentTextDes', 'homeContentTextBody', 'commonLinkWrapper',
       'commonLinkItemWidth', 'commonLinkItemTxt', 'commonLinkItemImg', 'commonLinkList', 'homeBtnIcon', 'favBtnIcon', 'homeMenuBtnTxt',
       'homeMenuOffBtnTxt', 'homeBtn', 'homeFavBtn', 'homeMenuBtnContainer', 'miRelBtnContainer', 'miRelBtnOff', 'miRelLogo',
@@ -78,6 +76,6 @@ export function homeMenuClasses(): ClassFile {
       'homeThumbCoverWrapper', 'homeTrainingWrapper', 'homeTrainingItem', 'homeTraingTitle', 'homeAppItem', 'splashImage', 'loginBtn',
       'carouselTitle', 'welcomeText', 'homeAppNav', 'homeAppTitleTxt', 'homeAppDesc', 'homeAppImgWrapper', 'homeAppItemHeight',
       'homeAppItemWrapper',
-    ]),
+    ].map((n) => [n, {}])),
   };
 }

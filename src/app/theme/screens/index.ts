@@ -1,6 +1,8 @@
 import type { ClassFileSource } from '../../../runtime/theme/types.js';
 import { homeClasses } from './home.js';
 import { mineClasses } from './mine.js';
+import { startScreenClasses } from './start-screen.js';
+import { searchClasses } from './search.js';
 import { chatBotClasses } from '../chat-bot.js';
 
 /**
@@ -10,7 +12,9 @@ import { chatBotClasses } from '../chat-bot.js';
  */
 export const screenClassFiles: readonly ClassFileSource[] = [
   homeClasses,
-  // category chips, list items, list and page bars, detail-page bar, detail pages, start screen, search
+  // category chips, list items, list and page bars, detail-page bar, detail pages
+  startScreenClasses,
+  searchClasses,
   mineClasses,
   chatBotClasses,
   // More page and home-grid editor, painting
