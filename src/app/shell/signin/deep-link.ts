@@ -54,7 +54,10 @@ export const handleLoginDeeplink = defineFlow(SUB_HANDLE_LOGIN_DEEPLINK, (f) => 
   f.action('SetStorageItemString', [TOKEN_ITEM, v('Token')]),
   f.logInfo('Logged out. Restarting!'),
   f.logInfo(plus('page from : ', path(3))),
-  f.action('SetStorageItemString', [FROM_ITEM, path(3)]),
-  f.action('RestartApp'),
+  // A link without a return target still restarts into the signed-in session: storing the empty target
+  // would fail and leave the user in the session that has just ended.
+  f.switch(notEmpty(path(3)), 'KeepTarget', 'Restart'),
+  f.label('KeepTarget', f.action('SetStorageItemString', [FROM_ITEM, path(3)])),
+  f.label('Restart', f.action('RestartApp')),
   f.ret(),
 ]);

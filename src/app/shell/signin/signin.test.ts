@@ -166,10 +166,10 @@ describe('NativeLogin.DL_HandleDeeplink', () => {
     expect(await b.storage.has('from')).toBe(false);
   });
 
-  it('an empty return target stops after the token is stored, without a restart', async () => {
+  it('an empty return target stores no target and still restarts into the signed-in session', async () => {
     const b = signInBench({ storage: { [LOGIN_STATE_ITEM]: STATE } });
-    await expect(b.run(DL_HANDLE_DEEPLINK, { URL: `ostrel://signin/secret/${AUTH}/${STATE}/` })).rejects.toThrow("Input parameter 'Value' is required");
-    expect(b.client).toEqual(['logout']);
+    await b.run(DL_HANDLE_DEEPLINK, { URL: `ostrel://signin/secret/${AUTH}/${STATE}/` });
+    expect(b.client).toEqual(['logout', 'restart']);
     expect(await b.protectedStorage.get('token')).toBe(TOKEN);
     expect(await b.storage.has('from')).toBe(false);
     expectNoSecrets(b);
