@@ -1,21 +1,10 @@
 /** Deterministic GUID texts: the same seed text always gives the same 36-character lower-case GUID. */
+import { hash32 } from '../util/hash.js';
 
 export const GUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 export function isGuid(text: unknown): text is string {
   return typeof text === 'string' && GUID_PATTERN.test(text);
-}
-
-function hash32(text: string, seed: number): number {
-  let h = (0x811c9dc5 ^ seed) >>> 0;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  h ^= h >>> 16; h = Math.imul(h, 0x85ebca6b) >>> 0;
-  h ^= h >>> 13; h = Math.imul(h, 0xc2b2ae35) >>> 0;
-  h ^= h >>> 16;
-  return h >>> 0;
 }
 
 /** A name-based GUID (version 5 layout) from four seeded 32-bit hashes of the seed text. */

@@ -5,6 +5,8 @@
  * the server accepts no identifier that is not in it.
  */
 
+import { hash32 } from '../util/hash.js';
+
 export type OperationEntry =
   | { id: string; site: string; kind: 'action'; action: string }
   | { id: string; site: string; kind: 'create'; entity: string }
@@ -17,25 +19,11 @@ export type OperationKind = OperationEntry['kind'];
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
-/** 32-bit FNV-1a of the text under a seed. */
-function fnv1a(text: string, seed: number): number {
-  let h = (0x811c9dc5 ^ seed) >>> 0;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  // final avalanche
-  h ^= h >>> 16; h = Math.imul(h, 0x85ebca6b) >>> 0;
-  h ^= h >>> 13; h = Math.imul(h, 0xc2b2ae35) >>> 0;
-  h ^= h >>> 16;
-  return h >>> 0;
-}
-
 /** The 22-character identifier of a call site (132 bits from five seeded hashes). */
 export function operationId(site: string): string {
   let out = '';
   for (let seed = 0; out.length < 22; seed++) {
-    let h = fnv1a(site, seed * 0x9e3779b9);
+    let h = hash32(site, seed * 0x9e3779b9);
     for (let k = 0; k < 5 && out.length < 22; k++) {
       out += ALPHABET[h & 63];
       h >>>= 6;
