@@ -1,6 +1,7 @@
 /** The whole screen: the page stack (pop-ups over the page below), then the dialogs. No runtime bottom bar. */
-import { createElement as h, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { createElement as h, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Dimensions, View } from 'react-native';
+import { ScreenFrameContext, type ScreenRect } from './screen-frame.js';
 import { PageView } from './renderer.js';
 import { systemText, type RuntimeServices } from './env.js';
 import { DialogView, progressOverlayStyle } from '../dialogs/dialog-view.js';
@@ -17,9 +18,13 @@ export function AppView({ services, navigationStyle }: { services: RuntimeServic
   const pages = useSyncExternalStore(services.navigation.subscribe, services.navigation.getSnapshot);
   const first = firstVisiblePage(pages.map((p) => p.registration.options.type));
   const lang = services.session().languageIndex;
+  const frame = useScreenFrame();
   return h(
+    ScreenFrameContext.Provider,
+    { value: frame.rect },
+    h(
     View,
-    { style: { flex: 1, position: 'relative', overflow: 'hidden' } },
+    { style: { flex: 1, position: 'relative', overflow: 'hidden' }, ref: frame.ref, onLayout: frame.measure },
     // Pages below stay mounted (their state lives while they are on the stack), hidden.
     ...pages.map((p, i) =>
       h(
@@ -34,5 +39,25 @@ export function AppView({ services, navigationStyle }: { services: RuntimeServic
       ),
     ),
     h(DialogView, { dialogs: services.dialogs, text: (k: string) => systemText(services.systemTexts, lang, k), overlay: progressOverlayStyle(navigationStyle) }),
+    ),
   );
+}
+
+type Measurable = { measureInWindow?(cb: (x: number, y: number, width: number, height: number) => void): void };
+
+/** The app view's rectangle in the window, measured on each layout and window change (modals cover it). */
+function useScreenFrame() {
+  const ref = useRef<Measurable | null>(null);
+  const [rect, setRect] = useState<ScreenRect | null>(null);
+  const measure = useCallback(() => {
+    ref.current?.measureInWindow?.((x, y, width, height) => {
+      if (!(width > 0 && height > 0)) return;
+      setRect((r) => (r && r.x === x && r.y === y && r.width === width && r.height === height ? r : { x, y, width, height }));
+    });
+  }, []);
+  useEffect(() => {
+    const sub = Dimensions.addEventListener('change', measure);
+    return () => sub.remove();
+  }, [measure]);
+  return { ref: (r: unknown) => void (ref.current = r as Measurable | null), rect, measure };
 }

@@ -41,3 +41,21 @@ export function resolveAsset(path: string | undefined | null, table: AssetTable 
   if (isSvgText(entry)) return { uri: svgDataUri(entry), svg: entry };
   return entry === '' ? NONE : { uri: webAddress(entry, webRoot), svg: null };
 }
+
+/**
+ * The size a drawn picture has of its own, in points: its `width` and `height` attributes, else its view box.
+ * A picture whose style sets no size shows at this size (a phone's static image knows its own dimensions).
+ */
+export function svgSize(svg: string | null | undefined): { width: number; height: number } | null {
+  if (!svg) return null;
+  const open = /<svg\b[^>]*>/i.exec(svg)?.[0];
+  if (!open) return null;
+  const attr = (name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(open)?.[1];
+  const points = (v: string | undefined) => (v && /^\s*\d+(\.\d+)?\s*(px)?\s*$/.test(v) ? parseFloat(v) : NaN);
+  const width = points(attr('width'));
+  const height = points(attr('height'));
+  if (width > 0 && height > 0) return { width, height };
+  const box = attr('viewBox')?.trim().split(/[\s,]+/).map(Number);
+  if (box && box.length === 4 && box[2]! > 0 && box[3]! > 0) return { width: box[2]!, height: box[3]! };
+  return null;
+}

@@ -1,11 +1,14 @@
 /** The runtime's core widget kinds, drawn with React Native primitives. */
 import { createElement as h, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { RObject } from '../objects/object.js';
 import type { ExpressionProperty, PropValue } from './format.js';
 import type { AccessibilityProps, PartStyles, WidgetKind, WidgetProps, WidgetRegistry } from './widget-api.js';
 import { buttonProps } from './accessibility.js';
 import { FillCheck, PullGesture, shouldGrow } from './list-paging.js';
+import { svgSize } from './assets.js';
+import { hasOwnLook } from './box-fit.js';
+import { ScreenModal } from './screen-frame.js';
 
 export { shouldGrow };
 
@@ -42,9 +45,10 @@ function TextWidget({ node, rt, style }: WidgetProps) {
   return h(Text, { ...a11y, style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text);
 }
 
-function ImageOf({ uri, style, resizeMode }: { uri: string | null; style: PartStyles; resizeMode?: string }) {
+function ImageOf({ uri, svg, style, resizeMode }: { uri: string | null; svg: string | null; style: PartStyles; resizeMode?: string }) {
   if (!uri) return h(View, { style: style.image });
-  return h(Image, { source: { uri }, style: style.image, ...(resizeMode ? { resizeMode: resizeMode as 'cover' } : {}) });
+  // A drawn picture brings its own size; the style's width and height win over it.
+  return h(Image, { source: { uri, ...svgSize(svg) }, style: style.image, ...(resizeMode ? { resizeMode: resizeMode as 'cover' } : {}) });
 }
 
 function ButtonWidget({ node, rt, style }: WidgetProps) {
@@ -65,15 +69,24 @@ function ImageWidget({ node, rt, style }: WidgetProps) {
   const action = rt.useAction(node.props.onClick);
   const a11y = rt.useAccessibility();
   const mode = typeof node.props.resizeMode === 'string' ? node.props.resizeMode : undefined;
-  const inner = h(ImageOf, { uri: img.uri, style, resizeMode: mode });
+  const inner = h(ImageOf, { uri: img.uri, svg: img.svg, style, resizeMode: mode });
   if (!node.props.onClick) return h(View, { ...a11y, ...(a11y.accessibilityLabel ? { accessibilityRole: 'image' } : {}), style: style.container, testID: node.id }, inner);
   return h(Pressable, pressable(a11y, action.disabled, () => void action.execute(), [style.container, action.disabled ? DISABLED : null], node.id), inner);
 }
 
+/**
+ * Without a look of its own a data view draws no box: it only provides its object, and its content is laid
+ * out in the data view's place, so a column inside takes the height the data view's parent gives.
+ */
+export function dataViewStyle(container: PartStyles[string] | undefined): object {
+  return hasOwnLook(container) ? container! : PASS_THROUGH;
+}
+const PASS_THROUGH = { display: 'contents' };
+
 function DataViewWidget({ node, rt, style }: WidgetProps) {
   const obj = rt.useObjectSource(node.props.datasource);
   const a11y = rt.useAccessibility();
-  return h(View, { ...a11y, style: style.container, testID: node.id }, rt.renderSlot('content', obj));
+  return h(View, { ...a11y, style: dataViewStyle(style.container), testID: node.id }, rt.renderSlot('content', obj));
 }
 
 type ScrollEvent = { nativeEvent: { contentOffset: { x: number; y: number }; contentSize: { width: number; height: number }; layoutMeasurement: { width: number; height: number } } };
@@ -234,8 +247,8 @@ function Picker({ id, style, current, options, onPick, disabled, validation, clo
     validation ? h(Text, { style: style.validationMessage, testID: id + ':validation' }, validation) : null,
     open
       ? h(
-          Modal,
-          { visible: true, transparent: true, onRequestClose: () => setOpen(false) },
+          ScreenModal,
+          { visible: true, onRequestClose: () => setOpen(false) },
           h(
             View,
             { style: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' } },
@@ -306,7 +319,7 @@ export const CORE_WIDGETS: readonly WidgetKind[] = [
   { name: 'Button', defaultClass: 'ActionButton', parts: ['container', 'caption', 'icon'], render: ButtonWidget },
   { name: 'Image', defaultClass: 'Image', parts: ['container', 'image'], render: ImageWidget },
   { name: 'NativeDynamicImage', defaultClass: 'ImageViewer', parts: ['container', 'image'], render: ImageWidget },
-  { name: 'DataView', defaultClass: 'DataView', parts: ['container'], render: DataViewWidget },
+  { name: 'DataView', defaultClass: 'DataView', parts: ['container'], render: DataViewWidget, drawsBox: (s) => hasOwnLook(s.container) },
   { name: 'ListView', defaultClass: 'ListView', parts: ['container', 'listItem', 'firstItem', 'contentContainerStyle', 'empty', 'emptyText'], render: ListViewWidget },
   { name: 'View', parts: ['container'], render: ViewWidget },
   { name: 'ScrollContainer', defaultClass: 'ScrollContainer', parts: ['container'], render: ScrollContainerWidget },
@@ -316,7 +329,7 @@ export const CORE_WIDGETS: readonly WidgetKind[] = [
   { name: 'ReferenceSelector', defaultClass: 'ReferenceSelector', parts: ['container', 'value', 'valueContainer', 'validationMessage'], render: ReferenceSelectorWidget },
   { name: 'TabContainer', defaultClass: 'TabContainer', parts: ['container', 'tabBar', 'tab', 'label', 'activeLabel'], render: TabContainerWidget },
   { name: 'Title', defaultClass: 'PageTitle', parts: ['container', 'text'], render: TitleWidget },
-  { name: 'ConditionalVisibilityWrapper', render: VisibilityWidget },
+  { name: 'ConditionalVisibilityWrapper', render: VisibilityWidget, drawsBox: () => false },
 ];
 
 /** `Placeholder` is drawn by the renderer itself (it shows the page's content). */

@@ -68,7 +68,10 @@ declare module 'react-native' {
     absoluteFillObject: Record<string, unknown>;
     hairlineWidth: number;
   };
-  export const Dimensions: { get(dim: 'window' | 'screen'): { width: number; height: number; scale: number; fontScale: number } };
+  export const Dimensions: {
+    get(dim: 'window' | 'screen'): { width: number; height: number; scale: number; fontScale: number };
+    addEventListener(type: 'change', handler: () => void): { remove(): void };
+  };
   export const Platform: { OS: string; select<T>(spec: Record<string, T>): T | undefined };
   export const Linking: { openURL(url: string): Promise<void>; canOpenURL(url: string): Promise<boolean> };
   export const Animated: {

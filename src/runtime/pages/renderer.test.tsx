@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Decimal } from '../values.js';
 import type { RObject } from '../objects/object.js';
 import { expr, fn, lit, makeKit, page, v, w, type Kit } from './test-kit.js';
+import type { WidgetNode } from './format.js';
 
 let kit: Kit | null = null;
 afterEach(() => kit?.unmount());
@@ -173,3 +174,43 @@ describe('text inputs', () => {
 });
 
 export type { RObject };
+
+describe('boxes as the phone lays them out', () => {
+  const CLASSES: Record<string, Record<string, unknown>> = { row: { flexDirection: 'row' }, main: { flex: 1 }, look: { padding: 4 } };
+  const styles = { resolve: (_k: string, classes: readonly string[]) => ({ container: Object.assign({}, ...classes.map((c) => CLASSES[c] ?? {})) }) };
+  const style = (...classes: string[]): WidgetNode['props'] => ({ style: { kind: 'style', classes } });
+  const source: WidgetNode['props'] = { datasource: { kind: 'associationObject', dataSourceId: 'p1.0', scope: '$Holder', editable: true } };
+  const layout = { name: 'T.Frame', content: [w('Placeholder', 'l1.T.Frame.Main', { name: 'Main' })], widgetKinds: [] };
+
+  it('draws no box for a data view without a look and for a placeholder; a data view with a look keeps its box', async () => {
+    kit = makeKit({
+      styles,
+      layouts: [layout],
+      pages: [{ def: page('T.P', [], { $$parameters: ['Holder'], $$page: { layout: 'T.Frame', content: { Main: [
+        w('DataView', 'plain', source, { content: [w('Container', 'column', style('main'))] }),
+        w('DataView', 'styled', { ...source, ...style('look') }, { content: [] }),
+      ] } } }) }],
+    });
+    await kit.open('T.P', { Holder: kit.store.create('T.Holder') });
+    const plain = kit.byId('plain')!;
+    expect(getComputedStyle(plain).display).toBe('contents');
+    expect(getComputedStyle(kit.byId('styled')!).display).not.toBe('contents');
+    // The data view sits directly in the page body: the placeholder added no element around it.
+    expect(plain.parentElement!.getAttribute('data-testid')).toBe('page:T.P');
+  });
+
+  it('keeps a text in a row within the row, looking through visibility wrappers', async () => {
+    kit = makeKit({
+      styles,
+      pages: [{ def: page('T.P', [
+        w('Container', 'bar', style('row'), { content: [
+          w('ConditionalVisibilityWrapper', 'vis', { visible: expr(lit(true)) }, { contents: [w('Text', 'long', { caption: expr(lit('a long question')) })] }),
+          w('Container', 'grower', style('main')),
+        ] }),
+      ]) }],
+    });
+    await kit.open('T.P');
+    expect(kit.byId('long')!.parentElement!.style.maxWidth).toBe('100%');
+    expect(kit.byId('grower')!.style.maxWidth).toBe('');
+  });
+});

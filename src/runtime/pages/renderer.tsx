@@ -1,5 +1,6 @@
 /** Draws pages: the layout's widget tree with the page's content in its placeholders, every widget by its kind. */
-import { createElement, memo, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, createElement, Fragment, memo, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { boxOf, fitToParent, hasGrowingChild, PAGE_BOX, type BoxKinds, type ParentBox } from './box-fit.js';
 import { Text, View } from 'react-native';
 import type { WidgetNode } from './format.js';
 import { DataScope } from './scope.js';
@@ -15,11 +16,47 @@ export const WidgetHost = memo(function WidgetHost({ node, scope }: HostProps): 
   if (node.kind === 'Placeholder') return createElement(PlaceholderContent, { node, scope });
   const kind = env.services.widgets.get(node.kind);
   if (!kind) return createElement(Text, { style: { color: 'red' } }, `Unknown widget kind '${node.kind}'`);
+  const parent = useContext(ParentBoxContext);
   const rt = createRuntime(env, node, scope, WidgetHost, cache);
-  // The kind of a node never changes, so this hook runs on every render of this host or on none.
+  // The kind of a node never changes, so these hooks run on every render of this host or on none.
   const style = rt.useStyle(node.props.style);
-  return createElement(kind.render, { node, rt, style });
+  const drawsBox = kind.drawsBox ? kind.drawsBox(style) : true;
+  const fitted = useMemo(() => {
+    if (!drawsBox) return style;
+    const container = fitToParent(style.container, parent, () => hasGrowingChild(node, boxKinds(env.services)));
+    return container === style.container ? style : { ...style, container: container! };
+  }, [style, parent, drawsBox]);
+  const own = drawsBox ? internBox(boxOf(style.container)) : parent;
+  return createElement(ParentBoxContext.Provider, { value: own }, createElement(kind.render, { node, rt, style: fitted }));
 });
+
+/** How the nearest box above lays out its children; the page body is a stretching column. */
+const ParentBoxContext = createContext<ParentBox>(PAGE_BOX);
+const BOXES = new Map<string, ParentBox>();
+/** One object per kind of box, so that an unchanged box does not re-render the widgets below it. */
+function internBox(b: ParentBox): ParentBox {
+  const key = `${b.row}/${b.stretches}`;
+  let hit = BOXES.get(key);
+  if (!hit) BOXES.set(key, (hit = b));
+  return hit;
+}
+
+const kindsOf = new WeakMap<RuntimeServices, BoxKinds>();
+function boxKinds(services: RuntimeServices): BoxKinds {
+  let k = kindsOf.get(services);
+  if (!k) {
+    k = {
+      container: (kind, classes) => services.styles.resolve(kind, classes).container,
+      drawsBox: (kind, container) => {
+        if (kind === 'Placeholder') return false;
+        const drawsBox = services.widgets.get(kind)?.drawsBox;
+        return drawsBox ? drawsBox(container ? { container } : {}) : true;
+      },
+    };
+    kindsOf.set(services, k);
+  }
+  return k;
+}
 
 function placeholderName(node: WidgetNode): string {
   const n = node.props.name;
@@ -30,7 +67,8 @@ function PlaceholderContent({ node, scope }: HostProps): ReactNode {
   const env = useContext(PageEnvContext)!;
   const content = env.page.registration.definition.$$page.content as Record<string, WidgetNode[] | undefined>;
   const nodes = content[placeholderName(node)] ?? [];
-  return createElement(View, { style: { flexShrink: 0 } as object, key: node.id }, ...nodes.map((c) => createElement(WidgetHost, { key: c.id, node: c, scope })));
+  // No box of its own: the page's widgets take the placeholder's place in the layout (and its share of the height).
+  return createElement(Fragment, null, ...nodes.map((c) => createElement(WidgetHost, { key: c.id, node: c, scope })));
 }
 
 const FILL = { flex: 1 };

@@ -167,6 +167,11 @@ export interface WidgetKind {
   /** The style parts the kind reads. */
   parts?: string[];
   render: ComponentType<WidgetProps>;
+  /**
+   * Whether the widget draws a box around its children (default yes). One that does not (a visibility
+   * wrapper) has its children laid out in its parent's box.
+   */
+  drawsBox?: (style: PartStyles) => boolean;
 }
 
 /** Looks class names up in the style dictionary and merges them in order (later wins, null clears). */

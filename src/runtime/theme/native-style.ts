@@ -34,6 +34,7 @@ export function nativeGroup(groupName: string, group: StyleGroup | undefined): N
   const style: Record<string, StyleValue> = {};
   const settings: Record<string, StyleValue> = {};
   if (!group) return { style, settings };
+  group = phoneFlex(group);
   const settingKeys = SETTINGS[groupName] ?? [];
   const boxGroup = groupName === 'container' || groupName === 'image';
   for (const key of Object.keys(group)) {
@@ -56,8 +57,24 @@ function isInert(key: string, value: StyleValue, boxGroup: boolean, groupName: s
   return boxGroup && TEXT_PROPERTIES.has(key) && !(groupName === 'image' && key === 'color');
 }
 
+/**
+ * `flex` with the phone's meaning. A positive `flex` grows from a zero basis, as the browser's `flex` does;
+ * `flex` 0 keeps the element at its own size (width, height or content) and -n lets it shrink by n without
+ * growing, where the browser would read 0 as a zero basis that squeezes the element away. Explicit
+ * `flexGrow`, `flexShrink` and `flexBasis` win over `flex`, whatever their order.
+ */
+export function phoneFlex(group: StyleGroup): StyleGroup {
+  const flex = group.flex;
+  if (typeof flex !== 'number' || flex > 0) return group;
+  const { flex: _flex, ...rest } = group;
+  const out: Record<string, StyleValue> = { flexGrow: 0, flexShrink: flex < 0 ? -flex : 0, flexBasis: 'auto' };
+  for (const key of Object.keys(rest)) if (rest[key] !== null || !(key in out)) out[key] = rest[key]!;
+  return out;
+}
+
 /** The group without what the phone does not know (as `nativeGroup`), settings kept in place. */
 export function withoutInert(groupName: string, group: StyleGroup): StyleGroup {
+  group = phoneFlex(group);
   const boxGroup = groupName === 'container' || groupName === 'image';
   const settingKeys = SETTINGS[groupName] ?? [];
   const out: Record<string, StyleValue> = {};

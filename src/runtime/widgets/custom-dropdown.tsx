@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { ScreenModal } from '../pages/screen-frame.js';
 import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
 import type { RObject } from '../objects/object.js';
 import { part, plainProp, prop } from './common.js';
@@ -53,7 +54,7 @@ function CustomDropdownWidget({ node, rt, style }: WidgetProps) {
         <Text style={{ flex: 1, ...part(style, 'value').style }} numberOfLines={1}>{current ? current.label : placeholder}</Text>
         {plainProp(node, 'showRightLogo', true) ? logo(right, 'rightLogo') : null}
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <ScreenModal visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable style={{ flex: 1, justifyContent: 'center', padding: 24 }} onPress={() => setOpen(false)}>
           <ScrollView style={{ backgroundColor: '#fff', maxHeight: 360, ...part(style, 'menu').style }}>
             {choices.map((c) => (
@@ -64,7 +65,7 @@ function CustomDropdownWidget({ node, rt, style }: WidgetProps) {
             ))}
           </ScrollView>
         </Pressable>
-      </Modal>
+      </ScreenModal>
     </View>
   );
 }

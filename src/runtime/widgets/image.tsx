@@ -1,6 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
 import { numberProp, part, plainProp, prop } from './common.js';
+import { svgSize } from '../pages/assets.js';
 
 export const IMAGE_ID = 'com_quarel_widget_native_image_Image';
 
@@ -31,7 +32,7 @@ function ImageWidget({ node, rt, style }: WidgetProps) {
   const height = size(numberProp(node, 'height'));
   const picture = (
     <Image
-      source={uri ? { uri } : null}
+      source={uri ? { uri, ...(uri === fromUrl ? null : svgSize(image.svg)) } : null}
       resizeMode={mode}
       style={{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}), ...imageStyle }}
     />

@@ -1,11 +1,12 @@
-import { Modal, View } from 'react-native';
+import { View } from 'react-native';
+import { ScreenModal } from '../pages/screen-frame.js';
 import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
 import { part, prop, toBoolean } from './common.js';
 
 export const MODAL_CONTAINER_ID = 'itvisors_nativemodalcontainer_NativeModalContainer';
 
 /**
- * A transparent full-screen modal around its content, shown while `modalVisible` is true, in every
+ * A transparent modal over the whole screen around its content, shown while `modalVisible` is true, in every
  * orientation. A tap outside the content and the system back action do nothing.
  * Properties: `modalVisible` (expression). Slots: `content`.
  */
@@ -13,9 +14,9 @@ function ModalContainerWidget({ node, rt, style }: WidgetProps) {
   const visible = rt.useValue(prop(node, 'modalVisible'));
   const shown = visible.status === 'available' && toBoolean(visible.value);
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={() => undefined} supportedOrientations={['portrait', 'landscape']}>
+    <ScreenModal visible={shown} supportedOrientations={['portrait', 'landscape']}>
       <View style={{ flex: 1, ...part(style, 'container').style }}>{shown ? rt.renderSlot('content') : null}</View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { ScreenModal } from '../pages/screen-frame.js';
 import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
 import type { PropValue } from '../pages/format.js';
 import { nested, part, plainProp, prop } from './common.js';
@@ -27,7 +28,7 @@ function PopupMenuWidget({ node, rt, style }: WidgetProps) {
   return (
     <View style={part(style, 'buttonContainer').style}>
       <Pressable onPress={() => setOpen(true)}>{rt.renderSlot('trigger')}</Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <ScreenModal visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable style={{ flex: 1 }} onPress={() => setOpen(false)}>
           <View style={{ position: 'absolute', right: 16, top: 80, ...part(style, 'container').style }}>
             {Array.from({ length: count }, (_, i) => (
@@ -37,7 +38,7 @@ function PopupMenuWidget({ node, rt, style }: WidgetProps) {
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </ScreenModal>
     </View>
   );
 }
