@@ -1,5 +1,5 @@
 /** The browser entry: the app's data and start options handed to the runtime, drawn into #root. */
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 import { startApp } from '../runtime/boot.js';
 import { createWidgetRegistry } from '../runtime/pages/widget-api.js';
 import { ThemeStyleResolver } from '../runtime/theme/style-resolver.js';
@@ -12,6 +12,7 @@ import { createAppStyleDictionary } from '../app/theme/index.js';
 import { registerAppWidgets } from '../app/shell/widgets/index.js';
 import { appActions } from '../app/actions.js';
 import { appIdentity } from '../app/shell/build-settings.js';
+import { systemNameFromUserAgent } from '../platform/user-agent.js';
 import { DeepLinkRegistry } from '../runtime/actions/platform.js';
 import { LocalKeyValueStorage } from '../platform/storage.web.js';
 import { PageProtectedStorage } from '../platform/protected-storage.web.js';
@@ -27,7 +28,7 @@ import { svgAssets } from '../app/shell/assets/index.js';
 
 // The theme is fixed at start: the window width and platform are read once.
 const window0 = Dimensions.get('window');
-const dictionary = createAppStyleDictionary({ windowWidth: Math.min(window0.width, 390), isAndroid: Platform.OS === 'android', rightToLeft: false });
+const dictionary = createAppStyleDictionary({ windowWidth: Math.min(window0.width, 390), isAndroid: systemNameFromUserAgent(navigator.userAgent, navigator.maxTouchPoints) === 'Android', rightToLeft: false });
 const styles = new ThemeStyleResolver(dictionary);
 setNavigationStyle((dictionary.lookup('navigationStyle') ?? {}) as Record<string, unknown>);
 const options = startOptions();

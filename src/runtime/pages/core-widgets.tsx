@@ -206,6 +206,8 @@ function inputWidget(multiline: boolean) {
     const { 'aria-hidden': hidden, accessibilityElementsHidden, importantForAccessibility, ...a11y } = rt.useAccessibility();
     const [text, setText] = useState<string | null>(null);
     const maxLength = num(node.props.maxLength, 0);
+    // A multi-line box set to a number of lines is that many lines high, whatever its class's minimum.
+    const lines = multiline ? num(node.props.numberOfLines, 0) : 0;
     const editable = node.props.editable !== false && !b.readOnly;
     const commit = () => {
       if (text === null) return;
@@ -219,12 +221,13 @@ function inputWidget(multiline: boolean) {
       h(TextInput, {
         ...(a11y.accessibilityLabel || label === '' ? a11y : { ...a11y, accessibilityLabel: label }),
         testID: node.id,
-        style: [style.input, editable ? null : style.inputDisabled],
+        style: [style.input, lines > 0 ? { minHeight: 0 } : null, editable ? null : style.inputDisabled],
         value: text ?? b.displayValue,
         placeholder,
         multiline,
         editable,
         ...(maxLength > 0 ? { maxLength } : {}),
+        ...(lines > 0 ? { numberOfLines: lines } : {}),
         onChangeText: setText,
         onBlur: commit,
         onSubmitEditing: commit,
