@@ -201,6 +201,17 @@ describe('merge', () => {
     expect(ev.events.every((e) => e.kind !== 'refreshObject' && e.kind !== 'refreshEntity' || e.merged === true)).toBe(true);
   });
 
+  it('fires nothing for objects an answer carries unchanged, and refreshes those whose values or references moved', () => {
+    const store = newStore();
+    store.merge([customer('12', { Name: 'Ann', Age: { $dec: '30' } }), customer('13'), order('20', '12')]);
+    const ev = recorder();
+    store.subscribe(ev.listener);
+    store.merge([customer('12', { Name: 'Ann', Age: { $dec: '30.0' } }), customer('13'), order('20', '12')]);
+    expect(ev.kinds()).toEqual([]);
+    store.merge([customer('12', { Name: 'Ann', Age: { $dec: '31' } }), order('20', '13')]);
+    expect(ev.kinds()).toEqual(['refreshObject:12', 'refreshObject:20', 'refreshEntity:Shop.Customer', 'refreshEntity:Shop.Order']);
+  });
+
   it('resolves references to objects that arrive later in the same merge', () => {
     const store = newStore();
     const [o] = store.merge([order('20', '12'), customer('12')]);

@@ -2,7 +2,7 @@
  * The client's object store: one instance per identifier, the device database of mirrored objects,
  * references resolved through the store, and change events per object and per entity.
  */
-import { isObject, type Value } from '../values.js';
+import { Decimal, isObject, type Value } from '../values.js';
 import type { ObjectRecord } from '../server/protocol.js';
 import type { AssociationDef, DomainModel, EntityDef } from './model.js';
 import type { RObject } from './object.js';
@@ -88,14 +88,25 @@ export class MemoryObjectStore implements ObjectStore {
     const entities = new Set<string>();
     for (const d of decoded) {
       let o = this.objects.get(d.record.guid);
-      if (o) refreshed.add(o);
-      else o = this.make(d.record.guid, d.def);
-      for (const [name, v] of d.attributes) o.attributes.set(name, v);
-      for (const [name, g] of d.references) this.setReference(o, name, g);
+      const known = o !== undefined;
+      if (!o) o = this.make(d.record.guid, d.def);
+      // A server answer carries every object it touched; only those whose values moved (and pictures and files,
+      // whose content can change under the same values) need drawing again.
+      let changed = !known || d.def.image === true || d.def.file === true;
+      for (const [name, v] of d.attributes) {
+        if (!changed && !sameAttribute(o.attributes.get(name) ?? null, v)) changed = true;
+        o.attributes.set(name, v);
+      }
+      for (const [name, g] of d.references) {
+        if (!changed && o.reference(name) !== g) changed = true;
+        this.setReference(o, name, g);
+      }
+      if (known && changed) refreshed.add(o);
       const db = this.database.get(o.entity);
       if (db) {
+        const added = !db.has(o);
         db.add(o);
-        entities.add(o.entity);
+        if (added || changed) entities.add(o.entity);
       }
       result.push(o);
     }
@@ -323,4 +334,12 @@ function window(q: DatabaseQuery): { offset: number; end: number } {
   const offset = Math.max(0, Math.floor(q.offset ?? 0));
   const end = q.limit === undefined ? Infinity : offset + Math.max(0, Math.floor(q.limit));
   return { offset, end };
+}
+
+/** Whether two attribute values are the same value (decimals by value, dates by instant). */
+function sameAttribute(a: AttributeValue | Value, b: AttributeValue | Value): boolean {
+  if (a === b) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (Decimal.isDecimal(a) && Decimal.isDecimal(b)) return (a as Decimal).equals(b as Decimal);
+  return false;
 }

@@ -1,0 +1,87 @@
+/**
+ * Ostrel wired for the browser: the app's data, theme, widgets, layouts, pictures and actions over the
+ * browser's device services, as start options for the runtime. The entry starts it; benchmarks start it with
+ * a server of their own.
+ */
+import { Dimensions } from 'react-native';
+import type { StartAppOptions } from '../runtime/boot.js';
+import type { Flow } from '../runtime/flows/record.js';
+import { DeepLinkRegistry } from '../runtime/actions/platform.js';
+import { createWidgetRegistry } from '../runtime/pages/widget-api.js';
+import { ThemeStyleResolver } from '../runtime/theme/style-resolver.js';
+import { createHtmlSanitizer } from '../runtime/widgets/html-viewer/sanitize.js';
+import { setNavigationStyle, startOptions } from '../app/shell/start-options.js';
+import { headerProbe, registerWebViewWidget } from '../app/shell/webview/index.js';
+import { domainModel } from '../app/shell/formats/domain-model.js';
+import { appFlowDefinitions } from '../app/registry.js';
+import { createAppStyleDictionary } from '../app/theme/index.js';
+import { registerAppWidgets } from '../app/shell/widgets/index.js';
+import { appActions } from '../app/actions.js';
+import { appIdentity } from '../app/shell/build-settings.js';
+import { svgAssets } from '../app/shell/assets/index.js';
+import { systemNameFromUserAgent } from '../platform/user-agent.js';
+import { LocalKeyValueStorage } from '../platform/storage.web.js';
+import { PageProtectedStorage } from '../platform/protected-storage.web.js';
+import { BrowserNetworkProbe } from '../platform/network.web.js';
+import { BrowserDeviceInformation } from '../platform/device-info.web.js';
+import { BrowserFileDownloader, BrowserUrlOpener } from '../platform/links.web.js';
+import { BrowserPicturePicker } from '../platform/pictures.web.js';
+import { BrowserDeepLinkSource } from '../platform/deep-links.web.js';
+import { WebSoundPlayer } from '../platform/sound.web.js';
+import { appLayouts } from './app-layouts.js';
+
+export interface BrowserAppOptions {
+  /** Prefix of the app's items in localStorage. */
+  storagePrefix?: string;
+  fetch?: typeof fetch;
+  /** A home flow in place of the app's own start-up flow. */
+  home?: Flow;
+  deviceLocale?: () => string;
+}
+
+export function browserAppOptions(opts: BrowserAppOptions = {}): StartAppOptions {
+  // The theme is fixed at start: the window width and platform are read once.
+  const window0 = Dimensions.get('window');
+  const isAndroid = systemNameFromUserAgent(navigator.userAgent, navigator.maxTouchPoints) === 'Android';
+  const dictionary = createAppStyleDictionary({ windowWidth: Math.min(window0.width, 390), isAndroid, rightToLeft: false });
+  setNavigationStyle((dictionary.lookup('navigationStyle') ?? {}) as Record<string, unknown>);
+  const options = startOptions();
+
+  // Device services live for the whole page: a restart of the client keeps them, so a deep link reaches its
+  // handler once and one sound is the current one across restarts.
+  const baseUrl = location.origin + '/';
+  const storage = new LocalKeyValueStorage(opts.storagePrefix ?? 'ostrel:');
+  const urls = new BrowserUrlOpener();
+  const actions = appActions({
+    storage,
+    protectedStorage: new PageProtectedStorage(),
+    network: new BrowserNetworkProbe(),
+    device: new BrowserDeviceInformation(appIdentity, storage),
+    urls,
+    files: new BrowserFileDownloader(),
+    pictures: new BrowserPicturePicker(baseUrl),
+    deepLinks: new DeepLinkRegistry(new BrowserDeepLinkSource()),
+    sound: new WebSoundPlayer(),
+  });
+
+  const widgets = createWidgetRegistry();
+  registerWebViewWidget(widgets, { probe: headerProbe(opts.fetch ?? fetch, location.origin) });
+  registerAppWidgets(widgets, { sanitizer: createHtmlSanitizer(window), onLink: (url) => void urls.open(url), baseUrl: () => baseUrl });
+
+  const flows = appFlowDefinitions.map((d) => d.flow);
+  return {
+    ...options,
+    homePages: opts.home ? { ...options.homePages, defaultHomePage: opts.home.name } : options.homePages,
+    app: {
+      model: domainModel,
+      flows: opts.home ? [...flows, opts.home] : flows,
+      layouts: [...appLayouts],
+      widgets: widgets.names().map((n) => widgets.get(n)!),
+      styles: new ThemeStyleResolver(dictionary),
+      actions: () => actions,
+      assets: svgAssets,
+    },
+    ...(opts.fetch ? { fetch: opts.fetch } : {}),
+    deviceLocale: opts.deviceLocale ?? (() => navigator.language),
+  };
+}
