@@ -1,19 +1,100 @@
-/** Builds a web entry (an index.html folder) with the app's bundler settings, into a fresh temporary folder. */
-import { mkdtempSync } from 'node:fs';
+/**
+ * Builds a web entry (an index.html folder) with the app's bundler settings. The real app's build is shared:
+ * every test file (each in its own worker) asks for it, the first builds it once into a folder named after
+ * the sources' stamps, the others wait for that folder; a later run with unchanged sources reuses it.
+ */
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { reactNativeAlias } from '../../vite.config.js';
 
-export async function buildWeb(root: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'ostrel-web-'));
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'error',
-    resolve: { alias: reactNativeAlias },
-    define: { 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false' },
-    build: { outDir, emptyOutDir: true, minify: false },
-  });
+export const APP_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+export async function buildWeb(root: string, outDir = mkdtempSync(join(tmpdir(), 'ostrel-web-'))): Promise<string> {
+  // The bundler takes its production switches (the JSX runtime among them) from NODE_ENV, which the test
+  // runner sets to "test"; a bundle made so calls development-only functions and fails in the browser.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: false,
+      root,
+      mode: 'production',
+      logLevel: 'error',
+      resolve: { alias: reactNativeAlias },
+      define: { 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false' },
+      build: { outDir, emptyOutDir: true, minify: false },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   return outDir;
+}
+
+/** What the app's bundle is made of; a change to any of these makes a new build. */
+const INPUTS = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'];
+
+function stampOf(root: string): string {
+  const hash = createHash('sha256');
+  // Raised when the way of building changes, so that bundles of an older way are not reused.
+  hash.update('build-2\n');
+  const visit = (path: string) => {
+    const s = statSync(path, { throwIfNoEntry: false });
+    if (!s) return;
+    if (s.isDirectory()) {
+      for (const name of readdirSync(path).sort()) visit(join(path, name));
+      return;
+    }
+    // Tests are not part of the bundle.
+    if (/\.test\.tsx?$/.test(path)) return;
+    hash.update(`${relative(root, path)}\0${s.size}\0${s.mtimeMs}\n`);
+  };
+  for (const input of INPUTS) visit(join(root, input));
+  return hash.digest('hex').slice(0, 16);
+}
+
+const PREFIX = 'ostrel-e2e-app-';
+const LOCK_STALE_MS = 5 * 60_000;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Builds left by earlier runs, an hour old or more, are removed. */
+function pruneOld(keep: string): void {
+  const dir = tmpdir();
+  for (const name of readdirSync(dir)) {
+    if (!name.startsWith(PREFIX) || join(dir, name) === keep || name.endsWith('.lock')) continue;
+    const path = join(dir, name);
+    if (Date.now() - statSync(path).mtimeMs > 3_600_000) rmSync(path, { recursive: true, force: true });
+  }
+}
+
+/** The real app, built once for all test files of a run (and reused while its sources stay the same). */
+export async function buildAppOnce(): Promise<string> {
+  const target = join(tmpdir(), PREFIX + stampOf(APP_ROOT));
+  const lock = target + '.lock';
+  for (;;) {
+    if (existsSync(join(target, 'index.html'))) return target;
+    try {
+      mkdirSync(lock);
+    } catch {
+      // Another worker builds it: wait for the folder, or take over a lock left by a worker that died.
+      const held = statSync(lock, { throwIfNoEntry: false });
+      if (held && Date.now() - held.mtimeMs > LOCK_STALE_MS) rmSync(lock, { recursive: true, force: true });
+      await sleep(250);
+      continue;
+    }
+    try {
+      if (existsSync(join(target, 'index.html'))) return target;
+      const fresh = await buildWeb(APP_ROOT);
+      rmSync(target, { recursive: true, force: true });
+      renameSync(fresh, target);
+      pruneOld(target);
+      return target;
+    } finally {
+      rmSync(lock, { recursive: true, force: true });
+    }
+  }
 }

@@ -2,10 +2,35 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainModel } from '../../src/runtime/objects/model.js';
 import { buildServer } from '../../server/app.js';
+import type { Settings } from '../../server/settings.js';
+import { withAgentSettings, type AgentSettings } from '../../server/agent/settings.js';
 import { staticWeb } from '../../server/static-web.js';
 
-export async function serveApp(webRoot: string, model?: DomainModel): Promise<{ app: FastifyInstance; url: string }> {
+export interface Served { app: FastifyInstance; url: string }
+
+/** A fixture app over its own model, without seed data. */
+export async function serveApp(webRoot: string, model?: DomainModel): Promise<Served> {
   const app = await buildServer({ dbPath: ':memory:', seed: false, logger: false, ...(model ? { model, operations: [] } : {}) });
+  return listen(app, webRoot);
+}
+
+/** The password of the seeded demo accounts in these tests (a setting of the server). */
+export const DEMO_PASSWORD = 'e2e-demo-password';
+
+/**
+ * The real app on the real server with its seed (demo accounts, assistant, service desk). File and web-app
+ * addresses use the request's own origin, so that they point at this server's port.
+ */
+export async function serveRealApp(webRoot: string, settings: Partial<Settings> = {}, agent: Partial<AgentSettings> = {}): Promise<Served> {
+  const app = await buildServer({
+    dbPath: ':memory:',
+    logger: false,
+    settings: withAgentSettings({ demoPassword: DEMO_PASSWORD, publicBaseUrlFromRequest: true, ...settings }, agent),
+  });
+  return listen(app, webRoot);
+}
+
+async function listen(app: FastifyInstance, webRoot: string): Promise<Served> {
   await app.register(staticWeb, { root: webRoot });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, url: address + '/' };

@@ -1,0 +1,73 @@
+/** The pages and controls the journeys use, named from the app's own page definitions. */
+import { bottomMenuIds } from '../../src/app/profile/bottom-menu.js';
+import { HOME_MENU_FROM, homeBuilder, homeIds } from '../../src/app/home/home-page.js';
+import { MINE_MENU_FROM, mineBuilder, mineIds } from '../../src/app/profile/mine-page.js';
+import { WEB_VIEW_WIDGET } from '../../src/app/shell/webview/web-view-page.js';
+import { checkVersionPage } from '../../src/app/shell/update/check-version-page.js';
+import { JUMP_TO_APP_STORE_ANDROID, JUMP_TO_APP_STORE_IOS } from '../../src/app/shell/startup/store-links.js';
+import { indexNewPage } from '../../src/app/assistant/page/index-new-page.js';
+import { REASONS } from '../../src/app/assistant/page/rating-dialog.js';
+import { commonParentId, flowControlId, pictureId } from './widgets.js';
+
+/** The runtime marks each page with its name and the page on top of the stack. */
+export const pageTestId = (name: string) => `page:${name}`;
+export const TOP = 'page:top';
+
+const homeMenu = bottomMenuIds(homeBuilder, HOME_MENU_FROM);
+const mineMenu = bottomMenuIds(mineBuilder, MINE_MENU_FROM);
+
+export const home = {
+  page: pageTestId('NativeModule.Home_New'),
+  welcome: homeIds.welcome.en,
+  menu: homeMenu,
+};
+
+export const mine = {
+  page: pageTestId('NativeModule.Mine_New'),
+  signInPrompt: mineIds.signInPrompt,
+  fullName: mineIds.fullName,
+  menu: mineMenu,
+};
+
+export const webView = {
+  page: pageTestId('NativeModule.WebViewPage'),
+  frame: WEB_VIEW_WIDGET + '$frame',
+};
+
+export const checkVersion = {
+  page: pageTestId('NativeModule.Check_Version'),
+  iosButton: flowControlId(checkVersionPage, JUMP_TO_APP_STORE_IOS),
+  androidButton: flowControlId(checkVersionPage, JUMP_TO_APP_STORE_ANDROID),
+};
+
+const chat = indexNewPage();
+const P = 'p102.NativeModule.Index_New.';
+
+export const assistant = {
+  page: pageTestId('NativeModule.Index_New'),
+  title: P + 'pageTitle1',
+  input: P + 'textArea1',
+  send: flowControlId(chat, 'NativeModule.SendMessage'),
+  sendToAgent: flowControlId(chat, 'NativeModule.SendTivraMessage'),
+  newChat: flowControlId(chat, 'NativeModule.OpenNewChat_New'),
+  presetQuestion: P + 'listView8:item',
+  /** The row of the channel, model and bot selectors. */
+  selectors: commonParentId(chat, [P + 'nativeCustomElementDropdown2', P + 'nativeCustomElementDropdown1', P + 'nativeCustomElementDropdown3']),
+  botChoices: P + 'nativeCustomElementDropdown3$choice',
+  referenceBullet: pictureId(chat, 'yuan.png'),
+  voice: {
+    idle: flowControlId(chat, 'NativeModule.PlayAudioCurrent'),
+    loading: pictureId(chat, 'Running.gif'),
+    playing: flowControlId(chat, 'NativeModule.PauseAllAudio'),
+    disabled: pictureId(chat, 'Voice_Disable.png'),
+  },
+  agentButton: flowControlId(chat, 'NativeModule.TransforCustomerService'),
+  endSession: flowControlId(chat, 'NativeModule.OpenEndSession'),
+  star: (n: number) => `${P}rating1$star${n}`,
+  /** A reason's button in its plain and its chosen look (English copies). */
+  reason: (en: string) => {
+    const r = REASONS.find((x) => x.en === en)!;
+    return { plain: P + r.plain[0], chosen: P + r.selected[0] };
+  },
+  comment: P + 'textArea3',
+};

@@ -1,0 +1,19 @@
+/** Steps on the assistant page that several journeys share. */
+import type { Locator } from 'playwright-core';
+import { assistant, home, TOP } from './app-ids.js';
+import type { AppPage } from './journey.js';
+
+/** From the home page, the assistant item of the bottom menu; resolves when the welcome shows. */
+export async function openAssistant(app: AppPage): Promise<Locator> {
+  await app.byId(home.welcome).waitFor({ timeout: 15_000 });
+  await app.byId(home.menu.assistant).click();
+  const chat = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);
+  await chat.getByText("Hi, I'm Mirel").waitFor();
+  return chat;
+}
+
+/** Types into the message box and taps send. */
+export async function sendMessage(app: AppPage, text: string): Promise<void> {
+  await app.byId(assistant.input).fill(text);
+  await app.byId(assistant.send).click();
+}
