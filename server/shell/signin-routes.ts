@@ -117,8 +117,11 @@ export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (req.method !== 'GET' || req.routeOptions.url !== SESSION_PATH) return;
     const token = req.cookies[pendingCookie];
     if (!token) return;
-    reply.clearCookie(pendingCookie, { path: SESSION_PATH });
+    // Until the app has exchanged the sign-in string the cookie opens nothing yet: keep it for the request
+    // that comes after the exchange (a reload or a second tab before the link arrives must not lose it).
     const accountGuid = store.takeSession('cookie', token, clock.now());
-    if (accountGuid) openSignedIn(req, reply, accountGuid);
+    if (!accountGuid) return;
+    reply.clearCookie(pendingCookie, { path: SESSION_PATH });
+    openSignedIn(req, reply, accountGuid);
   });
 }

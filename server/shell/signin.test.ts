@@ -83,6 +83,10 @@ describe('the web sign-in, through the app\'s own flows', () => {
     expect(state).toBe(await app.storage.get('loginState'));
     expect(target).toBe('MINE');
 
+    // A session request before the link arrives (a reload, a second tab) opens nothing and keeps the cookie.
+    const early = await app.fetch(baseUrl + 'api/session');
+    expect((await early.json()).guest).toBe(true);
+
     // The link reaches the app's deep-link handler, registered as the home page does.
     await app.run('NativeLogin.OL_RegisterDeepLink');
     app.links.emit(link);
