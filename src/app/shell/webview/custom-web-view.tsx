@@ -20,7 +20,7 @@ export interface WebViewDeps {
 export function headerProbe(fetchFn: typeof fetch, appOrigin: string): FrameProbe {
   return async (url) => {
     try {
-      const res = await fetchFn(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', redirect: 'follow' });
+      const res = await fetchFn(url, { method: 'HEAD', mode: 'cors', credentials: 'same-origin', redirect: 'follow' });
       return refusesFraming(res.headers, res.url || url, appOrigin);
     } catch {
       return null;
