@@ -68,6 +68,9 @@ export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
       const ctx = context(session.language);
       const request = store.open(session.sessionId, clock.now());
       if (!request) return send(reply, 400, ctx, noSigninPage(ctx));
+      // A look at the headers (the web view checks whether the page may be framed) shows no form, so it
+      // issues no form token: the page on screen stays the one that may post.
+      if (req.method === 'HEAD') return send(reply, 200, ctx, '');
       return send(reply, 200, ctx, formPage(ctx, store.newPageToken(request), null));
     });
 

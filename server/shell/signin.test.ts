@@ -66,6 +66,8 @@ describe('the web sign-in, through the app\'s own flows', () => {
     expect(page.headers.get('cache-control')).toBe('no-store');
     const html = await page.text();
     expect(html).toContain('Sign in to Ostrel');
+    // The web view's framing check looks at the headers after the page loaded; the page's form stays valid.
+    expect((await app.fetch(new URL(String(address), baseUrl).href, { method: 'HEAD' })).status).toBe(200);
     expect(html).not.toMatch(/https?:\/\//);
     const done = await postForm(baseUrl, app.fetch, { userName: 'Z1234567', password: PASSWORD, formToken: formToken(html) });
     expect(done.status).toBe(200);
