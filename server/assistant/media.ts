@@ -12,16 +12,16 @@ export type MediaSpec =
   | { type: 'csv'; rows: string[][] }
   | { type: 'pdf'; title: string; lines: string[] };
 
-export function generate(spec: MediaSpec): GeneratedFile {
-  switch (spec.type) {
+export function generate(recipe: MediaSpec): GeneratedFile {
+  switch (recipe.type) {
     case 'svg':
-      return { contentType: 'image/svg+xml', data: Buffer.from(svg(spec.title, spec.caption, spec.colour), 'utf8') };
+      return { contentType: 'image/svg+xml', data: Buffer.from(svg(recipe.title, recipe.caption, recipe.colour), 'utf8') };
     case 'text':
-      return { contentType: 'text/plain; charset=utf-8', data: Buffer.from(spec.lines.join('\n') + '\n', 'utf8') };
+      return { contentType: 'text/plain; charset=utf-8', data: Buffer.from(recipe.lines.join('\n') + '\n', 'utf8') };
     case 'csv':
-      return { contentType: 'text/csv; charset=utf-8', data: Buffer.from(spec.rows.map(csvRow).join('\r\n') + '\r\n', 'utf8') };
+      return { contentType: 'text/csv; charset=utf-8', data: Buffer.from(recipe.rows.map(csvRow).join('\r\n') + '\r\n', 'utf8') };
     case 'pdf':
-      return { contentType: 'application/pdf', data: pdf(spec.title, spec.lines) };
+      return { contentType: 'application/pdf', data: pdf(recipe.title, recipe.lines) };
   }
 }
 

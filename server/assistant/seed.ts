@@ -54,13 +54,13 @@ export function seedAssistant(db: Db, objects: ObjectRepository): void {
 
   const fileGuid = db.prepare('SELECT guid FROM kb_files WHERE key = ?');
   const fileInsert = db.prepare('INSERT INTO kb_files (key, guid) VALUES (?, ?)');
-  for (const [key, spec] of Object.entries(FILES)) {
+  for (const [key, recipe] of Object.entries(FILES)) {
     let row = fileGuid.get(key) as { guid: number } | undefined;
     if (!row) {
       row = { guid: guid() };
       fileInsert.run(key, row.guid);
     }
-    files.put(String(row.guid), generate(spec));
+    files.put(String(row.guid), generate(recipe));
   }
 
   const articleRow = db.prepare('SELECT id, standard_guid FROM kb_articles WHERE slug = ?');

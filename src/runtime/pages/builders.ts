@@ -185,17 +185,17 @@ export class PageBuilder {
     return { kind: 'action', action: { kind: 'cancelChanges', argMap: {}, config: { operationId: operationId(`${this.name}/${site}/rollback`), closePage: true }, disabledDuringExecution: true } };
   }
 
-  define(spec: PageSpec): PageDefinition {
-    const roots = Object.values(spec.content).flatMap((l) => l ?? []);
+  define(def: PageSpec): PageDefinition {
+    const roots = Object.values(def.content).flatMap((l) => l ?? []);
     const page: PageDefinition = {
       name: this.name,
-      $$page: { layout: spec.layout, content: spec.content },
-      $$parameters: spec.parameters,
-      $$style: spec.style,
-      $$title: spec.title,
+      $$page: { layout: def.layout, content: def.content },
+      $$parameters: def.parameters,
+      $$style: def.style,
+      $$title: def.title,
       widgetKinds: widgetKindsOf(roots),
     };
-    if (spec.enumerationCaptions) page.enumerationCaptions = spec.enumerationCaptions;
+    if (def.enumerationCaptions) page.enumerationCaptions = def.enumerationCaptions;
     return page;
   }
 

@@ -72,7 +72,7 @@ declare module 'react-native' {
     get(dim: 'window' | 'screen'): { width: number; height: number; scale: number; fontScale: number };
     addEventListener(type: 'change', handler: () => void): { remove(): void };
   };
-  export const Platform: { OS: string; select<T>(spec: Record<string, T>): T | undefined };
+  export const Platform: { OS: string; select<T>(choices: Record<string, T>): T | undefined };
   export const Linking: { openURL(url: string): Promise<void>; canOpenURL(url: string): Promise<boolean> };
   export const Animated: {
     Value: new (v: number) => { setValue(v: number): void; interpolate(cfg: { inputRange: number[]; outputRange: (number | string)[] }): unknown };
