@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClassResolver } from '../../runtime/theme/resolver.js';
 import { createAppStyleDictionary } from './index.js';
+import { UNDEFINED_CLASS_NAMES } from './undefined-classes.js';
 
 const android390 = createAppStyleDictionary({ windowWidth: 390, isAndroid: true, rightToLeft: false });
 const ios360 = createAppStyleDictionary({ windowWidth: 360, isAndroid: false, rightToLeft: false });
@@ -64,18 +65,7 @@ describe('app style dictionary', () => {
     }
   });
 
-  it.each([
-    'DataView', 'TextBoxHorizontal', 'TextAreaHorizontal', 'DropDownHorizontal', 'ReferenceSelectorHorizontal',
-    'com_quarel_widget_native_image_Image', 'com_quarel_widget_native_appevents_AppEvents', 'com_quarel_widget_native_gallery_Gallery',
-    'com_quarel_widget_native_repeater_Repeater', 'itvisors_nativemodalcontainer_NativeModalContainer',
-    'itvisors_nativehtmlviewer_NativeHtmlViewer', 'itvisors_nativeresponsivelistview_NativeResponsiveListview',
-    'incentro_customlistview_CustomListView', 'rapiddatatechnologies_nativecustomelementdropdown_NativeCustomElementDropdown',
-    'quarel_customimage_CustomImage', 'quarel_custommessage_CustomMessage', 'quarel_customnativechatinterval_CustomNativeChatInterval',
-    'quarel_customscrollcontainer_CustomScrollContainer', 'quarel_horizontalscrollcontainer_HorizontalScrollContainer',
-    'quarel_nativecountdowncircletimer_NativeCountdownCircleTimer', 'quarel_nativetoast_NativeToast',
-    'quarel_searchablelistviewnative_SearchableListViewNative', 'com_corvane_vn_customwebview_CustomWebView',
-    'iPhonePageBackground', 'toast',
-  ])('leaves %s undefined', (name) => {
+  it.each(UNDEFINED_CLASS_NAMES)('leaves %s undefined', (name) => {
     expect(android390.has(name)).toBe(false);
   });
 });

@@ -96,7 +96,7 @@ export function inputBar(ctx: PageContext): WidgetNode {
       sendPicture(ctx, notHeld, 'NativeModule.SendMessage'),
       sendPicture(ctx, held, 'NativeModule.SendTivraMessage'),
     ]),
-    ...textCopies(ctx, 'The above answers are from Mirel for reference only.', '以上回答来自Mirel模型，仅供参考。', ['referenceTips'], notHeld),
+    ...textCopies(ctx, 'The above answers are from Mirel for reference only.', '以上回答来自Mirel模型，仅供参考。', ['referenceTips', 'flexMain'], notHeld),
   ]);
 }
 

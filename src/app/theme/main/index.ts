@@ -3,6 +3,7 @@ import type { ClassFile, StyleClass, ThemeEnvironment } from '../../../runtime/t
 import { commonClasses } from './common.js';
 import { chatClasses } from '../chat.js';
 import { homeMenuClasses } from './home-menu.js';
+import { catalogueClasses } from './catalogue.js';
 import { dialogClasses } from './dialogs.js';
 
 /**
@@ -13,7 +14,7 @@ const FAMILIES: ReadonlyArray<(env: ThemeEnvironment) => ClassFile> = [
   commonClasses,
   chatClasses,
   homeMenuClasses,
-  // catalogues, details and search
+  catalogueClasses,
   dialogClasses,
 ];
 

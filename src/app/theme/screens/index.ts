@@ -1,5 +1,6 @@
 import type { ClassFileSource } from '../../../runtime/theme/types.js';
 import { homeClasses } from './home.js';
+import { categoryChipClasses, detailBarClasses, listItemClasses, pageBarClasses } from './catalogue-lists.js';
 import { mineClasses } from './mine.js';
 import { startScreenClasses } from './start-screen.js';
 import { searchClasses } from './search.js';
@@ -12,7 +13,11 @@ import { chatBotClasses } from '../chat-bot.js';
  */
 export const screenClassFiles: readonly ClassFileSource[] = [
   homeClasses,
-  // category chips, list items, list and page bars, detail-page bar, detail pages
+  categoryChipClasses,
+  listItemClasses,
+  pageBarClasses,
+  detailBarClasses,
+  // detail pages
   startScreenClasses,
   searchClasses,
   mineClasses,
