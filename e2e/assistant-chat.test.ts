@@ -142,4 +142,20 @@ describe('assistant chat', () => {
     expect(app.errors).toEqual([]);
     await app.context.close();
   });
+  it('in Chinese: the welcome, a preset question and its answer with file and reference', async () => {
+    // The lower-case staff id's account uses Chinese.
+    const app = await openApp(j, { user: 'z7654321' });
+    await app.page.getByText('您好，欢迎来到Ostrel！').waitFor({ timeout: 15_000 });
+    await app.byId(home.menu.assistant).click();
+    const chat = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);
+    await chat.getByText('你好，我是 Mirel', { exact: true }).waitFor();
+    const presets = app.byId(assistant.presetQuestion);
+    expect(await presets.first().innerText()).toBe('如何重置VPN密码？');
+    await presets.first().click();
+    await chat.getByText('Mirel：以下是关于“如何重置VPN密码？”的内容。').waitFor();
+    await chat.getByText('VPN 使用指南.pdf', { exact: true }).waitFor();
+    await chat.getByText('IT 服务知识库：VPN 与远程访问。').waitFor();
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
 });

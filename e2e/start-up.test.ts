@@ -40,6 +40,16 @@ describe('starting the app', () => {
     await app.context.close();
   });
 
+  it('a guest whose device speaks Chinese gets the home page in Chinese', async () => {
+    const app = await openApp(current, { locale: 'zh-CN' });
+    // The Chinese copy of the welcome stands in its own visibility wrapper.
+    await app.byId(TOP).getByText('您好，欢迎来到Ostrel！', { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await app.byId(TOP).getByText('Hi, welcome to Ostrel!').count()).toBe(0);
+    expect(await app.byId(home.menu.mine).innerText()).toContain('我的');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
   it.each([
     { device: 'a desktop browser (counted as Android)', userAgent: undefined, shown: checkVersion.androidButton, hidden: checkVersion.iosButton, store: androidDownloadUrl(storeSettings) },
     { device: 'an iPhone', userAgent: IPHONE_UA, shown: checkVersion.iosButton, hidden: checkVersion.androidButton, store: iosStoreUrl(storeSettings) },

@@ -59,6 +59,8 @@ export interface OpenOptions {
   user?: string;
   viewport?: { width: number; height: number };
   userAgent?: string;
+  /** The browser's language, as a device locale ("zh-CN"). */
+  locale?: string;
   /** Run in every document before the app's scripts. */
   initScript?: () => void;
 }
@@ -69,7 +71,11 @@ export const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[d
 
 /** A fresh browser profile with the app started in it. */
 export async function openApp(j: Journeys, opts: OpenOptions = {}): Promise<AppPage> {
-  const context = await j.browser.newContext({ viewport: opts.viewport ?? PHONE, ...(opts.userAgent ? { userAgent: opts.userAgent } : {}) });
+  const context = await j.browser.newContext({
+    viewport: opts.viewport ?? PHONE,
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
+    ...(opts.locale ? { locale: opts.locale } : {}),
+  });
   if (opts.initScript) await context.addInitScript(opts.initScript);
   if (opts.user) {
     // The session cookie is set before the app's first request, so the app starts signed in.
