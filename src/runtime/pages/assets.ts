@@ -19,9 +19,22 @@ export interface ResolvedAsset {
 
 const NONE: ResolvedAsset = { uri: null, svg: null };
 
+/** Drawings are few and drawn often: their addresses and sizes are kept (a bounded number of them). */
+const MEMO_LIMIT = 256;
+function memo<T>(cache: Map<string, T>, key: string, make: () => T): T {
+  let hit = cache.get(key);
+  if (hit === undefined && !cache.has(key)) {
+    if (cache.size >= MEMO_LIMIT) cache.clear();
+    cache.set(key, (hit = make()));
+  }
+  return hit as T;
+}
+const dataUris = new Map<string, string>();
+const sizes = new Map<string, { width: number; height: number } | null>();
+
 /** An SVG text as an image address; an image loaded this way runs no script. */
 export function svgDataUri(svg: string): string {
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+  return memo(dataUris, svg, () => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg));
 }
 
 function isSvgText(s: string): boolean {
@@ -48,6 +61,10 @@ export function resolveAsset(path: string | undefined | null, table: AssetTable 
  */
 export function svgSize(svg: string | null | undefined): { width: number; height: number } | null {
   if (!svg) return null;
+  return memo(sizes, svg, () => measureSvg(svg));
+}
+
+function measureSvg(svg: string): { width: number; height: number } | null {
   const open = /<svg\b[^>]*>/i.exec(svg)?.[0];
   if (!open) return null;
   const attr = (name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(open)?.[1];

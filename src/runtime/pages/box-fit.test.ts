@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boxOf, fitToParent, hasGrowingChild, type BoxKinds, type BoxNode } from './box-fit.js';
+import { boxOf, fitToParent, hasGrowingChild, largestChildShare, type BoxKinds, type BoxNode } from './box-fit.js';
 import { svgSize } from './assets.js';
 
 const ROW = { row: true, stretches: true };
@@ -20,6 +20,17 @@ describe('fitToParent: a box sized as the phone sizes it', () => {
     ['a row in a stretching column is stretched already', COLUMN, { flexDirection: 'row' }, true, { flexDirection: 'row' }],
   ])('%s', (_n, parent, container, growsInside, expected) => {
     expect(fitToParent(container, parent, () => growsInside)).toEqual(expected);
+  });
+
+  it.each([
+    ['a box in a centring column is at least its percentage child\'s share wide', CENTRED_COLUMN, { marginTop: '12%' }, '85%', { marginTop: '12%', minWidth: '85%' }],
+    ['a box without style too', CENTRED_COLUMN, undefined, '85%', { minWidth: '85%' }],
+    ['a box with its own minimum keeps it', CENTRED_COLUMN, { minWidth: 40 }, '85%', { minWidth: 40 }],
+    ['a box with a width keeps it', CENTRED_COLUMN, { width: 60 }, '85%', { width: 60 }],
+    ['a stretched box needs nothing', COLUMN, {}, '85%', {}],
+    ['a box without percentage children keeps its content width', CENTRED_COLUMN, {}, undefined, {}],
+  ])('%s', (_n, parent, container, share, expected) => {
+    expect(fitToParent(container, parent, () => false, () => share)).toEqual(expected);
   });
 
   it.each([
@@ -47,6 +58,25 @@ describe('hasGrowingChild', () => {
     ['a grandchild does not count', node('Container', [], [node('Container', ['plain'], [node('Container', ['flexMain'])])]), false],
   ])('%s', (_n, n, expected) => {
     expect(hasGrowingChild(n, kinds)).toBe(expected);
+  });
+});
+
+describe('largestChildShare', () => {
+  const classes: Record<string, object> = { w85: { width: '85%' }, w50: { width: '50%' }, w30: { width: 30 }, abs: { position: 'absolute', width: '100%' } };
+  const kinds: BoxKinds = {
+    container: (_k, names) => Object.assign({}, ...names.map((n) => classes[n] ?? {})),
+    drawsBox: (kind) => kind !== 'Visibility',
+  };
+  const node = (kind: string, cls: string[], children: BoxNode[] = []): BoxNode => ({ kind, props: { style: { kind: 'style', classes: cls } }, slots: { content: children } });
+
+  it.each([
+    ['the widest share', node('Container', [], [node('Button', ['w50']), node('Button', ['w85'])]), '85%'],
+    ['behind a box-less wrapper', node('Container', [], [node('Visibility', [], [node('Button', ['w85'])])]), '85%'],
+    ['fixed widths do not count', node('Container', [], [node('Button', ['w30'])]), undefined],
+    ['absolutely placed children do not count', node('Container', [], [node('Container', ['abs'])]), undefined],
+    ['a grandchild does not count', node('Container', [], [node('Container', [], [node('Button', ['w85'])])]), undefined],
+  ])('%s', (_n, n, expected) => {
+    expect(largestChildShare(n, kinds)).toBe(expected);
   });
 });
 

@@ -38,10 +38,20 @@ export function grows(container: StyleRecord | undefined): boolean {
 const sized = (c: StyleRecord, key: string) => c[key] !== undefined && c[key] !== null;
 
 /**
- * The container style to draw, given the parent's box; `growsInside` says whether a child of this box grows
- * (asked only when it matters). Returns the input itself when nothing changes.
+ * The container style to draw, given the parent's box; `growsInside` says whether a child of this box grows and
+ * `childShare` gives the largest percentage width of its children (both asked only when it matters). Returns the
+ * input itself when nothing changes.
+ *
+ * A box that its column does not stretch and that holds a child with a percentage width: the phone resolves
+ * the child's share against the room the box is offered, so the box is at least that share of the column wide;
+ * the browser resolves it against the box's content width and squeezes the child.
  */
-export function fitToParent(container: StyleRecord | undefined, parent: ParentBox, growsInside: () => boolean): StyleRecord | undefined {
+export function fitToParent(
+  container: StyleRecord | undefined,
+  parent: ParentBox,
+  growsInside: () => boolean,
+  childShare: () => string | undefined = () => undefined,
+): StyleRecord | undefined {
   const c = container ?? {};
   if (c.position === 'absolute' || sized(c, 'width')) return container;
   if (parent.row) {
@@ -49,7 +59,12 @@ export function fitToParent(container: StyleRecord | undefined, parent: ParentBo
     return { maxWidth: '100%', ...c };
   }
   const stretched = c.alignSelf === undefined || c.alignSelf === null ? parent.stretches : c.alignSelf === 'stretch';
-  if (!stretched && isRow(c.flexDirection) && growsInside()) return { ...c, alignSelf: 'stretch' };
+  if (stretched) return container;
+  if (isRow(c.flexDirection) && growsInside()) return { ...c, alignSelf: 'stretch' };
+  if (!sized(c, 'minWidth')) {
+    const share = childShare();
+    if (share !== undefined) return { ...c, minWidth: share };
+  }
   return container;
 }
 
@@ -80,6 +95,28 @@ export function hasGrowingChild(node: BoxNode, kinds: BoxKinds): boolean {
     const container = classes ? kinds.container(c.kind, classes) : undefined;
     return kinds.drawsBox(c.kind, container) ? grows(container) : hasGrowingChild(c, kinds);
   });
+}
+
+const percentOf = (width: unknown): number | undefined =>
+  typeof width === 'string' && /^\d+(\.\d+)?%$/.test(width.trim()) ? parseFloat(width) : undefined;
+
+/** The largest percentage width among the children of `node`, looking through widgets that draw no box. */
+export function largestChildShare(node: BoxNode, kinds: BoxKinds): string | undefined {
+  let best: number | undefined;
+  const visit = (children: readonly BoxNode[]) => {
+    for (const c of children) {
+      const classes = staticClasses(c.props.style);
+      const container = classes ? kinds.container(c.kind, classes) : undefined;
+      if (!kinds.drawsBox(c.kind, container)) {
+        visit(Object.values(c.slots ?? {}).flat());
+        continue;
+      }
+      const share = container?.position === 'absolute' ? undefined : percentOf(container?.width);
+      if (share !== undefined && (best === undefined || share > best)) best = share;
+    }
+  };
+  visit(Object.values(node.slots ?? {}).flat());
+  return best === undefined ? undefined : `${best}%`;
 }
 
 /** Whether a container style draws anything of its own. */

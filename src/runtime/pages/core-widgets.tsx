@@ -9,6 +9,7 @@ import { FillCheck, PullGesture, shouldGrow } from './list-paging.js';
 import { svgSize } from './assets.js';
 import { hasOwnLook } from './box-fit.js';
 import { ScreenModal } from './screen-frame.js';
+import { sheetStyles } from './sheet.js';
 
 export { shouldGrow };
 
@@ -22,7 +23,15 @@ function num(p: PropValue | undefined, fallback: number): number {
   return fallback;
 }
 
-const DISABLED = { opacity: 0.5 };
+const FIXED = sheetStyles({
+  disabled: { opacity: 0.5 },
+  icon: { width: 16, height: 16 },
+  passThrough: { display: 'contents' },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
+  noMinHeight: { minHeight: 0 },
+  refreshing: { paddingVertical: 8 },
+});
+const DISABLED = FIXED.disabled;
 
 /** A tappable element: role button, reachable and pressed by keyboard (Enter, Space), disabled state exposed. */
 function pressable(a11y: AccessibilityProps, disabled: boolean, onPress: () => void, style: unknown, testID?: string) {
@@ -41,7 +50,8 @@ function TextWidget({ node, rt, style }: WidgetProps) {
   const text = rt.useText(node.props.caption);
   const a11y = rt.useAccessibility();
   const lines = num(node.props.numberOfLines, 0);
-  if (style.container) return h(View, { ...a11y, style: style.container }, h(Text, { style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text));
+  // A container that draws nothing (its class only sets text properties) adds no box around the text.
+  if (hasOwnLook(style.container)) return h(View, { ...a11y, style: style.container }, h(Text, { style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text));
   return h(Text, { ...a11y, style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text);
 }
 
@@ -59,7 +69,7 @@ function ButtonWidget({ node, rt, style }: WidgetProps) {
   return h(
     Pressable,
     pressable(a11y, action.disabled, () => void action.execute(), [style.container, action.disabled ? DISABLED : null], node.id),
-    icon.uri ? h(Image, { source: { uri: icon.uri }, style: [{ width: 16, height: 16 }, style.icon] }) : null,
+    icon.uri ? h(Image, { source: { uri: icon.uri }, style: [FIXED.icon, style.icon] }) : null,
     caption !== '' ? h(Text, { style: style.caption }, caption) : null,
   );
 }
@@ -69,7 +79,8 @@ function ImageWidget({ node, rt, style }: WidgetProps) {
   const action = rt.useAction(node.props.onClick);
   const a11y = rt.useAccessibility();
   const mode = typeof node.props.resizeMode === 'string' ? node.props.resizeMode : undefined;
-  const inner = h(ImageOf, { uri: img.uri, svg: img.svg, style, resizeMode: mode });
+  // A plain function of its values (no hooks): drawn in place rather than as a component of its own.
+  const inner = ImageOf({ uri: img.uri, svg: img.svg, style, resizeMode: mode });
   if (!node.props.onClick) return h(View, { ...a11y, ...(a11y.accessibilityLabel ? { accessibilityRole: 'image' } : {}), style: style.container, testID: node.id }, inner);
   return h(Pressable, pressable(a11y, action.disabled, () => void action.execute(), [style.container, action.disabled ? DISABLED : null], node.id), inner);
 }
@@ -81,7 +92,7 @@ function ImageWidget({ node, rt, style }: WidgetProps) {
 export function dataViewStyle(container: PartStyles[string] | undefined): object {
   return hasOwnLook(container) ? container! : PASS_THROUGH;
 }
-const PASS_THROUGH = { display: 'contents' };
+const PASS_THROUGH = FIXED.passThrough;
 
 function DataViewWidget({ node, rt, style }: WidgetProps) {
   const obj = rt.useObjectSource(node.props.datasource);
@@ -139,7 +150,7 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
   const empty = list.status === 'available' && list.items.length === 0 && node.props.showEmptyText === true
     ? h(View, { style: style.empty, testID: node.id + ':empty' }, h(Text, { style: style.emptyText }, rt.systemText(NO_ITEMS_TEXT)))
     : null;
-  const body = columns > 1 ? h(View, { style: { flexDirection: 'row', flexWrap: 'wrap' } }, items) : h(Fragment, null, items);
+  const body = columns > 1 ? h(View, { style: FIXED.wrapRow }, items) : h(Fragment, null, items);
   if (rt.insideList) return h(View, { ...a11y, style: style.container, testID: node.id }, body, empty);
   const size = (w: number, hgt: number) => (horizontal ? w : hgt);
   const canPull = !horizontal && node.props.pullDown !== undefined;
@@ -178,7 +189,7 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
           }
         : {}),
     },
-    canPull && pullDown.isExecuting ? h(ActivityIndicator, { testID: node.id + ':refreshing', style: { paddingVertical: 8 } }) : null,
+    canPull && pullDown.isExecuting ? h(ActivityIndicator, { testID: node.id + ':refreshing', style: FIXED.refreshing }) : null,
     body,
     empty,
   );
@@ -221,7 +232,7 @@ function inputWidget(multiline: boolean) {
       h(TextInput, {
         ...(a11y.accessibilityLabel || label === '' ? a11y : { ...a11y, accessibilityLabel: label }),
         testID: node.id,
-        style: [style.input, lines > 0 ? { minHeight: 0 } : null, editable ? null : style.inputDisabled],
+        style: [style.input, lines > 0 ? FIXED.noMinHeight : null, editable ? null : style.inputDisabled],
         value: text ?? b.displayValue,
         placeholder,
         multiline,
@@ -311,9 +322,15 @@ function TitleWidget({ node, rt, style }: WidgetProps) {
   return h(Text, { ...a11y, style: [style.container, style.text], testID: node.id }, text);
 }
 
+/** A wrapper shows its contents while its condition is true (the renderer draws it in place of this component). */
 function VisibilityWidget({ node, rt }: WidgetProps) {
   const v = rt.useValue(node.props.visible);
   return v.value === true ? h(Fragment, null, rt.renderSlot('contents')) : null;
+}
+
+/** Whether a kind is the core visibility wrapper, which the renderer draws in place of a component. */
+export function isVisibilityWrapper(kind: WidgetKind | undefined): boolean {
+  return kind?.render === VisibilityWidget;
 }
 
 export const CORE_WIDGETS: readonly WidgetKind[] = [

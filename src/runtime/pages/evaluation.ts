@@ -78,6 +78,15 @@ export function propertyValue(ctx: EvalContext, prop: PropValue | undefined, lan
   }
 }
 
+/** Whether a condition property (a visibility wrapper's `visible`) is true; only its value is needed, not its status. */
+export function conditionHolds(ctx: EvalContext, prop: PropValue | undefined, lang: 0 | 1): boolean {
+  if (typeof prop === 'object' && prop !== null && !Array.isArray(prop)) {
+    if (prop.kind === 'expression') return safeEvaluate(ctx, prop.expr, prop.args) === true;
+    if (prop.kind === 'bilingualExpression') return safeEvaluate(ctx, prop.pair[lang].expr, prop.pair[lang].args) === true;
+  }
+  return propertyValue(ctx, prop, lang).value === true;
+}
+
 export function textOf(v: Value): string {
   return plainText(v);
 }

@@ -37,8 +37,19 @@ export class ObjectWatch {
     return this.stamps.get(guid) ?? this.startedAt;
   }
 
+  /** The last event on each object that re-renders its readers (a member change or a refresh), by version. */
+  private readonly touched = new Map<string, number>();
+
+  /** Whether an object that `deps` read had a member change or a refresh since the render that read it. */
+  changedSince(deps: Deps): boolean {
+    if (this.version === deps.version) return false;
+    for (const guid of deps.members.keys()) if ((this.touched.get(guid) ?? 0) > deps.version) return true;
+    return false;
+  }
+
   private emit(e: StoreEvent): void {
     this.version++;
+    if (e.kind === 'member' || e.kind === 'refreshObject') this.touched.set(e.object.guid, this.version);
     if (e.kind === 'refreshObject') {
       const guid = e.object.guid;
       this.revisions.set(guid, this.revision(guid) + 1);
@@ -72,6 +83,8 @@ function add(map: Map<string, Set<Watcher>>, key: string, w: Watcher): Unsubscri
 /** The members one render read, by object identifier. */
 export class Deps {
   readonly members = new Map<string, Set<string>>();
+  /** The watch's version when the render began (events after it may have gone unseen). */
+  constructor(readonly version = 0) {}
   readonly onRead = (object: RObject, member: string): void => {
     let set = this.members.get(object.guid);
     if (!set) this.members.set(object.guid, (set = new Set()));

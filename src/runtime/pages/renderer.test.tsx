@@ -210,7 +210,8 @@ describe('boxes as the phone lays them out', () => {
       ]) }],
     });
     await kit.open('T.P');
-    expect(kit.byId('long')!.parentElement!.style.maxWidth).toBe('100%');
-    expect(kit.byId('grower')!.style.maxWidth).toBe('');
+    // Styles reach the page as class names of the style sheet, not as inline styles.
+    expect(getComputedStyle(kit.byId('long')!.parentElement!).maxWidth).toBe('100%');
+    expect(getComputedStyle(kit.byId('grower')!).maxWidth).not.toBe('100%');
   });
 });

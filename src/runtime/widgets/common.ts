@@ -3,10 +3,26 @@ import type { PartStyles } from '../pages/widget-api.js';
 import { nativeGroup, type NativeGroup } from '../theme/native-style.js';
 import type { StyleGroup } from '../theme/types.js';
 import { isDecimal, type Value } from '../values.js';
+import { sheetStyle } from '../pages/sheet.js';
 
-/** One part of a widget's resolved style, split into what is drawn and the settings it carries. */
+const NO_GROUP: NativeGroup = Object.freeze({ style: Object.freeze({}), settings: Object.freeze({}) });
+const split = new WeakMap<object, Map<string, NativeGroup>>();
+
+/**
+ * One part of a widget's resolved style, split into what is drawn and the settings it carries. The split is
+ * made once per resolved group; what is drawn is the style sheet's record, shared by every widget of the group.
+ */
 export function part(style: PartStyles, name: string): NativeGroup {
-  return nativeGroup(name, style[name] as StyleGroup | undefined);
+  const group = style[name] as StyleGroup | undefined;
+  if (!group || typeof group !== 'object') return NO_GROUP;
+  let byName = split.get(group);
+  if (!byName) split.set(group, (byName = new Map()));
+  let hit = byName.get(name);
+  if (!hit) {
+    const g = nativeGroup(name, group);
+    byName.set(name, (hit = { style: sheetStyle(g.style), settings: g.settings }));
+  }
+  return hit;
 }
 
 /** A nested group of a part (`fullWidthLayout.pagination.dotStyle`), or an empty record. */

@@ -1,7 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
 import { numberProp, part, plainProp, prop } from './common.js';
-import { svgSize } from '../pages/assets.js';
+import { svgDataUri, svgSize } from '../pages/assets.js';
 
 export const IMAGE_ID = 'com_quarel_widget_native_image_Image';
 
@@ -34,7 +34,7 @@ function ImageWidget({ node, rt, style }: WidgetProps) {
     <Image
       source={uri ? { uri, ...(uri === fromUrl ? null : svgSize(image.svg)) } : null}
       resizeMode={mode}
-      style={{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}), ...imageStyle }}
+      style={width === undefined && height === undefined ? imageStyle : [{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}) }, imageStyle]}
     />
   );
   if (prop(node, 'onClick') === undefined) return <View style={container.style}>{picture}</View>;
@@ -46,7 +46,7 @@ function ImageWidget({ node, rt, style }: WidgetProps) {
 }
 
 function svgUri(svg: string | null): string | null {
-  return svg ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` : null;
+  return svg ? svgDataUri(svg) : null;
 }
 
 export const imageKind: WidgetKind = { name: IMAGE_ID, defaultClass: IMAGE_ID, parts: ['container', 'image'], render: ImageWidget };

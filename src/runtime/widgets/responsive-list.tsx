@@ -1,7 +1,11 @@
-import { Fragment } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
+import type { RObject } from '../objects/object.js';
 import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
 import { part, plainProp, prop } from './common.js';
+import { sheetStyles } from '../pages/sheet.js';
+
+const LAYOUT = sheetStyles({ vertical: { flexDirection: 'column', flexWrap: 'nowrap' }, horizontal: { flexDirection: 'row', flexWrap: 'wrap' } });
 
 export const RESPONSIVE_LIST_ID = 'itvisors_nativeresponsivelistview_NativeResponsiveListview';
 
@@ -17,19 +21,30 @@ function ResponsiveListWidget({ node, rt, style }: WidgetProps) {
   const vertical = plainProp(node, 'showVertically', true);
   const hasClick = prop(node, 'onClick') !== undefined;
   const item = part(style, 'item').style;
+  // An item whose copy of the template and look are unchanged keeps its element, so a list drawn again
+  // (a new item, a reload) passes it over.
+  const drawn = useRef<WeakMap<object, { style: object; element: ReactElement }>>(null);
+  drawn.current ??= new WeakMap();
+  const plainItem = (o: RObject) => {
+    const content = rt.renderTemplate(prop(node, 'content'), o, node.id);
+    if (!content || typeof content !== 'object') return <View key={o.guid} style={item}>{content}</View>;
+    const last = drawn.current!.get(content);
+    if (last && last.style === item) return last.element;
+    const element = <View key={o.guid} style={item}>{content}</View>;
+    drawn.current!.set(content, { style: item, element });
+    return element;
+  };
   return (
-    <View style={{ flexDirection: vertical ? 'column' : 'row', flexWrap: vertical ? 'nowrap' : 'wrap', ...part(style, 'container').style }}>
-      {list.items.map((o) => (
-        <Fragment key={o.guid}>
-          {hasClick ? (
-            <Pressable style={item} disabled={!onClick.canExecute(o)} onPress={() => void onClick.execute(o)}>
-              {rt.renderTemplate(prop(node, 'content'), o, node.id)}
-            </Pressable>
-          ) : (
-            <View style={item}>{rt.renderTemplate(prop(node, 'content'), o, node.id)}</View>
-          )}
-        </Fragment>
-      ))}
+    <View style={[vertical ? LAYOUT.vertical : LAYOUT.horizontal, part(style, 'container').style]}>
+      {list.items.map((o) =>
+        hasClick ? (
+          <Pressable key={o.guid} style={item} disabled={!onClick.canExecute(o)} onPress={() => void onClick.execute(o)}>
+            {rt.renderTemplate(prop(node, 'content'), o, node.id)}
+          </Pressable>
+        ) : (
+          plainItem(o)
+        ),
+      )}
     </View>
   );
 }
