@@ -1,5 +1,5 @@
 /** The `rt` object a widget kind receives: its properties resolved and reactive, per the widget contract. */
-import { createElement, memo, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createElement, memo, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { isObject, type Value } from '../values.js';
 import type { RObject } from '../objects/object.js';
 import { resolveConstraint } from '../expressions/constraints.js';
@@ -22,6 +22,7 @@ import type {
   AccessibilityProps, ActionValue, BindingValue, ImageValue, ListValue, ObjectValue, PartStyles, ReferenceValue, WidgetRuntime,
 } from './widget-api.js';
 import { resolveAsset, svgDataUri } from './assets.js';
+import { glyphSvg } from './glyphs.js';
 import { accessibilityProps } from './accessibility.js';
 
 const NO_STYLE: PartStyles = {};
@@ -384,7 +385,12 @@ const RUNTIME_METHODS: Omit<WidgetRuntime, 'widgetId' | 'languageIndex' | 'insid
         if (prop.svg) return { ...EMPTY_IMAGE, svg: prop.svg, uri: svgDataUri(prop.svg) };
         return { ...EMPTY_IMAGE, ...resolveAsset(prop.asset, services.assets, services.webRoot) };
       }
-      if (isProp(prop, 'icon')) return { ...EMPTY_IMAGE, ...resolveAsset(prop.image, services.assets, services.webRoot), name: prop.glyph ?? null };
+      if (isProp(prop, 'icon')) {
+        // A glyph icon without a picture of its own is drawn from the glyph set.
+        const glyph = !prop.image && prop.glyph ? glyphSvg(prop.glyph) : null;
+        const picture = glyph ? { uri: svgDataUri(glyph), svg: glyph } : resolveAsset(prop.image, services.assets, services.webRoot);
+        return { ...EMPTY_IMAGE, ...picture, name: prop.glyph ?? null };
+      }
       if (isProp(prop, 'dynamicImage')) {
         const e = scope.lookup(prop.scope);
         const o = followPath(e?.value ?? null, prop.path, d.onRead);
@@ -534,22 +540,26 @@ const NO_CHECK = { isAuthorized: true, canExecute: false, args: {} };
 const NO_RUNNER: ActionRunner = { check: () => NO_CHECK, executing: 0, execute: async () => {} };
 
 /**
- * The current value of a source controller; the widget re-renders when it publishes another. A value that
- * arrives is drawn as an ordinary update: the screen shows it before the effects of its widgets run (where a
- * store that React reads synchronously would hold the paint until they had run).
+ * The current value of a source controller; the widget re-renders when it publishes another. The first value
+ * published after the widget appeared (its first data, which usually draws many widgets) is drawn as an
+ * ordinary update, so the screen shows it before the effects of the new widgets run; later values (a new item,
+ * a reload) are drawn at once, ahead of other pending re-renders.
  */
 function useSourceValue<S>(ctrl: { subscribe(l: () => void): () => void; getSnapshot(): S } | null, none: () => S): S {
   const [, changed] = useReducer(bump, 0);
-  const value = ctrl ? ctrl.getSnapshot() : none();
-  useEffect(() => {
-    if (!ctrl) return;
-    const unsubscribe = ctrl.subscribe(changed as () => void);
-    // Published between the first render and now.
-    if (ctrl.getSnapshot() !== value) changed();
-    return unsubscribe;
+  const subscribe = useMemo(() => {
+    if (!ctrl) return subscribeNone;
+    let first = true;
+    return (listener: () => void) =>
+      ctrl.subscribe(() => {
+        if (!first) return listener();
+        first = false;
+        changed();
+      });
   }, [ctrl]);
-  return value;
+  return useSyncExternalStore(subscribe, ctrl ? ctrl.getSnapshot : none);
 }
+const subscribeNone = () => noop;
 const bump = (n: number) => n + 1;
 
 const UNAVAILABLE: ObjectValue = { status: 'unavailable', object: null };
