@@ -14,7 +14,7 @@ let j: Journeys;
 
 beforeAll(async () => {
   j = await startJourneys({
-    agent: { agentWaitSeconds: 1, agentJoinSeconds: 5, agentReplySeconds: 1, speechEngine: 'espeak-ng' },
+    agent: { agentWaitSeconds: 3, agentJoinSeconds: 8, agentReplySeconds: 1, speechEngine: 'espeak-ng' },
     // Sounds start without a gesture on the page itself, as on a phone.
     browserArgs: ['--autoplay-policy=no-user-gesture-required'],
   });
