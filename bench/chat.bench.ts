@@ -5,28 +5,18 @@
  * - scrolling the message region at a steady speed: frames per second;
  * - a new answer after a refresh of the chat: the server's answer to the answer's text in the DOM.
  */
-import Fastify from 'fastify';
 import { fileURLToPath } from 'node:url';
 import type { BenchRow } from './run.js';
-import { launchBrowser } from '../e2e/support/browser.js';
-import { buildWeb } from '../e2e/support/build.js';
-import { staticWeb } from '../server/static-web.js';
+import { median, serveBenchPage } from './support.js';
 
 const MESSAGES = 1000;
 const SCROLL_SPEED = 3000; // px/s, a brisk flick
 const SCROLL_MS = 3000;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
 
 export default async function chatBench(): Promise<BenchRow[]> {
-  const web = await buildWeb(fileURLToPath(new URL('./chat-web', import.meta.url)));
-  const server = Fastify();
-  await server.register(staticWeb, { root: web });
-  const url = (await server.listen({ port: 0, host: '127.0.0.1' })) + '/';
-  const browser = await launchBrowser();
+  const served = await serveBenchPage(fileURLToPath(new URL('./chat-web', import.meta.url)));
+  const { url, browser } = served;
   const rows: BenchRow[] = [];
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -83,8 +73,7 @@ export default async function chatBench(): Promise<BenchRow[]> {
     });
     if (errors.length > 0) console.warn('chat bench page reported:\n  ' + [...new Set(errors)].join('\n  '));
   } finally {
-    await browser.close();
-    await server.close();
+    await served.close();
   }
   return rows;
 }

@@ -1,5 +1,6 @@
 /** Object store: an equality query over 10,000 mirrored objects, and the time from a member change to its event. */
 import type { BenchRow } from './run.js';
+import { median } from './support.js';
 import type { DomainModel } from '../src/runtime/objects/model.js';
 import type { RObject } from '../src/runtime/objects/object.js';
 import { MemoryObjectStore } from '../src/runtime/objects/store.js';
@@ -20,10 +21,6 @@ const model: DomainModel = {
   roles: [],
 };
 
-function median(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /** Median time of one call, in ms, over `rounds` rounds after a warm-up. */
 function time(fn: () => unknown, rounds: number): number {

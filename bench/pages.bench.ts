@@ -8,18 +8,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync } from 'node:zlib';
-import Fastify from 'fastify';
 import { build } from 'vite';
 import type { BenchRow } from './run.js';
-import { launchBrowser } from '../e2e/support/browser.js';
-import { buildWeb } from '../e2e/support/build.js';
-import { staticWeb } from '../server/static-web.js';
+import { median, serveBenchPage } from './support.js';
 import { reactNativeAlias } from '../vite.config.js';
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -49,11 +42,8 @@ async function bundleSize(external: boolean): Promise<number> {
 }
 
 export default async function pagesBench(): Promise<BenchRow[]> {
-  const web = await buildWeb(fileURLToPath(new URL('./web', import.meta.url)));
-  const server = Fastify();
-  await server.register(staticWeb, { root: web });
-  const url = (await server.listen({ port: 0, host: '127.0.0.1' })) + '/';
-  const browser = await launchBrowser();
+  const served = await serveBenchPage(fileURLToPath(new URL('./web', import.meta.url)));
+  const { url, browser } = served;
   const rows: BenchRow[] = [];
   try {
     const page = await browser.newPage();
@@ -80,8 +70,7 @@ export default async function pagesBench(): Promise<BenchRow[]> {
       goal: 'ratio <= 2 and < 16.7 ms', met: rep / repBase <= 2 && rep < 16.7,
     });
   } finally {
-    await browser.close();
-    await server.close();
+    await served.close();
   }
   const total = await bundleSize(false);
   const engine = await bundleSize(true);
