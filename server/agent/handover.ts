@@ -154,6 +154,23 @@ function promptOf(ctx: ActionContext, chat: ChatRow, session: AgentSession, msgI
   return { message, fields };
 }
 
+/**
+ * The open hand-over of a chat and the prompt the user answers in it: abandoned sessions are ended first,
+ * a prompt of another chat, session or kind is refused, and the session counts as looked at.
+ */
+function answeredPrompt(
+  ctx: ActionContext, chat: ChatRow, msgId: unknown, offers: (f: MessageFields) => boolean, refusal: string,
+): { desk: Desk; s: AgentSession; message: MessageRow; fields: MessageFields } {
+  const desk = new Desk(ctx);
+  desk.sweep();
+  const s = openSession(ctx.db, chat.guid);
+  if (!s) throw noSession();
+  const { message, fields } = promptOf(ctx, chat, s, msgId);
+  if (!offers(fields)) throw badRequest(refusal);
+  desk.touch(s);
+  return { desk, s, message, fields };
+}
+
 function messageId(o: ServerObject | null): unknown {
   return o?.attributes.MsgId ?? null;
 }
@@ -208,13 +225,7 @@ export function tivraBlacklist(ctx: ActionContext): ServerObject | undefined {
 
 export function selectDepartment(ctx: ActionContext, sentMessage: ServerObject | null, area: ServerObject | null, sentChat: ServerObject | null): void {
   const chat = ownChat(ctx, sentChat);
-  const desk = new Desk(ctx);
-  desk.sweep();
-  const s = openSession(ctx.db, chat.guid);
-  if (!s) throw noSession();
-  const { message, fields } = promptOf(ctx, chat, s, messageId(sentMessage));
-  if (!fields.showDepartment) throw badRequest('This message does not offer the service areas.');
-  desk.touch(s);
+  const { desk, s, message, fields } = answeredPrompt(ctx, chat, messageId(sentMessage), (f) => f.showDepartment, 'This message does not offer the service areas.');
   // The first choice holds: a later tap on another area changes nothing.
   if (fields.departmentSelect === null && s.state === 'area') {
     const name = area?.entity === 'NativeModule.Department_Manage' ? area.attributes.Department_Name : null;
@@ -246,13 +257,7 @@ export function customerTypes(ctx: ActionContext, sentMessage: ServerObject | nu
 
 export function selectCustomerType(ctx: ActionContext, sentMessage: ServerObject | null, group: ServerObject | null, sentChat: ServerObject | null): void {
   const chat = ownChat(ctx, sentChat);
-  const desk = new Desk(ctx);
-  desk.sweep();
-  const s = openSession(ctx.db, chat.guid);
-  if (!s) throw noSession();
-  const { message, fields } = promptOf(ctx, chat, s, messageId(sentMessage));
-  if (!fields.showCustomerType) throw badRequest('This message does not offer the service groups.');
-  desk.touch(s);
+  const { desk, s, message, fields } = answeredPrompt(ctx, chat, messageId(sentMessage), (f) => f.showCustomerType, 'This message does not offer the service groups.');
   if (fields.customerTypeSelect === null && s.state === 'group') {
     const name = group?.entity === 'NativeModule.Customer_Type' ? group.attributes.Type_Name : null;
     const row = typeof name === 'string'
@@ -274,13 +279,7 @@ export function selectCustomerType(ctx: ActionContext, sentMessage: ServerObject
 
 export function continueWait(ctx: ActionContext, chatId: unknown, msgId: unknown): void {
   const chat = ownChatById(ctx, chatId);
-  const desk = new Desk(ctx);
-  desk.sweep();
-  const s = openSession(ctx.db, chat.guid);
-  if (!s) throw noSession();
-  const { message, fields } = promptOf(ctx, chat, s, msgId);
-  if (!fields.showContinueWait) throw badRequest('This message does not ask whether to keep waiting.');
-  desk.touch(s);
+  const { desk, s, message, fields } = answeredPrompt(ctx, chat, msgId, (f) => f.showContinueWait, 'This message does not ask whether to keep waiting.');
   if (fields.continueWaitSelect === null) {
     saveFields(ctx.db, message.guid, { ...fields, continueWaitSelect: KEEP_WAITING });
     setChatFlags(ctx.db, chat.guid, { continueWait: true });

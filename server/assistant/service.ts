@@ -25,9 +25,15 @@ export function ownerOf(ctx: ActionContext): number {
 }
 
 /** The user's own chat that a sent chat object names; any other is reported as not existing. */
+/** The identifier of an object the device sent, as the number the tables key by; null when it is none. */
+export function sentGuid(o: ServerObject | null): number | null {
+  const guid = o && /^\d{1,16}$/.test(o.guid) ? Number(o.guid) : NaN;
+  return Number.isSafeInteger(guid) ? guid : null;
+}
+
 export function ownChat(ctx: ActionContext, chat: ServerObject | null): ChatRow {
-  const guid = chat && /^\d{1,16}$/.test(chat.guid) ? Number(chat.guid) : NaN;
-  const row = Number.isSafeInteger(guid) ? ChatStore.of(ctx.db).chat(guid, ownerOf(ctx)) : undefined;
+  const guid = sentGuid(chat);
+  const row = guid !== null ? ChatStore.of(ctx.db).chat(guid, ownerOf(ctx)) : undefined;
   if (!row) throw notFound(CHAT_NOT_FOUND);
   return row;
 }
@@ -39,8 +45,8 @@ export function ownChatById(ctx: ActionContext, chatId: Primitive): ChatRow {
 }
 
 export function ownMessage(ctx: ActionContext, message: ServerObject | null): MessageRow {
-  const guid = message && /^\d{1,16}$/.test(message.guid) ? Number(message.guid) : NaN;
-  const row = Number.isSafeInteger(guid) ? ChatStore.of(ctx.db).message(guid, ownerOf(ctx)) : undefined;
+  const guid = sentGuid(message);
+  const row = guid !== null ? ChatStore.of(ctx.db).message(guid, ownerOf(ctx)) : undefined;
   if (!row) throw notFound(MESSAGE_NOT_FOUND);
   return row;
 }

@@ -6,7 +6,7 @@ import { ChatStore, type ReferenceRow } from '../chats.js';
 import { articleById, articleByStandardGuid, articleMedia, mediaByGuid, type Media } from '../knowledge.js';
 import { mediaObject, messageObject, referenceObject, standardObject } from '../objects.js';
 import { assistantSettings } from '../settings.js';
-import { MESSAGE_NOT_FOUND, ownChat, ownerOf, ownMessage, SIGNED_IN_ROLES } from '../service.js';
+import { MESSAGE_NOT_FOUND, ownChat, ownerOf, ownMessage, sentGuid, SIGNED_IN_ROLES } from '../service.js';
 
 const REFERENCE_NOT_FOUND = 'This reference does not exist.';
 
@@ -19,8 +19,8 @@ const MESSAGE_SOURCES: Array<[string, string]> = [
 ];
 
 function ownReference(ctx: ActionContext, reference: ServerObject | null): ReferenceRow {
-  const guid = reference && /^\d{1,16}$/.test(reference.guid) ? Number(reference.guid) : NaN;
-  const row = Number.isSafeInteger(guid) ? ChatStore.of(ctx.db).reference(guid, ownerOf(ctx)) : undefined;
+  const guid = sentGuid(reference);
+  const row = guid !== null ? ChatStore.of(ctx.db).reference(guid, ownerOf(ctx)) : undefined;
   if (!row) throw notFound(REFERENCE_NOT_FOUND);
   return row;
 }
@@ -31,8 +31,8 @@ function referenceFileOf(ctx: ActionContext, articleId: number | null): Media | 
 
 /** The pictures or files of a standard answer; the knowledge base is open to every signed-in user. */
 function standardMedia(ctx: ActionContext, standard: ServerObject | null, kind: string): ServerObject[] {
-  const guid = standard && /^\d{1,16}$/.test(standard.guid) ? Number(standard.guid) : NaN;
-  const article = Number.isSafeInteger(guid) ? articleByStandardGuid(ctx.db, guid) : undefined;
+  const guid = sentGuid(standard);
+  const article = guid !== null ? articleByStandardGuid(ctx.db, guid) : undefined;
   if (!article) return [];
   const settings = assistantSettings(ctx.settings);
   return articleMedia(ctx.db, article.id).filter((m) => m.kind === kind).map((m) => mediaObject(m, settings));
