@@ -6,7 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import type { DomainModel } from '../src/runtime/objects/model.js';
 import type { OperationEntry } from '../src/runtime/server/operations.js';
 import type { ErrorResponse } from '../src/runtime/server/protocol.js';
-import { defaultRegistry, type ActionRegistry } from './actions/registry.js';
+import { ActionRegistry } from './actions/registry.js';
 import { DUMMY_HASH, verifyPassword } from './auth/passwords.js';
 import { AccountRepository } from './db/accounts.js';
 import { openDatabase, type Db } from './db/database.js';
@@ -16,13 +16,14 @@ import { SessionRepository } from './db/sessions.js';
 import { HttpError } from './errors.js';
 import { ServerModel } from './model.js';
 import { canRead } from './objects/access.js';
-import { runOperation, type OperationDeps } from './ops/dispatch.js';
+import { admits, runOperation, type OperationDeps } from './ops/dispatch.js';
 import { runSync } from './ops/sync.js';
-import { routeModules } from './routes/registry.js';
 import { seedDatabase } from './seed/seed.js';
-import { SessionManager } from './session.js';
+import { guestLanguage, SessionManager } from './session.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
 import { requestBaseUrl } from './request-base-url.js';
+import { actionsOf, type Subsystem } from './subsystem.js';
+import { SUBSYSTEMS } from './subsystems.js';
 import { parseLogin, parseOperationRequest, parseSyncRequest } from './wire/validate.js';
 
 export interface ServerOptions {
@@ -34,8 +35,8 @@ export interface ServerOptions {
   model?: DomainModel;
   /** The operation table; default: src/app/operations.generated.json. */
   operations?: OperationEntry[];
-  /** Server actions; default: the app's registry (server/actions/index.ts). */
-  actions?: ActionRegistry;
+  /** The subsystems with their actions, routes, tables and seed; default: the app's (server/subsystems.ts). */
+  subsystems?: readonly Subsystem[];
   /** Seed the default data when missing (default true). */
   seed?: boolean;
   clock?: { now(): Date };
@@ -59,24 +60,26 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const clock = opts.clock ?? { now: () => new Date() };
   const model = new ServerModel(opts.model ?? (await loadAppModel()));
   const operationList = opts.operations ?? (JSON.parse(readFileSync(OPERATIONS_FILE, 'utf8')) as OperationEntry[]);
-  if (!opts.actions) await import('./actions/index.js');
-  const actions = opts.actions ?? defaultRegistry;
+  const subsystems = opts.subsystems ?? SUBSYSTEMS;
+  const actions = actionsOf(subsystems, new ActionRegistry());
 
   let dbPath = opts.dbPath;
   if (!dbPath) {
     mkdirSync(settings.dataDir, { recursive: true });
     dbPath = join(settings.dataDir, settings.dbFile);
   }
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, subsystems.flatMap((s) => s.migrations ?? []));
+  for (const s of subsystems) s.opened?.(db);
   const objects = new ObjectRepository(db, model);
   const files = new FileRepository(db);
   const accounts = new AccountRepository(db);
   const sessionRepo = new SessionRepository(db, settings.sessionTtlSeconds);
   sessionRepo.purgeExpired(clock.now());
-  if (opts.seed !== false) seedDatabase(db, objects, settings.demoPassword);
+  if (opts.seed !== false) seedDatabase(db, objects, settings.demoPassword, subsystems.flatMap((s) => (s.seed ? [s.seed] : [])));
   const sessions = new SessionManager(sessionRepo, accounts, objects, settings, clock);
   const deps: OperationDeps = {
     db, model, objects, files, actions, settings, clock,
+    objectRules: new Map(subsystems.flatMap((s) => s.objects ?? []).map((r) => [r.entity, r])),
     operations: new Map(operationList.map((e) => [e.id, e])),
   };
 
@@ -99,38 +102,39 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   app.setNotFoundHandler((req, reply) => reply.code(404).send(errorBody('not_found', `No such address: ${req.method} ${req.url.split('?')[0]}`)));
 
-  app.get('/api/session', async (req, reply) => sessions.info(sessions.context(sessions.resolve(req, reply, true))));
+  app.get('/api/session', async (req, reply) => sessions.info(sessions.context(req, reply)));
 
   app.post('/api/login', async (req, reply) => {
     const { userName, password } = parseLogin(req.body);
-    const current = sessions.resolve(req, reply, false);
+    const current = sessions.find(req);
     const account = accounts.byUserName(userName);
     // The hash check runs for unknown names too, so that both failures take equally long.
     const ok = verifyPassword(password, account?.passwordHash ?? DUMMY_HASH) && account !== undefined;
     if (!ok) throw new HttpError(401, 'invalid_credentials', LOGIN_FAILED);
     if (current) sessions.end(current);
-    const fresh = sessions.open(reply, account.guid, current?.language ?? 'en_US');
+    const fresh = sessions.open(reply, account.guid, current?.language ?? guestLanguage(req.headers['accept-language']));
     req.log.info({ account: account.guid }, 'signed in');
-    return sessions.info(sessions.context(fresh));
+    return sessions.info(sessions.contextOf(fresh));
   });
 
   app.post('/api/logout', async (req, reply) => {
-    const current = sessions.resolve(req, reply, false);
+    const current = sessions.find(req);
     if (current) sessions.end(current);
-    const guest = sessions.open(reply, null, current?.language ?? 'en_US');
-    return sessions.info(sessions.context(guest));
+    sessions.clear(reply);
+    delete req.cookies[settings.sessionCookie];
+    return sessions.info(sessions.context(req, reply));
   });
 
   app.post('/api/op', async (req, reply) => {
     const body = parseOperationRequest(req.body);
-    const ctx = sessions.context(sessions.resolve(req, reply, true));
+    const ctx = sessions.context(req, reply);
     const publicBaseUrl = requestBaseUrl(deps.settings, req.protocol, req.host);
     return runOperation(publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } }, ctx, body);
   });
 
   app.post('/api/sync', async (req, reply) => {
     const body = parseSyncRequest(req.body);
-    const ctx = sessions.context(sessions.resolve(req, reply, true));
+    const ctx = sessions.context(req, reply);
     return runSync(deps, ctx, body);
   });
 
@@ -140,9 +144,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (typeof guid !== 'string' || !/^\d{1,16}$/.test(guid)) throw new HttpError(400, 'bad_request', 'guid must be an identifier of decimal digits.');
     const file = files.get(guid);
     const owner = objects.get(guid);
-    const session = sessions.resolve(req, reply, false);
-    const who = { sessionId: session?.id ?? -1, accountGuid: session?.accountGuid ?? null };
-    if (!file || (owner && !canRead(who, owner))) throw new HttpError(404, 'not_found', `No file ${guid}.`);
+    const who = sessions.context(req, reply);
+    // A file of no object is served to the roles of the actions that hand it out, as its subsystem says.
+    const rule = owner ? undefined : subsystems.map((s) => s.files).find((f) => f?.owns(db, guid));
+    const allowed = owner ? canRead(who, owner) : rule !== undefined && admits(rule, who, settings);
+    if (!file || !allowed) throw new HttpError(404, 'not_found', `No file ${guid}.`);
     const thumb = q.thumb === 'true' && file.thumb !== null;
     return reply
       .header('content-type', thumb ? (file.thumbType ?? file.contentType) : file.contentType)
@@ -151,8 +157,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       .send(thumb ? file.thumb : file.data);
   });
 
-  const routeDeps = { session: (req: FastifyRequest, reply: FastifyReply) => sessions.context(sessions.resolve(req, reply, true)), db, objects, settings, clock };
-  for (const add of routeModules()) add(app, routeDeps);
+  const routeDeps = { session: (req: FastifyRequest, reply: FastifyReply) => sessions.context(req, reply), db, objects, settings, clock };
+  for (const add of subsystems.flatMap((s) => s.routes ?? [])) add(app, routeDeps);
 
   return app;
 }

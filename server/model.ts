@@ -1,5 +1,5 @@
 /** The server's view of the domain model: which entities are stored, their attributes and stored associations. */
-import type { AssociationDef, DomainModel, EntityDef } from '../src/runtime/objects/model.js';
+import type { AssociationDef, AttributeDef, DomainModel, EntityDef } from '../src/runtime/objects/model.js';
 
 export class ServerModel {
   private readonly entities = new Map<string, EntityDef>();
@@ -21,6 +21,12 @@ export class ServerModel {
 
   entity(name: string): EntityDef | undefined {
     return this.entities.get(name);
+  }
+
+  /** The entity's own attribute of that name (never an inherited property such as `constructor`). */
+  attribute(entity: string, name: string): AttributeDef | undefined {
+    const attributes = this.entities.get(entity)?.attributes;
+    return attributes && Object.hasOwn(attributes, name) ? attributes[name] : undefined;
   }
 
   isStored(name: string): boolean {

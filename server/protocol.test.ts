@@ -42,15 +42,27 @@ function accountGuid(userName: string): string {
 }
 
 describe('sessions and sign-in', () => {
-  it('gives a request without a session a guest session in an HttpOnly, SameSite=Lax cookie', async () => {
+  it('answers a request without a session as a guest, and keeps a guest session only once it holds something', async () => {
     const { baseUrl } = await start();
     const { fetch, server } = await client(baseUrl);
+    const sessionRows = () => (app!.ostrel.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
     const res = await fetch(baseUrl + 'api/session');
-    const cookie = res.headers.getSetCookie()[0];
+    expect(await res.json()).toEqual({ guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US' });
+    expect(res.headers.getSetCookie()).toEqual([]);
+    await server.synchronize('all');
+    await server.callAction(ops.whoAmI.id, { userId: { kind: 'primitive', value: 'x' } });
+    expect(sessionRows()).toBe(0);
+
+    // An object created through the server belongs to the session: now it is stored, in an HttpOnly, SameSite=Lax cookie.
+    const created = await fetch(baseUrl + 'api/op', {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ operationId: ops.createEmptyChat.id, parameters: {}, objects: [] }),
+    });
+    const cookie = created.headers.getSetCookie()[0];
     expect(cookie).toMatch(/^ostrel_session=[A-Za-z0-9_-]{43};/);
     expect(cookie).toMatch(/HttpOnly/);
     expect(cookie).toMatch(/SameSite=Lax/);
-    expect(await res.json()).toEqual({ guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US' });
+    expect(sessionRows()).toBe(1);
     // The session is kept: no new cookie on the next call.
     const again = await fetch(baseUrl + 'api/session');
     expect(again.headers.getSetCookie()).toEqual([]);
@@ -80,8 +92,10 @@ describe('sessions and sign-in', () => {
     const login = (userName: string, password: string) => fetch(baseUrl + 'api/login', {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password }),
     });
-    await fetch(baseUrl + 'api/session');
+    // A guest session that holds an object.
+    await new HttpServerClient({ baseUrl, store: new MemoryObjectStore(testModel), fetch }).createObject(ops.createEmptyChat.id, 'NativeModule.IsEmptyChat');
     const guestToken = fetch.cookies.get('ostrel_session');
+    expect(guestToken).toBeDefined();
     for (const [u, p] of [['Z1234567', 'wrong'], ['nobody', 'test-password'], ['z1234567', 'test-password']]) {
       const res = await login(u, p);
       expect(res.status).toBe(401);
@@ -93,7 +107,6 @@ describe('sessions and sign-in', () => {
     // The old guest token no longer opens any session.
     const stale = await app!.inject({ method: 'GET', url: '/api/session', cookies: { ostrel_session: guestToken! } });
     expect(stale.json().guest).toBe(true);
-    expect(stale.cookies[0].value).not.toBe(guestToken);
 
     const out = await fetch(baseUrl + 'api/logout', { method: 'POST' });
     expect((await out.json()).guest).toBe(true);
@@ -227,12 +240,12 @@ describe('objects through the server', () => {
     expect(stored(created.guid)).toMatchObject({ transient: true, owner: accountGuid('Z1234567') });
 
     owner.store.change(created, 'IsEmpty', true);
-    await owner.server.commit(ops.commit.id, [created]);
+    await owner.server.commit(ops.commitEmptyChat.id, [created]);
     expect(stored(created.guid)).toMatchObject({ transient: false, object: { attributes: { IsEmpty: true } } });
 
     // Another account may neither change nor delete it.
     const copy = other.store.merge([owner.store.toRecord(created)])[0];
-    await expect(other.server.commit(ops.commit.id, [copy])).rejects.toMatchObject({ status: 403 });
+    await expect(other.server.commit(ops.commitEmptyChat.id, [copy])).rejects.toMatchObject({ status: 403 });
     await expect(other.server.delete(ops.delete.id, [copy])).rejects.toMatchObject({ status: 403 });
 
     await owner.server.delete(ops.delete.id, [created]);
@@ -249,23 +262,13 @@ describe('objects through the server', () => {
     expect(stored(created.guid)).toBeUndefined();
   });
 
-  it('accepts commits of server-built objects as no-ops, sends nothing for device objects, and refuses identity changes', async () => {
+  it('accepts commits of server-built objects as no-ops and sends nothing for device objects', async () => {
     const { baseUrl } = await start();
     const { server, store } = await client(baseUrl, 'Z1234567');
     await server.synchronize('all');
     const chat = store.merge([{ guid: '77', entity: 'NativeModule.Chat', attributes: { Title: 'mine' }, references: {} }])[0];
-    await server.commit(ops.commit.id, [chat, store.create('NativeModule.IsUpTool')]);
+    await server.commit(ops.commitChat.id, [chat, store.create('NativeModule.IsUpTool')]);
     expect(chat.get('Title')).toBe('mine');
-
-    const account = store.get(accountGuid('Z1234567'))!;
-    store.change(account, 'Name', 'Z7777777');
-    await expect(server.commit(ops.commit.id, [account])).rejects.toMatchObject({ status: 403, message: expect.stringMatching(/'Name'/) });
-    await server.rollback(ops.rollback.id, [account]);
-    expect(account.get('Name')).toBe('Z1234567');
-
-    store.change(account, 'FullName', 'Lena Z.');
-    await server.commit(ops.commit.id, [account]);
-    expect(stored(account.guid)!.object.attributes.FullName).toBe('Lena Z.');
   });
 
   it('refuses a record whose attribute has the wrong kind', async () => {
@@ -349,13 +352,15 @@ describe('GET filedownload', () => {
     const image = objects.build('Common.AppConfig');
     objects.insert(image, { owner: null, sessionId: null, transient: false });
     files.put(image.guid, { contentType: 'image/png', data: Buffer.from('full'), thumb: { contentType: 'image/jpeg', data: Buffer.from('small') } });
-    files.put('9000', { contentType: 'text/plain', data: Buffer.from('plain') });
+    const plain = objects.build('Common.AppConfig');
+    objects.insert(plain, { owner: null, sessionId: null, transient: false });
+    files.put(plain.guid, { contentType: 'text/plain', data: Buffer.from('plain') });
     const privateImage = objects.build('Common.AppConfig');
     objects.insert(privateImage, { owner: accountGuid('Z1234567'), sessionId: null, transient: false });
     files.put(privateImage.guid, { contentType: 'image/png', data: Buffer.from('secret') });
     const { fetch, store } = await client(baseUrl, 'mei.lin@partner.example');
     const url = new HttpServerClient({ baseUrl, store }).baseUrl + 'filedownload'
-      + query.replace('=G', '=' + image.guid).replace('=N', '=9000').replace('=P', '=' + privateImage.guid);
+      + query.replace('=G', '=' + image.guid).replace('=N', '=' + plain.guid).replace('=P', '=' + privateImage.guid);
     const res = await fetch(url);
     expect(res.status).toBe(status);
     if (type) expect(res.headers.get('content-type')).toBe(type);

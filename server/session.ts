@@ -1,5 +1,10 @@
-/** Session cookie handling: every API request has a session; one without gets a guest session. */
+/**
+ * Session cookie handling. A request whose cookie names a live session runs in it; any other runs as a guest
+ * whose session exists only for the request and is stored (and its cookie set) once it holds something, so
+ * that requests without a cookie write nothing.
+ */
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { guestRole } from '../src/app/shell/formats/model/roles.js';
 import type { SessionInfo } from '../src/runtime/server/protocol.js';
 import type { SessionContext } from './actions/registry.js';
 import type { AccountRepository } from './db/accounts.js';
@@ -8,7 +13,10 @@ import type { SessionRecord, SessionRepository } from './db/sessions.js';
 import { USER_LANGUAGE } from './seed/seed.js';
 import type { Settings } from './settings.js';
 
-export const GUEST_ROLE = 'Anonymous';
+export const GUEST_ROLE = guestRole;
+
+/** The identifier of a guest session that is not stored (yet): no stored session has it. */
+export const UNKEPT_SESSION = 0;
 
 export class SessionManager {
   constructor(
@@ -19,18 +27,62 @@ export class SessionManager {
     private readonly clock: { now(): Date },
   ) {}
 
-  /** The request's session; with `create`, a request without a live one gets a new guest session. */
-  resolve(req: FastifyRequest, reply: FastifyReply, create: true): SessionRecord;
-  resolve(req: FastifyRequest, reply: FastifyReply, create: false): SessionRecord | undefined;
-  resolve(req: FastifyRequest, reply: FastifyReply, create: boolean): SessionRecord | undefined {
+  /** The live session that the request's cookie names. */
+  find(req: FastifyRequest): SessionRecord | undefined {
     const token = req.cookies[this.settings.sessionCookie];
-    const found = token ? this.repo.find(token, this.clock.now()) : undefined;
-    if (found || !create) return found;
-    return this.open(reply, null, guestLanguage(req.headers['accept-language']));
+    return token ? this.repo.find(token, this.clock.now()) : undefined;
   }
 
-  /** Start a session for the account (or a guest), replacing the cookie. */
+  /** Who is asking: the request's live session, or a guest kept only when `keep` is called. */
+  context(req: FastifyRequest, reply: FastifyReply): SessionContext {
+    const found = this.find(req);
+    if (found) return this.contextOf(found);
+    const ctx: SessionContext = {
+      sessionId: UNKEPT_SESSION,
+      accountGuid: null,
+      roles: [GUEST_ROLE],
+      guest: true,
+      language: guestLanguage(req.headers['accept-language']),
+      keep: () => {
+        if (ctx.sessionId === UNKEPT_SESSION) {
+          const { session, token } = this.start(reply, null, ctx.language);
+          // Later lookups in the same request find it.
+          req.cookies[this.settings.sessionCookie] = token;
+          ctx.sessionId = session.id;
+        }
+        return ctx.sessionId;
+      },
+    };
+    return ctx;
+  }
+
+  /** Start a stored session for the account (or a guest), replacing the cookie. */
   open(reply: FastifyReply, accountGuid: string | null, language: string): SessionRecord {
+    return this.start(reply, accountGuid, language).session;
+  }
+
+  end(session: SessionRecord): void {
+    this.repo.end(session.id);
+  }
+
+  /** Remove the session cookie (signing out leaves a guest without a stored session). */
+  clear(reply: FastifyReply): void {
+    reply.clearCookie(this.settings.sessionCookie, { path: '/' });
+  }
+
+  contextOf(s: SessionRecord): SessionContext {
+    const roles = s.accountGuid === null ? [GUEST_ROLE] : this.accounts.roles(s.accountGuid);
+    return {
+      sessionId: s.id, accountGuid: s.accountGuid, roles, guest: s.accountGuid === null, language: this.language(s),
+      keep: () => s.id,
+    };
+  }
+
+  info(ctx: SessionContext): SessionInfo {
+    return { guest: ctx.guest, userGuid: ctx.accountGuid, roles: [...ctx.roles], language: ctx.language };
+  }
+
+  private start(reply: FastifyReply, accountGuid: string | null, language: string): { session: SessionRecord; token: string } {
     const { token, session } = this.repo.open(accountGuid, language, this.clock.now());
     reply.setCookie(this.settings.sessionCookie, token, {
       httpOnly: true,
@@ -39,20 +91,7 @@ export class SessionManager {
       path: '/',
       maxAge: this.settings.sessionTtlSeconds,
     });
-    return session;
-  }
-
-  end(session: SessionRecord): void {
-    this.repo.end(session.id);
-  }
-
-  context(s: SessionRecord): SessionContext {
-    const roles = s.accountGuid === null ? [GUEST_ROLE] : this.accounts.roles(s.accountGuid);
-    return { sessionId: s.id, accountGuid: s.accountGuid, roles, guest: s.accountGuid === null, language: this.language(s) };
-  }
-
-  info(ctx: SessionContext): SessionInfo {
-    return { guest: ctx.guest, userGuid: ctx.accountGuid, roles: [...ctx.roles], language: ctx.language };
+    return { session, token };
   }
 
   /** A signed-in session speaks the account's language; a guest session the one it started with. */

@@ -3,8 +3,9 @@ import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import type { DomainModel } from '../src/runtime/objects/model.js';
 import { operationId, type OperationEntry } from '../src/runtime/server/operations.js';
-import { ActionRegistry } from './actions/registry.js';
+import type { ActionRegistry } from './actions/registry.js';
 import { buildServer, type ServerOptions } from './app.js';
+import type { Subsystem } from './subsystem.js';
 
 export const testModel: DomainModel = {
   entities: [
@@ -42,13 +43,27 @@ export const ops = {
   failing: { ...site('Test.Failing'), kind: 'action', action: 'SUB_FailAfterWrite' },
   unregistered: { ...site('Test.Unregistered'), kind: 'action', action: 'SUB_NotThere' },
   createEmptyChat: { ...site('Test.CreateIsEmptyChat'), kind: 'create', entity: 'NativeModule.IsEmptyChat' },
-  commit: { ...site('Test.Commit'), kind: 'commit' },
-  delete: { ...site('Test.Delete'), kind: 'delete' },
+  commit: { ...site('Test.Commit'), kind: 'commit', entity: 'Administration.Account' },
+  commitEmptyChat: { ...site('Test.CommitIsEmptyChat'), kind: 'commit', entity: 'NativeModule.IsEmptyChat' },
+  commitChat: { ...site('Test.CommitChat'), kind: 'commit', entity: 'NativeModule.Chat' },
+  commitLanguage: { ...site('Test.CommitLanguage'), kind: 'commit', entity: 'System.Language' },
+  delete: { ...site('Test.Delete'), kind: 'delete', entity: 'NativeModule.IsEmptyChat' },
   rollback: { ...site('Test.Rollback'), kind: 'rollback' },
 } satisfies Record<string, OperationEntry>;
 
-export function testActions(): ActionRegistry {
-  const r = new ActionRegistry();
+/** The test's actions, and who may run object operations on its entities. */
+export const testSubsystem: Subsystem = {
+  name: 'test',
+  actions: registerTestActions,
+  objects: [
+    { entity: 'NativeModule.IsEmptyChat', roles: ['Anonymous', 'User', 'CorvaneUser'] },
+    { entity: 'Administration.Account', roles: ['User', 'CorvaneUser'] },
+    { entity: 'System.Language', roles: ['User', 'CorvaneUser'] },
+    { entity: 'NativeModule.Chat', roles: ['User', 'CorvaneUser'] },
+  ],
+};
+
+function registerTestActions(r: ActionRegistry): void {
   // Returns the chat it was given with a new title and a decimal rate: a server-built object round trip.
   r.register({
     name: 'SUB_RenameChat',
@@ -77,7 +92,6 @@ export function testActions(): ActionRegistry {
       throw new Error('boom');
     },
   });
-  return r;
 }
 
 export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<{ app: FastifyInstance; baseUrl: string }> {
@@ -85,7 +99,7 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     dbPath: ':memory:',
     model: testModel,
     operations: Object.values(ops),
-    actions: testActions(),
+    subsystems: [testSubsystem],
     settings: { demoPassword: 'test-password', logLevel: 'silent' },
     logger: false,
     ...extra,

@@ -1,8 +1,9 @@
 /**
- * Server actions by name. An action declares the roles that may run it and the kind of each parameter;
- * the dispatcher checks both before the handler runs, inside one database transaction.
+ * Server actions by name. An action declares the roles that may run it (and, where a subsystem has an access
+ * rule beyond roles, its gate) and the kind of each parameter; the dispatcher checks them before the handler
+ * runs, inside one database transaction. Each subsystem registers its actions (server/subsystems.ts):
  *
- *   registerAction({
+ *   registry.register({
  *     name: 'SUB_Example',
  *     roles: ['User', 'CorvaneUser'],
  *     params: { Chat: 'object', text: 'primitive' },
@@ -28,7 +29,15 @@ export interface SessionContext extends Principal {
   guest: boolean;
   /** The session language code ("en_US" or "zh_CN"). */
   language: string;
+  /**
+   * Keeps the session: a guest's session exists only for the request (its `sessionId` is 0) until it holds
+   * something. Call before storing anything under the session's identifier; gives that identifier.
+   */
+  keep(): number;
 }
+
+/** An access rule beyond roles, asked of the session (with the server's settings) before an operation runs. */
+export type Gate = (session: SessionContext, settings: Settings) => boolean;
 
 export interface ActionContext {
   session: SessionContext;
@@ -54,6 +63,8 @@ export interface ActionDef<P extends Record<string, ParamKind> = Record<string, 
   name: string;
   /** Roles allowed to run the action; the session needs at least one of them. */
   roles: readonly string[];
+  /** A further rule the session must pass, checked right after the roles. */
+  gate?: Gate;
   /** Parameter names and kinds; a call with a missing, extra or mistyped parameter is refused. */
   params?: P;
   handler(ctx: ActionContext, params: { [K in keyof P]: ParamOf<P[K]> }): ActionReturn;
@@ -79,9 +90,10 @@ export class ActionRegistry {
   }
 }
 
-/** The app's actions; modules under server/actions/ register into it when server/actions/index.ts imports them. */
-export const defaultRegistry = new ActionRegistry();
+/** What registering actions needs: a registry, or one that adds a rule to each action. */
+export type ActionRegistrar = Pick<ActionRegistry, 'register'>;
 
-export function registerAction<P extends Record<string, ParamKind>>(def: ActionDef<P>): void {
-  defaultRegistry.register(def);
+/** Registers into `registry` with the gate on every action (a subsystem's access rule). */
+export function gated(registry: ActionRegistrar, gate: Gate): ActionRegistrar {
+  return { register: (def) => registry.register({ ...def, gate }) };
 }

@@ -4,40 +4,27 @@
  * client claims. (Ending the agent session before a new chat, SUB_EndAgentSession, is the assistant's action;
  * a session whose chat has left agent mode is ended at the next look.)
  */
-import type { ActionRegistry } from '../actions/registry.js';
-import { registerMessageOverlay } from '../assistant/objects.js';
-import { registerRoutes } from '../routes/registry.js';
-import { agentMessageAttributes } from './sessions.js';
+import { signedInRoles } from '../../src/app/shell/formats/model/roles.js';
+import type { ActionRegistrar } from '../actions/registry.js';
 import { readRating } from './evaluation.js';
 import {
   closeContinueWait, closeEvaluation, continueWait, customerTypes, departments, pollAgentMessages,
   selectCustomerType, selectDepartment, submitEvaluation, tivraBlacklist, transferToAgent,
 } from './handover.js';
-import { installAgentSchema } from './schema.js';
 import { agentSettings } from './settings.js';
-import { speechPath, speechRoutes } from './speech.js';
+import { speechPath } from './speech.js';
 
-/** Every signed-in role; guests have no chat. */
-export const SIGNED_IN = ['Administrator', 'CorvaneUser', 'KeyUser', 'User', 'AIOps_Customer', 'Operation'] as const;
-
-/** Register the tables, seed and speech route; call before the database opens. Safe to call more than once. */
-export function installAgent(): void {
-  installAgentSchema();
-  registerMessageOverlay(agentMessageAttributes);
-  registerRoutes(speechRoutes);
-}
-
-export function registerAgentActions(r: ActionRegistry): void {
+export function registerAgentActions(r: ActionRegistrar): void {
   r.register({
     name: 'SUB_GetSpeechUrl',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: { Message: 'object' },
     handler: (ctx, { Message }) => speechPath(ctx, Message),
   });
 
   r.register({
     name: 'SUB_TransferToAgent',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: { Chat: 'object', remoteUrl: 'primitive' },
     handler(ctx, { Chat }) {
       transferToAgent(ctx, Chat);
@@ -46,21 +33,21 @@ export function registerAgentActions(r: ActionRegistry): void {
 
   r.register({
     name: 'DS_DepartmentList',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: {},
     handler: (ctx) => departments(ctx),
   });
 
   r.register({
     name: 'DS_TivraBlackList',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: {},
     handler: (ctx) => tivraBlacklist(ctx),
   });
 
   r.register({
     name: 'SUB_SelectDepartment',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: { Message: 'object', Department_Manage: 'object', remoteUrl: 'primitive', Chat: 'object' },
     handler(ctx, { Message, Department_Manage, Chat }) {
       selectDepartment(ctx, Message, Department_Manage, Chat);
@@ -69,14 +56,14 @@ export function registerAgentActions(r: ActionRegistry): void {
 
   r.register({
     name: 'DS_CustomerTypeList',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: { Message: 'object' },
     handler: (ctx, { Message }) => customerTypes(ctx, Message),
   });
 
   r.register({
     name: 'SUB_SelectCustomerType',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: { Message: 'object', Customer_Type: 'object', remoteUrl: 'primitive', Chat: 'object' },
     handler(ctx, { Message, Customer_Type, Chat }) {
       selectCustomerType(ctx, Message, Customer_Type, Chat);
@@ -85,7 +72,7 @@ export function registerAgentActions(r: ActionRegistry): void {
 
   r.register({
     name: 'SUB_ContinueWait',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: { chatId: 'primitive', msgId: 'primitive' },
     handler(ctx, { chatId, msgId }) {
       continueWait(ctx, chatId, msgId);
@@ -94,7 +81,7 @@ export function registerAgentActions(r: ActionRegistry): void {
 
   r.register({
     name: 'SUB_CloseContinueWait',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: { msgId: 'primitive', chatId: 'primitive' },
     handler(ctx, { msgId, chatId }) {
       closeContinueWait(ctx, msgId, chatId);
@@ -103,14 +90,14 @@ export function registerAgentActions(r: ActionRegistry): void {
 
   r.register({
     name: 'SUB_PollAgentMessages',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: { remoteUrl: 'primitive', Chat: 'object' },
     handler: (ctx, { Chat }) => pollAgentMessages(ctx, Chat),
   });
 
   r.register({
     name: 'SUB_SubmitEvaluation',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: { Chat: 'object', Evaluate: 'object' },
     handler(ctx, { Chat, Evaluate }) {
       submitEvaluation(ctx, Chat, readRating(Evaluate, agentSettings(ctx.settings).evaluationCommentMax));
@@ -119,7 +106,7 @@ export function registerAgentActions(r: ActionRegistry): void {
 
   r.register({
     name: 'SUB_CloseEvaluation',
-    roles: SIGNED_IN,
+    roles: signedInRoles,
     params: { Chat: 'object' },
     handler(ctx, { Chat }) {
       closeEvaluation(ctx, Chat);

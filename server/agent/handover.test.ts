@@ -163,7 +163,11 @@ describe('the hand-over road', () => {
 
   it('keeps blacklisted accounts away from the IT service desk, on the server too', async () => {
     const server = await start();
-    const { user, chat } = await handedOver(server, 'mei.lin@partner.example');
+    // The seeded entry is for the partner account, which the assistant turns away: the same entry for a staff account.
+    server.app.ostrel.db.prepare(
+      "INSERT INTO agent_blacklist (user_name, department, prompt_en, prompt_cn) SELECT 'Z1234567', department, prompt_en, prompt_cn FROM agent_blacklist",
+    ).run();
+    const { user, chat } = await handedOver(server, 'Z1234567');
     const entry = (await user.call('blacklist', {})) as RObject;
     expect(entry.get('Prompt_En')).toMatch(/^The IT service desk serves Corvane staff accounts only/);
     expect(entry.get('Prompt_Cn')).toMatch(/^IT服务台仅为Corvane员工账号提供服务/);
@@ -260,7 +264,7 @@ describe('refusals', () => {
     const server = await start();
     const { user: owner, chat } = await handedOver(server);
     const ownerMessages = server.messages(owner, chat);
-    const stranger = await server.signIn('mei.lin@partner.example');
+    const stranger = await server.signIn('z7654321');
     const theirChat = stranger.store.merge([owner.store.toRecord(chat)])[0];
     const theirPrompt = stranger.store.merge([owner.store.toRecord(last(ownerMessages, prompt('IsShowDepartmentSelect')))])[0];
     const area = ((await stranger.call('departments', {})) as RObject[])[1];

@@ -4,8 +4,7 @@
  */
 import type { Db } from '../db/database.js';
 import { nextGuid } from '../db/database.js';
-import { registerMigration, type NamedMigration } from '../db/migrations.js';
-import { registerSeedStep } from '../seed/seed.js';
+import type { NamedMigration } from '../db/migrations.js';
 
 export const AGENT_SCHEMA: NamedMigration = {
     name: 'agent-1',
@@ -112,12 +111,6 @@ export const AGENT_SCHEMA: NamedMigration = {
       );
     `,
 };
-
-/** Register the tables and the seed; call before the database opens (importing the agent actions does). */
-export function installAgentSchema(): void {
-  registerMigration(AGENT_SCHEMA);
-  registerSeedStep('agent', (db) => seedAgent(db));
-}
 
 export interface SeedDepartment { name: string; groups: Array<[string, string]> }
 

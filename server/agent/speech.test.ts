@@ -119,9 +119,10 @@ describe('the speech address and route', () => {
     expect(again.equals(bytes)).toBe(true);
     expect(server.app.ostrel.db.prepare('SELECT COUNT(*) AS n, source FROM speech_cache').get()).toEqual({ n: 1, source: 'bundled' });
 
-    const stranger = await server.signIn('mei.lin@partner.example');
+    const stranger = await server.signIn('z7654321');
     const guest = await server.signIn();
-    for (const other of [stranger, guest]) expect((await other.fetch(server.baseUrl + path)).status).toBe(404);
+    expect((await stranger.fetch(server.baseUrl + path)).status).toBe(404);
+    expect((await guest.fetch(server.baseUrl + path)).status).toBe(403);
     await expect(stranger.call('speech', { Message: request(stranger, answer) })).rejects.toMatchObject({ status: 404 });
 
     // The user's own question has no speech.

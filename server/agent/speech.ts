@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ActionContext } from '../actions/registry.js';
+import { ASSISTANT_REFUSED, assistantGate } from '../assistant/access.js';
 import type { Db } from '../db/database.js';
 import { HttpError } from '../errors.js';
 import type { ServerObject } from '../objects/server-object.js';
@@ -58,6 +59,7 @@ export function speechRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const msgId = (req.query as Record<string, unknown>).msgId;
     if (typeof msgId !== 'string' || msgId === '' || msgId.length > 64) throw new HttpError(400, 'bad_request', 'msgId must name a message.');
     const session = deps.session(req, reply);
+    if (!assistantGate(session, deps.settings)) throw new HttpError(403, 'forbidden', ASSISTANT_REFUSED);
     const cfg = agentSettings(deps.settings);
     const message = messageOwnedBy(deps.db, msgId, session.accountGuid);
     if (!message || !readable(deps.db, message, cfg.speechMaxChars)) throw new HttpError(404, 'not_found', 'No recording for this message.');

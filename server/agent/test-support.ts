@@ -13,20 +13,17 @@ import type { ActionArgument } from '../../src/runtime/server/client-api.js';
 import { HttpServerClient } from '../../src/runtime/server/http-client.js';
 import { operationId, type OperationEntry } from '../../src/runtime/server/operations.js';
 import type { Value } from '../../src/runtime/values.js';
-import { ActionRegistry } from '../actions/registry.js';
 import { ChatStore } from '../assistant/chats.js';
 import { chatObject, messageObject } from '../assistant/objects.js';
-import { installAssistant, registerAssistantActions } from '../assistant/index.js';
+import { assistant } from '../assistant/index.js';
 import { toRecord } from '../objects/server-object.js';
 import { ServerModel } from '../model.js';
 import { cookieFetch, startTestServer } from '../test-fixture.js';
-import { installAgent, registerAgentActions } from './actions.js';
+import { shell } from '../shell/index.js';
+import { agent as agentSubsystem } from './index.js';
 import { BLACKLIST_ENTITY } from './handover.js';
 import { agentMessageAttributes } from './sessions.js';
 import { withAgentSettings, type AgentSettings } from './settings.js';
-
-installAssistant();
-installAgent();
 
 /** The app's model, with the blacklist entry where the model does not have it yet. */
 export const agentTestModel: DomainModel = domainModel.entities.some((e) => e.name === BLACKLIST_ENTITY)
@@ -98,13 +95,10 @@ export interface AgentClient {
 
 export async function startAgentServer(agent: Partial<AgentSettings> = {}): Promise<AgentServer> {
   const clock = new ManualClock();
-  const actions = new ActionRegistry();
-  registerAssistantActions(actions);
-  registerAgentActions(actions);
   const { app, baseUrl } = await startTestServer({
     model: agentTestModel,
     operations: Object.values(agentOps),
-    actions,
+    subsystems: [shell, assistant, agentSubsystem],
     clock,
     settings: withAgentSettings({ demoPassword: 'test-password', logLevel: 'silent' }, { ...TEST_AGENT_SETTINGS, ...agent }),
   });

@@ -1,23 +1,34 @@
 /**
- * The assistant chat on the server: its tables and seed (installed before the database opens) and its actions.
+ * The assistant chat on the server: its tables, seed and actions, every one but the entry checks behind the
+ * assistant's access rule, as are the page-state objects of the chat and the knowledge base's files.
  */
-import type { ActionRegistry } from '../actions/registry.js';
+import { signedInRoles } from '../../src/app/shell/formats/model/roles.js';
+import { gated } from '../actions/registry.js';
+import type { Subsystem } from '../subsystem.js';
+import { assistantGate } from './access.js';
 import { registerAttachmentActions } from './actions/attachments.js';
 import { registerChatActions } from './actions/chat.js';
-import { registerEntryActions } from './actions/entry.js';
+import { registerEntryActions, registerEntryChecks } from './actions/entry.js';
 import { registerSelectorActions } from './actions/selectors.js';
-import { installAssistantSchema } from './schema.js';
-import { installAssistantSeed } from './seed.js';
+import { isKnowledgeFile } from './knowledge.js';
+import { ASSISTANT_NO_RESTRICTION_LIST, ASSISTANT_SCHEMA } from './schema.js';
+import { seedAssistant } from './seed.js';
 
-/** Register the tables and the seed step; safe to call more than once. */
-export function installAssistant(): void {
-  installAssistantSchema();
-  installAssistantSeed();
-}
+/** Objects the chat page creates through the server or commits. */
+const PAGE_OBJECTS = ['NativeModule.IsEmptyChat', 'Vantor_Ostrel_Front.MessageEncryptDecrypt', 'NativeModule.Chat', 'NativeModule.Message'];
 
-export function registerAssistantActions(registry: ActionRegistry): void {
-  registerEntryActions(registry);
-  registerChatActions(registry);
-  registerSelectorActions(registry);
-  registerAttachmentActions(registry);
-}
+export const assistant: Subsystem = {
+  name: 'assistant',
+  actions(r) {
+    registerEntryChecks(r);
+    const chat = gated(r, assistantGate);
+    registerEntryActions(chat);
+    registerChatActions(chat);
+    registerSelectorActions(chat);
+    registerAttachmentActions(chat);
+  },
+  migrations: [ASSISTANT_SCHEMA, ASSISTANT_NO_RESTRICTION_LIST],
+  seed: seedAssistant,
+  objects: PAGE_OBJECTS.map((entity) => ({ entity, roles: signedInRoles, gate: assistantGate })),
+  files: { owns: isKnowledgeFile, roles: signedInRoles, gate: assistantGate },
+};

@@ -6,15 +6,14 @@ import { ObjectRepository } from '../db/objects.js';
 import { ServerModel } from '../model.js';
 import { seedDatabase } from '../seed/seed.js';
 import { composeAnswer } from './answer.js';
-import { installAssistant } from './index.js';
+import { assistant } from './index.js';
 import { articleMedia, searchKnowledge } from './knowledge.js';
 import { ARTICLES, BOTS, WELCOME } from './seed-data.js';
 
 function seeded() {
-  installAssistant();
-  const db = openDatabase(':memory:');
+  const db = openDatabase(':memory:', assistant.migrations);
   const objects = new ObjectRepository(db, new ServerModel(domainModel));
-  seedDatabase(db, objects, 'pw');
+  seedDatabase(db, objects, 'pw', [assistant.seed!]);
   return { db, objects };
 }
 
@@ -64,7 +63,7 @@ describe('seed', () => {
       fts: db.prepare('SELECT count(*) AS n FROM kb_articles_fts').get(),
     });
     const before = snapshot();
-    seedDatabase(db, objects, 'pw');
+    seedDatabase(db, objects, 'pw', [assistant.seed!]);
     expect(snapshot()).toEqual(before);
     expect(before.articles).toHaveLength(ARTICLES.length);
   });

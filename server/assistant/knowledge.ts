@@ -113,3 +113,8 @@ export function articleById(db: Db, id: number): Article | undefined {
 export function articleByStandardGuid(db: Db, guid: number): Article | undefined {
   return s(db).byStandard.get(guid) as Article | undefined;
 }
+
+/** Whether the file is one of the knowledge base's (they belong to no object). */
+export function isKnowledgeFile(db: Db, fileGuid: string): boolean {
+  return /^\d{1,16}$/.test(fileGuid) && db.prepare('SELECT 1 FROM kb_files WHERE guid = ?').get(Number(fileGuid)) !== undefined;
+}

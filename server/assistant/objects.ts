@@ -1,5 +1,6 @@
 /** The server-built objects of the chat, made from the assistant's rows as the device receives them. */
 import Decimal from 'decimal.js';
+import type { Db } from '../db/database.js';
 import type { Primitive, ServerObject } from '../objects/server-object.js';
 import type { ChatRow, ChoiceKind, ChoiceRow, MessageRow, ReferenceRow } from './chats.js';
 import type { Article, Media } from './knowledge.js';
@@ -142,18 +143,20 @@ export function welcomeObject(guid: number, message: string): ServerObject {
 
 /**
  * Fields that other parts of the server keep for a message (the hand-over keeps its prompt fields apart),
- * laid over the message objects the chat sends. Registered once at start.
+ * laid over the message objects the chat sends. Added per database when a subsystem's database opens.
  */
-export type MessageOverlay = (db: import('../db/database.js').Db, messageGuids: readonly string[]) => Map<string, Record<string, Primitive>>;
+export type MessageOverlay = (db: Db, messageGuids: readonly string[]) => Map<string, Record<string, Primitive>>;
 
-const messageOverlays: MessageOverlay[] = [];
+const messageOverlays = new WeakMap<Db, MessageOverlay[]>();
 
-export function registerMessageOverlay(overlay: MessageOverlay): void {
-  if (!messageOverlays.includes(overlay)) messageOverlays.push(overlay);
+export function addMessageOverlay(db: Db, overlay: MessageOverlay): void {
+  const list = messageOverlays.get(db) ?? [];
+  if (!list.includes(overlay)) list.push(overlay);
+  messageOverlays.set(db, list);
 }
 
-export function withMessageOverlays(db: import('../db/database.js').Db, messages: ServerObject[]): ServerObject[] {
-  for (const overlay of messageOverlays) {
+export function withMessageOverlays(db: Db, messages: ServerObject[]): ServerObject[] {
+  for (const overlay of messageOverlays.get(db) ?? []) {
     const fields = overlay(db, messages.map((m) => m.guid));
     for (const m of messages) {
       const f = fields.get(m.guid);

@@ -2,9 +2,9 @@
  * Tables of the assistant: the seeded choices, welcome texts and knowledge base, and the users' chats.
  * Object identifiers in them come from the shared identifier sequence, so they never meet another object's.
  */
-import { registerMigration } from '../db/migrations.js';
+import type { NamedMigration } from '../db/migrations.js';
 
-export const ASSISTANT_SCHEMA = {
+export const ASSISTANT_SCHEMA: NamedMigration = {
   name: 'assistant-1',
   sql: `
     -- Choices offered on every new chat; labels in both languages.
@@ -104,6 +104,8 @@ export const ASSISTANT_SCHEMA = {
   `,
 };
 
-export function installAssistantSchema(): void {
-  registerMigration(ASSISTANT_SCHEMA);
-}
+/** The integration restriction is the shell's rule (by roles); the assistant keeps no list of its own. */
+export const ASSISTANT_NO_RESTRICTION_LIST: NamedMigration = {
+  name: 'assistant-2',
+  sql: 'DROP TABLE integration_restrictions;',
+};

@@ -380,6 +380,3 @@ export const ARTICLES: SeedArticle[] = [
     body: '<p>工资单的问题请通过人事门户提交给薪资团队，主题选择<em>薪资</em>。</p><p>他们会在两个工作日内答复。</p>',
   },
 ];
-
-/** Accounts under the integration restriction, by user name. */
-export const RESTRICTED_ACCOUNTS: string[] = ['ops.customer@aiops.example'];

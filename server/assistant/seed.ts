@@ -5,10 +5,9 @@
 import type { Db } from '../db/database.js';
 import { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
-import { registerSeedStep } from '../seed/seed.js';
 import { generate } from './media.js';
 import {
-  ARTICLES, BOTS, CHANNELS, FILES, MODELS, RESTRICTED_ACCOUNTS, WELCOME,
+  ARTICLES, BOTS, CHANNELS, FILES, MODELS, WELCOME,
   type Language, type SeedArticle,
 } from './seed-data.js';
 import { htmlText, terms } from './text.js';
@@ -103,9 +102,6 @@ export function seedAssistant(db: Db, objects: ObjectRepository): void {
       else mediaInsert.run(guid(), id, m.kind, m.seq, m.name, m.file);
     }
   }
-
-  const restrict = db.prepare('INSERT OR IGNORE INTO integration_restrictions (account_name) VALUES (?)');
-  for (const name of RESTRICTED_ACCOUNTS) restrict.run(name);
 }
 
 /** Every picture and file of an article, with its kind and place among the files of that kind. */
@@ -119,8 +115,4 @@ function mediaFiles(a: SeedArticle): Array<{ kind: string; seq: number; file: st
   for (const p of a.standard?.pictures ?? []) add('questionPicture', p);
   if (a.referenceFile) add('referenceFile', a.referenceFile.file, a.referenceFile.name);
   return out;
-}
-
-export function installAssistantSeed(): void {
-  registerSeedStep('assistant', seedAssistant);
 }

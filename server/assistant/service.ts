@@ -12,9 +12,6 @@ import { ChatStore, type ChatRow, type ChoiceKind, type ChoiceRow, type MessageR
 import { articleMedia, searchKnowledge } from './knowledge.js';
 import { chatObject, currentChoiceObject, offeredChoiceObject } from './objects.js';
 
-/** Every role but Anonymous. */
-export const SIGNED_IN_ROLES = ['Administrator', 'CorvaneUser', 'KeyUser', 'User', 'AIOps_Customer', 'Operation'] as const;
-
 export const CHAT_NOT_FOUND = 'This chat does not exist.';
 export const MESSAGE_NOT_FOUND = 'This message does not exist.';
 

@@ -7,10 +7,10 @@ import type { ActionArgument } from '../../src/runtime/server/client-api.js';
 import { HttpServerClient } from '../../src/runtime/server/http-client.js';
 import { operationId, type OperationEntry } from '../../src/runtime/server/operations.js';
 import type { Value } from '../../src/runtime/values.js';
-import { ActionRegistry } from '../actions/registry.js';
 import { buildServer } from '../app.js';
+import { shell } from '../shell/index.js';
 import { cookieFetch } from '../test-fixture.js';
-import { installAssistant, registerAssistantActions } from './index.js';
+import { assistant } from './index.js';
 
 export const ACTIONS = [
   'SUB_IsIntegrationCheckSkipped', 'SUB_CheckIntegrationRestricted', 'SUB_CanAccessMirel',
@@ -28,17 +28,15 @@ export type AssistantAction = (typeof ACTIONS)[number];
 const site = (name: string) => `AssistantTest.${name}`;
 export const OPERATIONS: OperationEntry[] = [
   ...ACTIONS.map((a): OperationEntry => ({ id: operationId(site(a)), site: site(a), kind: 'action', action: a })),
-  { id: operationId(site('CommitChat')), site: site('CommitChat'), kind: 'commit' },
+  { id: operationId(site('CommitChat')), site: site('CommitChat'), kind: 'commit', entity: 'NativeModule.Chat' },
 ];
 
 export const PASSWORD = 'test-password';
 
 export async function startAssistantServer(): Promise<{ app: FastifyInstance; baseUrl: string }> {
-  installAssistant();
-  const actions = new ActionRegistry();
-  registerAssistantActions(actions);
+  // The shell answers the entry's restriction check and holds the tables of the device reports.
   const app = await buildServer({
-    dbPath: ':memory:', model: domainModel, operations: OPERATIONS, actions,
+    dbPath: ':memory:', model: domainModel, operations: OPERATIONS, subsystems: [shell, assistant],
     settings: { demoPassword: PASSWORD, logLevel: 'silent' }, logger: false,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

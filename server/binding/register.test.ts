@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { domainModel } from '../../src/app/shell/formats/domain-model.js';
 import { operationId, type OperationEntry } from '../../src/runtime/server/operations.js';
-import { defaultRegistry } from '../actions/registry.js';
-import '../actions/index.js';
+import { SUBSYSTEMS } from '../subsystems.js';
 import { cookieFetch, startTestServer } from '../test-fixture.js';
 
 const op: OperationEntry = { id: operationId('BindingTest.create'), site: 'BindingTest.create', kind: 'action', action: 'SUB_CreateIsCorvaneUser' };
@@ -13,7 +12,7 @@ describe('SUB_CreateIsCorvaneUser', () => {
   afterEach(async () => app?.close());
 
   it('makes one record per account, tied to it, and refuses guests', async () => {
-    const started = await startTestServer({ model: domainModel, actions: defaultRegistry, operations: [op] });
+    const started = await startTestServer({ model: domainModel, subsystems: SUBSYSTEMS, operations: [op] });
     app = started.app;
     const f = cookieFetch();
     const call = () => f(started.baseUrl + 'api/op', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ operationId: op.id, parameters: {}, objects: [] }) });
@@ -35,7 +34,7 @@ describe('DS_PersonalBasicInfo', () => {
 
   it('answers nothing for a guest and for an account without details', async () => {
     const ds: OperationEntry = { id: operationId('BindingTest.details'), site: 'BindingTest.details', kind: 'action', action: 'DS_PersonalBasicInfo' };
-    const started = await startTestServer({ model: domainModel, actions: defaultRegistry, operations: [ds] });
+    const started = await startTestServer({ model: domainModel, subsystems: SUBSYSTEMS, operations: [ds] });
     app = started.app;
     const f = cookieFetch();
     const call = async () => (await f(started.baseUrl + 'api/op', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ operationId: ds.id, parameters: {}, objects: [] }) })).json();

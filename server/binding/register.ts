@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { allRoles, signedInRoles } from '../../src/app/shell/formats/model/roles.js';
-import { defaultRegistry, type ActionContext } from '../actions/registry.js';
+import type { ActionContext, ActionRegistrar } from '../actions/registry.js';
 import { forbidden } from '../errors.js';
 import type { ServerObject } from '../objects/server-object.js';
 
@@ -17,31 +17,33 @@ export function accountRecord(ctx: ActionContext, accountGuid: string): ServerOb
   return ctx.objects.list(RECORD_ENTITY).map((s) => s.object).find((o) => o.references[RECORD_ACCOUNT] === accountGuid);
 }
 
-defaultRegistry.register({
-  name: 'SUB_CreateIsCorvaneUser',
-  roles: signedInRoles,
-  handler(ctx) {
-    if (!ctx.account) throw forbidden('Only a signed-in user has a staff-verification record.');
-    // One record per account: asking again hands back the one there is.
-    let record = accountRecord(ctx, ctx.account.guid);
-    if (!record) {
-      record = ctx.objects.build(RECORD_ENTITY, { Sort: new Decimal(0) }, { [RECORD_ACCOUNT]: ctx.account.guid });
-      ctx.objects.insert(record, { owner: ctx.account.guid, sessionId: null, transient: false });
-    }
-    ctx.markChanged(record);
-    return undefined;
-  },
-});
+export function registerBindingActions(r: ActionRegistrar): void {
+  r.register({
+    name: 'SUB_CreateIsCorvaneUser',
+    roles: signedInRoles,
+    handler(ctx) {
+      if (!ctx.account) throw forbidden('Only a signed-in user has a staff-verification record.');
+      // One record per account: asking again hands back the one there is.
+      let record = accountRecord(ctx, ctx.account.guid);
+      if (!record) {
+        record = ctx.objects.build(RECORD_ENTITY, { Sort: new Decimal(0) }, { [RECORD_ACCOUNT]: ctx.account.guid });
+        ctx.objects.insert(record, { owner: ctx.account.guid, sessionId: null, transient: false });
+      }
+      ctx.markChanged(record);
+      return undefined;
+    },
+  });
 
-// The account's personal details, brought to the device so that the client can read them over their reference
-// to the account right after; an account without any gets none (nothing is made on a read).
-defaultRegistry.register({
-  name: 'DS_PersonalBasicInfo',
-  // The home page asks for every visitor; a guest has no details.
-  roles: allRoles,
-  handler(ctx) {
-    if (!ctx.account) return undefined;
-    const own = ctx.objects.list(DETAILS_ENTITY).map((s) => s.object).find((o) => o.references[DETAILS_ACCOUNT] === ctx.account!.guid);
-    return own;
-  },
-});
+  // The account's personal details, brought to the device so that the client can read them over their reference
+  // to the account right after; an account without any gets none (nothing is made on a read).
+  r.register({
+    name: 'DS_PersonalBasicInfo',
+    // The home page asks for every visitor; a guest has no details.
+    roles: allRoles,
+    handler(ctx) {
+      if (!ctx.account) return undefined;
+      const own = ctx.objects.list(DETAILS_ENTITY).map((s) => s.object).find((o) => o.references[DETAILS_ACCOUNT] === ctx.account!.guid);
+      return own;
+    },
+  });
+}

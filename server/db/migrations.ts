@@ -63,13 +63,6 @@ export const MIGRATIONS: Migration[] = [
 
 /**
  * Schema steps of a subsystem's own tables, kept apart from the numbered core steps so that neither can skip
- * the other: each is applied once, in registration order, and recorded by name in `schema_steps`.
+ * the other: each is applied once, in the order of the subsystem list, and recorded by name in `schema_steps`.
  */
 export interface NamedMigration { name: string; sql: string }
-
-export const NAMED_MIGRATIONS: NamedMigration[] = [];
-
-/** Register a step (a second registration of the same name is ignored); call it before the database opens. */
-export function registerMigration(step: NamedMigration): void {
-  if (!NAMED_MIGRATIONS.some((m) => m.name === step.name)) NAMED_MIGRATIONS.push(step);
-}

@@ -34,15 +34,12 @@ export class SessionRepository {
     return { token, session: { id: Number(info.lastInsertRowid), accountGuid, language, expiresAt } };
   }
 
-  /** The live session of a token; an expired one is ended on the way. */
+  /** The live session of a token; an expired one is left for the purge (a read writes nothing). */
   find(token: string, now: Date): SessionRecord | undefined {
     const row = this.s.byHash.get(hashToken(token)) as Row | undefined;
     if (!row) return undefined;
     const expiresAt = new Date(row.expires_at);
-    if (expiresAt <= now) {
-      this.end(row.id);
-      return undefined;
-    }
+    if (expiresAt <= now) return undefined;
     return { id: row.id, accountGuid: row.account_guid === null ? null : String(row.account_guid), language: row.language, expiresAt };
   }
 
@@ -53,7 +50,10 @@ export class SessionRepository {
     })();
   }
 
-  purgeExpired(now: Date): void {
-    for (const { id } of this.s.expired.all(now.toISOString()) as { id: number }[]) this.end(id);
+  /** End every expired session; gives how many there were. */
+  purgeExpired(now: Date): number {
+    const expired = this.s.expired.all(now.toISOString()) as { id: number }[];
+    for (const { id } of expired) this.end(id);
+    return expired.length;
   }
 }

@@ -1,4 +1,8 @@
-/** Checks a record sent for storage against the model: known attributes of the right kind, stored references. */
+/**
+ * Checks of records a client sends against the model: a known entity, attributes it declares with values of
+ * their kind, associations it owns. Names are looked up as the model's own, so that `constructor` or `toString`
+ * is as unknown as any other name.
+ */
 import Decimal from 'decimal.js';
 import type { ObjectRecord, WireValue } from '../../src/runtime/server/protocol.js';
 import { badRequest } from '../errors.js';
@@ -10,25 +14,34 @@ export interface StorableChange {
   references: Record<string, string | null>;
 }
 
+/**
+ * Refuses a record that names anything the model does not declare for its entity. An object sent to an action
+ * is checked so (the action judges its values); one sent for storage also by the kinds of its values.
+ */
+export function checkRecord(model: ServerModel, record: ObjectRecord, opts: { kinds: boolean } = { kinds: true }): void {
+  if (!model.entity(record.entity)) throw badRequest(`Unknown entity '${record.entity}'.`);
+  for (const [name, value] of Object.entries(record.attributes)) {
+    const a = model.attribute(record.entity, name);
+    if (!a) throw badRequest(`Entity '${record.entity}' has no attribute '${name}'.`);
+    const problem = opts.kinds ? kindProblem(model, a.type, a.enumeration, value) : null;
+    if (problem) throw badRequest(`Attribute '${name}' of '${record.entity}' ${problem}.`);
+  }
+  for (const name of Object.keys(record.references)) {
+    const assoc = model.association(name);
+    if (!assoc || assoc.owner !== record.entity) throw badRequest(`Entity '${record.entity}' owns no association '${name}'.`);
+  }
+}
+
+/** What of a checked record the server stores: no device-only attributes, only stored associations. */
 export function storableChange(model: ServerModel, record: ObjectRecord): StorableChange {
-  const def = model.entity(record.entity);
-  if (!def) throw badRequest(`Unknown entity '${record.entity}'.`);
+  checkRecord(model, record);
   const attributes: Record<string, WireValue> = {};
   for (const [name, value] of Object.entries(record.attributes)) {
-    const a = def.attributes[name];
-    if (!a) throw badRequest(`Entity '${record.entity}' has no attribute '${name}'.`);
-    if (a.deviceOnly) continue;
-    const problem = kindProblem(model, a.type, a.enumeration, value);
-    if (problem) throw badRequest(`Attribute '${name}' of '${record.entity}' ${problem}.`);
-    attributes[name] = value;
+    if (!model.attribute(record.entity, name)!.deviceOnly) attributes[name] = value;
   }
   const stored = new Set(model.storedAssociationsOf(record.entity).map((a) => a.name));
   const references: Record<string, string | null> = {};
-  for (const [name, target] of Object.entries(record.references)) {
-    const assoc = model.association(name);
-    if (!assoc || assoc.owner !== record.entity) throw badRequest(`Entity '${record.entity}' owns no association '${name}'.`);
-    if (stored.has(name)) references[name] = target;
-  }
+  for (const [name, target] of Object.entries(record.references)) if (stored.has(name)) references[name] = target;
   return { attributes, references };
 }
 

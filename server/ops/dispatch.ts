@@ -3,16 +3,18 @@ import type { OperationEntry } from '../../src/runtime/server/operations.js';
 import type { ObjectRecord, OperationRequest, OperationResponse, WireParameter, WireResult } from '../../src/runtime/server/protocol.js';
 import { decodePrimitive, encodePrimitive } from '../../src/runtime/server/wire-values.js';
 import Decimal from 'decimal.js';
-import type { ActionContext, ActionRegistry, ActionReturn, ParamValue, SessionContext } from '../actions/registry.js';
+import type { ActionContext, ActionRegistry, ActionReturn, Gate, ParamValue, SessionContext } from '../actions/registry.js';
 import type { Db } from '../db/database.js';
 import type { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
 import { badRequest, forbidden, HttpError, notFound } from '../errors.js';
 import type { ServerModel } from '../model.js';
 import { canRead, canWrite, placementFor } from '../objects/access.js';
+import { serverOwnedChanges, without } from '../objects/client-fields.js';
 import { fromRecord, toRecord, type ServerObject } from '../objects/server-object.js';
-import { storableChange } from '../objects/storable.js';
+import { checkRecord, storableChange } from '../objects/storable.js';
 import type { Settings } from '../settings.js';
+import type { ObjectRule } from '../subsystem.js';
 
 export interface OperationDeps {
   db: Db;
@@ -20,15 +22,12 @@ export interface OperationDeps {
   objects: ObjectRepository;
   files: FileRepository;
   actions: ActionRegistry;
+  /** Who may run object operations on each entity; an entity without a rule has none. */
+  objectRules: ReadonlyMap<string, ObjectRule>;
   operations: ReadonlyMap<string, OperationEntry>;
   settings: Settings;
   clock: { now(): Date };
 }
-
-/** Members that only the server sets: the identity of an account. */
-const SERVER_OWNED: Record<string, readonly string[]> = {
-  'Administration.Account': ['Name', 'GID'],
-};
 
 /** Collects what an answer carries. */
 class Answer {
@@ -51,22 +50,31 @@ class Answer {
   }
 }
 
+/** Whether the session has one of the roles and passes the gate. */
+export function admits(access: { roles: readonly string[]; gate?: Gate }, session: SessionContext, settings: Settings): boolean {
+  return access.roles.some((r) => session.roles.includes(r)) && (access.gate?.(session, settings) ?? true);
+}
+
+const refused = (what: string) => forbidden(`You do not have sufficient permissions to run '${what}'.`);
+
 export function runOperation(deps: OperationDeps, session: SessionContext, req: OperationRequest): OperationResponse {
   const entry = deps.operations.get(req.operationId);
   if (!entry) throw new HttpError(404, 'unknown_operation', `Unknown operation '${req.operationId}'.`);
   const answer = new Answer(deps.model);
   const sent = new Map(req.objects.map((r) => [r.guid, r]));
+  // Immediate: the write lock is taken at the start, so that a busy database fails before anything runs.
   const result = deps.db.transaction((): WireResult => {
     switch (entry.kind) {
       case 'action':
         return runAction(deps, session, entry.action, req, sent, answer);
       case 'create':
+        objectAccess(deps, session, entry.kind, entry.entity);
         return create(deps, session, entry.entity, answer);
       case 'commit':
-        commit(deps, session, listed(req, sent), answer);
+        commit(deps, session, bound(deps, session, entry, listed(req, sent)), answer);
         return { kind: 'none' };
       case 'delete':
-        remove(deps, session, listed(req, sent), answer);
+        remove(deps, session, bound(deps, session, entry, listed(req, sent)), answer);
         return { kind: 'none' };
       case 'rollback':
         rollback(deps, session, listed(req, sent), answer);
@@ -74,14 +82,29 @@ export function runOperation(deps: OperationDeps, session: SessionContext, req: 
       case 'query':
         throw badRequest(`Operation '${req.operationId}' is a device database query, not a server operation.`);
     }
-  })();
+  }).immediate();
   return { result, changed: answer.records(), deleted: [...answer.deleted] };
+}
+
+function objectAccess(deps: OperationDeps, session: SessionContext, kind: string, entity: string): void {
+  const rule = deps.objectRules.get(entity);
+  if (!rule || !admits(rule, session, deps.settings)) throw refused(`${kind} ${entity}`);
+}
+
+/** A commit or delete site handles objects of its one entity only. */
+function bound(deps: OperationDeps, session: SessionContext, entry: OperationEntry & { kind: 'commit' | 'delete' }, records: ObjectRecord[]): ObjectRecord[] {
+  if (!entry.entity) throw new HttpError(501, 'not_implemented', `The operation table names no entity for ${entry.kind} site '${entry.site}'.`);
+  objectAccess(deps, session, entry.kind, entry.entity);
+  for (const r of records) {
+    if (r.entity !== entry.entity) throw badRequest(`This operation ${entry.kind}s objects of '${entry.entity}', not of '${r.entity}'.`);
+  }
+  return records;
 }
 
 /** Commit, delete and rollback name their objects in the list parameter `objects`, each sent along. */
 function listed(req: OperationRequest, sent: Map<string, ObjectRecord>): ObjectRecord[] {
   const names = Object.keys(req.parameters);
-  const p = req.parameters.objects;
+  const p = Object.hasOwn(req.parameters, 'objects') ? req.parameters.objects : undefined;
   if (names.length !== 1 || p?.kind !== 'list') throw badRequest("This operation takes one list parameter 'objects'.");
   return p.guids.map((g) => {
     const r = sent.get(g);
@@ -96,9 +119,7 @@ function runAction(
 ): WireResult {
   const def = deps.actions.get(name);
   if (!def) throw new HttpError(501, 'not_implemented', `The server action '${name}' is not available on this server.`);
-  if (!def.roles.some((r) => session.roles.includes(r))) {
-    throw forbidden(`You do not have sufficient permissions to run '${name}'.`);
-  }
+  if (!admits(def, session, deps.settings)) throw refused(name);
   const decoded = new Map<string, ServerObject>();
   const sentObject = (guid: string | null): ServerObject | undefined => {
     if (guid === null) return undefined;
@@ -106,16 +127,17 @@ function runAction(
     if (!o) {
       const r = sent.get(guid);
       if (!r) return undefined;
+      checkRecord(deps.model, r, { kinds: false });
       o = fromRecord(r);
       decoded.set(guid, o);
     }
     return o;
   };
   const declared = def.params ?? {};
-  for (const p of Object.keys(req.parameters)) if (!(p in declared)) throw badRequest(`'${name}' has no parameter '${p}'.`);
+  for (const p of Object.keys(req.parameters)) if (!Object.hasOwn(declared, p)) throw badRequest(`'${name}' has no parameter '${p}'.`);
   const params: Record<string, ParamValue> = {};
   for (const [p, kind] of Object.entries(declared)) {
-    const given = req.parameters[p];
+    const given = Object.hasOwn(req.parameters, p) ? req.parameters[p] : undefined;
     if (!given) throw badRequest(`Parameter '${p}' of '${name}' is missing.`);
     if (given.kind !== kind) throw badRequest(`Parameter '${p}' of '${name}' must be of kind ${kind}, not ${given.kind}.`);
     params[p] = decodeParameter(p, given, sentObject);
@@ -179,12 +201,17 @@ function create(deps: OperationDeps, session: SessionContext, entity: string, an
   if (!deps.model.isStored(entity)) throw badRequest(`Objects of '${entity}' are not stored on the server.`);
   const o = deps.objects.build(entity);
   // Created objects stay transient, bound to this session, until a commit or synchronisation stores them.
+  session.keep();
   deps.objects.insert(o, placementFor(session, true));
   answer.change(o);
   return { kind: 'object', guid: o.guid };
 }
 
-/** Store the sent values of stored objects; server-built and device objects are accepted unchanged. */
+/**
+ * Store the sent values of stored objects; server-built and device objects are accepted unchanged. A commit
+ * (`fail`) refuses what the session may not write; a synchronisation (`skip`) stores what it may and gives
+ * the server's values back for the rest.
+ */
 export function storeRecords(
   deps: OperationDeps, session: SessionContext, records: ObjectRecord[], answer: Answer,
   onRefused: 'fail' | 'skip',
@@ -204,12 +231,11 @@ export function storeRecords(
       answer.change(row.object);
       continue;
     }
-    const change = storableChange(deps.model, record);
-    for (const member of SERVER_OWNED[record.entity] ?? []) {
-      const before = JSON.stringify(encodePrimitive(row.object.attributes[member] ?? null));
-      if (member in change.attributes && JSON.stringify(change.attributes[member]) !== before) {
-        throw forbidden(`'${member}' of '${record.entity}' is set by the server only.`);
-      }
+    let change = storableChange(deps.model, record);
+    const owned = serverOwnedChanges(record.entity, change, row);
+    if (owned.length > 0) {
+      if (onRefused === 'fail') throw forbidden(`'${owned[0]}' of '${record.entity}' is set by the server only.`);
+      change = without(change, owned);
     }
     for (const [assoc, target] of Object.entries(change.references)) {
       if (target === null || batch.has(target)) continue;
@@ -235,10 +261,14 @@ function remove(deps: OperationDeps, session: SessionContext, records: ObjectRec
   }
 }
 
-/** Give back the server's values of stored objects, so the device copies drop their unsaved changes. */
+/**
+ * Give back the server's values of stored objects, so the device copies drop their unsaved changes. A page's
+ * rollback names no entity: each object counts only where its entity's rule admits the session.
+ */
 function rollback(deps: OperationDeps, session: SessionContext, records: ObjectRecord[], answer: Answer): void {
   for (const record of records) {
-    if (!deps.model.isStored(record.entity)) continue;
+    const rule = deps.objectRules.get(record.entity);
+    if (!rule || !admits(rule, session, deps.settings) || !deps.model.isStored(record.entity)) continue;
     const row = deps.objects.get(record.guid);
     if (row && canRead(session, row)) answer.change(row.object);
   }

@@ -20,6 +20,6 @@ export function runSync(deps: OperationDeps, session: SessionContext, req: SyncR
         else answer.remove(guid);
       }
     }
-  })();
+  }).immediate();
   return { objects: answer.records(), deleted: [...answer.deleted] };
 }

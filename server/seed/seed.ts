@@ -12,15 +12,8 @@ export const USER_LANGUAGE = 'System.User_Language';
 /** A subsystem's own seed: idempotent, run after the default seed inside its own transaction. */
 export type SeedStep = (db: Db, objects: ObjectRepository) => void;
 
-const SEED_STEPS = new Map<string, SeedStep>();
-
-/** Register a seed step under a name (a second registration of the name replaces the first). */
-export function registerSeedStep(name: string, step: SeedStep): void {
-  SEED_STEPS.set(name, step);
-}
-
 export function seedDatabase(
-  db: Db, objects: ObjectRepository, demoPassword: string,
+  db: Db, objects: ObjectRepository, demoPassword: string, steps: readonly SeedStep[] = [],
   data: { languages: SeedLanguage[]; accounts: SeedAccount[] } = { languages: SEED_LANGUAGES, accounts: SEED_ACCOUNTS },
 ): void {
   const accounts = new AccountRepository(db);
@@ -48,5 +41,5 @@ export function seedDatabase(
       objects.insert(o, { owner: o.guid, sessionId: null, transient: false });
     }
   })();
-  for (const step of SEED_STEPS.values()) db.transaction(() => step(db, objects))();
+  for (const step of steps) db.transaction(() => step(db, objects))();
 }

@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { allRoles } from '../../src/app/shell/formats/model/roles.js';
-import type { ActionContext, ActionRegistry } from '../actions/registry.js';
+import type { ActionContext, ActionRegistrar } from '../actions/registry.js';
 import { badRequest, notFound } from '../errors.js';
 import type { ServerObject } from '../objects/server-object.js';
 import { LANGUAGE_ENTITY, USER_LANGUAGE } from '../seed/seed.js';
@@ -21,7 +21,7 @@ export function sessionLanguage(ctx: ActionContext): ServerObject | undefined {
   return own?.entity === LANGUAGE_ENTITY ? own : languageByCode(ctx, ctx.session.language);
 }
 
-export function registerLanguageActions(r: ActionRegistry): void {
+export function registerLanguageActions(r: ActionRegistrar): void {
   r.register({
     name: 'SUB_GetCurrentLanguageGuid',
     roles: allRoles,
@@ -45,7 +45,8 @@ export function registerLanguageActions(r: ActionRegistry): void {
         ctx.objects.update(ctx.account.guid, {}, { [USER_LANGUAGE]: language.guid });
         ctx.markChanged(ctx.objects.get(ctx.account.guid)!.object);
       } else {
-        ctx.db.prepare('UPDATE sessions SET language = ? WHERE id = ?').run(code, ctx.session.sessionId);
+        // The guest's choice is something its session holds.
+        ctx.db.prepare('UPDATE sessions SET language = ? WHERE id = ?').run(code, ctx.session.keep());
       }
       return code;
     },

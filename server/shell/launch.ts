@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { allRoles, signedInRoles } from '../../src/app/shell/formats/model/roles.js';
-import type { ActionContext, ActionRegistry } from '../actions/registry.js';
+import type { ActionContext, ActionRegistrar } from '../actions/registry.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import type { ServerObject } from '../objects/server-object.js';
 import { objectOf, text, textAttribute, wholeNumber } from './params.js';
@@ -31,7 +31,7 @@ function entry(ctx: ActionContext, entity: string, appId: number): ServerObject 
 
 const GENERATE = 'SUB_GenerateAppConfigUrl';
 
-export function registerLaunchActions(r: ActionRegistry): void {
+export function registerLaunchActions(r: ActionRegistrar): void {
   r.register({
     name: 'SUB_CheckIntegrationRestricted',
     roles: signedInRoles,

@@ -3,9 +3,11 @@
  * tokens), reported deep links and which apps a restricted account may open. Secrets are kept as hashes only.
  * No foreign key to `sessions`: a grant outlives the guest session that the app ends right after the exchange.
  */
-import { registerMigration } from '../db/migrations.js';
+import type { Principal } from '../objects/access.js';
+import type { NamedMigration } from '../db/migrations.js';
+import { UNKEPT_SESSION } from '../session.js';
 
-export const SHELL_SCHEMA = {
+export const SHELL_SCHEMA: NamedMigration = {
   name: 'shell-1',
   sql: `
     CREATE TABLE shell_device_reports (
@@ -63,4 +65,38 @@ export const SHELL_SCHEMA = {
   `,
 };
 
-registerMigration(SHELL_SCHEMA);
+/** Reports may come from a guest whose session is not stored: its reports name no session. */
+export const SHELL_REPORTS: NamedMigration = {
+  name: 'shell-2',
+  sql: `
+    CREATE TABLE shell_device_reports_2 (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      session_id INTEGER,
+      account_guid INTEGER,
+      from_start_up INTEGER NOT NULL,
+      system_name TEXT,
+      version TEXT,
+      facts TEXT NOT NULL,
+      created_at TEXT NOT NULL
+    );
+    INSERT INTO shell_device_reports_2 SELECT * FROM shell_device_reports;
+    DROP TABLE shell_device_reports;
+    ALTER TABLE shell_device_reports_2 RENAME TO shell_device_reports;
+
+    CREATE TABLE shell_deeplink_reports_2 (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      session_id INTEGER,
+      account_guid INTEGER,
+      url TEXT NOT NULL,
+      created_at TEXT NOT NULL
+    );
+    INSERT INTO shell_deeplink_reports_2 SELECT * FROM shell_deeplink_reports;
+    DROP TABLE shell_deeplink_reports;
+    ALTER TABLE shell_deeplink_reports_2 RENAME TO shell_deeplink_reports;
+  `,
+};
+
+/** The session a report names: none for a guest without a stored session. */
+export function reportSession(who: Principal): number | null {
+  return who.sessionId === UNKEPT_SESSION ? null : who.sessionId;
+}

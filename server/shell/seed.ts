@@ -7,7 +7,6 @@ import Decimal from 'decimal.js';
 import type { Db } from '../db/database.js';
 import { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
-import { registerSeedStep } from '../seed/seed.js';
 import { appIcon, banner } from './pictures.js';
 import { SEED_APPS, SEED_SLIDES, demoDomain, type SeedApp, type SeedSlide } from './seed-data.js';
 
@@ -57,5 +56,3 @@ export function seedShell(db: Db, objects: ObjectRepository, apps: SeedApp[] = S
     files.put(o.guid, { contentType: SVG, data: banner(s.title[1], s.description[1], s.colour) });
   }
 }
-
-registerSeedStep('shell', seedShell);

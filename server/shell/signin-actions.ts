@@ -1,8 +1,9 @@
 /** The app's side of the web sign-in: the page address, the started sign-in, link reports and the exchange. */
 import { allRoles } from '../../src/app/shell/formats/model/roles.js';
-import type { ActionContext, ActionRegistry } from '../actions/registry.js';
+import type { ActionContext, ActionRegistrar } from '../actions/registry.js';
 import { badRequest } from '../errors.js';
 import { GUEST_ROLE } from '../session.js';
+import { reportSession } from './schema.js';
 import { maskLink } from './deep-link.js';
 import { text } from './params.js';
 import { SigninStore } from './signin-store.js';
@@ -21,7 +22,7 @@ function loginState(action: string, value: unknown): string {
   return value;
 }
 
-export function registerSigninActions(r: ActionRegistry): void {
+export function registerSigninActions(r: ActionRegistrar): void {
   // Only guests are sent to the sign-in.
   const guest = [GUEST_ROLE];
 
@@ -40,7 +41,7 @@ export function registerSigninActions(r: ActionRegistry): void {
       const from = text('SUB_SaveLoginOrigin', 'from', p.from, { max: 200 });
       const url = text('SUB_SaveLoginOrigin', 'URL', p.URL, { max: 2000 });
       const state = loginState('SUB_SaveLoginOrigin', p.LoginState);
-      signinStore(ctx).start(ctx.session.sessionId, state, from, url, ctx.clock.now());
+      signinStore(ctx).start(ctx.session.keep(), state, from, url, ctx.clock.now());
       return undefined;
     },
   });
@@ -53,7 +54,7 @@ export function registerSigninActions(r: ActionRegistry): void {
       // The app masks the sign-in string already; masked again here so that none is ever stored.
       const url = maskLink(text('SUB_LogDeeplink', 'URL', URL, { max: 4000 }));
       ctx.db.prepare('INSERT INTO shell_deeplink_reports (session_id, account_guid, url, created_at) VALUES (?, ?, ?, ?)').run(
-        ctx.session.sessionId,
+        reportSession(ctx.session),
         ctx.session.accountGuid === null ? null : Number(ctx.session.accountGuid),
         url,
         ctx.clock.now().toISOString(),

@@ -1,9 +1,10 @@
 /** The start-up calls: the device report, the version check and the six start steps. */
 import Decimal from 'decimal.js';
 import { allRoles } from '../../src/app/shell/formats/model/roles.js';
-import type { ActionRegistry } from '../actions/registry.js';
+import type { ActionRegistrar } from '../actions/registry.js';
 import type { ServerObject } from '../objects/server-object.js';
 import { objectOf, textAttribute } from './params.js';
+import { reportSession } from './schema.js';
 import { isCurrentVersion } from './version.js';
 
 export const DEVICE_INFO = 'Pandrel.DeviceInfo';
@@ -17,7 +18,7 @@ function facts(o: ServerObject): Record<string, string | boolean | null> {
   return out;
 }
 
-export function registerStartupActions(r: ActionRegistry): void {
+export function registerStartupActions(r: ActionRegistrar): void {
   r.register({
     name: 'SUB_SubmitDeviceInfo',
     roles: allRoles,
@@ -28,7 +29,7 @@ export function registerStartupActions(r: ActionRegistry): void {
         `INSERT INTO shell_device_reports (session_id, account_guid, from_start_up, system_name, version, facts, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(
-        ctx.session.sessionId,
+        reportSession(ctx.session),
         ctx.session.accountGuid === null ? null : Number(ctx.session.accountGuid),
         info.attributes.is_Home === true ? 1 : 0,
         textAttribute(info, 'SystemName'),

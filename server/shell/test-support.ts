@@ -23,10 +23,9 @@ import { sharedFlows } from '../../src/app/shell/shared/index.js';
 import { PROTECTED_ITEMS, signinActions, signinFlows } from '../../src/app/shell/signin/index.js';
 import { startupFlows } from '../../src/app/shell/startup/index.js';
 import { FakeLinks, stubFlow } from '../../src/app/shell/shared/test-support.js';
-import { ActionRegistry } from '../actions/registry.js';
 import { buildServer, type ServerOptions } from '../app.js';
 import { cookieFetch } from '../test-fixture.js';
-import { registerShellActions } from './index.js';
+import { shell } from './index.js';
 
 export const PASSWORD = 'test-password';
 
@@ -57,13 +56,11 @@ export interface ShellServer {
 export async function startShellServer(opts: { captureLog?: boolean; settings?: ServerOptions['settings']; clock?: ServerOptions['clock'] } = {}): Promise<ShellServer> {
   const log: string[] = [];
   const stream = new Writable({ write(chunk, _enc, done) { log.push(String(chunk)); done(); } });
-  const actions = new ActionRegistry();
-  registerShellActions(actions);
   const app = await buildServer({
     dbPath: ':memory:',
     model: domainModel,
     operations: shellOperations,
-    actions,
+    subsystems: [shell],
     settings: { demoPassword: PASSWORD, logLevel: 'silent', ...opts.settings },
     logger: opts.captureLog ? { level: 'trace', stream } : false,
     ...(opts.clock ? { clock: opts.clock } : {}),

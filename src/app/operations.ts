@@ -1,7 +1,10 @@
 /** The operation table of the app: one row per call site of its flows and pages. */
 import type { OperationEntry } from '../runtime/server/operations.js';
+import type { DomainModel } from '../runtime/objects/model.js';
 import type { PageDefinition, PropValue, WidgetNode } from '../runtime/pages/format.js';
 import type { DefinedFlow } from '../runtime/flows/builders.js';
+import type { Step } from '../runtime/flows/record.js';
+import { domainModel } from './shell/formats/domain-model.js';
 
 function pageOperations(page: PageDefinition): OperationEntry[] {
   const out: OperationEntry[] = [];
@@ -21,9 +24,37 @@ function pageOperations(page: PageDefinition): OperationEntry[] {
   return out;
 }
 
-/** Every row, sorted by identifier; two call sites never share one. */
-export function buildOperationTable(flows: DefinedFlow[], pages: PageDefinition[]): OperationEntry[] {
-  const rows = [...flows.flatMap((f) => f.operations), ...pages.flatMap(pageOperations)];
+/** Every step of the flow, nested bodies included. */
+function allSteps(steps: readonly Step[]): Step[] {
+  return steps.flatMap((s) => (s.type === 'listLoop' || s.type === 'tryCatch' ? [s, ...allSteps(s.body)] : [s]));
+}
+
+/**
+ * The entity that a commit or delete site of the flow handles: the object the flow made or retrieved into the
+ * variable, else the flow's parameter of that name, which is an object of the entity named so in the flow's
+ * module ("NativeModule.X" takes `Chat` as a "NativeModule.Chat"). A site neither tells fails the build.
+ */
+function siteEntity(defined: DefinedFlow, row: OperationEntry, model: DomainModel): string {
+  const step = allSteps(defined.flow.instructions).find((s) => 'operationId' in s && s.operationId === row.id);
+  if (!step || (step.type !== 'commitObjects' && step.type !== 'deleteObjects')) throw new Error(`No step of ${row.site}`);
+  const variable = step.inputVar;
+  for (const s of allSteps(defined.flow.instructions)) {
+    if (s.type === 'createObject' && s.outputVar === variable) return s.objectType;
+    if ((s.type === 'databaseRetrieve' || s.type === 'associationRetrieve') && s.outputVar === variable) return s.entity;
+  }
+  const byName = `${defined.flow.name.slice(0, defined.flow.name.indexOf('.'))}.${variable}`;
+  if (model.entities.some((e) => e.name === byName)) return byName;
+  throw new Error(`The entity that ${row.site} handles is not known: name the variable after its entity or make it in the flow`);
+}
+
+function flowOperations(defined: DefinedFlow, model: DomainModel): OperationEntry[] {
+  return defined.operations.map((row) =>
+    row.kind === 'commit' || row.kind === 'delete' ? { ...row, entity: siteEntity(defined, row, model) } : row);
+}
+
+/** Every row, sorted by identifier; two call sites never share one. Commit and delete rows name their entity. */
+export function buildOperationTable(flows: DefinedFlow[], pages: PageDefinition[], model: DomainModel = domainModel): OperationEntry[] {
+  const rows = [...flows.flatMap((f) => flowOperations(f, model)), ...pages.flatMap(pageOperations)];
   const seen = new Map<string, OperationEntry>();
   for (const r of rows) {
     const prior = seen.get(r.id);

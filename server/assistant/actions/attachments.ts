@@ -1,12 +1,13 @@
 /** The pictures, files and references under an answer, and expanding or collapsing the references. */
-import type { ActionContext, ActionRegistry } from '../../actions/registry.js';
+import { signedInRoles } from '../../../src/app/shell/formats/model/roles.js';
+import type { ActionContext, ActionRegistrar } from '../../actions/registry.js';
 import { notFound } from '../../errors.js';
 import type { ServerObject } from '../../objects/server-object.js';
 import { ChatStore, type ReferenceRow } from '../chats.js';
 import { articleById, articleByStandardGuid, articleMedia, mediaByGuid, type Media } from '../knowledge.js';
 import { mediaObject, messageObject, referenceObject, standardObject } from '../objects.js';
 import { assistantSettings } from '../settings.js';
-import { MESSAGE_NOT_FOUND, ownChat, ownerOf, ownMessage, sentGuid, SIGNED_IN_ROLES } from '../service.js';
+import { MESSAGE_NOT_FOUND, ownChat, ownerOf, ownMessage, sentGuid } from '../service.js';
 
 const REFERENCE_NOT_FOUND = 'This reference does not exist.';
 
@@ -38,11 +39,11 @@ function standardMedia(ctx: ActionContext, standard: ServerObject | null, kind: 
   return articleMedia(ctx.db, article.id).filter((m) => m.kind === kind).map((m) => mediaObject(m, settings));
 }
 
-export function registerAttachmentActions(r: ActionRegistry): void {
+export function registerAttachmentActions(r: ActionRegistrar): void {
   for (const [name, kind] of MESSAGE_SOURCES) {
     r.register({
       name,
-      roles: SIGNED_IN_ROLES,
+      roles: signedInRoles,
       params: { Message: 'object' },
       handler(ctx, { Message }) {
         const message = ownMessage(ctx, Message);
@@ -57,7 +58,7 @@ export function registerAttachmentActions(r: ActionRegistry): void {
 
   r.register({
     name: 'DS_ReferenceMessages',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     params: { Message: 'object' },
     handler(ctx, { Message }) {
       const message = ownMessage(ctx, Message);
@@ -76,7 +77,7 @@ export function registerAttachmentActions(r: ActionRegistry): void {
 
   r.register({
     name: 'DS_StandardQuestions',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     params: { Reference_Message: 'object' },
     handler(ctx, { Reference_Message }) {
       const ref = ownReference(ctx, Reference_Message);
@@ -87,21 +88,21 @@ export function registerAttachmentActions(r: ActionRegistry): void {
 
   r.register({
     name: 'DS_QuestionAttachFiles',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     params: { StandardQuestions: 'object' },
     handler: (ctx, { StandardQuestions }) => standardMedia(ctx, StandardQuestions, 'questionFile'),
   });
 
   r.register({
     name: 'DS_QuestionAttachPictures',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     params: { StandardQuestions: 'object' },
     handler: (ctx, { StandardQuestions }) => standardMedia(ctx, StandardQuestions, 'questionPicture'),
   });
 
   r.register({
     name: 'DS_ReferenceAttachFile',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     params: { Reference_Message: 'object' },
     handler(ctx, { Reference_Message }) {
       const file = referenceFileOf(ctx, ownReference(ctx, Reference_Message).articleId);
@@ -111,7 +112,7 @@ export function registerAttachmentActions(r: ActionRegistry): void {
 
   r.register({
     name: 'SUB_ChangeReferenceShow',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     // The device's base URL is not used: addresses are built from the server's own setting.
     params: { Chat: 'object', Message: 'object', remoteUrl: 'primitive' },
     handler(ctx, { Chat, Message }) {

@@ -1,11 +1,12 @@
 /** Sending a question, the message list, web search and the steps of a new chat. */
-import type { ActionRegistry } from '../../actions/registry.js';
+import { signedInRoles } from '../../../src/app/shell/formats/model/roles.js';
+import type { ActionRegistrar } from '../../actions/registry.js';
 import { badRequest } from '../../errors.js';
 import type { Primitive } from '../../objects/server-object.js';
 import { ChatStore } from '../chats.js';
 import { messageObject, withMessageOverlays } from '../objects.js';
 import {
-  addUserMessage, answerQuestion, ownChat, ownChatById, ownerOf, reloadChat, sendChat, sentFreshTime, SIGNED_IN_ROLES,
+  addUserMessage, answerQuestion, ownChat, ownChatById, ownerOf, reloadChat, sendChat, sentFreshTime
 } from '../service.js';
 
 /** A question as text: empty stays empty, blanks are kept as they are. */
@@ -15,10 +16,10 @@ function questionText(name: string, v: Primitive): string {
   return v;
 }
 
-export function registerChatActions(r: ActionRegistry): void {
+export function registerChatActions(r: ActionRegistrar): void {
   r.register({
     name: 'SUB_AddUserMessage',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     params: { Chat: 'object', Text: 'primitive' },
     handler(ctx, { Chat, Text }) {
       const chat = ownChat(ctx, Chat);
@@ -30,7 +31,7 @@ export function registerChatActions(r: ActionRegistry): void {
 
   r.register({
     name: 'SUB_SendChatMessage',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     params: { guid: 'primitive', msg: 'primitive' },
     handler(ctx, { guid, msg }) {
       const chat = ownChatById(ctx, guid);
@@ -43,7 +44,7 @@ export function registerChatActions(r: ActionRegistry): void {
 
   r.register({
     name: 'SUB_RefreshChat',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     // The device's base URL is not used: addresses are built from the server's own setting.
     params: { remoteUrl: 'primitive', Chat: 'object' },
     handler: (ctx, { Chat }) => sendChat(ctx, ownChat(ctx, Chat), sentFreshTime(Chat)),
@@ -51,7 +52,7 @@ export function registerChatActions(r: ActionRegistry): void {
 
   r.register({
     name: 'DS_ChatMessages',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     params: { Chat: 'object' },
     handler: (ctx, { Chat }) => withMessageOverlays(ctx.db, ChatStore.of(ctx.db).messages(ownChat(ctx, Chat).guid).map(messageObject)),
   });
@@ -59,7 +60,7 @@ export function registerChatActions(r: ActionRegistry): void {
   for (const [name, on] of [['SUB_EnableOnlineSearch', true], ['SUB_DisableOnlineSearch', false]] as const) {
     r.register({
       name,
-      roles: SIGNED_IN_ROLES,
+      roles: signedInRoles,
       params: { Chat: 'object' },
       handler(ctx, { Chat }) {
         const chat = ownChat(ctx, Chat);
@@ -72,7 +73,7 @@ export function registerChatActions(r: ActionRegistry): void {
 
   r.register({
     name: 'SUB_EndAgentSession',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     params: { Chat: 'object' },
     handler(ctx, { Chat }) {
       const chat = ownChat(ctx, Chat);
@@ -84,7 +85,7 @@ export function registerChatActions(r: ActionRegistry): void {
 
   r.register({
     name: 'SUB_PrepareNewChat',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     // Nothing to prepare: every new chat starts from the seeded choices.
     handler(ctx) {
       ownerOf(ctx);

@@ -1,51 +1,34 @@
 /**
- * The assistant entry: the access checks and a new chat. The user's language (SUB_GetCurrentLanguageGuid) is
- * the shell's action.
+ * The assistant entry: the checks the device asks before it opens the chat, and a new chat. The user's language
+ * (SUB_GetCurrentLanguageGuid) and the integration restriction (SUB_CheckIntegrationRestricted) are the shell's
+ * actions.
  */
-import type { ActionDef, ActionRegistry } from '../../actions/registry.js';
+import { signedInRoles } from '../../../src/app/shell/formats/model/roles.js';
+import type { ActionRegistrar } from '../../actions/registry.js';
+import { canAccessMirel } from '../access.js';
 import { assistantSettings } from '../settings.js';
-import { createChat, ownerOf, sendChat, SIGNED_IN_ROLES } from '../service.js';
+import { createChat, sendChat } from '../service.js';
 
-/** Roles whose holders may use the assistant: the firm's verified staff. */
-export const ASSISTANT_ROLES = ['Administrator', 'CorvaneUser'];
-
-/** The home page's app launching asks this too: registered here only when no other module has done so. */
-const shared: ActionDef[] = [
-  {
-    name: 'SUB_CheckIntegrationRestricted',
-    roles: SIGNED_IN_ROLES,
-    // The user is the session's account; the name the device sends is not trusted.
-    params: { UserName: 'primitive' },
-    handler(ctx) {
-      ownerOf(ctx);
-      const name = ctx.account?.attributes.Name;
-      if (typeof name !== 'string') return false;
-      return ctx.db.prepare('SELECT 1 FROM integration_restrictions WHERE account_name = ?').get(name) !== undefined;
-    },
-  },
-];
-
-const own: ActionDef[] = [
-  {
+/** The checks themselves: open to every signed-in user, so that the device can tell who is turned away. */
+export function registerEntryChecks(registry: ActionRegistrar): void {
+  registry.register({
     name: 'SUB_IsIntegrationCheckSkipped',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     handler: (ctx) => assistantSettings(ctx.settings).integrationCheckSkipped,
-  },
-  {
+  });
+  registry.register({
     name: 'SUB_CanAccessMirel',
-    roles: SIGNED_IN_ROLES,
-    handler: (ctx) => ASSISTANT_ROLES.some((r) => ctx.session.roles.includes(r)),
-  },
-  {
+    roles: signedInRoles,
+    handler: (ctx) => canAccessMirel(ctx.session.roles),
+  });
+}
+
+export function registerEntryActions(registry: ActionRegistrar): void {
+  registry.register({
     name: 'SUB_NewChat',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     // The device's base URL is not used: addresses are built from the server's own setting.
     params: { remoteUrl: 'primitive' },
     handler: (ctx) => sendChat(ctx, createChat(ctx), null),
-  },
-];
-
-export function registerEntryActions(registry: ActionRegistry): void {
-  for (const def of shared) if (!registry.get(def.name)) registry.register(def);
-  for (const def of own) registry.register(def);
+  });
 }

@@ -1,10 +1,11 @@
 /** The channel, model and bot choices of a chat, and its welcome texts. */
-import type { ActionContext, ActionRegistry } from '../../actions/registry.js';
+import { signedInRoles } from '../../../src/app/shell/formats/model/roles.js';
+import type { ActionContext, ActionRegistrar } from '../../actions/registry.js';
 import type { ServerObject } from '../../objects/server-object.js';
 import { welcomeTexts, type WelcomeKind } from '../catalogue.js';
 import { ChatStore, type ChoiceKind } from '../chats.js';
 import { CHOICE_SETS, currentChoiceGuid, currentChoiceObject, welcomeObject } from '../objects.js';
-import { ownChat, reloadChat, sendChat, sentFreshTime, SIGNED_IN_ROLES } from '../service.js';
+import { ownChat, reloadChat, sendChat, sentFreshTime } from '../service.js';
 
 /**
  * Make the value that the selector wrote into the chat's current choice object the chat's choice, when it is
@@ -29,11 +30,11 @@ const WELCOME: Array<[string, WelcomeKind]> = [
   ['DS_WelcomeQuestionMessages', 'question'],
 ];
 
-export function registerSelectorActions(r: ActionRegistry): void {
+export function registerSelectorActions(r: ActionRegistrar): void {
   for (const [name, kind] of [['SUB_ApplyChatChannel', 'channel'], ['SUB_ApplyChatAIModel', 'model']] as const) {
     r.register({
       name,
-      roles: SIGNED_IN_ROLES,
+      roles: signedInRoles,
       params: { Chat: 'object' },
       handler(ctx, { Chat }) {
         applyChoice(ctx, Chat, kind);
@@ -44,7 +45,7 @@ export function registerSelectorActions(r: ActionRegistry): void {
 
   r.register({
     name: 'SUB_SelectMirelNewRole',
-    roles: SIGNED_IN_ROLES,
+    roles: signedInRoles,
     params: { Chat: 'object' },
     handler: (ctx, { Chat }) => applyChoice(ctx, Chat, 'bot'),
   });
@@ -52,7 +53,7 @@ export function registerSelectorActions(r: ActionRegistry): void {
   for (const [name, kind] of WELCOME) {
     r.register({
       name,
-      roles: SIGNED_IN_ROLES,
+      roles: signedInRoles,
       params: { Chat: 'object' },
       handler(ctx, { Chat }) {
         const chat = ownChat(ctx, Chat);

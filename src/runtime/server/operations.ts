@@ -10,8 +10,9 @@ import { hash32 } from '../util/hash.js';
 export type OperationEntry =
   | { id: string; site: string; kind: 'action'; action: string }
   | { id: string; site: string; kind: 'create'; entity: string }
-  | { id: string; site: string; kind: 'commit' }
-  | { id: string; site: string; kind: 'delete' }
+  /** `entity`: what the site commits or deletes; the server refuses objects of any other entity there. */
+  | { id: string; site: string; kind: 'commit'; entity?: string }
+  | { id: string; site: string; kind: 'delete'; entity?: string }
   | { id: string; site: string; kind: 'rollback' }
   | { id: string; site: string; kind: 'query'; entity: string };
 

@@ -1,0 +1,44 @@
+/**
+ * The shape of every part of the server: one module object with its actions, routes, tables, seed and the
+ * rules of its objects and files. server/subsystems.ts lists the app's; buildServer takes such a list and
+ * nothing registers itself on import.
+ */
+import type { ActionRegistry, Gate } from './actions/registry.js';
+import type { Db } from './db/database.js';
+import type { NamedMigration } from './db/migrations.js';
+import type { RouteModule } from './routes/registry.js';
+import type { SeedStep } from './seed/seed.js';
+
+/** Who may run object operations (create, commit, delete, rollback) on objects of an entity. */
+export interface ObjectRule {
+  entity: string;
+  roles: readonly string[];
+  gate?: Gate;
+}
+
+/** Files of a subsystem that belong to no object, and who may download them. */
+export interface FileRule {
+  owns(db: Db, fileGuid: string): boolean;
+  roles: readonly string[];
+  gate?: Gate;
+}
+
+export interface Subsystem {
+  name: string;
+  actions?(registry: ActionRegistry): void;
+  routes?: readonly RouteModule[];
+  /** Schema steps of its own tables, each applied once, in the order of the subsystem list. */
+  migrations?: readonly NamedMigration[];
+  /** Idempotent; runs after the default seed, in a transaction of its own. */
+  seed?: SeedStep;
+  objects?: readonly ObjectRule[];
+  files?: FileRule;
+  /** Runs once the database is open, before the first request. */
+  opened?(db: Db): void;
+}
+
+/** The actions of the subsystems in one registry; a name registered twice fails. */
+export function actionsOf(subsystems: readonly Subsystem[], registry: ActionRegistry): ActionRegistry {
+  for (const s of subsystems) s.actions?.(registry);
+  return registry;
+}
