@@ -1,6 +1,6 @@
 /** A failure with its HTTP status; the error handler answers it as an ErrorResponse. */
 export class HttpError extends Error {
-  constructor(readonly status: number, readonly code: string, message: string) {
+  constructor(readonly status: number, readonly code: string, message: string, readonly retryAfterSeconds?: number) {
     super(message);
     this.name = 'HttpError';
   }

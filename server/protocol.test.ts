@@ -5,7 +5,7 @@ import { MemoryObjectStore } from '../src/runtime/objects/store.js';
 import { HttpServerClient } from '../src/runtime/server/http-client.js';
 import type { OperationRequest } from '../src/runtime/server/protocol.js';
 import { Decimal } from '../src/runtime/values.js';
-import { cookieFetch, ops, startTestServer, testModel } from './test-fixture.js';
+import { cookieFetch, logout, ops, startTestServer, testModel } from './test-fixture.js';
 
 let app: FastifyInstance | undefined;
 afterEach(async () => {
@@ -108,7 +108,7 @@ describe('sessions and sign-in', () => {
     const stale = await app!.inject({ method: 'GET', url: '/api/session', cookies: { ostrel_session: guestToken! } });
     expect(stale.json().guest).toBe(true);
 
-    const out = await fetch(baseUrl + 'api/logout', { method: 'POST' });
+    const out = await logout(fetch, baseUrl);
     expect((await out.json()).guest).toBe(true);
     const after = await app!.inject({ method: 'GET', url: '/api/session', cookies: { ostrel_session: userToken! } });
     expect(after.json().guest).toBe(true);
@@ -172,8 +172,8 @@ describe('POST api/op: requests the server refuses', () => {
   });
 
   it.each([
-    ['text/plain', 400, /must be a JSON object/],
-    ['application/xml', 415, /Unsupported Media Type/i],
+    ['text/plain', 415, /must carry a JSON body/],
+    ['application/xml', 415, /must carry a JSON body/],
   ])('refuses a %s body', async (type, status, reason) => {
     await start();
     const res = await app!.inject({ method: 'POST', url: '/api/op', headers: { 'content-type': type }, payload: '<op/>' });
@@ -258,7 +258,7 @@ describe('objects through the server', () => {
     const guest = await client(baseUrl);
     const created = await guest.server.createObject(ops.createEmptyChat.id, 'NativeModule.IsEmptyChat');
     expect(stored(created.guid)).toMatchObject({ transient: true, owner: null });
-    await guest.fetch(baseUrl + 'api/logout', { method: 'POST' });
+    await logout(guest.fetch, baseUrl);
     expect(stored(created.guid)).toBeUndefined();
   });
 
@@ -341,7 +341,7 @@ describe('GET filedownload', () => {
   it.each([
     ['the file', '?guid=G', 200, 'image/png', 'full'],
     ['the thumbnail', '?guid=G&thumb=true', 200, 'image/jpeg', 'small'],
-    ['the file when there is no thumbnail', '?guid=N&thumb=true', 200, 'text/plain', 'plain'],
+    ['the file when there is no thumbnail', '?guid=N&thumb=true', 200, 'text/plain; charset=utf-8', 'plain'],
     ['another account\'s file', '?guid=P', 404, undefined, undefined],
     ['an unknown file', '?guid=424242', 404, undefined, undefined],
     ['a guid that is not digits', '?guid=1%20OR%201=1', 400, undefined, undefined],

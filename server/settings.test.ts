@@ -13,6 +13,26 @@ describe('settings', () => {
   });
 
   it.each([
+    ['localhost', undefined, true],
+    ['127.0.0.1', undefined, true],
+    ['::1', undefined, true],
+    ['0.0.0.0', undefined, false],
+    ['192.168.1.20', undefined, false],
+    ['0.0.0.0', 'a password of our own', true],
+  ])('listens on %s with the demo password %s: %s', (host, password, starts) => {
+    const env = { HOST: host, ...(password ? { DEMO_PASSWORD: password } : {}) };
+    if (starts) expect(loadSettings(env).host).toBe(host);
+    else expect(() => loadSettings(env)).toThrow(`Setting HOST is ${host}, beyond this machine, while DEMO_PASSWORD is the published default`);
+  });
+
+  it('keeps the body limit of server operations far below the upload limit', () => {
+    const s = loadSettings({});
+    expect(s.host).toBe('localhost');
+    expect(s.opBodyLimitBytes * 16).toBeLessThan(s.bodyLimitBytes);
+    expect(() => loadSettings({ BODY_LIMIT_BYTES: '2048', OP_BODY_LIMIT_BYTES: '4096' })).toThrow(/OP_BODY_LIMIT_BYTES/);
+  });
+
+  it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ COOKIE_SECURE: 'maybe' }, /COOKIE_SECURE/],

@@ -4,15 +4,23 @@
  * | Variable               | Default                 | Meaning                                                    |
  * |------------------------|-------------------------|------------------------------------------------------------|
  * | PORT                   | 8080                    | TCP port                                                   |
- * | HOST                   | 0.0.0.0                 | listen address (use localhost to stay on this machine)     |
- * | DATA_DIR               | ./data                  | folder of the database file (created when missing)         |
+ * | HOST                   | localhost               | listen address; another than this machine's own needs a    |
+ * |                        |                         | DEMO_PASSWORD other than the published default             |
+ * | DATA_DIR               | ./data                  | folder of the database file (created when missing); one    |
+ * |                        |                         | server at a time holds it (lock file .ostrel.lock)         |
  * | DB_FILE                | ostrel.sqlite           | database file name inside DATA_DIR                         |
  * | SESSION_COOKIE         | ostrel_session          | name of the session cookie                                 |
  * | SESSION_TTL_SECONDS    | 604800 (7 days)         | lifetime of a session from its start                       |
  * | COOKIE_SECURE          | false                   | mark the session cookie Secure (set true behind HTTPS)     |
  * | DEMO_PASSWORD          | ostrel-demo             | password of the seeded demo accounts (stored hashed only)  |
  * | LOG_LEVEL              | info                    | Fastify log level (silent, error, warn, info, debug)       |
- * | BODY_LIMIT_BYTES       | 10485760 (10 MiB)       | largest accepted request body                              |
+ * | BODY_LIMIT_BYTES       | 10485760 (10 MiB)       | largest accepted request body (uploads)                    |
+ * | OP_BODY_LIMIT_BYTES    | 262144 (256 KiB)        | largest body of a server operation (api/op)                |
+ * | RATE_LIMIT_OP_PER_MINUTE | 1200                  | server operations per client address and minute            |
+ * | RATE_LIMIT_SIGNIN_PER_MINUTE | 60                | sign-in attempts (api/login, the sign-in form) per client  |
+ * |                        |                         | address and minute                                         |
+ * | SESSION_PURGE_SECONDS  | 3600                    | how often expired sessions are removed                     |
+ * | DB_BUSY_TIMEOUT_MS     | 5000                    | how long a write waits for another writer of the database  |
  * | PUBLIC_BASE_URL        | http://localhost:PORT/  | address at which devices reach this server (web-app links) |
  * | SIGNIN_URL             | /api/signin             | address of the web sign-in page handed to the app; kept on |
  * |                        |                         | the app's own origin so that the page can post the link    |
@@ -39,6 +47,11 @@ export interface Settings {
   demoPassword: string;
   logLevel: string;
   bodyLimitBytes: number;
+  opBodyLimitBytes: number;
+  rateLimitOpPerMinute: number;
+  rateLimitSigninPerMinute: number;
+  sessionPurgeSeconds: number;
+  dbBusyTimeoutMs: number;
   /** Ends with "/". */
   publicBaseUrl: string;
   /** No PUBLIC_BASE_URL was set: each request's own origin is the address devices reach this server at. */
@@ -60,7 +73,7 @@ export interface Settings {
 
 export const DEFAULT_SETTINGS: Settings = {
   port: 8080,
-  host: '0.0.0.0',
+  host: 'localhost',
   dataDir: './data',
   dbFile: 'ostrel.sqlite',
   sessionCookie: 'ostrel_session',
@@ -69,6 +82,11 @@ export const DEFAULT_SETTINGS: Settings = {
   demoPassword: 'ostrel-demo',
   logLevel: 'info',
   bodyLimitBytes: 10 * 1024 * 1024,
+  opBodyLimitBytes: 256 * 1024,
+  rateLimitOpPerMinute: 1200,
+  rateLimitSigninPerMinute: 60,
+  sessionPurgeSeconds: 3600,
+  dbBusyTimeoutMs: 5000,
   publicBaseUrl: 'http://localhost:8080/',
   publicBaseUrlFromRequest: false,
   signinUrl: '/api/signin',
@@ -131,22 +149,40 @@ function baseAddress(env: Env, key: string, fallback: string): string {
   return s.endsWith('/') ? s : s + '/';
 }
 
+/** Whether the address is this machine's own, reachable from nowhere else. */
+export function isLoopback(host: string): boolean {
+  const h = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
 /** Settings from the environment; invalid values fail at start instead of being guessed. */
 export function loadSettings(env: Env = process.env): Settings {
   const d = DEFAULT_SETTINGS;
   const cookie = text(env, 'SESSION_COOKIE', d.sessionCookie);
   if (!/^[A-Za-z0-9_-]+$/.test(cookie)) throw new Error('Setting SESSION_COOKIE may hold letters, digits, "_" and "-" only');
+  const host = text(env, 'HOST', d.host);
+  const demoPassword = text(env, 'DEMO_PASSWORD', d.demoPassword);
+  // The default password is published: with it the server stays on this machine.
+  if (!isLoopback(host) && demoPassword === d.demoPassword) {
+    throw new Error(`Setting HOST is ${host}, beyond this machine, while DEMO_PASSWORD is the published default: set DEMO_PASSWORD to a password of your own`);
+  }
+  const bodyLimitBytes = integer(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes, 1024, 1024 * 1024 * 1024);
   return {
     port: integer(env, 'PORT', d.port, 0, 65535),
-    host: text(env, 'HOST', d.host),
+    host,
     dataDir: text(env, 'DATA_DIR', d.dataDir),
     dbFile: text(env, 'DB_FILE', d.dbFile),
     sessionCookie: cookie,
     sessionTtlSeconds: integer(env, 'SESSION_TTL_SECONDS', d.sessionTtlSeconds, 60, 10 * 365 * 24 * 3600),
     cookieSecure: flag(env, 'COOKIE_SECURE', d.cookieSecure),
-    demoPassword: text(env, 'DEMO_PASSWORD', d.demoPassword),
+    demoPassword,
     logLevel: text(env, 'LOG_LEVEL', d.logLevel),
-    bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes, 1024, 1024 * 1024 * 1024),
+    bodyLimitBytes,
+    opBodyLimitBytes: integer(env, 'OP_BODY_LIMIT_BYTES', Math.min(d.opBodyLimitBytes, bodyLimitBytes), 1024, bodyLimitBytes),
+    rateLimitOpPerMinute: integer(env, 'RATE_LIMIT_OP_PER_MINUTE', d.rateLimitOpPerMinute, 1, 1000000),
+    rateLimitSigninPerMinute: integer(env, 'RATE_LIMIT_SIGNIN_PER_MINUTE', d.rateLimitSigninPerMinute, 1, 1000000),
+    sessionPurgeSeconds: integer(env, 'SESSION_PURGE_SECONDS', d.sessionPurgeSeconds, 1, 7 * 24 * 3600),
+    dbBusyTimeoutMs: integer(env, 'DB_BUSY_TIMEOUT_MS', d.dbBusyTimeoutMs, 0, 600000),
     publicBaseUrl: baseAddress(env, 'PUBLIC_BASE_URL', `http://localhost:${integer(env, 'PORT', d.port, 0, 65535)}/`),
     publicBaseUrlFromRequest: env.PUBLIC_BASE_URL === undefined || env.PUBLIC_BASE_URL.trim() === '',
     // A root-relative path or an http(s) address.

@@ -110,6 +110,11 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
   return { app, baseUrl: `http://127.0.0.1:${address.port}/` };
 }
 
+/** Signs the jar's session out, as the app does. */
+export function logout(fetch: typeof globalThis.fetch, baseUrl: string): Promise<Response> {
+  return fetch(baseUrl + 'api/logout', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+}
+
 /** A fetch that keeps cookies between calls, as a browser does for one origin. */
 export function cookieFetch(): typeof fetch & { cookies: Map<string, string> } {
   const cookies = new Map<string, string>();

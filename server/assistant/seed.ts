@@ -59,7 +59,7 @@ export function seedAssistant(db: Db, objects: ObjectRepository): void {
       row = { guid: guid() };
       fileInsert.run(key, row.guid);
     }
-    files.put(String(row.guid), generate(recipe));
+    files.put(String(row.guid), { ...generate(recipe), name: key });
   }
 
   const articleRow = db.prepare('SELECT id, standard_guid FROM kb_articles WHERE slug = ?');

@@ -2,6 +2,8 @@
 import type { Db } from './database.js';
 
 export interface StoredFile {
+  /** The file's own name, when it has one. */
+  name: string | null;
   contentType: string;
   data: Buffer;
   thumbType: string | null;
@@ -13,10 +15,10 @@ export class FileRepository {
 
   constructor(db: Db) {
     this.s = {
-      get: db.prepare('SELECT content_type, data, thumb_type, thumb FROM files WHERE guid = ?'),
+      get: db.prepare('SELECT name, content_type, data, thumb_type, thumb FROM files WHERE guid = ?'),
       put: db.prepare(
-        `INSERT INTO files (guid, content_type, data, thumb_type, thumb, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (guid) DO UPDATE SET content_type = excluded.content_type, data = excluded.data,
+        `INSERT INTO files (guid, name, content_type, data, thumb_type, thumb, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (guid) DO UPDATE SET name = excluded.name, content_type = excluded.content_type, data = excluded.data,
            thumb_type = excluded.thumb_type, thumb = excluded.thumb, updated_at = excluded.updated_at`,
       ),
     };
@@ -24,12 +26,14 @@ export class FileRepository {
 
   get(guid: string): StoredFile | undefined {
     const row = this.s.get.get(Number(guid)) as
-      | { content_type: string; data: Buffer; thumb_type: string | null; thumb: Buffer | null }
+      | { name: string | null; content_type: string; data: Buffer; thumb_type: string | null; thumb: Buffer | null }
       | undefined;
-    return row && { contentType: row.content_type, data: row.data, thumbType: row.thumb_type, thumb: row.thumb };
+    return row && { name: row.name, contentType: row.content_type, data: row.data, thumbType: row.thumb_type, thumb: row.thumb };
   }
 
-  put(guid: string, file: { contentType: string; data: Buffer; thumb?: { contentType: string; data: Buffer } }): void {
-    this.s.put.run(Number(guid), file.contentType, file.data, file.thumb?.contentType ?? null, file.thumb?.data ?? null, new Date().toISOString());
+  put(guid: string, file: { name?: string; contentType: string; data: Buffer; thumb?: { contentType: string; data: Buffer } }): void {
+    this.s.put.run(
+      Number(guid), file.name ?? null, file.contentType, file.data, file.thumb?.contentType ?? null, file.thumb?.data ?? null, new Date().toISOString(),
+    );
   }
 }

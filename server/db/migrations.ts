@@ -59,6 +59,11 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    // The file's own name, sent with it when it is downloaded.
+    sql: 'ALTER TABLE files ADD COLUMN name TEXT;',
+  },
 ];
 
 /**

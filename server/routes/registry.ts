@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionContext } from '../actions/registry.js';
+import type { CredentialCheck } from '../auth/credentials.js';
 import type { Db } from '../db/database.js';
 import type { ObjectRepository } from '../db/objects.js';
 import type { Settings } from '../settings.js';
@@ -16,6 +17,8 @@ export interface RouteDeps {
   objects: ObjectRepository;
   settings: Settings;
   clock: { now(): Date };
+  /** The check of a user name and password, with its limit on failures. */
+  credentials: CredentialCheck;
 }
 
 export type RouteModule = (app: FastifyInstance, deps: RouteDeps) => void;

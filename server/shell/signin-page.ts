@@ -14,6 +14,7 @@ const T = {
   submit: ['Sign in', '登录'],
   wrong: ['The user name or password is incorrect.', '用户名或密码不正确。'],
   stale: ['This form is no longer valid. Please sign in again.', '此表单已失效，请重新登录。'],
+  locked: ['Too many failed sign-ins. Please wait a few minutes and try again.', '登录失败次数过多，请稍等几分钟后再试。'],
   noSignin: [
     'This sign-in has expired or was not started in the app. Close this page and start the sign-in again.',
     '此登录已过期或不是从应用中发起的。请关闭此页面并重新登录。',
@@ -23,7 +24,7 @@ const T = {
   help: ['Need help? Write to {mail} or call {phone}.', '需要帮助？请发送邮件至 {mail} 或致电 {phone}。'],
 } satisfies Record<string, [string, string]>;
 
-export type Notice = 'wrong' | 'stale' | null;
+export type Notice = 'wrong' | 'stale' | 'locked' | null;
 
 export interface PageContext {
   lang: PageLanguage;

@@ -3,17 +3,18 @@
  *
  *   GET  /api/signin         the sign-in page for the session's started sign-in
  *   POST /api/signin         form: userName, password, formToken -> the page that hands back the deep link
- *   POST /api/session/token  JSON { token }: opens the signed-in session from the app's token, once
+ *   POST /api/session/token  JSON { token }: opens the signed-in session from the app's token, once, in the
+ *                            browser that signed in (it carries the cookie that the page set)
  *   GET  /api/session        (existing) also opens it from the cookie that the page set, once
  *
- * The page lives under /api so that it is served on the app's own origin wherever the API is.
+ * The page lives under /api so that it is served on the app's own origin wherever the API is. Only the page's
+ * own route reads a form; the token route takes JSON from the same origin alone (server/request-guard.ts).
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { DUMMY_HASH, verifyPassword } from '../auth/passwords.js';
-import { AccountRepository } from '../db/accounts.js';
 import { SessionRepository } from '../db/sessions.js';
 import { HttpError, badRequest } from '../errors.js';
+import { signinRateLimit } from '../http/rate-limits.js';
 import type { RouteDeps } from '../routes/registry.js';
 import { signInLink } from './deep-link.js';
 import { signinStore } from './signin-actions.js';
@@ -22,6 +23,7 @@ import { donePage, formPage, noSigninPage, pageHeaders, type Notice, type PageCo
 export const SIGNIN_PATH = '/api/signin';
 const SESSION_PATH = '/api/session';
 const FORM_LIMIT = 8 * 1024;
+const TOKEN_LIMIT = 4 * 1024;
 
 export function signinCookieName(sessionCookie: string): string {
   return `${sessionCookie}_signin`;
@@ -29,7 +31,6 @@ export function signinCookieName(sessionCookie: string): string {
 
 export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { settings, clock, db } = deps;
-  const accounts = new AccountRepository(db);
   const sessions = new SessionRepository(db, settings.sessionTtlSeconds);
   const store = signinStore({ db, settings });
   const pendingCookie = signinCookieName(settings.sessionCookie);
@@ -49,7 +50,7 @@ export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const old = req.cookies[settings.sessionCookie];
     const current = old ? sessions.find(old, now) : undefined;
     if (current) sessions.end(current.id);
-    const { token } = sessions.open(accountGuid, current?.language ?? 'en_US', now);
+    const { token } = sessions.open(accountGuid, current?.language ?? deps.session(req, reply).language, now);
     reply.setCookie(settings.sessionCookie, token, {
       httpOnly: true, sameSite: 'lax', secure: settings.cookieSecure, path: '/', maxAge: settings.sessionTtlSeconds,
     });
@@ -74,7 +75,7 @@ export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
       return send(reply, 200, ctx, formPage(ctx, store.newPageToken(request), null));
     });
 
-    scope.post(SIGNIN_PATH, async (req, reply) => {
+    scope.post(SIGNIN_PATH, { config: { takesForm: true, ...signinRateLimit(settings) } }, async (req, reply) => {
       const form = (req.body ?? {}) as Record<string, unknown>;
       const field = (name: string, max: number) => {
         const v = form[name];
@@ -90,11 +91,14 @@ export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
         return send(reply, 403, ctx, formPage(ctx, store.newPageToken(open), 'stale'));
       }
       const userName = field('userName', 200);
-      const account = accounts.byUserName(userName);
-      // The hash check runs for unknown names too, so that both failures take equally long.
-      const ok = verifyPassword(field('password', 1000), account?.passwordHash ?? DUMMY_HASH) && account !== undefined;
-      if (!ok) return send(reply, 401, ctx, formPage(ctx, store.newPageToken(request), 'wrong' satisfies Notice, userName));
-      const { signInString, cookieToken } = store.grant(request, account.guid, now);
+      const checked = await deps.credentials.check(userName, field('password', 1000), req.ip);
+      if (checked.kind === 'locked') {
+        reply.header('retry-after', String(checked.retryAfter));
+        return send(reply, 429, ctx, formPage(ctx, store.newPageToken(request), 'locked' satisfies Notice, userName));
+      }
+      if (checked.kind === 'wrong') return send(reply, 401, ctx, formPage(ctx, store.newPageToken(request), 'wrong' satisfies Notice, userName));
+      const { account } = checked;
+      const { signInString, cookieToken } = store.grant(request, account.guid, clock.now());
       reply.setCookie(pendingCookie, cookieToken, {
         httpOnly: true, sameSite: 'lax', secure: settings.cookieSecure, path: SESSION_PATH, maxAge: settings.signinStringTtlSeconds,
       });
@@ -103,16 +107,20 @@ export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
       return send(reply, 200, ctx, donePage(ctx, link));
     });
 
-    scope.post(`${SESSION_PATH}/token`, async (req, reply) => {
-      const body = req.body as Record<string, unknown> | null;
-      const token = body && typeof body === 'object' ? body.token : undefined;
-      if (typeof token !== 'string' || token === '' || token.length > 200) throw badRequest("The body must be { \"token\": text }.");
-      const accountGuid = store.takeSession('app', token, clock.now());
-      if (!accountGuid) throw new HttpError(401, 'invalid_token', 'The sign-in token is not valid.');
-      openSignedIn(req, reply, accountGuid);
-      const s = deps.session(req, reply);
-      return { guest: s.guest, userGuid: s.accountGuid, roles: [...s.roles], language: s.language };
-    });
+  });
+
+  app.post(`${SESSION_PATH}/token`, { bodyLimit: TOKEN_LIMIT }, async (req, reply) => {
+    const body = req.body as Record<string, unknown> | null;
+    const token = body && typeof body === 'object' ? body.token : undefined;
+    if (typeof token !== 'string' || token === '' || token.length > 200) throw badRequest("The body must be { \"token\": text }.");
+    // The token opens the session only together with the cookie that the sign-in page set in this browser.
+    const cookie = req.cookies[pendingCookie];
+    const accountGuid = cookie ? store.takeSession(cookie, clock.now(), token) : null;
+    if (!accountGuid) throw new HttpError(401, 'invalid_token', 'The sign-in token is not valid.');
+    reply.clearCookie(pendingCookie, { path: SESSION_PATH });
+    openSignedIn(req, reply, accountGuid);
+    const s = deps.session(req, reply);
+    return { guest: s.guest, userGuid: s.accountGuid, roles: [...s.roles], language: s.language };
   });
 
   // At the start after a web sign-in, the first session request opens the signed-in session from the cookie.
@@ -122,7 +130,7 @@ export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (!token) return;
     // Until the app has exchanged the sign-in string the cookie opens nothing yet: keep it for the request
     // that comes after the exchange (a reload or a second tab before the link arrives must not lose it).
-    const accountGuid = store.takeSession('cookie', token, clock.now());
+    const accountGuid = store.takeSession(token, clock.now());
     if (!accountGuid) return;
     reply.clearCookie(pendingCookie, { path: SESSION_PATH });
     openSignedIn(req, reply, accountGuid);

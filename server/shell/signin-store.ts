@@ -2,7 +2,8 @@
  * The web sign-in's records. A started sign-in belongs to the session that started it; a sign-in on the
  * page grants a one-time sign-in string (for the deep link) and a cookie token; exchanging the string,
  * once and only with the started sign-in's one-time value from the same session, adds the app's token;
- * either token then opens the signed-in session once. Only hashes of the three secrets are kept.
+ * the cookie alone (after the exchange) or the app's token together with the cookie then opens the signed-in
+ * session once, so only in the browser that signed in. Only hashes of the three secrets are kept.
  */
 import { hashToken, newToken } from '../auth/tokens.js';
 import type { Db } from '../db/database.js';
@@ -52,7 +53,7 @@ export class SigninStore {
          AND exchanged_at IS NOT NULL AND session_opened_at IS NULL AND expires_at > ?`,
       ),
       grantByAppToken: db.prepare(
-        `SELECT id, account_guid FROM shell_signin_grants WHERE app_token_hash = ?
+        `SELECT id, account_guid FROM shell_signin_grants WHERE app_token_hash = ? AND cookie_token_hash = ?
          AND session_opened_at IS NULL AND expires_at > ?`,
       ),
       opened: db.prepare('UPDATE shell_signin_grants SET session_opened_at = ? WHERE id = ? AND session_opened_at IS NULL'),
@@ -114,10 +115,14 @@ export class SigninStore {
     return changed === 1 ? token : null;
   }
 
-  /** The account whose signed-in session this token may open, once; null when it may not. */
-  takeSession(kind: 'cookie' | 'app', token: string, now: Date): string | null {
-    const stmt = kind === 'cookie' ? this.s.grantByCookie : this.s.grantByAppToken;
-    const g = stmt.get(hashToken(token), now.toISOString()) as { id: number; account_guid: number } | undefined;
+  /**
+   * The account whose signed-in session the browser's cookie token opens, once, after the exchange; or, given
+   * the app's token too, the account that token and that cookie of the same grant open. Null when they may not.
+   */
+  takeSession(cookieToken: string, now: Date, appToken?: string): string | null {
+    const g = (appToken === undefined
+      ? this.s.grantByCookie.get(hashToken(cookieToken), now.toISOString())
+      : this.s.grantByAppToken.get(hashToken(appToken), hashToken(cookieToken), now.toISOString())) as { id: number; account_guid: number } | undefined;
     if (!g) return null;
     return this.s.opened.run(now.toISOString(), g.id).changes === 1 ? String(g.account_guid) : null;
   }

@@ -118,7 +118,7 @@ describe('the web sign-in, through the app\'s own flows', () => {
 
     // Signing out ends the signed-in session on the server.
     const signedInCookie = app.fetch.cookies.get('ostrel_session')!;
-    await app.fetch(baseUrl + 'api/logout', { method: 'POST' });
+    await app.fetch(baseUrl + 'api/logout', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     const stale = await server!.app.inject({ method: 'GET', url: '/api/session', cookies: { ostrel_session: signedInCookie } });
     expect(stale.json().guest).toBe(true);
 
@@ -130,20 +130,22 @@ describe('the web sign-in, through the app\'s own flows', () => {
     }
   });
 
-  it('gives a native client the signed-in session for the returned token, once', async () => {
+  it('opens the signed-in session for the returned token once, and only in the browser that signed in', async () => {
     const { baseUrl } = await start();
     const fetch = await startedSignIn(baseUrl, 'MIREL');
     const [, auth, state] = pathSegments(await signInOnPage(baseUrl, fetch, 'mei.lin@partner.example'));
     const token = (await exchange(baseUrl, fetch, auth!, state!)).body.result.value as string;
-    const device = cookieFetch();
     const open = (f: Jar) => f(baseUrl + 'api/session/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token }) });
-    const first = await open(device);
+    // Another browser has the token but not the page's cookie.
+    const elsewhere = cookieFetch();
+    expect((await open(elsewhere)).status).toBe(401);
+    expect((await sessionOf(baseUrl, elsewhere)).guest).toBe(true);
+    const first = await open(fetch);
     expect(first.status).toBe(200);
     expect(await first.json()).toMatchObject({ guest: false, roles: ['User'] });
-    expect((await sessionOf(baseUrl, device)).guest).toBe(false);
-    expect((await open(cookieFetch())).status).toBe(401);
-    // The page's cookie was for the same grant: it opens nothing any more.
-    expect((await sessionOf(baseUrl, fetch)).guest).toBe(true);
+    expect((await sessionOf(baseUrl, fetch)).guest).toBe(false);
+    expect(fetch.cookies.has('ostrel_session_signin')).toBe(false);
+    expect((await open(fetch)).status).toBe(401);
   });
 });
 

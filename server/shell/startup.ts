@@ -9,13 +9,25 @@ import { isCurrentVersion } from './version.js';
 
 export const DEVICE_INFO = 'Pandrel.DeviceInfo';
 
-/** The facts of a device report as stored: decimals as text, dates as ISO text. */
+/** Longest text of a stored device fact; a longer one is cut (a user agent is the longest the app sends). */
+export const DEVICE_FACT_MAX = 512;
+
+/**
+ * The facts of a device report as stored: decimals as text, dates as ISO text, each at most DEVICE_FACT_MAX
+ * characters. The request has been checked against the model, so only the attributes it declares are here.
+ */
 function facts(o: ServerObject): Record<string, string | boolean | null> {
   const out: Record<string, string | boolean | null> = {};
   for (const [k, v] of Object.entries(o.attributes)) {
-    out[k] = v === null || typeof v === 'string' || typeof v === 'boolean' ? v : v instanceof Date ? v.toISOString() : (v as Decimal).toString();
+    const fact = v === null || typeof v === 'string' || typeof v === 'boolean' ? v : v instanceof Date ? v.toISOString() : (v as Decimal).toString();
+    out[k] = typeof fact === 'string' ? capped(fact) : fact;
   }
   return out;
+}
+
+/** At most DEVICE_FACT_MAX characters, never splitting a surrogate pair. */
+function capped(text: string): string {
+  return text.length <= DEVICE_FACT_MAX ? text : text.slice(0, DEVICE_FACT_MAX).replace(/[\ud800-\udbff]$/, '');
 }
 
 export function registerStartupActions(r: ActionRegistrar): void {
@@ -32,8 +44,8 @@ export function registerStartupActions(r: ActionRegistrar): void {
         reportSession(ctx.session),
         ctx.session.accountGuid === null ? null : Number(ctx.session.accountGuid),
         info.attributes.is_Home === true ? 1 : 0,
-        textAttribute(info, 'SystemName'),
-        textAttribute(info, 'Version'),
+        capped(textAttribute(info, 'SystemName') ?? '') || null,
+        capped(textAttribute(info, 'Version') ?? '') || null,
         JSON.stringify(facts(info)),
         ctx.clock.now().toISOString(),
       );

@@ -143,7 +143,7 @@ export async function startClient(baseUrl: string, opts: { fetch?: Jar; device?:
   const control: ClientControl = {
     async logout() {
       client.push('logout');
-      await fetch(baseUrl + 'api/logout', { method: 'POST' });
+      await fetch(baseUrl + 'api/logout', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     },
     restart() {
       client.push('restart');

@@ -17,7 +17,7 @@ function plain(v: unknown, where: string): Json {
 }
 
 function exactKeys(o: Json, keys: readonly string[], where: string): void {
-  for (const k of keys) if (!(k in o)) throw badRequest(`${where} lacks '${k}'.`);
+  for (const k of keys) if (!Object.hasOwn(o, k)) throw badRequest(`${where} lacks '${k}'.`);
   for (const k of Object.keys(o)) if (!keys.includes(k)) throw badRequest(`${where} has an unknown field '${k}'.`);
 }
 
@@ -99,4 +99,9 @@ export function parseLogin(body: unknown): { userName: string; password: string 
   if (typeof o.userName !== 'string' || o.userName === '' || o.userName.length > 200) throw badRequest('userName must be a text.');
   if (typeof o.password !== 'string' || o.password.length > 1000) throw badRequest('password must be a text.');
   return { userName: o.userName, password: o.password };
+}
+
+/** Signing out takes an empty JSON object: JSON, so that no page of another site can post it. */
+export function parseLogout(body: unknown): void {
+  exactKeys(plain(body, 'The request'), [], 'The request');
 }

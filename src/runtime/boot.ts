@@ -130,7 +130,10 @@ export function startApp(options: StartAppOptions): RunningApp {
 
   const client: ClientControl = {
     logout: async () => {
-      await globalThis.fetch?.(baseUrl + 'api/logout', { method: 'POST', credentials: 'include' }).catch(() => undefined);
+      // JSON, as the server takes state-changing requests from the app's own pages only.
+      await globalThis.fetch?.(baseUrl + 'api/logout', {
+        method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' }, body: '{}',
+      }).catch(() => undefined);
     },
     restart: () => void (handle.ready = boot()),
     clearCachedSessionData: async () => {

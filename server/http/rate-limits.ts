@@ -1,0 +1,27 @@
+/**
+ * Per-client rate limits (by the request's address), kept by @fastify/rate-limit: the routes that name one
+ * in their config are limited, others not. A client over its limit gets 429 with Retry-After.
+ */
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyContextConfig, FastifyInstance } from 'fastify';
+import { HttpError } from '../errors.js';
+import type { Settings } from '../settings.js';
+
+const MINUTE = 60_000;
+
+export async function registerRateLimits(app: FastifyInstance): Promise<void> {
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, ctx) =>
+      new HttpError(429, 'rate_limited', `Too many requests: please try again in ${ctx.after}.`, Math.ceil(ctx.ttl / 1000)),
+  });
+}
+
+export function opRateLimit(settings: Settings): FastifyContextConfig {
+  return { rateLimit: { max: settings.rateLimitOpPerMinute, timeWindow: MINUTE } };
+}
+
+/** Sign-in attempts: the sign-in route and the web sign-in's form. */
+export function signinRateLimit(settings: Settings): FastifyContextConfig {
+  return { rateLimit: { max: settings.rateLimitSigninPerMinute, timeWindow: MINUTE } };
+}
