@@ -6,6 +6,7 @@
  * | PUBLIC_BASE_URL             | http://localhost:PORT/   | address at which devices reach this server; the pictures |
  * |                             | (PORT default 8080)      | and files of answers are given under it                  |
  * | INTEGRATION_CHECK_SKIPPED   | false                    | skip the integration restriction check at the entry      |
+ * | QUESTION_MAX_CHARS          | 2000                     | longest question (or message to an agent), in characters |
  *
  * When the server's own settings carry `publicBaseUrl`, that one is used instead of reading PUBLIC_BASE_URL here.
  * The base URL that clients send with some calls is never used: addresses are built from this setting only.
@@ -13,6 +14,7 @@
 export interface AssistantSettings {
   publicBaseUrl: string;
   integrationCheckSkipped: boolean;
+  questionMaxChars: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -22,6 +24,7 @@ export function assistantSettings(server: object = {}, env: Env = process.env): 
   return {
     publicBaseUrl: baseUrl(typeof configured === 'string' ? configured : env.PUBLIC_BASE_URL, env.PORT),
     integrationCheckSkipped: flag(env.INTEGRATION_CHECK_SKIPPED),
+    questionMaxChars: wholeNumber(env.QUESTION_MAX_CHARS, 2000),
   };
 }
 
@@ -37,6 +40,13 @@ function baseUrl(raw: string | undefined, port: string | undefined): string {
   if (url.search || url.hash) throw new Error('Setting PUBLIC_BASE_URL may not carry a query or fragment');
   const s = url.toString();
   return s.endsWith('/') ? s : s + '/';
+}
+
+function wholeNumber(raw: string | undefined, fallback: number): number {
+  const v = raw?.trim();
+  if (v === undefined || v === '') return fallback;
+  if (!/^\d+$/.test(v) || Number(v) < 1 || Number(v) > 1_000_000) throw new Error('Setting QUESTION_MAX_CHARS must be a whole number from 1 to 1000000');
+  return Number(v);
 }
 
 function flag(raw: string | undefined): boolean {

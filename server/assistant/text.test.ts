@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, excerpt, htmlText, queryTerms, terms } from './text.js';
+import { escapeHtml, excerpt, htmlText, queryTerms, terms, termsOf } from './text.js';
 
 describe('escapeHtml', () => {
   it('escapes the five characters that matter in content and quoted attributes', () => {
@@ -37,6 +37,12 @@ describe('search terms', () => {
     expect(queryTerms('How do I reset my VPN password? VPN!')).toEqual(['reset', 'vpn', 'password']);
     expect(queryTerms('如何重置VPN密码')).toEqual(['何重', '重置', 'vpn', '密码']);
     expect(queryTerms('word '.repeat(5) + Array.from({ length: 100 }, (_, i) => `w${i}`).join(' '), 32)).toHaveLength(32);
+  });
+
+  it('gives terms one at a time, so that a question stops being read once it has enough', () => {
+    const reader = termsOf('first second ' + 'x'.repeat(100000));
+    expect([reader.next().value, reader.next().value]).toEqual(['first', 'second']);
+    expect(queryTerms(Array.from({ length: 50000 }, (_, i) => `w${i}`).join(' '), 3)).toEqual(['w0', 'w1', 'w2']);
   });
 
   it('reads the text of seed HTML', () => {

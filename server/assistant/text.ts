@@ -24,42 +24,44 @@ const STOP_WORDS = new Set([
 ]);
 
 /**
- * The search terms of a text: lower-case words of letters and digits, and overlapping character pairs of
- * Chinese runs (a single Chinese character stands for itself), since Chinese is written without spaces.
+ * The search terms of a text, one after another: lower-case words of letters and digits, and overlapping
+ * character pairs of Chinese runs (a single Chinese character stands for itself), since Chinese is written
+ * without spaces. A reader that has enough stops early; the rest of the text is not looked at.
  */
-export function terms(text: string): string[] {
-  const out: string[] = [];
+export function* termsOf(text: string): Generator<string> {
   for (const m of text.toLowerCase().normalize('NFKC').matchAll(/[\p{L}\p{N}]+/gu)) {
     let latin = '';
     let han: string[] = [];
-    const flushLatin = () => {
-      if (latin) out.push(latin);
-      latin = '';
-    };
-    const flushHan = () => {
-      if (han.length === 1) out.push(han[0]);
-      for (let i = 0; i + 1 < han.length; i++) out.push(han[i] + han[i + 1]);
-      han = [];
-    };
     for (const ch of m[0]) {
       if (CJK.test(ch)) {
-        flushLatin();
+        if (latin) yield latin;
+        latin = '';
         han.push(ch);
       } else {
-        flushHan();
+        yield* hanTerms(han);
+        han = [];
         latin += ch;
       }
     }
-    flushLatin();
-    flushHan();
+    if (latin) yield latin;
+    yield* hanTerms(han);
   }
-  return out;
+}
+
+/** A run of Chinese characters as overlapping pairs; a single character stands for itself. */
+function hanTerms(han: readonly string[]): string[] {
+  return han.length === 1 ? [han[0]!] : han.slice(1).map((c, i) => han[i] + c);
+}
+
+/** Every search term of a text (for indexing). */
+export function terms(text: string): string[] {
+  return [...termsOf(text)];
 }
 
 /** The distinct meaningful terms of a question, in order of first appearance, at most `max`. */
 export function queryTerms(text: string, max = 32): string[] {
   const seen = new Set<string>();
-  for (const t of terms(text)) {
+  for (const t of termsOf(text)) {
     if (STOP_WORDS.has(t) || seen.has(t)) continue;
     seen.add(t);
     if (seen.size >= max) break;

@@ -1,18 +1,21 @@
 /** Sending a question, the message list, web search and the steps of a new chat. */
 import { signedInRoles } from '../../../src/app/shell/formats/model/roles.js';
-import type { ActionRegistrar } from '../../actions/registry.js';
+import type { ActionContext, ActionRegistrar } from '../../actions/registry.js';
 import { badRequest } from '../../errors.js';
 import type { Primitive } from '../../objects/server-object.js';
 import { ChatStore } from '../chats.js';
 import { messageObject, withMessageOverlays } from '../objects.js';
+import { assistantSettings } from '../settings.js';
 import {
   addUserMessage, answerQuestion, ownChat, ownChatById, ownerOf, reloadChat, sendChat, sentFreshTime
 } from '../service.js';
 
-/** A question as text: empty stays empty, blanks are kept as they are. */
-function questionText(name: string, v: Primitive): string {
+/** A question as text: empty stays empty, blanks are kept as they are; at most the question limit. */
+function questionText(ctx: ActionContext, name: string, v: Primitive): string {
   if (v === null) return '';
   if (typeof v !== 'string') throw badRequest(`Parameter '${name}' must be a text.`);
+  const max = assistantSettings(ctx.settings).questionMaxChars;
+  if (v.length > max) throw badRequest(`The question is longer than ${max} characters; please shorten it.`);
   return v;
 }
 
@@ -23,7 +26,7 @@ export function registerChatActions(r: ActionRegistrar): void {
     params: { Chat: 'object', Text: 'primitive' },
     handler(ctx, { Chat, Text }) {
       const chat = ownChat(ctx, Chat);
-      addUserMessage(ctx, chat, questionText('Text', Text));
+      addUserMessage(ctx, chat, questionText(ctx, 'Text', Text));
       sendChat(ctx, reloadChat(ctx, chat), sentFreshTime(Chat));
       return undefined;
     },
@@ -35,7 +38,7 @@ export function registerChatActions(r: ActionRegistrar): void {
     params: { guid: 'primitive', msg: 'primitive' },
     handler(ctx, { guid, msg }) {
       const chat = ownChatById(ctx, guid);
-      const question = questionText('msg', msg);
+      const question = questionText(ctx, 'msg', msg);
       // While an agent holds the chat the text is for the agent, and the assistant does not answer.
       if (chat.agent === 1) return null;
       return messageObject(answerQuestion(ctx, chat, question));
