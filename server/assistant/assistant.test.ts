@@ -295,7 +295,7 @@ describe('questions and answers', () => {
     expect(new Set(second.map((m) => m.get('MsgId'))).size).toBe(4);
   });
 
-  const LONG = 'Why? '.repeat(400);
+  const LONG = 'Why? '.repeat(2000);
   const SCRIPT = '<script>alert(1)</script><img src=x onerror="alert(2)"> & VPN';
   it.each([
     ['an empty question', '', 'Please tell me what you would like to know.'],
@@ -304,7 +304,7 @@ describe('questions and answers', () => {
     ['a question as long as the limit', LONG, 'I could not find anything about “Why? Why?'],
     ['HTML and script in a question', SCRIPT, '“&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=&quot;alert(2)&quot;&gt; &amp; VPN”'],
   ])('stores %s as it is and answers it with escaped, well-formed HTML', async (_what, question, expected) => {
-    expect(LONG).toHaveLength(2000);
+    expect(LONG).toHaveLength(10000);
     const { d, chat } = await newChat();
     const [own, answer] = await ask(d, chat, question);
     expect(own.get('Text')).toBe(question);
@@ -319,12 +319,12 @@ describe('questions and answers', () => {
 describe('a question over the limit', () => {
   it('is refused with a 400 that says so, by both calls of the send road, and nothing is stored', async () => {
     const { d, chat } = await newChat();
-    const question = 'x'.repeat(2001);
+    const question = 'x'.repeat(10001);
     for (const call of [
       () => d.call('SUB_AddUserMessage', { Chat: chat, Text: question }),
       () => d.call('SUB_SendChatMessage', { guid: chat.get('ChatId') as string, msg: question }),
     ]) {
-      await expect(call()).rejects.toMatchObject({ status: 400, message: 'The question is longer than 2000 characters; please shorten it.' });
+      await expect(call()).rejects.toMatchObject({ status: 400, message: 'The question is longer than 10000 characters; please shorten it.' });
     }
     expect(await d.list('DS_ChatMessages', { Chat: chat })).toEqual([]);
   });

@@ -6,7 +6,7 @@
  * | PUBLIC_BASE_URL             | http://localhost:PORT/   | address at which devices reach this server; the pictures |
  * |                             | (PORT default 8080)      | and files of answers are given under it                  |
  * | INTEGRATION_CHECK_SKIPPED   | false                    | skip the integration restriction check at the entry      |
- * | QUESTION_MAX_CHARS          | 2000                     | longest question (or message to an agent), in characters |
+ * | QUESTION_MAX_CHARS          | 10000                    | longest question (or message to an agent), in characters |
  *
  * When the server's own settings carry `publicBaseUrl`, that one is used instead of reading PUBLIC_BASE_URL here.
  * The base URL that clients send with some calls is never used: addresses are built from this setting only.
@@ -24,7 +24,7 @@ export function assistantSettings(server: object = {}, env: Env = process.env): 
   return {
     publicBaseUrl: baseUrl(typeof configured === 'string' ? configured : env.PUBLIC_BASE_URL, env.PORT),
     integrationCheckSkipped: flag(env.INTEGRATION_CHECK_SKIPPED),
-    questionMaxChars: wholeNumber(env.QUESTION_MAX_CHARS, 2000),
+    questionMaxChars: wholeNumber(env.QUESTION_MAX_CHARS, 10000),
   };
 }
 
