@@ -11,7 +11,8 @@ export default defineConfig({
   build: {
     outDir: 'dist/web',
     emptyOutDir: true,
-    sourcemap: true,
+    // Maps stay with the build for developers; the bundles name none and the server serves none.
+    sourcemap: 'hidden',
     rollupOptions: {
       // react-native-web marks its modules "use client"; that means nothing in a plain client bundle.
       onwarn(warning, warn) {

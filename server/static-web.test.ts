@@ -9,6 +9,7 @@ const dir = mkdtempSync(join(tmpdir(), 'web-'));
 mkdirSync(join(dir, 'assets'));
 writeFileSync(join(dir, 'index.html'), '<html>app</html>');
 writeFileSync(join(dir, 'assets', 'main-abc.js'), 'console.log(1)');
+writeFileSync(join(dir, 'assets', 'main-abc.js.map'), '{"sources":["src/secret.ts"]}');
 const app = Fastify();
 beforeAll(async () => {
   app.get('/api/session', async () => ({ ok: true }));
@@ -23,6 +24,7 @@ describe('static web app', () => {
     ['/some/app/route', 200, '<html>app</html>', 'text/html'],
     ['/assets/main-abc.js', 200, 'console.log(1)', 'text/javascript'],
     ['/assets/missing.js', 404, null, null],
+    ['/assets/main-abc.js.map', 404, null, null],
     ['/api/session', 200, '{"ok":true}', 'application/json'],
     ['/api/nothing', 404, null, null],
     ['/filedownload', 404, null, null],
@@ -34,5 +36,22 @@ describe('static web app', () => {
     expect(r.statusCode).toBe(status);
     if (body !== null) expect(r.body).toBe(body);
     if (type !== null) expect(r.headers['content-type']).toContain(type);
+  });
+});
+
+describe('security headers of the web app', () => {
+  it.each(['/', '/some/app/route', '/assets/main-abc.js'])('%s runs only its own scripts, is framed only by its origin and is not sniffed', async (url) => {
+    const r = await app.inject({ method: 'GET', url });
+    const csp = String(r.headers['content-security-policy']);
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain("frame-ancestors 'self'");
+    expect(csp).toContain("object-src 'none'");
+    expect(csp).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('leaves the API\'s answers to the API', async () => {
+    const r = await app.inject({ method: 'GET', url: '/api/session' });
+    expect(r.headers['content-security-policy']).toBeUndefined();
   });
 });

@@ -1,6 +1,8 @@
 /**
  * Small pages that stand in for the integrated web apps, the referral reward and the privacy policy, so
  * that the web view has something to show: GET /demo-apps/<app>/<any page>. Chinese for a Chinese browser.
+ * Served at the app's address but sandboxed into an origin of their own: nothing on them reaches the app's
+ * cookies, storage or window (only the sign-in page is shown on the app's origin).
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -38,7 +40,7 @@ export function demoAppRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const { nonce, html } = render(req, req.params.app, req.params['*'] ?? '', deps.settings.supportMailbox);
     return reply
       .type('text/html; charset=utf-8')
-      .header('content-security-policy', `default-src 'none'; style-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'`)
+      .header('content-security-policy', `default-src 'none'; style-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'; sandbox`)
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'no-cache')
       .send(html);

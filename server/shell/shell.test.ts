@@ -262,6 +262,8 @@ describe('app launching', () => {
     const { baseUrl } = await start();
     const privacy = await fetch(baseUrl + 'demo-apps/privacy/', { headers: { 'accept-language': 'zh-CN' } });
     expect(privacy.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+    // An origin of its own, though served at the app's address.
+    expect(privacy.headers.get('content-security-policy')).toMatch(/; sandbox$/);
     expect(await privacy.text()).toContain('隐私政策');
     expect((await fetch(baseUrl + 'demo-apps/nothing/here')).status).toBe(404);
   });
