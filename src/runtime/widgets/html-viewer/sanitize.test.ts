@@ -1,62 +1,11 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, createHtmlSanitizer, safeHttpUrl } from './sanitize.js';
+import { HOSTILE_CASES } from './hostile-html.js';
 import { serializeHtml, type HtmlNode } from './tree.js';
 
 const sanitizer = createHtmlSanitizer(new JSDOM('').window as unknown as Window & typeof globalThis);
 const BASE = 'https://server.example/app/';
-
-/** Hostile payloads: each must run nothing and leave no address of another scheme. */
-const HOSTILE: Array<[string, string]> = [
-  ['script tag', '<script>window.__pwned=1</script><p>x</p>'],
-  ['script in uppercase with attributes', '<SCRIPT SRC=https://evil.example/x.js></SCRIPT>'],
-  ['img onerror', '<img src=x onerror="window.__pwned=1">'],
-  ['img onload with valid src', '<img src="https://ok.example/a.png" onload="window.__pwned=1">'],
-  ['body onload', '<body onload="window.__pwned=1"><p>x</p></body>'],
-  ['event attribute on text', '<p onclick="window.__pwned=1" onmouseover="window.__pwned=1">x</p>'],
-  ['javascript: link', '<a href="javascript:window.__pwned=1">x</a>'],
-  ['mixed-case javascript: link', '<a href="JaVaScRiPt:window.__pwned=1">x</a>'],
-  ['entity-encoded javascript: link', '<a href="&#106;&#97;vascript:window.__pwned=1">x</a>'],
-  ['tab inside javascript: link', '<a href="java&#x09;script:window.__pwned=1">x</a>'],
-  ['leading blanks before javascript:', '<a href="  \n javascript:window.__pwned=1">x</a>'],
-  ['data: link', '<a href="data:text/html;base64,PHNjcmlwdD53aW5kb3cuX19wd25lZD0xPC9zY3JpcHQ+">x</a>'],
-  ['vbscript: link', '<a href="vbscript:msgbox(1)">x</a>'],
-  ['file: link', '<a href="file:///etc/passwd">x</a>'],
-  ['javascript: image', '<img src="javascript:window.__pwned=1">'],
-  ['data: image', '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9ImFsZXJ0KDEpIi8+">'],
-  ['blob: image', '<img src="blob:https://evil.example/1">'],
-  ['srcset', '<img src="https://ok.example/a.png" srcset="https://evil.example/a.png 1x, javascript:alert(1) 2x">'],
-  ['svg onload', '<svg onload="window.__pwned=1"><circle r="4"/></svg>'],
-  ['svg script', '<svg><script>window.__pwned=1</script></svg>'],
-  ['svg xlink link', '<svg><a xlink:href="javascript:window.__pwned=1"><text>x</text></a></svg>'],
-  ['svg animate href', '<svg><a><animate attributeName="href" values="javascript:alert(1)"/><text>x</text></a></svg>'],
-  ['math with link', '<math><maction actiontype="statusline" xlink:href="javascript:alert(1)">x</maction></math>'],
-  ['mXSS math/style', '<math><mtext><table><mglyph><style><img src=x onerror=window.__pwned=1></style></mglyph></table></mtext></math>'],
-  ['mXSS noscript title', '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>"></noscript>'],
-  ['mXSS svg style', '<svg></p><style><a id="</style><img src=1 onerror=window.__pwned=1>">'],
-  ['mXSS form nesting', '<form><math><mtext></form><form><mglyph><style></math><img src onerror=window.__pwned=1>'],
-  ['template', '<template><img src=x onerror="window.__pwned=1"></template>'],
-  ['comment hiding markup', '<!--<img src=x onerror=window.__pwned=1>--><p>x</p>'],
-  ['iframe', '<iframe src="https://evil.example/"></iframe>'],
-  ['iframe srcdoc', '<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>'],
-  ['object', '<object data="javascript:window.__pwned=1"></object>'],
-  ['embed', '<embed src="https://evil.example/x.swf">'],
-  ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:window.__pwned=1">'],
-  ['base href', '<base href="javascript:/"><a href="x">x</a>'],
-  ['link stylesheet', '<link rel="stylesheet" href="https://evil.example/x.css">'],
-  ['style import', '<style>@import "https://evil.example/x.css"; p{background:url(javascript:alert(1))}</style><p>x</p>'],
-  ['form action', '<form action="javascript:window.__pwned=1"><input type="submit"><button formaction="javascript:window.__pwned=1">go</button></form>'],
-  ['details ontoggle', '<details open ontoggle="window.__pwned=1"><summary>x</summary></details>'],
-  ['css expression', '<p style="width: expression(window.__pwned=1)">x</p>'],
-  ['css url javascript', '<p style="background-image: url(javascript:window.__pwned=1)">x</p>'],
-  ['css url remote', '<p style="color:red; background: url(https://evil.example/t.png)">x</p>'],
-  ['css smuggled declaration', '<p style="color: red\\;background:url(javascript:alert(1))">x</p>'],
-  ['css escape in value', '<p style="color: \\72 ed; behavior: url(x.htc); -moz-binding: url(x.xml#xss)">x</p>'],
-  ['target blank with opener', '<a href="https://ok.example/" target="_blank" onclick="window.__pwned=1">ok</a>'],
-  ['dom clobbering ids', '<img name="cookie" id="location" class="x" src="https://ok.example/a.png">'],
-  ['data and aria attributes', '<p data-x="1" aria-label="y" draggable="true">x</p>'],
-  ['button with formaction', '<button onclick="window.__pwned=1">x</button>'],
-];
 
 const TAGS = new Set<string>(ALLOWED_TAGS);
 const ATTRS = new Set<string>(ALLOWED_ATTRIBUTES);
@@ -89,7 +38,8 @@ function runsNothing(html: string): boolean {
 }
 
 describe('HTML sanitiser against hostile payloads', () => {
-  it.each(HOSTILE)('%s', (_name, payload) => {
+  // Each must run nothing and leave no address of another scheme.
+  it.each(HOSTILE_CASES)('%s: %s', (_family, _name, payload) => {
     for (const baseUrl of [BASE, null]) {
       const tree = sanitizer.toTree(payload, { baseUrl });
       checkTree(tree);
