@@ -2,29 +2,19 @@
  * Limits on what a client may make the server do: sessions that cookie-less requests leave behind, bodies,
  * request rates and password guessing.
  */
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Scheduler } from './app.js';
 import type { ThrottleRules } from './auth/throttle.js';
-import { cookieFetch, ops, startTestServer } from './test-fixture.js';
+import { cookieFetch, ops, serverPerTest } from './test-fixture.js';
 import { callAction, formToken, postForm, prim, startShellServer } from './shell/test-support.js';
 
-let app: FastifyInstance | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const servers = serverPerTest();
+const start = servers.start;
 
-async function start(extra: Parameters<typeof startTestServer>[0] = {}) {
-  const s = await startTestServer(extra);
-  app = s.app;
-  return s;
-}
-
-const rows = (table: string) => (app!.ostrel.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const rows = (table: string) => (servers.app.ostrel.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 const op = (operationId: string, parameters: object = {}, objects: object[] = []) => ({ operationId, parameters, objects });
 const post = (url: string, payload: unknown) =>
-  app!.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+  servers.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
 
 /** A clock and a scheduler the test moves by hand. */
 function handClock(start = '2024-06-01T00:00:00Z') {
@@ -38,7 +28,7 @@ describe('requests without a cookie', () => {
   it('store no session, however many there are, until one holds something', async () => {
     await start();
     for (let i = 0; i < 20; i++) {
-      expect((await app!.inject({ method: 'GET', url: '/api/session' })).statusCode).toBe(200);
+      expect((await servers.app.inject({ method: 'GET', url: '/api/session' })).statusCode).toBe(200);
       expect((await post('/api/op', op(ops.whoAmI.id, { userId: { kind: 'primitive', value: 'x' } }))).statusCode).toBe(200);
       expect((await post('/api/sync', { objects: [], refresh: 'all' })).statusCode).toBe(200);
       expect((await post('/api/logout', {})).statusCode).toBe(200);
@@ -121,7 +111,7 @@ describe('password guessing', () => {
   it('holds the web sign-in form to the same count', async () => {
     const hand = handClock();
     const shell = await startShellServer({ clock: hand.clock, settings: { demoPassword: 'test-password', logLevel: 'silent' } });
-    app = shell.app;
+    servers.adopt(shell.app);
     const fetch = cookieFetch();
     await callAction(shell.baseUrl, fetch, 'SUB_SaveLoginOrigin', { from: prim('MINE'), URL: prim('/api/signin'), LoginState: prim('0123456789abcdef0123456789abcdef') });
     let page = await (await fetch(shell.baseUrl + 'api/signin')).text();

@@ -1,23 +1,13 @@
 import { Writable } from 'node:stream';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryObjectStore } from '../src/runtime/objects/store.js';
 import { HttpServerClient } from '../src/runtime/server/http-client.js';
 import type { OperationRequest } from '../src/runtime/server/protocol.js';
 import { Decimal } from '../src/runtime/values.js';
-import { cookieFetch, logout, ops, startTestServer, testModel } from './test-fixture.js';
+import { cookieFetch, logout, ops, serverPerTest, testModel } from './test-fixture.js';
 
-let app: FastifyInstance | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-async function start(extra: Parameters<typeof startTestServer>[0] = {}) {
-  const s = await startTestServer(extra);
-  app = s.app;
-  return s;
-}
+const servers = serverPerTest();
+const start = servers.start;
 
 /** A client with its own cookie jar and object store, signed in when a user name is given. */
 async function client(baseUrl: string, userName?: string) {
@@ -34,18 +24,18 @@ async function client(baseUrl: string, userName?: string) {
 }
 
 function stored(guid: string) {
-  return app!.ostrel.objects.get(guid);
+  return servers.app.ostrel.objects.get(guid);
 }
 
 function accountGuid(userName: string): string {
-  return app!.ostrel.accounts.byUserName(userName)!.guid;
+  return servers.app.ostrel.accounts.byUserName(userName)!.guid;
 }
 
 describe('sessions and sign-in', () => {
   it('answers a request without a session as a guest, and keeps a guest session only once it holds something', async () => {
     const { baseUrl } = await start();
     const { fetch, server } = await client(baseUrl);
-    const sessionRows = () => (app!.ostrel.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    const sessionRows = () => (servers.app.ostrel.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
     const res = await fetch(baseUrl + 'api/session');
     expect(await res.json()).toEqual({ guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US' });
     expect(res.headers.getSetCookie()).toEqual([]);
@@ -71,7 +61,7 @@ describe('sessions and sign-in', () => {
 
   it('starts a guest with a Chinese device locale in Chinese', async () => {
     await start();
-    const res = await app!.inject({ method: 'GET', url: '/api/session', headers: { 'accept-language': 'zh-TW,en;q=0.5' } });
+    const res = await servers.app.inject({ method: 'GET', url: '/api/session', headers: { 'accept-language': 'zh-TW,en;q=0.5' } });
     expect(res.json().language).toBe('zh_CN');
   });
 
@@ -105,12 +95,12 @@ describe('sessions and sign-in', () => {
     const userToken = fetch.cookies.get('ostrel_session');
     expect(userToken).not.toBe(guestToken);
     // The old guest token no longer opens any session.
-    const stale = await app!.inject({ method: 'GET', url: '/api/session', cookies: { ostrel_session: guestToken! } });
+    const stale = await servers.app.inject({ method: 'GET', url: '/api/session', cookies: { ostrel_session: guestToken! } });
     expect(stale.json().guest).toBe(true);
 
     const out = await logout(fetch, baseUrl);
     expect((await out.json()).guest).toBe(true);
-    const after = await app!.inject({ method: 'GET', url: '/api/session', cookies: { ostrel_session: userToken! } });
+    const after = await servers.app.inject({ method: 'GET', url: '/api/session', cookies: { ostrel_session: userToken! } });
     expect(after.json().guest).toBe(true);
   });
 
@@ -163,7 +153,7 @@ describe('POST api/op: requests the server refuses', () => {
     ['an action nobody registered', good({ operationId: ops.unregistered.id, parameters: {} }), 501, /'SUB_NotThere' is not available/],
   ])('%s', async (_what, body, status, reason) => {
     await start();
-    const res = await app!.inject({
+    const res = await servers.app.inject({
       method: 'POST', url: '/api/op', headers: { 'content-type': 'application/json' },
       payload: typeof body === 'string' ? body : JSON.stringify(body),
     });
@@ -176,7 +166,7 @@ describe('POST api/op: requests the server refuses', () => {
     ['application/xml', 415, /must carry a JSON body/],
   ])('refuses a %s body', async (type, status, reason) => {
     await start();
-    const res = await app!.inject({ method: 'POST', url: '/api/op', headers: { 'content-type': type }, payload: '<op/>' });
+    const res = await servers.app.inject({ method: 'POST', url: '/api/op', headers: { 'content-type': type }, payload: '<op/>' });
     expect(res.statusCode).toBe(status);
     expect(res.json().error.message).toMatch(reason);
   });
@@ -290,7 +280,7 @@ describe('objects through the server', () => {
 describe('POST api/sync', () => {
   it('fills the device database with what the session may see', async () => {
     const { baseUrl } = await start();
-    app!.ostrel.objects.insert(app!.ostrel.objects.build('Common.AppConfig', { AppName: 'Public app' }), { owner: null, sessionId: null, transient: false });
+    servers.app.ostrel.objects.insert(servers.app.ostrel.objects.build('Common.AppConfig', { AppName: 'Public app' }), { owner: null, sessionId: null, transient: false });
     const guest = await client(baseUrl);
     const user = await client(baseUrl, 'z7654321');
     await guest.server.synchronize('all');
@@ -348,7 +338,7 @@ describe('GET filedownload', () => {
     ['no guid', '', 400, undefined, undefined],
   ])('serves %s', async (_what, query, status, type, body) => {
     const { baseUrl } = await start();
-    const { objects, files } = app!.ostrel;
+    const { objects, files } = servers.app.ostrel;
     const image = objects.build('Common.AppConfig');
     objects.insert(image, { owner: null, sessionId: null, transient: false });
     files.put(image.guid, { contentType: 'image/png', data: Buffer.from('full'), thumb: { contentType: 'image/jpeg', data: Buffer.from('small') } });
@@ -373,12 +363,11 @@ describe('buildServer defaults', () => {
     const dir = (await import('node:fs')).mkdtempSync('/tmp/ostrel-test-');
     for (let run = 0; run < 2; run++) {
       const { buildServer } = await import('./app.js');
-      app = await buildServer({ dataDir: dir, logger: false });
+      const app = await buildServer({ dataDir: dir, logger: false });
       const res = await app.inject({ method: 'GET', url: '/api/session' });
       expect(res.json().guest).toBe(true);
       expect(app.ostrel.objects.list('System.Language')).toHaveLength(2);
       await app.close();
-      app = undefined;
     }
   });
 });

@@ -1,6 +1,7 @@
 /** A small model, operation table and action set for the server's tests, and a cookie-keeping fetch. */
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
+import { afterEach } from 'vitest';
 import type { DomainModel } from '../src/runtime/objects/model.js';
 import { operationId, type OperationEntry } from '../src/runtime/server/operations.js';
 import type { ActionRegistry } from './actions/registry.js';
@@ -108,6 +109,30 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no address');
   return { app, baseUrl: `http://127.0.0.1:${address.port}/` };
+}
+
+/** A server per test, closed after each: `start` one, then reach it as `app`. */
+export function serverPerTest() {
+  let current: FastifyInstance | undefined;
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    async start(extra: Partial<ServerOptions> = {}) {
+      const s = await startTestServer(extra);
+      current = s.app;
+      return s;
+    },
+    /** Closed after the test, like one that `start` made. */
+    adopt(app: FastifyInstance): void {
+      current = app;
+    },
+    get app(): FastifyInstance {
+      if (!current) throw new Error('no server started in this test');
+      return current;
+    },
+  };
 }
 
 /** Signs the jar's session out, as the app does. */
