@@ -20,7 +20,7 @@ describe('an answer to a hostile question', () => {
     for (const language of ['en_US', 'zh_CN'] as Language[]) {
       const answer = composeAnswer({ question, language, botLabel: 'Mirel', onlineSearch: true, hits: [], mediaOf: () => [] });
       for (const html of [answer.html, ...answer.references.map((r) => r.text)]) {
-        const { elements, text, ran } = load(html);
+        const { elements, ran } = load(html);
         expect(ran).toBe(false);
         // Only the answer's own markup, without attributes; the question shows as the characters it is made of.
         expect(elements.every((el) => ['P', 'EM', 'STRONG'].includes(el.tagName) && el.attributes.length === 0), html).toBe(true);
