@@ -18,6 +18,7 @@ import { ServerModel } from './model.js';
 import { canRead } from './objects/access.js';
 import { runOperation, type OperationDeps } from './ops/dispatch.js';
 import { runSync } from './ops/sync.js';
+import { contentDisposition, fileName } from './routes/file-names.js';
 import { routeModules } from './routes/registry.js';
 import { seedDatabase } from './seed/seed.js';
 import { SessionManager } from './session.js';
@@ -144,6 +145,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const who = { sessionId: session?.id ?? -1, accountGuid: session?.accountGuid ?? null };
     if (!file || (owner && !canRead(who, owner))) throw new HttpError(404, 'not_found', `No file ${guid}.`);
     const thumb = q.thumb === 'true' && file.thumb !== null;
+    const name = thumb ? undefined : fileName(db, guid);
+    if (name !== undefined) reply.header('content-disposition', contentDisposition(name));
     return reply
       .header('content-type', thumb ? (file.thumbType ?? file.contentType) : file.contentType)
       .header('cache-control', 'private, max-age=300')
