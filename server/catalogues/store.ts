@@ -121,7 +121,7 @@ function s(db: Db) {
 }
 
 /** A LIKE pattern that finds `text` literally anywhere: the wildcards and the escape character lose their meaning. */
-export function containsPattern(text: string): string {
+function containsPattern(text: string): string {
   return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 }
 
