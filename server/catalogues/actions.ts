@@ -8,19 +8,25 @@
 import { allRoles, signedInRoles } from '../../src/app/shell/formats/model/roles.js';
 import type { ActionContext, ActionRegistry } from '../actions/registry.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
-import type { Primitive } from '../objects/server-object.js';
+import type { Primitive, ServerObject } from '../objects/server-object.js';
 import { objectOf, text, wholeNumber } from '../shell/params.js';
 import { CATALOGUES, COLUMN_LIST, type Catalogue, type ItemAction } from './catalogues.js';
 import { attachmentObject, categoryObject, columnObject, itemObject, tagObject } from './objects.js';
-import { CatalogueStore } from './store.js';
+import { CatalogueStore, type ItemRow } from './store.js';
 
 /** Longest view key of a column dictionary. */
 const VIEW_OID_MAX = 100;
 
 export const NOT_SIGNED_IN = 'Only a signed-in user has favourites.';
 
+/** The store as the session's account sees it (a guest: no favourites). */
 export function catalogueStore(ctx: ActionContext): CatalogueStore {
   return new CatalogueStore(ctx.db, ctx.session.accountGuid);
+}
+
+/** Items as the device receives them, with introductions under the address this request reached. */
+export function itemObjects(ctx: ActionContext, c: Catalogue, rows: readonly ItemRow[]): ServerObject[] {
+  return rows.map((row) => itemObject(c, row, ctx.settings.publicBaseUrl));
 }
 
 /** An item's number; empty gives null (no item). */
@@ -44,8 +50,7 @@ function registerListActions(r: ActionRegistry, c: Catalogue): void {
       const selected = objectOf(list.name, list.param, p[list.param] ?? null, c.categoryEntity);
       // Only the number counts: 0 (or none) is every category, whatever the other attributes hold.
       const id = wholeNumber(list.name, `${list.param}.${c.category.id}`, selected.attributes[c.category.id] ?? null);
-      const rows = catalogueStore(ctx).items(c.key, id === null || id === 0 ? null : id);
-      return rows.map((row) => itemObject(c, row, ctx.settings.publicBaseUrl));
+      return itemObjects(ctx, c, catalogueStore(ctx).items(c.key, id === null || id === 0 ? null : id));
     },
   });
 
@@ -55,9 +60,22 @@ function registerListActions(r: ActionRegistry, c: Catalogue): void {
       name: favourites,
       roles: allRoles,
       params: { accountGid: 'primitive' },
-      handler: (ctx) => catalogueStore(ctx).favourites(c.key).map((row) => itemObject(c, row, ctx.settings.publicBaseUrl)),
+      handler: (ctx) => itemObjects(ctx, c, catalogueStore(ctx).favourites(c.key)),
     });
   }
+}
+
+/** A list that belongs to one item (its tags, its files); no item gives an empty list. */
+function registerItemList(r: ActionRegistry, a: ItemAction, rows: (ctx: ActionContext, id: number) => ServerObject[]): void {
+  r.register({
+    name: a.name,
+    roles: allRoles,
+    params: { [a.param]: 'primitive' },
+    handler(ctx, p) {
+      const id = itemNumber(a, p[a.param] ?? null);
+      return id === null ? [] : rows(ctx, id);
+    },
+  });
 }
 
 function registerDetailActions(r: ActionRegistry, c: Catalogue): void {
@@ -72,32 +90,13 @@ function registerDetailActions(r: ActionRegistry, c: Catalogue): void {
       const store = catalogueStore(ctx);
       // Each fetch of the detail is one view of the item.
       if (!store.countView(c.key, id)) return undefined;
-      return itemObject(c, store.item(c.key, id)!, ctx.settings.publicBaseUrl);
+      return itemObjects(ctx, c, [store.item(c.key, id)!])[0];
     },
   });
 
-  const tags = c.actions.tags;
-  r.register({
-    name: tags.name,
-    roles: allRoles,
-    params: { [tags.param]: 'primitive' },
-    handler(ctx, p) {
-      const id = itemNumber(tags, p[tags.param] ?? null);
-      return id === null ? [] : catalogueStore(ctx).tags(c.key, id).map((row) => tagObject(c, row));
-    },
-  });
-
-  const files = c.actions.files;
-  if (files) {
-    r.register({
-      name: files.name,
-      roles: allRoles,
-      params: { [files.param]: 'primitive' },
-      handler(ctx, p) {
-        const id = itemNumber(files, p[files.param] ?? null);
-        return id === null ? [] : catalogueStore(ctx).attachments(c.key, id).map(attachmentObject);
-      },
-    });
+  registerItemList(r, c.actions.tags, (ctx, id) => catalogueStore(ctx).tags(c.key, id).map((row) => tagObject(c, row)));
+  if (c.actions.files) {
+    registerItemList(r, c.actions.files, (ctx, id) => catalogueStore(ctx).attachments(c.key, id).map(attachmentObject));
   }
 
   const toggle = c.actions.toggle;

@@ -3,6 +3,7 @@
  * (none for a guest). Every value reaches SQL as a bound parameter; keyword search matches literally.
  */
 import type { Db } from '../db/database.js';
+import { statementsOf } from '../db/statements.js';
 import type { CatalogueKey } from './catalogues.js';
 
 export interface CategoryRow {
@@ -109,16 +110,7 @@ function prepare(db: Db) {
   };
 }
 
-const statements = new WeakMap<Db, ReturnType<typeof prepare>>();
-
-function s(db: Db) {
-  let st = statements.get(db);
-  if (!st) {
-    st = prepare(db);
-    statements.set(db, st);
-  }
-  return st;
-}
+const s = statementsOf(prepare);
 
 /** A LIKE pattern that finds `text` literally anywhere: the wildcards and the escape character lose their meaning. */
 function containsPattern(text: string): string {

@@ -13,7 +13,7 @@ import { operationId, type OperationEntry } from '../../src/runtime/server/opera
 import { Decimal, type Value } from '../../src/runtime/values.js';
 import { ActionRegistry } from '../actions/registry.js';
 import { buildServer } from '../app.js';
-import { cookieFetch } from '../test-fixture.js';
+import { cookieFetch, signIn } from '../test-fixture.js';
 import { registerCatalogueActions } from './actions.js';
 import { installCatalogues } from './register.js';
 
@@ -54,12 +54,7 @@ type Arg = RObject | string | number | boolean | null;
 export async function device(baseUrl: string, userName?: string) {
   const fetch = cookieFetch();
   const store = new MemoryObjectStore(domainModel, { onListenerError: (e) => { throw e; } });
-  if (userName) {
-    const res = await fetch(baseUrl + 'api/login', {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password: PASSWORD }),
-    });
-    if (res.status !== 200) throw new Error(`sign-in of ${userName} failed: ${res.status}`);
-  }
+  if (userName) await signIn(baseUrl, fetch, userName, PASSWORD);
   const server = new HttpServerClient({ baseUrl, store, fetch });
   /** Call an action; objects go as objects, numbers as decimals, texts, Booleans and null as they are. */
   const call = (action: string, params: Record<string, Arg> = {}): Promise<Value> => {
