@@ -7,5 +7,6 @@ import '../shell/index.js';
 import '../assistant/register.js';
 import '../agent/register.js';
 import '../binding/register.js';
+import '../home/register.js';
 
 export const appActions = defaultRegistry;
