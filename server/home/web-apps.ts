@@ -36,5 +36,5 @@ export function isAllowedWebAddress(settings: Origins, address: string): boolean
 export function isInside(address: string, base: string): boolean {
   const root = new URL(base + '/');
   const url = new URL(address);
-  return url.origin === root.origin && url.pathname.startsWith(root.pathname);
+  return url.origin === root.origin && (url.pathname + '/').startsWith(root.pathname);
 }
