@@ -5,8 +5,6 @@
  * the carousel, the activity reminder, the grid of an account that has saved none, and the close times that
  * put the demo accounts in each state of the pop-up.
  */
-import { SEED_APPS } from '../shell/seed-data.js';
-
 export type Category = 'Smart_Business' | 'Digital_Working' | 'Leisure_and_Entertainment';
 export type CatalogueKind = 'APP_STORE' | 'MARKET_PLACE' | 'DATA_ASSETS' | 'TRAINING';
 
@@ -97,6 +95,3 @@ export const HOME_DEMO_TITLES: ReadonlyMap<string, [string, string]> = new Map<s
   ...HOME_APPS.filter((a) => a.slug !== null).map((a) => [a.slug!, a.name] as [string, [string, string]]),
   [ACTIVITY_SLUG, ACTIVITY_TITLE],
 ]);
-
-/** Every app id of the demo data, the shell's included. */
-export const ALL_APP_IDS: ReadonlySet<number> = new Set([...SEED_APPS.map((a) => a.appId), ...HOME_APPS.map((a) => a.appId)]);

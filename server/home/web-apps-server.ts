@@ -11,7 +11,7 @@ import { demoAppRoutes } from '../shell/demo-apps.js';
 import { DEMO_TITLES } from '../shell/seed-data.js';
 import { HOME_DEMO_TITLES } from './seed-data.js';
 
-export const WEB_APP_TITLES: ReadonlyMap<string, [string, string]> = new Map([...DEMO_TITLES, ...HOME_DEMO_TITLES]);
+const WEB_APP_TITLES: ReadonlyMap<string, [string, string]> = new Map([...DEMO_TITLES, ...HOME_DEMO_TITLES]);
 
 type WebAppsSettings = Pick<Settings, 'webAppsPort' | 'host' | 'supportMailbox' | 'logLevel'>;
 

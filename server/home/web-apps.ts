@@ -17,7 +17,7 @@ export function webAppsBaseUrl(settings: Pick<Settings, 'publicBaseUrl' | 'webAp
   return url.href;
 }
 
-export function allowedOrigins(settings: Origins): Set<string> {
+function allowedOrigins(settings: Origins): Set<string> {
   return new Set([new URL(webAppsBaseUrl(settings)).origin, ...settings.webAppOrigins]);
 }
 
