@@ -10,6 +10,8 @@ describe('settings', () => {
   it('reads each setting from its variable', () => {
     const s = loadSettings({ PORT: '8099', DATA_DIR: '/tmp/x', COOKIE_SECURE: 'true', SESSION_TTL_SECONDS: '3600', DEMO_PASSWORD: 'pw', HOST: 'localhost' });
     expect(s).toMatchObject({ port: 8099, dataDir: '/tmp/x', cookieSecure: true, sessionTtlSeconds: 3600, demoPassword: 'pw', host: 'localhost' });
+    const w = loadSettings({ WEBAPPS_PORT: '0', WEBAPP_ORIGINS: 'https://apps.partner.example, http://Intranet.example:8443/' });
+    expect(w).toMatchObject({ webAppsPort: 0, webAppOrigins: ['https://apps.partner.example', 'http://intranet.example:8443'] });
   });
 
   it.each([
@@ -17,6 +19,10 @@ describe('settings', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ COOKIE_SECURE: 'maybe' }, /COOKIE_SECURE/],
     [{ SESSION_COOKIE: 'a;b' }, /SESSION_COOKIE/],
+    [{ WEBAPPS_PORT: '-1' }, /WEBAPPS_PORT/],
+    [{ WEBAPP_ORIGINS: 'https://apps.example/crm' }, /WEBAPP_ORIGINS/],
+    [{ WEBAPP_ORIGINS: 'javascript:alert(1)' }, /WEBAPP_ORIGINS/],
+    [{ WEBAPP_ORIGINS: 'apps.example' }, /WEBAPP_ORIGINS/],
   ])('refuses %j', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
   });

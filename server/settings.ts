@@ -26,6 +26,10 @@
  * | APP_STORE_ID           | 1000000000              | the app's store listing number                             |
  * | ANDROID_DOWNLOAD_HOST  | portal.vantor.example   | host of the portal's Android download page                 |
  * | DEPLOYMENT_ID          | 1000001                 | deployment identifier (decimal digits)                     |
+ * | WEBAPPS_PORT           | 8081                    | TCP port of the demo web apps, an origin apart from the    |
+ * |                        |                         | app's on the same host (0: any free port)                  |
+ * | WEBAPP_ORIGINS         | (none)                  | further http(s) origins, comma-separated, on which         |
+ * |                        |                         | integrated web apps may live                               |
  */
 export interface Settings {
   port: number;
@@ -56,6 +60,9 @@ export interface Settings {
   appStoreId: string;
   androidDownloadHost: string;
   deploymentId: string;
+  webAppsPort: number;
+  /** Origins ("https://host[:port]") that launch addresses may lead to besides the demo web apps' own. */
+  webAppOrigins: string[];
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -82,6 +89,8 @@ export const DEFAULT_SETTINGS: Settings = {
   appStoreId: '1000000000',
   androidDownloadHost: 'portal.vantor.example',
   deploymentId: '1000001',
+  webAppsPort: 8081,
+  webAppOrigins: [],
 };
 
 type Env = Record<string, string | undefined>;
@@ -131,6 +140,24 @@ function baseAddress(env: Env, key: string, fallback: string): string {
   return s.endsWith('/') ? s : s + '/';
 }
 
+/** A comma-separated list of http(s) origins, each kept in its canonical form. */
+function origins(env: Env, key: string): string[] {
+  const raw = env[key]?.trim() ?? '';
+  if (raw === '') return [];
+  return raw.split(',').map((part) => {
+    let url: URL;
+    try {
+      url = new URL(part.trim());
+    } catch {
+      throw new Error(`Setting ${key} must list http(s) origins, as https://apps.example`);
+    }
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash || url.username) {
+      throw new Error(`Setting ${key} must list http(s) origins without path, as https://apps.example`);
+    }
+    return url.origin;
+  });
+}
+
 /** Settings from the environment; invalid values fail at start instead of being guessed. */
 export function loadSettings(env: Env = process.env): Settings {
   const d = DEFAULT_SETTINGS;
@@ -161,5 +188,7 @@ export function loadSettings(env: Env = process.env): Settings {
     appStoreId: checked(env, 'APP_STORE_ID', d.appStoreId, /^\d+$/, 'decimal digits'),
     androidDownloadHost: checked(env, 'ANDROID_DOWNLOAD_HOST', d.androidDownloadHost, HOST_NAME, 'a host name'),
     deploymentId: checked(env, 'DEPLOYMENT_ID', d.deploymentId, /^\d+$/, 'decimal digits'),
+    webAppsPort: integer(env, 'WEBAPPS_PORT', d.webAppsPort, 0, 65535),
+    webAppOrigins: origins(env, 'WEBAPP_ORIGINS'),
   };
 }

@@ -7,6 +7,7 @@ import '../shell/index.js';
 import '../assistant/register.js';
 import '../agent/register.js';
 import '../binding/register.js';
+import '../home/register.js';
 import '../catalogues/register.js';
 
 export const appActions = defaultRegistry;

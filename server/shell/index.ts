@@ -1,10 +1,10 @@
 /**
- * The shell's server side: start-up, language, web sign-in and app-launch actions, the sign-in page and
- * demo web apps, its tables and its seed. Importing this module registers all of them.
+ * The shell's server side: start-up, language, web sign-in and app-launch actions, the sign-in page, its
+ * tables and its seed. Importing this module registers all of them. Its demo web apps are served on the
+ * web-apps listener (server/home/web-apps-server.ts), not here.
  */
 import { ActionRegistry, defaultRegistry } from '../actions/registry.js';
 import { registerRoutes } from '../routes/registry.js';
-import { demoAppRoutes } from './demo-apps.js';
 import { registerLanguageActions } from './language.js';
 import { registerLaunchActions } from './launch.js';
 import './schema.js';
@@ -25,4 +25,3 @@ const own = new ActionRegistry();
 registerShellActions(own);
 for (const name of own.names()) if (!defaultRegistry.get(name)) defaultRegistry.register(own.get(name)!);
 registerRoutes(signinRoutes);
-registerRoutes(demoAppRoutes);

@@ -1,16 +1,24 @@
+import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { appRefusal } from '../../src/app/shell/signin/index.js';
+import { startWebApps } from '../home/web-apps-server.js';
 import { cookieFetch } from '../test-fixture.js';
 import {
   callAction, dec, deviceRecord, objParam, prim, signIn, startClient, startShellServer, type Jar, type ShellServer,
 } from './test-support.js';
 
 let server: ShellServer | undefined;
+let webApps: { app: FastifyInstance; port: number } | undefined;
 afterEach(async () => {
   await server?.app.close();
+  await webApps?.app.close();
   server = undefined;
+  webApps = undefined;
 });
+
+const demoWebApps = () =>
+  startWebApps({ webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' }, { logger: false });
 
 async function start(settings: Record<string, unknown> = {}) {
   server = await startShellServer({ settings: { demoPassword: 'test-password', logLevel: 'silent', ...settings } });
@@ -155,7 +163,8 @@ describe('app launching', () => {
   });
 
   it('resumes an app launch after sign-in into the web view on the app\'s address, which serves a page', async () => {
-    const { baseUrl } = await start();
+    webApps = await demoWebApps();
+    const { baseUrl } = await start({ publicBaseUrl: 'http://127.0.0.1:8080/', webAppsPort: webApps.port });
     const fetch = await signedIn(baseUrl, 'Z1234567');
     const client = await startClient(baseUrl, { fetch });
     await client.storage.set('from', 'APP-1002');
@@ -163,8 +172,9 @@ describe('app launching', () => {
     const page = client.pages.at(-1)!;
     expect(page.name).toBe('NativeModule.WebViewPage');
     const target = page.parameters.AppConfig as RObject;
-    expect([target.get('TargetUrl'), target.get('ConfigType'), Number(target.get('AppId'))]).toEqual(['http://localhost:8080/demo-apps/rooms/p/booking', 'APP', 1002]);
-    const demo = await fetch(baseUrl + 'demo-apps/rooms/p/booking');
+    const address = `http://127.0.0.1:${webApps.port}/demo-apps/rooms/p/booking`;
+    expect([target.get('TargetUrl'), target.get('ConfigType'), Number(target.get('AppId'))]).toEqual([address, 'APP', 1002]);
+    const demo = await fetch(address);
     expect(demo.status).toBe(200);
     expect(await demo.text()).toContain('<h1>Meeting Rooms</h1>');
   });
@@ -201,13 +211,11 @@ describe('app launching', () => {
 
   it.each([
     ['an app, from the server\'s entry whatever domain the device sends', { AppId: dec(1001), ConfigType: 'APP', Domain: 'https://evil.example', Name: '差旅报销' }, 'index',
-      { TargetUrl: 'http://localhost:8080/demo-apps/expenses/index', ConfigType: 'APP', AppId: dec(1001), Domain: '/demo-apps/expenses', Name: '差旅报销' }],
+      { TargetUrl: 'http://localhost:8081/demo-apps/expenses/index', ConfigType: 'APP', AppId: dec(1001), Domain: '/demo-apps/expenses', Name: '差旅报销' }],
     ['a carousel link', { AppId: dec(2001), ConfigType: 'APP_LINK', Domain: '/demo-apps/ethics' }, 'index',
-      { TargetUrl: 'http://localhost:8080/demo-apps/ethics/index', ConfigType: 'APP_LINK', AppId: dec(2001) }],
+      { TargetUrl: 'http://localhost:8081/demo-apps/ethics/index', ConfigType: 'APP_LINK', AppId: dec(2001) }],
     ['the referral reward', { Domain: '/demo-apps/referral' }, 'p/ostrelreward',
-      { TargetUrl: 'http://localhost:8080/demo-apps/referral/p/ostrelreward', ConfigType: null, AppId: null }],
-    ['an activity page on its own domain', { ConfigType: 'APP_LINK', Domain: 'https://events.corvane.example' }, 'p/spring',
-      { TargetUrl: 'https://events.corvane.example/p/spring', ConfigType: 'APP_LINK', AppId: null }],
+      { TargetUrl: 'http://localhost:8081/demo-apps/referral/p/ostrelreward', ConfigType: null, AppId: null }],
   ])('builds the address of %s', async (_case, attributes, redirect, expected) => {
     const { baseUrl } = await start();
     // A guest gets the address too; the device sends the guest to sign in before showing it.
@@ -220,21 +228,23 @@ describe('app launching', () => {
   it('takes the public address of the server from its setting', async () => {
     const { baseUrl } = await start({ publicBaseUrl: 'https://portal.corvane.example/ostrel/' });
     const res = await generate(baseUrl, cookieFetch(), { AppId: dec(1001), ConfigType: 'APP' }, 'index');
-    expect(resultObject(res.body).TargetUrl).toBe('https://portal.corvane.example/ostrel/demo-apps/expenses/index');
+    // The web apps answer on their own port of the same host.
+    expect(resultObject(res.body).TargetUrl).toBe('https://portal.corvane.example:8081/demo-apps/expenses/index');
     const privacy = await callAction(baseUrl, cookieFetch(), 'DS_PrivacyPolicyAppConfig');
-    expect(resultObject(privacy.body).TargetUrl).toBe('https://portal.corvane.example/ostrel/demo-apps/privacy/');
+    expect(resultObject(privacy.body).TargetUrl).toBe('https://portal.corvane.example:8081/demo-apps/privacy/');
     expect((await callAction(baseUrl, cookieFetch(), 'SUB_GetReferralDomain')).body.result.value).toBe('/demo-apps/referral');
   });
 
   it.each([
     ['a script address', { AppId: dec(1001), ConfigType: 'APP' }, 'javascript:alert(1)', 400, /http or https/],
     ['an address on another host without scheme', { Domain: '/demo-apps/referral' }, '//evil.example/x', 400, /path or an http/],
-    ['a script domain', { Domain: 'javascript:alert(1)' }, 'x', 400, /domain/],
+    ['a script domain', { Domain: 'javascript:alert(1)' }, 'x', 400, /without ConfigType opens the referral reward only/],
+    ['an activity page on a domain of the device\'s choosing', { ConfigType: 'APP_LINK', Domain: 'https://events.corvane.example' }, 'p/spring', 404, /No activity opens on/],
     ['an unknown configuration type', { AppId: dec(1001), ConfigType: 'WEB' }, 'index', 400, /ConfigType must be/],
     ['an app without id', { ConfigType: 'APP' }, 'index', 400, /needs the app's AppId/],
     ['an app id with a fraction', { AppId: dec('1001.5'), ConfigType: 'APP' }, 'index', 400, /'AppConfig.AppId' .* whole number/],
     ['an unknown app', { AppId: dec(4242), ConfigType: 'APP' }, 'index', 404, /no app with AppId 4242/],
-    ['no domain', {}, 'index', 400, /names no domain/],
+    ['no domain', {}, 'index', 400, /without ConfigType opens the referral reward only/],
     ['a number for the page', { Domain: '/demo-apps/referral' }, dec(5), 400, /'RedirectUrl' .* must be a text/],
   ])('refuses %s', async (_case, attributes, redirect, status, message) => {
     const { baseUrl } = await start();
@@ -258,11 +268,14 @@ describe('app launching', () => {
     expect([text.status, text.body.error.message]).toEqual([400, "Parameter 'AppID' of 'SUB_CheckAppPermission' must be a whole number."]);
   });
 
-  it('serves the demo pages with a strict policy and refuses unknown ones', async () => {
+  it('serves the demo pages on the web apps\' own origin with a strict policy, and refuses unknown ones', async () => {
+    webApps = await demoWebApps();
     const { baseUrl } = await start();
-    const privacy = await fetch(baseUrl + 'demo-apps/privacy/', { headers: { 'accept-language': 'zh-CN' } });
+    const base = `http://127.0.0.1:${webApps.port}/`;
+    const privacy = await fetch(base + 'demo-apps/privacy/', { headers: { 'accept-language': 'zh-CN' } });
     expect(privacy.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
     expect(await privacy.text()).toContain('隐私政策');
-    expect((await fetch(baseUrl + 'demo-apps/nothing/here')).status).toBe(404);
+    expect((await fetch(base + 'demo-apps/nothing/here')).status).toBe(404);
+    expect((await fetch(baseUrl + 'demo-apps/privacy/')).status).toBe(404);
   });
 });
