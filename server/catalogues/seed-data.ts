@@ -196,7 +196,7 @@ function attachmentsFor(t: CatalogueTexts, id: number, n: number): SeedAttachmen
   const extra: SeedAttachment[] = [
     { name: `Release notes ${id}.txt`, file: { type: 'text', lines: [`Release notes for ${id}`, '1.2: faster start', '1.1: Chinese texts', '1.0: first release'] } },
     { name: `使用统计_${id}.csv`, file: { type: 'csv', rows: [['Month', 'Users', 'Sessions'], ['2024-04', '312', '2,410'], ['2024-05', '355', '2,906']] } },
-    { name: `Screenshot ${id}.png`, file: { type: 'png', colour: CHART_COLOURS[n % CHART_COLOURS.length]!, variant: n } },
+    { name: `Screenshot ${id}.png`, file: { type: 'png', colour: CHART_COLOURS[n % CHART_COLOURS.length]!, variant: n % CHART_COLOURS.length } },
   ];
   // Every fifth item has all four kinds, the others a PDF and one more.
   return n % 5 === 0 ? [pdf, ...extra] : [pdf, extra[n % 3]!];

@@ -17,10 +17,19 @@ const SCREENSHOT_SIZE = [320, 160] as const;
 
 type File = GeneratedFile & { thumb?: { contentType: string; data: Buffer } };
 
-function seedFile(f: SeedFile): File {
-  return f.type === 'png'
-    ? { contentType: 'image/png', data: drawImage('chart', f.colour, f.variant, SCREENSHOT_SIZE) }
-    : generate(f);
+/** A seed file's content; screenshots of one colour and variant are drawn once. */
+function fileMaker(): (f: SeedFile) => File {
+  const screenshots = new Map<string, Buffer>();
+  return (f) => {
+    if (f.type !== 'png') return generate(f);
+    const key = `${f.colour}:${f.variant}`;
+    let data = screenshots.get(key);
+    if (!data) {
+      data = drawImage('chart', f.colour, f.variant, SCREENSHOT_SIZE);
+      screenshots.set(key, data);
+    }
+    return { contentType: 'image/png', data };
+  };
 }
 
 function statements(db: Db) {
@@ -72,6 +81,7 @@ function statements(db: Db) {
 
 export function seedCatalogues(db: Db, objects: ObjectRepository, catalogues: SeedCatalogue[] = SEED_CATALOGUES): void {
   const st = statements(db);
+  const seedFile = fileMaker();
   const files = new FileRepository(db);
   const newGuid = () => Number(objects.newGuid());
   const existing = (row: unknown) => (row as { guid: number } | undefined)?.guid;
