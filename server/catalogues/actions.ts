@@ -17,7 +17,7 @@ import { CatalogueStore, type ItemRow } from './store.js';
 /** Longest view key of a column dictionary. */
 const VIEW_OID_MAX = 100;
 
-export const NOT_SIGNED_IN = 'Only a signed-in user has favourites.';
+const NOT_SIGNED_IN = 'Only a signed-in user has favourites.';
 
 /** The store as the session's account sees it (a guest: no favourites). */
 export function catalogueStore(ctx: ActionContext): CatalogueStore {

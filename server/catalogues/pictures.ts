@@ -13,14 +13,14 @@ export interface Picture {
 export type PictureKind = 'square' | 'wide' | 'photo' | 'chart';
 
 /** Full size and thumbnail size of each kind (width, height). */
-export const PICTURE_SIZES: Record<PictureKind, { full: [number, number]; thumb: [number, number] }> = {
+const PICTURE_SIZES: Record<PictureKind, { full: [number, number]; thumb: [number, number] }> = {
   square: { full: [128, 128], thumb: [64, 64] },
   wide: { full: [256, 128], thumb: [128, 64] },
   photo: { full: [96, 96], thumb: [40, 40] },
   chart: { full: [480, 240], thumb: [160, 80] },
 };
 
-export function rgb(hex: string): Rgb {
+function rgb(hex: string): Rgb {
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (!m) throw new Error(`Not a colour: ${hex}`);
   return [parseInt(m[1]!, 16), parseInt(m[2]!, 16), parseInt(m[3]!, 16)];

@@ -10,7 +10,7 @@ import type { RouteDeps } from '../routes/registry.js';
 import type { CatalogueKey } from './catalogues.js';
 import { CatalogueStore } from './store.js';
 
-export const PICTURE_ROUTES: ReadonlyArray<{ path: string; catalogue: CatalogueKey }> = [
+const PICTURE_ROUTES: ReadonlyArray<{ path: string; catalogue: CatalogueKey }> = [
   { path: '/rest/appstoreservice/v1/appStore/image/', catalogue: 'appStore' },
   { path: '/rest/marketplaceservice/v1/marketPlace/image/', catalogue: 'marketplace' },
 ];

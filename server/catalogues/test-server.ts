@@ -81,7 +81,7 @@ export function values(objects: readonly RObject[], ...names: string[]): unknown
   return objects.map((o) => names.map((n) => plain(o.get(n))));
 }
 
-export function plain(v: Value): unknown {
+function plain(v: Value): unknown {
   return Decimal.isDecimal(v) ? v.toNumber() : v;
 }
 
