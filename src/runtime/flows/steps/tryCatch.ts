@@ -1,9 +1,7 @@
 /** tryCatch: runs the body (any return ends it normally); a failure goes on at the catch target with `latestError`. */
 import type { TryCatchStep } from '../record.js';
 import { asError, type StepHandler } from '../step-api.js';
-
-/** The variable that holds the failure text in the catch branch. */
-export const LATEST_ERROR = 'latestError';
+import { LATEST_ERROR } from '../names.js';
 
 export const tryCatch: StepHandler<TryCatchStep> = async (step, ctx) => {
   try {
