@@ -8,12 +8,15 @@ import { getLanguage } from '../../shell/shared/language.js';
 import { openNewChat } from '../newchat/new-chat-flow.js';
 import { PauseAllAudio } from '../readaloud/flows.js';
 import { getCurrentAccount } from '../selectors/selector-flows.js';
+import { NO_NETWORK } from '../entry/texts.js';
+import { NO_NETWORK as NO_NETWORK_WHILE_SENDING } from '../sending/send-flows.js';
 
-const NO_NETWORK = 'No internet connection, please check your network settings.';
+/** The hand-over's own warning: English in both entries. */
+const NO_NETWORK_ENGLISH: [string, string] = [NO_NETWORK[0], NO_NETWORK[0]];
 
 export const TransforCustomerService = defineFlow('NativeModule.TransforCustomerService', { params: ['Chat', 'AudioMsg'] }, (f) => [
   f.call(PauseAllAudio, { AudioMsg: obj(v('AudioMsg')) }),
-  f.stopIfOffline([NO_NETWORK, '没有互联网连接，请检查您的网络设置。']),
+  f.stopIfOffline(NO_NETWORK),
   f.call(getLanguage, {}, 'Language'),
   f.callServer('SUB_AddUserMessage', {
     Chat: obj(v('Chat')),
@@ -31,7 +34,7 @@ export const GetDepartments = defineFlow('NativeModule.GetDepartments', {}, (f) 
 ]);
 
 export const SelectDepartmentName = defineFlow('NativeModule.SelectDepartmentName', { params: ['Message', 'Department_Manage', 'Chat', 'IsUpTool'] }, (f) => [
-  f.stopIfOffline([NO_NETWORK, NO_NETWORK]),
+  f.stopIfOffline(NO_NETWORK_ENGLISH),
   f.switch(eq(v('Department_Manage', 'Department_Name'), 'TIVRA'), 'ServiceDesk', 'Select'),
   f.label('ServiceDesk', f.callServer('DS_TivraBlackList', {}, 'BlackList')),
   f.stopIf(notEmpty(v('BlackList')), [
@@ -60,7 +63,7 @@ export const GetCustomerTypes = defineFlow('NativeModule.GetCustomerTypes', { pa
 ]);
 
 export const SelectCustomerTypeName = defineFlow('NativeModule.SelectCustomerTypeName', { params: ['Message', 'Customer_Type', 'Chat'] }, (f) => [
-  f.stopIfOffline([NO_NETWORK, NO_NETWORK]),
+  f.stopIfOffline(NO_NETWORK_ENGLISH),
   f.action('GetRemoteUrl', [], 'RemoteUrl'),
   f.callServer('SUB_SelectCustomerType', {
     Message: obj(v('Message')),
@@ -107,7 +110,7 @@ export const GetLastCustomerServiceMessage = defineFlow('NativeModule.GetLastCus
  */
 export const SendTivraMessage = defineFlow('NativeModule.SendTivraMessage', { params: ['Chat', 'MessageEncryptDecrypt', 'IsWaiting'] }, (f) => [
   f.stopIf(isEmptyExpr(v('MessageEncryptDecrypt', 'Text')), ['NoText', f.info('Please input message.', '请输入消息。')], 'HasText'),
-  f.stopIfOffline([NO_NETWORK, '没有网络连接，请检查您的网络设置。']),
+  f.stopIfOffline(NO_NETWORK_WHILE_SENDING),
   f.callServer('SUB_AddUserMessage', {
     Chat: obj(v('Chat')),
     Text: prim(v('MessageEncryptDecrypt', 'Text')),

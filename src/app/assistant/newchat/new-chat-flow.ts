@@ -6,16 +6,12 @@
 import { defineFlow, obj, prim, type DefinedFlow } from '../../../runtime/flows/builders.js';
 import { eq, isEmptyExpr, now, v } from '../../../runtime/flows/expr-builders.js';
 import { createPageObjects, pageArguments, pageObjectVars } from '../entry/page-objects.js';
+import { NO_NETWORK } from '../entry/texts.js';
 import { INDEX_NEW } from '../page/index-new-page.js';
 
 export const OPEN_NEW_CHAT = 'NativeModule.OpenNewChat_New';
 /** How long the empty-chat notice stays (the toast fades out by itself before). */
 export const EMPTY_CHAT_NOTICE_MS = 2500;
-
-export const NO_NETWORK: [string, string] = [
-  'No internet connection, please check your network settings.',
-  '没有互联网连接，请检查您的网络设置。',
-];
 
 const fresh = pageObjectVars('New');
 
