@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Decimal, type Value } from '../values.js';
 import { ServerError } from '../server/client-api.js';
-import { collectFlows, defineFlow, flowRef, noArg, obj, type DefinedFlow } from './builders.js';
+import { collectFlows, defineFlow, flowName, flowRef, noArg, obj, type DefinedFlow } from './builders.js';
 import { bi, eq, fn, iff, lit, v } from './expr-builders.js';
 import { Runner } from './runner.js';
 import type { StepHandlers } from './step-api.js';
@@ -152,7 +152,7 @@ describe('tryCatch', () => {
 
   it('catches the failure of a flow called in the body', async () => {
     const { runner } = setup([
-      defineFlow('M.Outer', (f) => [f.tryCatch([f.callFlow('M.Inner'), f.leave()], 'C'), f.ret('ok'), f.label('C', f.ret(v('latestError')))]),
+      defineFlow('M.Outer', (f) => [f.tryCatch([f.call(flowName('M.Inner')), f.leave()], 'C'), f.ret('ok'), f.label('C', f.ret(v('latestError')))]),
       defineFlow('M.Inner', (f) => [f.action('Boom'), f.ret()]),
     ], { actions: { Boom: () => { throw new Error('inner failed'); } } });
     expect(await runner.run('M.Outer')).toBe('inner failed');
@@ -179,9 +179,9 @@ describe('calls and variables', () => {
       defineFlow('M.Caller', (f) => [
         f.set('Secret', 's'),
         f.set('R1', 'old'),
-        f.callFlow('M.NoResult', {}, 'R1'),
-        f.callFlow('M.Echo', { X: 'x', Unused: 'u' }, 'R2'),
-        f.callFlow('M.Peek', {}, 'R3'),
+        f.call(flowName('M.NoResult'), {}, 'R1'),
+        f.call(flowName('M.Echo'), { X: 'x', Unused: 'u' }, 'R2'),
+        f.call(flowName('M.Peek'), {}, 'R3'),
         f.ret(fn('+', fn('+', fn('+', v('R1'), '|'), v('R2')), fn('+', '|', v('R3')))),
       ]),
       defineFlow('M.NoResult', (f) => [f.ret()]),
@@ -194,7 +194,7 @@ describe('calls and variables', () => {
   it('actionCall passes positional arguments, undefined for an absent value and a handle for a flowId', async () => {
     let seen: unknown[] = [];
     const { runner } = setup([
-      defineFlow('M.A', (f) => [f.action('Probe', ['a', noArg('object'), flowRef('M.Handler'), flowRef()], 'Out'), f.ret(v('Out'))]),
+      defineFlow('M.A', (f) => [f.action('Probe', ['a', noArg('object'), flowRef(flowName('M.Handler')), flowRef()], 'Out'), f.ret(v('Out'))]),
       defineFlow('M.Handler', (f) => [f.ret(fn('+', 'handled ', v('URL')))]),
     ], {
       actions: {
@@ -289,7 +289,7 @@ describe('failure rules', () => {
 
   it('a failing callee fails the caller at its flowCall step', async () => {
     const { runner, host } = setup([
-      defineFlow('M.Top', (f) => [f.callFlow('M.Sub'), f.logInfo('never'), f.ret()]),
+      defineFlow('M.Top', (f) => [f.call(flowName('M.Sub')), f.logInfo('never'), f.ret()]),
       defineFlow('M.Sub', (f) => [f.action('Fail'), f.ret()]),
     ], { actions: { Fail: () => Promise.reject(new Error("Storage item 'from' does not exist")) } });
     await expect(runner.run('M.Top')).rejects.toThrow("Storage item 'from' does not exist");
@@ -309,7 +309,7 @@ describe('failure rules', () => {
         f.action('ShowProgress', ['Loading...', true], 'Done'),
         f.action('HideProgress', [v('Done')]),
         f.action('ShowProgress', ['Loading...', true], 'Id'),
-        f.callFlow('M.Sub'),
+        f.call(flowName('M.Sub')),
         f.callServer('SUB_Fail'),
         f.action('HideProgress', [v('Id')]),
         f.ret(),
@@ -323,7 +323,7 @@ describe('failure rules', () => {
 
   it('a callee that fails inside a caught body closes its own dialog; the caller goes on', async () => {
     const { runner, host } = setup([
-      defineFlow('M.Top', (f) => [f.tryCatch([f.callFlow('M.Sub'), f.leave()], 'C'), f.ret('ok'), f.label('C', f.ret('caught'))]),
+      defineFlow('M.Top', (f) => [f.tryCatch([f.call(flowName('M.Sub')), f.leave()], 'C'), f.ret('ok'), f.label('C', f.ret('caught'))]),
       defineFlow('M.Sub', (f) => [f.action('ShowProgress', ['x', true], 'Id'), f.callServer('SUB_Fail'), f.ret()]),
     ], { server: { SUB_Fail: () => { throw new Error('no'); } } });
     expect(await runner.run('M.Top')).toBe('caught');
