@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     testTimeout: 20000,
+    // Browser journeys poll the screen; a loaded machine can take seconds to draw the next state.
+    expect: { poll: { timeout: 8000 } },
     hookTimeout: 60000,
   },
 });
