@@ -96,6 +96,14 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
   return { app, baseUrl: `http://127.0.0.1:${address.port}/` };
 }
 
+/** Signs a cookie jar in through the plain sign-in route. */
+export async function logIn(baseUrl: string, fetch: ReturnType<typeof cookieFetch>, userName: string, password: string): Promise<void> {
+  const res = await fetch(baseUrl + 'api/login', {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password }),
+  });
+  if (res.status !== 200) throw new Error(`sign-in of ${userName} failed: ${res.status}`);
+}
+
 /** A fetch that keeps cookies between calls, as a browser does for one origin. */
 export function cookieFetch(): typeof fetch & { cookies: Map<string, string> } {
   const cookies = new Map<string, string>();
