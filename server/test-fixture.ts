@@ -1,9 +1,13 @@
-/** A small model, operation table and action set for the server's tests, and a cookie-keeping fetch. */
+/**
+ * A small model, operation table and action set for the server's tests, a cookie-keeping fetch, and the demo
+ * password's hash made once per process.
+ */
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import type { DomainModel } from '../src/runtime/objects/model.js';
 import { operationId, type OperationEntry } from '../src/runtime/server/operations.js';
 import { ActionRegistry } from './actions/registry.js';
+import { hashPassword } from './auth/passwords.js';
 import { buildServer, type ServerOptions } from './app.js';
 
 export const testModel: DomainModel = {
@@ -80,6 +84,15 @@ export function testActions(): ActionRegistry {
   return r;
 }
 
+const seededHashes = new Map<string, string>();
+
+/** The seeded accounts' password hash, made once per password in a test process (scrypt takes a while). */
+export function testPasswordHash(password: string): string {
+  let hash = seededHashes.get(password);
+  if (hash === undefined) seededHashes.set(password, (hash = hashPassword(password)));
+  return hash;
+}
+
 export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<{ app: FastifyInstance; baseUrl: string }> {
   const app = await buildServer({
     dbPath: ':memory:',
@@ -88,6 +101,7 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     actions: testActions(),
     settings: { demoPassword: 'test-password', logLevel: 'silent' },
     logger: false,
+    seedPasswordHash: testPasswordHash,
     ...extra,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

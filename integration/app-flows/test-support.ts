@@ -18,7 +18,7 @@ import { withAgentSettings, type AgentSettings } from '../../server/agent/settin
 import { buildServer } from '../../server/app.js';
 import type { ChatPage } from '../../src/app/assistant/handover/chat-test-env.js';
 import { connectDevice, type Device as Client } from '../device.js';
-import { cookieFetch, logIn } from '../../server/test-fixture.js';
+import { cookieFetch, logIn, testPasswordHash } from '../../server/test-fixture.js';
 
 export type { ChatPage };
 
@@ -66,6 +66,7 @@ export async function startAppServer(opts: AppServerOptions): Promise<AppServer>
       operations,
       clock,
       logger: false,
+      seedPasswordHash: testPasswordHash,
       settings: withAgentSettings(
         { demoPassword: opts.password, logLevel: 'silent', publicBaseUrlFromRequest: true },
         // The bundled recording: no speech program is needed.

@@ -9,7 +9,7 @@ import { operationId, type OperationEntry } from '../../src/runtime/server/opera
 import type { Value } from '../../src/runtime/values.js';
 import { ActionRegistry } from '../actions/registry.js';
 import { buildServer } from '../app.js';
-import { cookieFetch, logIn } from '../test-fixture.js';
+import { cookieFetch, logIn, testPasswordHash } from '../test-fixture.js';
 import { installAssistant, registerAssistantActions } from './index.js';
 
 export const ACTIONS = [
@@ -39,7 +39,7 @@ export async function startAssistantServer(): Promise<{ app: FastifyInstance; ba
   registerAssistantActions(actions);
   const app = await buildServer({
     dbPath: ':memory:', model: domainModel, operations: OPERATIONS, actions,
-    settings: { demoPassword: PASSWORD, logLevel: 'silent' }, logger: false,
+    settings: { demoPassword: PASSWORD, logLevel: 'silent' }, logger: false, seedPasswordHash: testPasswordHash,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -13,7 +13,7 @@ import { signinFlows } from '../../src/app/shell/signin/index.js';
 import { startupFlows } from '../../src/app/shell/startup/index.js';
 import { ActionRegistry } from '../actions/registry.js';
 import { buildServer, type ServerOptions } from '../app.js';
-import { cookieFetch, logIn } from '../test-fixture.js';
+import { cookieFetch, logIn, testPasswordHash } from '../test-fixture.js';
 import { registerShellActions } from './index.js';
 
 export const PASSWORD = 'test-password';
@@ -54,6 +54,7 @@ export async function startShellServer(opts: { captureLog?: boolean; settings?: 
     actions,
     settings: { demoPassword: PASSWORD, logLevel: 'silent', ...opts.settings },
     logger: opts.captureLog ? { level: 'trace', stream } : false,
+    seedPasswordHash: testPasswordHash,
     ...(opts.clock ? { clock: opts.clock } : {}),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
