@@ -15,7 +15,7 @@ describe('commitObjects', () => {
     const commits: string[] = [];
     ctx.store.subscribeObject(o.guid, (e) => commits.push(e.kind));
     await run({ type: 'commitObjects', inputVar: 'O', operationId: OP }, ctx);
-    expect(ctx.server.calls).toEqual(server ? [['commit', OP, [o]]] : []);
+    expect(ctx.server.requests).toEqual(server ? [{ kind: 'commit', id: OP, objects: [o] }] : []);
     expect(ctx.store.unsynchronized()).toEqual(pending ? [o] : []);
     expect(commits).toEqual(['commit']);
   });
@@ -27,7 +27,7 @@ describe('commitObjects', () => {
     const commits: string[] = [];
     ctx.store.subscribe((e) => e.kind === 'commit' && commits.push(e.object.guid));
     await run({ type: 'commitObjects', inputVar: 'L', operationId: OP }, ctx);
-    expect(ctx.server.calls).toEqual([['commit', OP, [d, n]]]);
+    expect(ctx.server.requests).toEqual([{ kind: 'commit', id: OP, objects: [d, n] }]);
     expect(commits).toEqual([d, p, c, n].map((o) => o.guid));
   });
 

@@ -7,9 +7,9 @@ describe('createObject', () => {
     const ctx = fakeContext();
     await run({ type: 'createObject', objectType: 'Shop.Panel', outputVar: 'P' }, ctx);
     const p = ctx.vars.get('P') as RObject;
-    expect([p.entity, p.get('Title'), ctx.server.calls]).toEqual(['Shop.Panel', 'Hello', []]);
+    expect([p.entity, p.get('Title'), ctx.server.requests]).toEqual(['Shop.Panel', 'Hello', []]);
     await run({ type: 'createObject', objectType: 'Shop.Draft', outputVar: 'D', operationId: OP }, ctx);
-    expect(ctx.server.calls).toEqual([['createObject', OP, 'Shop.Draft']]);
+    expect(ctx.server.requests).toEqual([{ kind: 'create', id: OP, entity: 'Shop.Draft' }]);
     expect(ctx.store.get((ctx.vars.get('D') as RObject).guid)).toBe(ctx.vars.get('D'));
   });
 });

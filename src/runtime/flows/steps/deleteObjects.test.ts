@@ -7,7 +7,7 @@ describe('deleteObjects', () => {
     const list = customers(ctx, 'a', 'b');
     ctx.vars.set('L', list);
     await run({ type: 'deleteObjects', inputVar: 'L', operationId: OP }, ctx);
-    expect(ctx.server.calls).toEqual([['delete', OP, list]]);
+    expect(ctx.server.requests).toEqual([{ kind: 'delete', id: OP, objects: list }]);
     expect([ctx.store.get('1'), ctx.store.query({ entity: 'Shop.Customer' })]).toEqual([undefined, []]);
   });
 

@@ -10,7 +10,7 @@ describe('synchronize', () => {
     ctx.vars.set('L', [a, b]);
     ctx.vars.set('None', null);
     await run({ type: 'synchronize', syncType: 'specific', variableNames: ['A', 'L', 'None'] }, ctx);
-    expect(ctx.server.calls).toEqual([['synchronize', [a, b]]]);
+    expect(ctx.server.requests).toEqual([{ kind: 'synchronize', objects: [a, b] }]);
     expect(ctx.store.unsynchronized()).toEqual([]);
   });
 
@@ -19,7 +19,7 @@ describe('synchronize', () => {
     const [a] = customers(ctx, 'a');
     ctx.store.markCommitted(a);
     await run({ type: 'synchronize', syncType: 'unsynchronized' }, ctx);
-    expect(ctx.server.calls).toEqual([['synchronize', 'unsynchronized']]);
+    expect(ctx.server.requests).toEqual([{ kind: 'synchronize', objects: 'unsynchronized' }]);
     expect(ctx.store.unsynchronized()).toEqual([]);
 
     const failing = fakeContext({ failWith: 'Performing simultaneous synchronizations is not supported.' });

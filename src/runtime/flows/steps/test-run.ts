@@ -1,69 +1,39 @@
 /** A fake step context (store, recording server, session, clock) and running one step handler on it, for the steps' tests. */
 import type { Step } from '../record.js';
 import type { StepContext, StepHandler } from '../step-api.js';
-import type { FlowServices, Session } from '../host.js';
 import type { RObject } from '../../objects/object.js';
 import type { MemoryObjectStore } from '../../objects/store.js';
-import type { ServerClient } from '../../server/client-api.js';
 import type { Value } from '../../values.js';
 import type { Expr } from '../../expressions/ast.js';
 import { evaluate } from '../../expressions/evaluate.js';
 import { newStore } from '../../objects/test-fixture.js';
 import { stepTable } from './index.js';
+import { testFlowHost, type FakeServer } from '../../testing/index.js';
 
 export const OP = 'AAAAAAAAAAAAAAAAAAAAAA';
 
-export type ServerCall = [method: string, ...args: unknown[]];
-
-/** A server client that records its calls; create makes the object through the store like a server answer. */
-export function fakeServer(store: MemoryObjectStore, failWith?: string): ServerClient & { calls: ServerCall[] } {
-  const calls: ServerCall[] = [];
-  let next = 5000;
-  const maybeFail = () => {
-    if (failWith) throw new Error(failWith);
-  };
-  return {
-    calls,
-    baseUrl: 'http://server.test/',
-    session: async () => ({ guest: false, userGuid: '7', roles: ['User'], language: 'en_US' }),
-    callAction: async (id, params) => (calls.push(['callAction', id, params]), null),
-    createObject: async (id, entity) => {
-      calls.push(['createObject', id, entity]);
-      maybeFail();
-      return store.merge([{ guid: String(next++), entity, attributes: {}, references: {} }])[0];
-    },
-    commit: async (id, objects) => void (calls.push(['commit', id, objects]), maybeFail()),
-    delete: async (id, objects) => void (calls.push(['delete', id, objects]), maybeFail()),
-    rollback: async (id, objects) => void calls.push(['rollback', id, objects]),
-    synchronize: async (objects) => void (calls.push(['synchronize', objects]), maybeFail()),
-    fileUrl: (guid) => `http://server.test/filedownload?guid=${guid}`,
-  };
-}
-
 export interface FakeContext extends StepContext {
   readonly vars: Map<string, Value>;
-  server: ReturnType<typeof fakeServer>;
+  server: FakeServer;
   store: MemoryObjectStore;
 }
 
+/** A step's context over the fixture store and the fake server, which fails its writes with `failWith`. */
 export function fakeContext(opts: { store?: MemoryObjectStore; vars?: Record<string, Value>; userGuid?: string | null; failWith?: string } = {}): FakeContext {
-  const store = opts.store ?? newStore();
-  const server = fakeServer(store, opts.failWith);
-  const session: Session = { guest: opts.userGuid === null, userGuid: opts.userGuid ?? null, roles: ['User'], languageIndex: 0 };
-  const now = new Date('2024-05-01T10:00:00Z');
-  const services = {
-    store,
-    server,
-    session: () => session,
-    clock: { now: () => now, setTimeout: () => 0, clearTimeout: () => {} },
-  } as unknown as FlowServices;
+  const host = testFlowHost({
+    store: opts.store ?? newStore(),
+    session: { guest: opts.userGuid === null, userGuid: opts.userGuid ?? null },
+    fake: opts.failWith === undefined ? {} : { failing: opts.failWith },
+  });
+  const { session, store, server } = host;
+  const now = host.clock.now();
   const vars = new Map<string, Value>(Object.entries(opts.vars ?? {}));
   const nested = (): never => {
     throw new Error('the fake context runs single steps only');
   };
   return {
     flowName: 'Test.Flow',
-    services,
+    services: host.services,
     vars,
     server,
     store,

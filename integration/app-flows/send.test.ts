@@ -46,7 +46,7 @@ describe('sending a typed question', () => {
       'refresh NativeModule.IsWaiting.IsWaiting=false',
       'refresh NativeModule.Chat',
     ]);
-    expect(d.dialogs).toEqual([]);
+    expect(d.dialogs.messages).toEqual([]);
     expect(p.IsWaiting.get('IsWaiting')).toBe(false);
     expect(p.Message.get('Text')).toBe('');
     expect(p.Chat.get('FreshTime')).toEqual(s.clock.now());
@@ -71,7 +71,7 @@ describe('sending a typed question', () => {
     }
     // A tap on the file hands its address to the system.
     await d.run('NativeModule.DirectToPage', { msgAttach: files[0]! });
-    expect(d.opened).toEqual([files[0]!.get('Url')]);
+    expect(d.device.openedUrls).toEqual([files[0]!.get('Url')]);
   });
 
   it('reaches the references, their standard answers and files, and expands them', async () => {
@@ -91,7 +91,7 @@ describe('sending a typed question', () => {
     expect([qFiles.length > 0, qPictures.length > 0, refFile !== null]).toEqual([true, true, true]);
     for (const o of [...qFiles, ...qPictures, refFile]) expect((await download(d, o.get('Url') as string)).status).toBe(200);
     await d.run('NativeModule.DownloadReferenceAttach', { ReferenceAttachFile: refFile });
-    expect(d.opened).toEqual([refFile.get('Url')]);
+    expect(d.device.openedUrls).toEqual([refFile.get('Url')]);
 
     // The reference switch: the server flips the answer's state, the list shows it after the refresh.
     const p = d.page();
@@ -162,7 +162,7 @@ describe('sending a typed question', () => {
   ])('round-trips %s exactly as typed, and the answer carries it only as text', async (_name, question) => {
     const d = await openAssistant(s, USER, PASSWORD);
     await send(d, question);
-    expect(d.dialogs).toEqual([]);
+    expect(d.dialogs.messages).toEqual([]);
     const list = await messages(d);
     expect(list).toHaveLength(2);
     expect(list[0]!.get('Text')).toBe(question);
@@ -177,7 +177,7 @@ describe('sending a typed question', () => {
     await send(d, 'How do I register a visitor?');
     d.timeline.length = 0;
     await d.run('NativeModule.SendMessage', { Chat: p.Chat, MessageEncryptDecrypt: p.Message, IsWaiting: p.IsWaiting });
-    expect(d.dialogs).toEqual([{ type: 'info', text: 'Please input message.' }]);
+    expect(d.dialogs.messages).toEqual([{ type: 'info', text: 'Please input message.' }]);
     expect(d.timeline).toEqual([]);
     expect((await messages(d)).map((m) => m.get('TextType'))).toEqual([null, 'Ostrel']);
 
@@ -185,7 +185,7 @@ describe('sending a typed question', () => {
     const fresh = await openAssistant(s, USER, PASSWORD);
     fresh.timeline.length = 0;
     await send(fresh, '');
-    expect(fresh.dialogs).toEqual([{ type: 'info', text: 'Please input message.' }]);
+    expect(fresh.dialogs.messages).toEqual([{ type: 'info', text: 'Please input message.' }]);
     expect(fresh.timeline).toEqual([]);
   });
 
@@ -229,7 +229,7 @@ describe('a send that the server does not complete', () => {
       await send(d, 'How do I reset my VPN password?');
       expect(p.IsWaiting.get('IsWaiting')).toBe(false);
       expect(p.Message.get('Text')).toBe('');
-      expect(d.dialogs).toEqual([{ type: 'warning', text: expect.stringContaining('Unknown operation') }]);
+      expect(d.dialogs.messages).toEqual([{ type: 'warning', text: expect.stringContaining('Unknown operation') }]);
       expect(texts(await messages(d))).toEqual(['How do I reset my VPN password?']);
     } finally {
       await old.dispose();
@@ -255,7 +255,7 @@ describe('a send that the server does not complete', () => {
       if (action === 'SUB_AddUserMessage') await expect(sending).rejects.toThrow(lost);
       else {
         await sending;
-        expect(d.dialogs).toEqual([{ type: 'warning', text: lost }]);
+        expect(d.dialogs.messages).toEqual([{ type: 'warning', text: lost }]);
       }
       expect([p.IsWaiting.get('IsWaiting'), p.Message.get('Text')]).toEqual([false, expected.box]);
 

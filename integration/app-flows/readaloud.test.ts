@@ -41,7 +41,7 @@ describe('reading an answer aloud', () => {
 
     await tap(d, a);
     expect(state(d)).toEqual([a.get('MsgId'), 'LOADING']);
-    const sound = d.sound.last;
+    const sound = d.device.sound.last;
     const path = sound.url.slice(s.baseUrl.length);
     expect(sound.url.startsWith(s.baseUrl)).toBe(true);
     expect(path).toBe(`api/speech?msgId=${encodeURIComponent(String(a.get('MsgId')))}`);
@@ -64,14 +64,14 @@ describe('reading an answer aloud', () => {
     const { d, question } = await withTwoAnswers();
     await tap(d, question);
     expect(state(d)).toEqual([question.get('MsgId'), 'DISABLED']);
-    expect(d.sound.sounds).toEqual([]);
+    expect(d.device.sound.sounds).toEqual([]);
   });
 
   it('stops on a tap on the playing icon, moves to another answer at once, and stops at the hand-over', async () => {
     const { d, a, b } = await withTwoAnswers();
     const p = d.page();
     await tap(d, a);
-    const first = d.sound.last;
+    const first = d.device.sound.last;
     first.finishLoading();
     await d.settle();
 
@@ -79,7 +79,7 @@ describe('reading an answer aloud', () => {
     await tap(d, b);
     expect([first.events.includes('stop'), first.playing, first.isReleased]).toEqual([true, false, true]);
     expect(state(d)).toEqual([b.get('MsgId'), 'LOADING']);
-    const second = d.sound.last;
+    const second = d.device.sound.last;
     expect(second.url).toBe(`${s.baseUrl}api/speech?msgId=${encodeURIComponent(String(b.get('MsgId')))}`);
     second.finishLoading();
     await d.settle();
@@ -91,12 +91,12 @@ describe('reading an answer aloud', () => {
 
     // The hand-over stops a reading first.
     await tap(d, a);
-    d.sound.last.finishLoading();
+    d.device.sound.last.finishLoading();
     await d.settle();
     await d.run('NativeModule.TransforCustomerService', { Chat: p.Chat, AudioMsg: p.AudioMsg });
     await d.settle();
     expect(state(d)).toEqual([null, 'DISABLED']);
-    expect(d.sound.last.events).toContain('stop');
+    expect(d.device.sound.last.events).toContain('stop');
     expect(p.Chat.get('IsCustomerServiceStaff')).toBe(true);
   });
 
@@ -104,7 +104,7 @@ describe('reading an answer aloud', () => {
     const { d, a } = await withTwoAnswers();
     await tap(d, a);
     await d.run('NativeModule.StopAllAudio');
-    const sound = d.sound.last;
+    const sound = d.device.sound.last;
     sound.finishLoading();
     await d.settle();
     expect(sound.events).toEqual(['load', 'stop', 'loaded', 'release']);

@@ -22,7 +22,7 @@ describe('a new chat', () => {
   it('on a chat without messages shows the notice for 2500 ms and changes nothing else', async () => {
     const d = await openAssistant(s, USER, PASSWORD);
     const p = d.page();
-    const pagesBefore = d.pages.length;
+    const pagesBefore = d.pages.opened.length;
     d.timeline.length = 0;
     let done = false;
     const run = newChat(d, p).then(() => (done = true));
@@ -36,7 +36,7 @@ describe('a new chat', () => {
     await run;
     expect(p.IsEmptyChat.get('IsEmpty')).toBe(false);
     expect(d.timeline).toEqual(['DS_ChatMessages']);
-    expect([d.pages.length, d.closed]).toEqual([pagesBefore, 0]);
+    expect([d.pages.opened.length, d.pages.closed]).toEqual([pagesBefore, 0]);
   });
 
   it('on a chat with messages replaces the page with a fresh chat and fresh objects in the same language', async () => {
@@ -55,8 +55,8 @@ describe('a new chat', () => {
       'DS_ChatMessages', 'SUB_PrepareNewChat', 'SUB_NewChat',
       'create Vantor_Ostrel_Front.MessageEncryptDecrypt', 'create NativeModule.IsEmptyChat',
     ]);
-    expect(d.closed).toBe(1);
-    expect(d.pages.at(-1)!.name).toBe(CHAT_PAGE);
+    expect(d.pages.closed).toBe(1);
+    expect(d.pages.opened.at(-1)!.name).toBe(CHAT_PAGE);
     const fresh = d.page();
     for (const key of ['Message', 'Chat', 'IsWaiting', 'IsEmptyChat', 'IsUpTool', 'Evaluate', 'AudioMsg'] as const) {
       expect(fresh[key], key).not.toBe(old[key]);

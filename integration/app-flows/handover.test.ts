@@ -159,8 +159,8 @@ describe('the hand-over to an agent', () => {
       .toEqual([{ closed_without_rating: 0, satisfied: 0, rate: 2, tag_hfhm: 1, tag_dfsw: 0, comment: 'Took a while, but <b>solved</b>.' }]);
     expect(s.rows('SELECT end_reason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid WHERE c.chat_id = ?', p.Chat.get('ChatId')))
       .toEqual([{ end_reason: 'rated' }]);
-    expect(d.closed).toBe(1);
-    expect(d.pages.at(-1)!.name).toBe(CHAT_PAGE);
+    expect(d.pages.closed).toBe(1);
+    expect(d.pages.opened.at(-1)!.name).toBe(CHAT_PAGE);
     const fresh = d.page();
     expect(fresh.Chat).not.toBe(p.Chat);
     expect([fresh.Chat.get('IsCustomerServiceStaff'), fresh.Evaluate.get('IsSatisfaction'), fresh.Evaluate.get('Tag_Hfhm')]).toEqual([false, true, false]);
@@ -177,11 +177,11 @@ describe('the hand-over to an agent', () => {
     expect([p.Chat.get('IsShowEvaluation'), p.Chat.get('IsCustomerServiceStaff'), p.Evaluate.get('NewFlag')]).toEqual([true, false, false]);
     expect(String((await messages(d)).at(-1)!.get('Text'))).toContain('please rate our service');
 
-    const pages = d.pages.length;
+    const pages = d.pages.opened.length;
     d.timeline.length = 0;
     await d.run('NativeModule.CloseEvaluation_New', { Chat: p.Chat, Evaluate: p.Evaluate, IsEmptyChat: p.IsEmptyChat, Language: p.Language });
     expect(d.timeline).toEqual(['SUB_CloseEvaluation']);
-    expect([d.pages.length, p.Chat.get('IsShowEvaluation'), p.Evaluate.get('NewFlag')]).toEqual([pages, false, false]);
+    expect([d.pages.opened.length, p.Chat.get('IsShowEvaluation'), p.Evaluate.get('NewFlag')]).toEqual([pages, false, false]);
     expect(s.rows('SELECT closed_without_rating FROM agent_evaluations e JOIN assistant_chats c ON c.guid = e.chat_guid WHERE c.chat_id = ?', p.Chat.get('ChatId')))
       .toEqual([{ closed_without_rating: 1 }]);
     // Later ticks bring nothing that reopens the dialog.
@@ -201,13 +201,13 @@ describe('the hand-over to an agent', () => {
     // The server keeps comments to a length of its setting.
     d.store.change(p.Evaluate, 'UserDefined', 'x'.repeat(1001));
     const submit = () => d.run('NativeModule.SubmitEvaluation_New', { Chat: p.Chat, Evaluate: p.Evaluate, IsEmptyChat: p.IsEmptyChat, Language: p.Language });
-    const pages = d.pages.length;
+    const pages = d.pages.opened.length;
     await expect(submit()).rejects.toThrow(/at most 1000 characters/);
-    expect([p.Chat.get('IsShowEvaluation'), d.pages.length, p.Evaluate.get('UserDefined')]).toEqual([true, pages, 'x'.repeat(1001)]);
+    expect([p.Chat.get('IsShowEvaluation'), d.pages.opened.length, p.Evaluate.get('UserDefined')]).toEqual([true, pages, 'x'.repeat(1001)]);
 
     d.store.change(p.Evaluate, 'UserDefined', 'x'.repeat(1000));
     await submit();
-    expect(d.pages.length).toBe(pages + 1);
+    expect(d.pages.opened.length).toBe(pages + 1);
     expect(s.rows('SELECT rate, length(comment) AS n FROM agent_evaluations e JOIN assistant_chats c ON c.guid = e.chat_guid WHERE c.chat_id = ?', p.Chat.get('ChatId')))
       .toEqual([{ rate: 1, n: 1000 }]);
   });
@@ -242,8 +242,8 @@ describe('the hand-over to an agent', () => {
     // The entry admits staff only, so this account reaches the page by the page-opening flow itself.
     const refused = await signIn(s.baseUrl, s.clock, mei, PASSWORD);
     await refused.run('NativeModule.OpenMirel_New_2');
-    expect(refused.pages).toEqual([]);
-    expect(refused.dialogs.map((m) => m.type)).toEqual(['info']);
+    expect(refused.pages.opened).toEqual([]);
+    expect(refused.dialogs.messages.map((m) => m.type)).toEqual(['info']);
 
     const d = await signIn(s.baseUrl, s.clock, mei, PASSWORD);
     const language = await d.run('NativeModule.ACT_GetLanguage');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from './clock.js';
+import { ManualClock } from './manual-clock.js';
 
 describe('manual clock', () => {
   it('fires due timers in time order, then in order of setting, also those set while firing', () => {
@@ -13,8 +13,10 @@ describe('manual clock', () => {
     clock.setTimeout(() => fired.push('d@2000'), 2000);
     const late = clock.setTimeout(() => fired.push('never'), 2500);
 
+    expect(clock.dueIn()).toEqual([1000, 2000, 2000, 2500]);
     clock.advance(1999);
     expect(fired).toEqual(['a@1000', 'c@1500']);
+    expect([clock.elapsed, clock.dueIn()]).toEqual([1999, [1, 1, 501]]);
     clock.clearTimeout(late);
     clock.advance(1001);
     expect(fired).toEqual(['a@1000', 'c@1500', 'b@2000', 'd@2000']);
