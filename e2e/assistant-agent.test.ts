@@ -66,6 +66,8 @@ describe('human agent', () => {
 
     await app.byId(assistant.input).fill('My payslip is missing');
     await app.byId(assistant.sendToAgent).click();
+    // The box empties once the line is sent; until then its own text would match as well.
+    await expect.poll(() => app.byId(assistant.input).inputValue(), { timeout: 10_000 }).toBe('');
     await chat.getByText('My payslip is missing', { exact: true }).waitFor();
     await chat.getByText('Thank you. I have noted: “My payslip is missing”. Could you tell me which system or device this concerns?').waitFor();
 

@@ -39,6 +39,8 @@ export interface ServerOptions {
   actions?: ActionRegistry;
   /** Seed the default data when missing (default true). */
   seed?: boolean;
+  /** Hashes the seeded accounts' demo password; tests hand in one that hashes once per process. */
+  seedPasswordHash?: (password: string) => string;
   clock?: { now(): Date };
   /** Fastify logger options; default: the LOG_LEVEL setting to stdout. */
   logger?: FastifyServerOptions['logger'];
@@ -74,7 +76,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const accounts = new AccountRepository(db);
   const sessionRepo = new SessionRepository(db, settings.sessionTtlSeconds);
   sessionRepo.purgeExpired(clock.now());
-  if (opts.seed !== false) seedDatabase(db, objects, settings.demoPassword);
+  if (opts.seed !== false) seedDatabase(db, objects, settings.demoPassword, undefined, opts.seedPasswordHash);
   const sessions = new SessionManager(sessionRepo, accounts, objects, settings, clock);
   const deps: OperationDeps = {
     db, model, objects, files, actions, settings, clock,

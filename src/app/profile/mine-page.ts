@@ -11,7 +11,7 @@ import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHINESE_DESCRIPTION, CLOSE_UP_TOOL }
 import { OPEN_LOGIN_FROM_MINE } from '../shell/signin/login-flows.js';
 import { assetPath } from '../shell/assets/index.js';
 import { bottomMenu } from './bottom-menu.js';
-import { MINE_PAGE } from './open-mine.js';
+export const MINE_PAGE = 'NativeModule.Mine_New';
 
 /** Our own number: unique across pages and layouts. */
 export const mineBuilder = pageBuilder(129, MINE_PAGE);

@@ -20,7 +20,7 @@ async function openMine(opts: { account?: Record<string, Value> | null; tool?: b
       'NativeModule.ACT_GetLanguage': () => made.language ?? null,
       'NativeModule.ACT_GetAccount': () => made.account ?? null,
       'NativeModule.OpenLoginFromMine': () => null,
-      'NativeModule.CloseUpTool': (a) => (kit!.objects.change(a.IsUpTool as RObject, 'IsUpTool', false), null),
+      'NativeModule.CloseUpTool': (a) => (kit!.store.change(a.IsUpTool as RObject, 'IsUpTool', false), null),
       'NativeModule.OpenMirel_New_2': () => null,
     },
     session: { roles: opts.roles ?? ['User'] },

@@ -6,6 +6,7 @@ import type { WidgetProps } from './widget-api.js';
 import type { PropValue } from './format.js';
 import { makeKit, page, w, type Kit } from './test-kit.js';
 import { resolveAsset } from './assets.js';
+import { ManualClock } from '../testing/index.js';
 
 let kit: Kit | null = null;
 afterEach(() => kit?.unmount());
@@ -55,14 +56,14 @@ describe('dynamic image addresses', () => {
   const uri = () => (JSON.parse(kit!.text('pic')!) as { uri: string }).uri;
 
   it('carry the last change time the client saw, which server values and a refresh move on', async () => {
-    let t = 1_000;
-    kit = makeKit({ pages: [{ def: probePage }], now: () => t });
+    const clock = new ManualClock(1_000);
+    kit = makeKit({ pages: [{ def: probePage }], clock });
     kit.services.widgets.register({ name: 'T.Probe', render: Probe });
     const [photo] = kit.store.merge([{ guid: '7', entity: 'T.Photo', attributes: { Name: 'a.png' }, references: {} }]);
     await kit.open('T.P', { Pic: photo! });
     // Unchanged since the client started: the start time, so a restart fetches the picture anew.
     expect(uri()).toBe('http://server.test/filedownload?guid=7&thumb=true&changed=1000');
-    t = 5_000;
+    clock.advance(4_000);
     await kit.act(() => void kit!.store.merge([{ guid: '7', entity: 'T.Photo', attributes: { Name: 'b.png' }, references: {} }]));
     expect(uri()).toBe('http://server.test/filedownload?guid=7&thumb=true&changed=5000');
     // Two changes within one millisecond still give two addresses.
@@ -74,7 +75,7 @@ describe('dynamic image addresses', () => {
   });
 
   it('carry the object\'s own changedDate when its entity has one', async () => {
-    kit = makeKit({ pages: [{ def: probePage }], now: () => 1_000 });
+    kit = makeKit({ pages: [{ def: probePage }], clock: new ManualClock(1_000) });
     kit.services.widgets.register({ name: 'T.Probe', render: Probe });
     const [pic] = kit.store.merge([{ guid: '8', entity: 'T.Stamped', attributes: { changedDate: { $date: '2024-05-01T00:00:00.000Z' } }, references: {} }]);
     await kit.open('T.P', { Pic: pic! });

@@ -55,7 +55,7 @@ describe('page stack', () => {
     const h = kit.store.create('T.Holder');
     await kit.open('T.Edit', { Holder: h });
     await kit.press('cancel');
-    expect(kit.serverCalls).toEqual([['rollback', 'X'.repeat(22), [h]]]);
+    expect(kit.server.requests).toEqual([{ kind: 'rollback', id: 'X'.repeat(22), objects: [h] }]);
     expect(names(kit)).toEqual(['T.A']);
   });
 

@@ -9,7 +9,7 @@ import { signedInRoles } from '../../shell/formats/model/roles.js';
 import { serviceHotline } from '../../shell/build-settings.js';
 import {
   customerTypeLook, departmentLook, endSessionActive, keepWaitingActive, promptBlockShown,
-} from '../handover/index.js';
+} from '../handover/prompt-looks.js';
 import type { PageContext } from './context.js';
 import {
   call, container, flowList, guardedButton, isChinese, isEnglish, isTrue, plainButton, textCopies, text, verticalList, wrap,
