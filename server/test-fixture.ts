@@ -137,11 +137,3 @@ export function cookieFetch(): typeof fetch & { cookies: Map<string, string> } {
   f.cookies = cookies;
   return f;
 }
-
-/** Sign a cookie-keeping fetch in through the plain sign-in route. */
-export async function signIn(baseUrl: string, fetch: ReturnType<typeof cookieFetch>, userName: string, password: string): Promise<void> {
-  const res = await fetch(baseUrl + 'api/login', {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password }),
-  });
-  if (res.status !== 200) throw new Error(`sign-in of ${userName} failed: ${res.status}`);
-}

@@ -13,7 +13,7 @@ import { operationId, type OperationEntry } from '../../src/runtime/server/opera
 import { Decimal, type Value } from '../../src/runtime/values.js';
 import { ActionRegistry } from '../actions/registry.js';
 import { buildServer } from '../app.js';
-import { cookieFetch, signIn } from '../test-fixture.js';
+import { cookieFetch, logIn, testPasswordHash } from '../test-fixture.js';
 import { registerCatalogueActions } from './actions.js';
 import { installCatalogues } from './register.js';
 
@@ -36,7 +36,7 @@ export async function startCatalogueServer(opts: { clock?: { now(): Date } } = {
   installCatalogues();
   const app = await buildServer({
     dbPath: ':memory:', model: domainModel, operations: OPERATIONS, actions: catalogueRegistry(),
-    settings: { demoPassword: PASSWORD, logLevel: 'silent' }, logger: false,
+    settings: { demoPassword: PASSWORD, logLevel: 'silent' }, logger: false, seedPasswordHash: testPasswordHash,
     ...(opts.clock ? { clock: opts.clock } : {}),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -54,7 +54,7 @@ type Arg = RObject | string | number | boolean | null;
 export async function device(baseUrl: string, userName?: string) {
   const fetch = cookieFetch();
   const store = new MemoryObjectStore(domainModel, { onListenerError: (e) => { throw e; } });
-  if (userName) await signIn(baseUrl, fetch, userName, PASSWORD);
+  if (userName) await logIn(baseUrl, fetch, userName, PASSWORD);
   const server = new HttpServerClient({ baseUrl, store, fetch });
   /** Call an action; objects go as objects, numbers as decimals, texts, Booleans and null as they are. */
   const call = (action: string, params: Record<string, Arg> = {}): Promise<Value> => {
