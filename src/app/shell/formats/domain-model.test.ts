@@ -57,6 +57,9 @@ describe('domain model', () => {
     ['Pandrel.DeviceInfo', 'deviceOnly', false],
     ['NativeModule.Evaluate', 'deviceOnly', false],
     ['NativeModule.AudioMsg', 'deviceOnly', false],
+    ['NativeModule.SearchHistory', 'deviceOnly', false],
+    ['NativeModule.SearchRecordStatic', 'serverBuilt', false],
+    ['NativeModule.AppResponse', 'serverBuilt', false],
   ] as const)('%s is %s (mirrored %s)', (name, persistence, mirrored) => {
     const e = entity(name);
     expect(e?.persistence).toBe(persistence);
@@ -124,6 +127,19 @@ describe('domain model', () => {
     expect(assoc('NativeModule.SelectChannelCode_Chat')).toMatchObject({ owner: 'NativeModule.SelectChannelCode', target: 'NativeModule.Chat', stored: false });
     expect(assoc('System.User_Language')).toMatchObject({ owner: 'Administration.Account', target: 'System.Language', stored: true });
     expect(assoc('Administration.IsCorvaneUser_Account')).toMatchObject({ owner: 'Administration.IsCorvaneUser', stored: true });
+  });
+
+  it('links the results of a combined search to their holder in memory, one association per catalogue', () => {
+    const toHolder = domainModel.associations.filter((a) => a.target === 'NativeModule.AppResponse');
+    expect(toHolder.map((a) => [a.name, a.owner, a.stored])).toEqual([
+      ['NativeModule.AppStore_AppResponse', 'NativeModule.AppStore', false],
+      ['NativeModule.CategoryView_AppResponse', 'NativeModule.CategoryView', false],
+      ['NativeModule.MarketPlaceApp_AppResponse', 'NativeModule.MarketPlaceApp', false],
+      ['NativeModule.Training_AppResponse', 'NativeModule.Training', false],
+    ]);
+    expect(Object.keys(entity('NativeModule.AppResponse')!.attributes)).toEqual(
+      ['TotalCount', 'AppCount', 'CategoryViewCount', 'MarketplaceCount', 'TrainingCount', 'RemoteUrl']);
+    expect(entity('NativeModule.SearchHistory')?.attributes.createTime?.type).toBe('DateTime');
   });
 
   it('has the seven roles', () => {
