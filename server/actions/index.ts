@@ -9,5 +9,6 @@ import '../agent/register.js';
 import '../binding/register.js';
 import '../home/register.js';
 import '../catalogues/register.js';
+import '../search/register.js';
 
 export const appActions = defaultRegistry;
