@@ -131,8 +131,7 @@ export function registerDirectoryActions(r: ActionRegistry): void {
     handler(ctx, { phone, corvane }) {
       const account = signedIn(ctx, 'link an account');
       const gid = text(account.attributes.AssociatedGID);
-      const held = gid === '' ? undefined : linkOf(ctx.db, gid);
-      if (text(phone) !== phoneOf(account) || text(corvane) !== gid || held?.phone !== phoneOf(account)) {
+      if (gid === '' || text(phone) !== phoneOf(account) || text(corvane) !== gid || linkOf(ctx.db, gid)?.phone !== phoneOf(account)) {
         throw forbidden('A phone is linked to a directory record only by binding this account.');
       }
       return undefined;
@@ -199,8 +198,7 @@ export function registerDirectoryActions(r: ActionRegistry): void {
     params: { Name: 'primitive' },
     handler(ctx) {
       const account = signedIn(ctx, 'see a bound phone');
-      const gid = text(account.attributes.GID);
-      const held = gid === '' ? undefined : linkOf(ctx.db, gid);
+      const held = linkOf(ctx.db, text(account.attributes.GID));
       return held ? maskPhone(held.phone) : '';
     },
   });
