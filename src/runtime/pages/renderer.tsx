@@ -28,7 +28,6 @@ const renewState = (s: HostState): HostState => ({ cache: s.cache });
  */
 export const WidgetHost = memo(function WidgetHost({ node, scope, box }: HostProps): ReactNode {
   const env = useContext(PageEnvContext)!;
-  { const g = globalThis as unknown as { __hr?: Record<string, number> }; if (g.__hr) { const k = node.id.split('.').pop()!; g.__hr[k] = (g.__hr[k] ?? 0) + 1; } } // TEMP
   const parent = box ?? PAGE_BOX;
   // No box of its own: the page's widgets take the placeholder's place in the layout (and its share of the height).
   if (node.kind === 'Placeholder') return hosts(placeholderContent(env, node), scope, parent);
@@ -36,7 +35,6 @@ export const WidgetHost = memo(function WidgetHost({ node, scope, box }: HostPro
   if (!kind) return createElement(Text, { style: { color: 'red' } }, `Unknown widget kind '${node.kind}'`);
   // The kind of a node never changes, so the hooks below run on every render of this host or on none.
   const [state, changed] = useReducer(renewState, null, newState);
-  { const g = globalThis as unknown as { __hr?: Record<string, number>; __seen?: WeakSet<object> }; if (g.__hr) { g.__seen ??= new WeakSet(); const k = node.id.split('.').pop()! + (g.__seen.has(state.cache) ? ':upd' : ':mount'); g.__seen.add(state.cache); g.__hr[k] = (g.__hr[k] ?? 0) + 1; } } // TEMP2
   const deps = useReadSubscriptions(env.services.watch, changed as () => void);
   if (isVisibilityWrapper(kind)) {
     const shown = conditionHolds({ env, scope, onRead: deps.onRead }, node.props.visible, env.services.session().languageIndex);
@@ -55,7 +53,7 @@ export const WidgetHost = memo(function WidgetHost({ node, scope, box }: HostPro
   } finally {
     frame.active = false;
   }
-}, (a, b) => { const same = a.node === b.node && a.scope === b.scope && a.box === b.box; if (!same && (globalThis as any).__hr && a.node.id.endsWith('container31')) { const g = globalThis as any; g.__why = g.__why ?? {}; const k = (a.node !== b.node ? 'node' : '') + (a.scope !== b.scope ? 'scope' : '') + (a.box !== b.box ? 'box' : ''); g.__why[k] = (g.__why[k] ?? 0) + 1; } return same; }); // TEMP
+}, (a, b) => a.node === b.node && a.scope === b.scope && a.box === b.box);
 
 function hosts(nodes: readonly WidgetNode[] | undefined, scope: DataScope, box: ParentBox): ReactNode {
   if (!nodes || nodes.length === 0) return null;
