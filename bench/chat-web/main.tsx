@@ -5,7 +5,7 @@
 import { createElement as h } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { RObject } from '../../src/runtime/objects/object.js';
-import type { RuntimeServices } from '../../src/runtime/pages/env.js';
+import type { RuntimeServices } from '../../src/runtime/pages/rendering/env.js';
 import { createHtmlSanitizer } from '../../src/runtime/widgets/html-viewer/sanitize.js';
 import { INDEX_NEW } from '../../src/app/assistant/page/index.js';
 import { svgAssets } from '../../src/app/shell/assets/index.js';

@@ -16,16 +16,16 @@ import { languageIndexOf } from './expressions/language.js';
 import type { SystemTexts } from './texts.js';
 import type { Clock, Logger } from '../platform/services.js';
 import { DialogController } from './dialogs/dialog-host.js';
-import { Navigation, PageRegistry } from './pages/navigation.js';
-import { ObjectWatch } from './pages/reactivity.js';
-import { registerCoreWidgets } from './pages/core-widgets.js';
-import { validatePages } from './pages/validate.js';
-import { AppView } from './pages/app-view.js';
-import { systemText, type RuntimeServices } from './pages/env.js';
-import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widget-api.js';
-import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/format.js';
-import type { CaptionTable } from './pages/display.js';
-import type { AssetTable } from './pages/assets.js';
+import { Navigation, PageRegistry } from './pages/rendering/navigation.js';
+import { ObjectWatch } from './pages/rendering/reactivity.js';
+import { registerCoreWidgets } from './pages/widgets/core-widgets.js';
+import { validatePages } from './pages/data/validate.js';
+import { AppView } from './pages/rendering/app-view.js';
+import { systemText, type RuntimeServices } from './pages/rendering/env.js';
+import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widgets/widget-api.js';
+import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/data/format.js';
+import type { CaptionTable } from './pages/rendering/display.js';
+import type { AssetTable } from './pages/rendering/assets.js';
 
 export type { AssetTable };
 

@@ -3,8 +3,8 @@
  * swapped for one of the app's model before anything is mounted.
  */
 import { makeKit, type FakeFlow, type Kit } from '../../runtime/pages/test-kit.js';
-import { ObjectWatch } from '../../runtime/pages/reactivity.js';
-import type { PageDefinition, PageOptions } from '../../runtime/pages/format.js';
+import { ObjectWatch } from '../../runtime/pages/rendering/reactivity.js';
+import type { PageDefinition, PageOptions } from '../../runtime/pages/data/format.js';
 import type { Session } from '../../runtime/flows/host.js';
 import { MemoryObjectStore } from '../../runtime/objects/store.js';
 import type { RObject } from '../../runtime/objects/object.js';

@@ -4,8 +4,8 @@
  * bottom carousel are drawn by their own sections, which fill the places the frame keeps for them.
  */
 import { and, eq, isEmptyExpr, ne, notEmpty, v } from '../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../runtime/pages/builders.js';
-import type { EnumerationCaptions, PageDefinition, WidgetNode } from '../../runtime/pages/format.js';
+import { pageBuilder, prop } from '../../runtime/pages/data/builders.js';
+import type { EnumerationCaptions, PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
 import { APP_EVENTS_ID } from '../../runtime/widgets/app-events.js';
 import { allRoles, homeLoadEventRoles, signedInRoles } from '../shell/formats/model/roles.js';
 import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHECK_NETWORK, CHINESE_DESCRIPTION, REMOTE_URL } from '../shell/shared/index.js';

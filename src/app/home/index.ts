@@ -1,6 +1,6 @@
 /** The portal home page frame and the flows of its banners. */
 import type { DefinedFlow } from '../../runtime/flows/builders.js';
-import type { PageDefinition } from '../../runtime/pages/format.js';
+import type { PageDefinition } from '../../runtime/pages/data/format.js';
 import { homePageDefinition } from './home-page.js';
 import { jumpToPersonalInfoMaintenance } from './personal-details-source.js';
 import { gotoReferralReward } from './referral.js';

@@ -3,8 +3,8 @@
  * the last element of their main area. The copies differ in which item is active and what its tap does.
  */
 import { eq, fn, ne, v } from '../../runtime/flows/expr-builders.js';
-import { prop, type PageBuilder } from '../../runtime/pages/builders.js';
-import type { PropValue, WidgetNode } from '../../runtime/pages/format.js';
+import { prop, type PageBuilder } from '../../runtime/pages/data/builders.js';
+import type { PropValue, WidgetNode } from '../../runtime/pages/data/format.js';
 import { CHINESE_DESCRIPTION } from '../shell/shared/language.js';
 import { allRoles } from '../shell/formats/model/roles.js';
 import { assetPath } from '../shell/assets/index.js';

@@ -1,6 +1,6 @@
 /** The Mine tab, the flow that opens it from the bottom menus, and the bottom menu they share. */
 import type { DefinedFlow } from '../../runtime/flows/builders.js';
-import type { PageDefinition } from '../../runtime/pages/format.js';
+import type { PageDefinition } from '../../runtime/pages/data/format.js';
 import { minePage } from './mine-page.js';
 import { openMine } from './open-mine.js';
 

@@ -3,8 +3,8 @@
  * account's name and e-mail, the photo-source dialog's cancel control, and the bottom menu.
  */
 import { eq, fn, iff, isEmptyExpr, ne, notEmpty, v } from '../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../runtime/pages/builders.js';
-import type { PageDefinition, WidgetNode } from '../../runtime/pages/format.js';
+import { pageBuilder, prop } from '../../runtime/pages/data/builders.js';
+import type { PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
 import { MODAL_CONTAINER_ID } from '../../runtime/widgets/modal-container.js';
 import { allRoles } from '../shell/formats/model/roles.js';
 import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHINESE_DESCRIPTION, CLOSE_UP_TOOL } from '../shell/shared/index.js';

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RObject } from '../../runtime/objects/object.js';
 import type { Value } from '../../runtime/values.js';
-import { pageBuilder } from '../../runtime/pages/builders.js';
+import { pageBuilder } from '../../runtime/pages/data/builders.js';
 import { appKit, type AppKit } from '../home/app-page-kit.js';
 import { mineIds, minePage } from './mine-page.js';
 

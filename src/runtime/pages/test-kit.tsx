@@ -8,15 +8,15 @@ import { MemoryObjectStore } from '../objects/store.js';
 import type { FlowRunner, Session } from '../flows/host.js';
 import type { ServerClient } from '../server/client-api.js';
 import { DialogController } from '../dialogs/dialog-host.js';
-import { ObjectWatch } from './reactivity.js';
-import { Navigation, PageRegistry } from './navigation.js';
-import { createWidgetRegistry, type StyleResolver } from './widget-api.js';
-import { registerCoreWidgets } from './core-widgets.js';
-import { AppView } from './app-view.js';
-import type { RuntimeServices, SystemTexts } from './env.js';
-import type { ExpressionProperty, PageDefinition, PageOptions, WidgetNode, LayoutDefinition } from './format.js';
-import type { CaptionTable } from './display.js';
-import type { AssetTable } from './assets.js';
+import { ObjectWatch } from './rendering/reactivity.js';
+import { Navigation, PageRegistry } from './rendering/navigation.js';
+import { createWidgetRegistry, type StyleResolver } from './widgets/widget-api.js';
+import { registerCoreWidgets } from './widgets/core-widgets.js';
+import { AppView } from './rendering/app-view.js';
+import type { RuntimeServices, SystemTexts } from './rendering/env.js';
+import type { ExpressionProperty, PageDefinition, PageOptions, WidgetNode, LayoutDefinition } from './data/format.js';
+import type { CaptionTable } from './rendering/display.js';
+import type { AssetTable } from './rendering/assets.js';
 
 export const kitModel: DomainModel = {
   entities: [

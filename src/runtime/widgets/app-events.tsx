@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ActionValue, WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { ActionValue, WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { prop } from './common.js';
 
 export const APP_EVENTS_ID = 'com_quarel_widget_native_appevents_AppEvents';

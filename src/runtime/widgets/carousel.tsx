@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { nested, part, plainProp, prop } from './common.js';
 import { activeSlide, paginationDots } from './carousel-paging.js';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { ScreenModal } from '../pages/screen-frame.js';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import { ScreenModal } from '../pages/rendering/screen-frame.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import type { RObject } from '../objects/object.js';
 import { part, plainProp, prop } from './common.js';
 import { selectedChoice, type Choice } from './dropdown-logic.js';

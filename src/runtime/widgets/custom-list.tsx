@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part, plainProp, prop } from './common.js';
 
 export const CUSTOM_LIST_ID = 'incentro_customlistview_CustomListView';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part, plainProp, prop } from './common.js';
 import { nearEnd, nextLimit } from './list-paging.js';
 

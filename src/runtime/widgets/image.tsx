@@ -1,7 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { numberProp, part, plainProp, prop } from './common.js';
-import { svgDataUri, svgSize } from '../pages/assets.js';
+import { svgDataUri, svgSize } from '../pages/rendering/assets.js';
 
 export const IMAGE_ID = 'com_quarel_widget_native_image_Image';
 

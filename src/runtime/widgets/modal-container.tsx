@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { ScreenModal } from '../pages/screen-frame.js';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import { ScreenModal } from '../pages/rendering/screen-frame.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part, prop, toBoolean } from './common.js';
 
 export const MODAL_CONTAINER_ID = 'itvisors_nativemodalcontainer_NativeModalContainer';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { ScreenModal } from '../pages/screen-frame.js';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
-import type { PropValue } from '../pages/format.js';
+import { ScreenModal } from '../pages/rendering/screen-frame.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
+import type { PropValue } from '../pages/data/format.js';
 import { nested, part, plainProp, prop } from './common.js';
 
 export const POPUP_MENU_ID = 'com_quarel_widget_native_popupmenu_PopupMenu';

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { dec } from '../values.js';
 import { nested, part, plainProp, prop, toNumber } from './common.js';
 import { starStates, valueForTap } from './rating-logic.js';

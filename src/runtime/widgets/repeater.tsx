@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part, prop } from './common.js';
 
 export const REPEATER_ID = 'com_quarel_widget_native_repeater_Repeater';

@@ -1,9 +1,9 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import type { RObject } from '../objects/object.js';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part, plainProp, prop } from './common.js';
-import { sheetStyles } from '../pages/sheet.js';
+import { sheetStyles } from '../pages/rendering/sheet.js';
 
 const LAYOUT = sheetStyles({ vertical: { flexDirection: 'column', flexWrap: 'nowrap' }, horizontal: { flexDirection: 'row', flexWrap: 'wrap' } });
 

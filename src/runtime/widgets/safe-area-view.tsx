@@ -1,5 +1,5 @@
 import { SafeAreaView, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part } from './common.js';
 
 export const SAFE_AREA_VIEW_ID = 'com_quarel_widget_native_safeareaview_SafeAreaView';

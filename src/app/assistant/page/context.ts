@@ -5,8 +5,8 @@
  */
 import type { Expr } from '../../../runtime/expressions/ast.js';
 import { toExpr, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import { prop, type PageBuilder } from '../../../runtime/pages/builders.js';
-import type { ArgsMap, BilingualExpressionProperty, ExpressionProperty } from '../../../runtime/pages/format.js';
+import { prop, type PageBuilder } from '../../../runtime/pages/data/builders.js';
+import type { ArgsMap, BilingualExpressionProperty, ExpressionProperty } from '../../../runtime/pages/data/format.js';
 
 /** Variable name -> widget identifier or "$" + page parameter. */
 export type Names = Readonly<Record<string, string>>;

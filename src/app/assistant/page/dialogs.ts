@@ -3,8 +3,8 @@
  * menu, the end of the agent conversation, and the tip. A tap on the dimmed mask does nothing.
  */
 import { and, ne, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import { prop } from '../../../runtime/pages/builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
+import { prop } from '../../../runtime/pages/data/builders.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
 import { CLOSE_UP_TOOL } from '../../shell/shared/index.js';
 import type { PageContext } from './context.js';

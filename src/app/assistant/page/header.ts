@@ -2,8 +2,8 @@
  * The page's own header, kept above the scrolling content: the top bar (back arrow, title, tool button)
  * and the row of the channel, model and bot selectors.
  */
-import { prop } from '../../../runtime/pages/builders.js';
-import type { ListAttributeProperty, WidgetNode } from '../../../runtime/pages/format.js';
+import { prop } from '../../../runtime/pages/data/builders.js';
+import type { ListAttributeProperty, WidgetNode } from '../../../runtime/pages/data/format.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
 import type { PageContext } from './context.js';
 import { call, container, flowList, hasSomeRole, img, picture, wrap } from './widgets.js';

@@ -1,10 +1,10 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import type { Expr } from '../../../runtime/expressions/ast.js';
-import type { Action, WidgetNode } from '../../../runtime/pages/format.js';
-import { registerCoreWidgets } from '../../../runtime/pages/core-widgets.js';
-import { validatePages } from '../../../runtime/pages/validate.js';
-import { createWidgetRegistry } from '../../../runtime/pages/widget-api.js';
+import type { Action, WidgetNode } from '../../../runtime/pages/data/format.js';
+import { registerCoreWidgets } from '../../../runtime/pages/widgets/core-widgets.js';
+import { validatePages } from '../../../runtime/pages/data/validate.js';
+import { createWidgetRegistry } from '../../../runtime/pages/widgets/widget-api.js';
 import { createHtmlSanitizer } from '../../../runtime/widgets/index.js';
 import { layouts } from '../../shell/layouts/index.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';

@@ -4,8 +4,8 @@
  * A guest sees nothing: everything lies inside the account view, which only signed-in roles see.
  */
 import { and } from '../../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../../runtime/pages/builders.js';
-import type { PageDefinition, WidgetNode } from '../../../runtime/pages/format.js';
+import { pageBuilder, prop } from '../../../runtime/pages/data/builders.js';
+import type { PageDefinition, WidgetNode } from '../../../runtime/pages/data/format.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
 import { PageContext } from './context.js';
 import { endSessionDialog, tipDialog, toolMenu } from './dialogs.js';

@@ -4,8 +4,8 @@
  * mode swaps the agent button for the end button and the send flow, and hides new chat and the disclaimer.
  */
 import { and, eq, ne, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import { prop } from '../../../runtime/pages/builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
+import { prop } from '../../../runtime/pages/data/builders.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
 import type { PageContext } from './context.js';
 import {

@@ -4,7 +4,7 @@
  * follows the message, the account, the chat, the read-aloud state and the language.
  */
 import { and, eq, isEmptyExpr, ne, or, v } from '../../../runtime/flows/expr-builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
 import type { PageContext } from './context.js';
 import { fileList, htmlViewer, pictureList, referenceRegions } from './references.js';

@@ -3,8 +3,8 @@
  * not, one to five stars, the reasons and a comment while the rating is at most three, Submit and Cancel.
  */
 import { and, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import { prop } from '../../../runtime/pages/builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
+import { prop } from '../../../runtime/pages/data/builders.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
 import { reasonsShown } from '../rating/dialog-rules.js';
 import type { PageContext } from './context.js';

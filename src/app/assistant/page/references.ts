@@ -4,8 +4,8 @@
  * bar that expands or collapses them through the server.
  */
 import { and, notEmpty, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import { prop } from '../../../runtime/pages/builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
+import { prop } from '../../../runtime/pages/data/builders.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
 import type { PageContext } from './context.js';
 import {

@@ -4,7 +4,7 @@
  * only the unanswered look acts.
  */
 import { and, eq, not, plus, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
 import { serviceHotline } from '../../shell/build-settings.js';
 import {

@@ -3,8 +3,8 @@
  * or button, pictures, tappable containers and lists over a client flow.
  */
 import { and, eq, fn, iff, ne, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import { prop, type Props } from '../../../runtime/pages/builders.js';
-import type { ActionProperty, FlowListSource, WidgetNode } from '../../../runtime/pages/format.js';
+import { prop, type Props } from '../../../runtime/pages/data/builders.js';
+import type { ActionProperty, FlowListSource, WidgetNode } from '../../../runtime/pages/data/format.js';
 import { CHINESE_DESCRIPTION } from '../../shell/shared/index.js';
 import type { PageContext } from './context.js';
 

@@ -1,4 +1,4 @@
-import type { LayoutDefinition, PlaceholderName, WidgetNode } from '../../../runtime/pages/format.js';
+import type { LayoutDefinition, PlaceholderName, WidgetNode } from '../../../runtime/pages/data/format.js';
 
 export const SAFE_AREA = 'com_quarel_widget_native_safeareaview_SafeAreaView';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LayoutDefinition, WidgetNode } from '../../../runtime/pages/format.js';
+import type { LayoutDefinition, WidgetNode } from '../../../runtime/pages/data/format.js';
 import { layouts } from './index.js';
 
 const SA = 'com_quarel_widget_native_safeareaview_SafeAreaView';

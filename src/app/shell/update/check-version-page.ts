@@ -3,8 +3,8 @@
  * A system that is neither iOS nor Android gets the message and no button.
  */
 import { eq, fn, v } from '../../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../../runtime/pages/builders.js';
-import type { EnumerationCaptions, PageDefinition, WidgetNode } from '../../../runtime/pages/format.js';
+import { pageBuilder, prop } from '../../../runtime/pages/data/builders.js';
+import type { EnumerationCaptions, PageDefinition, WidgetNode } from '../../../runtime/pages/data/format.js';
 import { MODAL_CONTAINER_ID } from '../../../runtime/widgets/modal-container.js';
 import { allRoles } from '../formats/model/roles.js';
 import { JUMP_TO_APP_STORE_ANDROID, JUMP_TO_APP_STORE_IOS } from '../startup/store-links.js';

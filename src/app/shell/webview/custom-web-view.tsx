@@ -1,6 +1,6 @@
 import { createElement as h, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import type { ActionValue, WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { ActionValue, WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, prop } from '../../../runtime/widgets/common.js';
 import {
   CONTENT_SANDBOX, NO_URL_TEXT, REFUSED_TEXT, URL_SANDBOX, WEB_VIEW_ID, refusesFraming, webViewMode,

@@ -1,5 +1,5 @@
 /** The web-view page and the app's own web-view widget. */
-import type { WidgetRegistry } from '../../../runtime/pages/widget-api.js';
+import type { WidgetRegistry } from '../../../runtime/pages/widgets/widget-api.js';
 import { createWebViewKind, type WebViewDeps } from './custom-web-view.js';
 
 export { createWebViewKind, headerProbe, type FrameProbe, type WebViewDeps } from './custom-web-view.js';

@@ -1,7 +1,7 @@
 /** The full-screen web-view page: one address in the app's own web view, with its close control. */
 import { v } from '../../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../../runtime/pages/builders.js';
-import type { PageDefinition } from '../../../runtime/pages/format.js';
+import { pageBuilder, prop } from '../../../runtime/pages/data/builders.js';
+import type { PageDefinition } from '../../../runtime/pages/data/format.js';
 import { WEB_VIEW_ID } from './web-view-logic.js';
 
 export const WEB_VIEW_PAGE = 'NativeModule.WebViewPage';

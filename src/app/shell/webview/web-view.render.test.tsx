@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { v } from '../../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../../runtime/pages/builders.js';
-import type { PageDefinition, PropValue } from '../../../runtime/pages/format.js';
+import { pageBuilder, prop } from '../../../runtime/pages/data/builders.js';
+import type { PageDefinition, PropValue } from '../../../runtime/pages/data/format.js';
 import { appKit, type AppKit } from '../../home/app-page-kit.js';
 import { CONTENT_SANDBOX, URL_SANDBOX, WEB_VIEW_ID } from './web-view-logic.js';
 import { WEB_VIEW_PAGE, WEB_VIEW_WIDGET, webViewPage } from './web-view-page.js';

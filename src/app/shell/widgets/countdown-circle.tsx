@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { plainProp, prop, toBoolean, toNumber } from '../../../runtime/widgets/common.js';
 import { Countdown, normaliseColour, parseColours, ringColour, secondsLeft } from './countdown-logic.js';
 

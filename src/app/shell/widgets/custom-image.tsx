@@ -1,5 +1,5 @@
 import { Image, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, prop } from '../../../runtime/widgets/common.js';
 
 export const CUSTOM_IMAGE_ID = 'quarel_customimage_CustomImage';

@@ -1,5 +1,5 @@
 import { ScrollView } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part } from '../../../runtime/widgets/common.js';
 
 export const HORIZONTAL_SCROLL_ID = 'quarel_horizontalscrollcontainer_HorizontalScrollContainer';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { prop, toNumber } from '../../../runtime/widgets/common.js';
 import { startInterval } from './interval-timer.js';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { SafeAreaView, ScrollView, View } from 'react-native';
-import type { PartStyles, WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { PartStyles, WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, prop } from '../../../runtime/widgets/common.js';
 import { FollowNewest, valueKey } from './follow-newest.js';
 

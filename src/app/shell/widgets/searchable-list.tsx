@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { PropValue } from '../../../runtime/pages/format.js';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { PropValue } from '../../../runtime/pages/data/format.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, plainProp, prop } from '../../../runtime/widgets/common.js';
 import { nearEnd } from '../../../runtime/widgets/list-paging.js';
 import { limitAfterScroll, searchableView, SEARCHABLE_PAGE, type SearchableState } from './searchable-list-logic.js';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { prop, toBoolean } from '../../../runtime/widgets/common.js';
 import { TOAST_SLIDE, ToastController } from './toast-controller.js';
 

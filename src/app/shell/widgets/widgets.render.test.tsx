@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { JSDOM } from 'jsdom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
-import { createWidgetRegistry } from '../../../runtime/pages/widget-api.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
+import { createWidgetRegistry } from '../../../runtime/pages/widgets/widget-api.js';
 import { makeKit, page, type Kit } from '../../../runtime/pages/test-kit.js';
 import { createHtmlSanitizer } from '../../../runtime/widgets/index.js';
 import { isDecimal } from '../../../runtime/values.js';

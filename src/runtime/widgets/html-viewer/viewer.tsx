@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Dimensions, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../pages/widgets/widget-api.js';
 import { part, plainProp, prop } from '../common.js';
 import { renderHtmlTree } from './render-tree.js';
 import { safeHttpUrl, type HtmlSanitizer } from './sanitize.js';

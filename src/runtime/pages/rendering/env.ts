@@ -1,19 +1,19 @@
 /** What the renderer needs of the runtime, and the per-page state that widgets share. */
 import { createContext } from 'react';
-import type { Value } from '../values.js';
-import type { ObjectStore } from '../objects/store-api.js';
-import type { FlowRunner, Session } from '../flows/host.js';
-import type { ServerClient } from '../server/client-api.js';
-import type { Clock, Logger } from '../../platform/services.js';
+import type { Value } from '../../values.js';
+import type { ObjectStore } from '../../objects/store-api.js';
+import type { FlowRunner, Session } from '../../flows/host.js';
+import type { ServerClient } from '../../server/client-api.js';
+import type { Clock, Logger } from '../../../platform/services.js';
 import type { ObjectWatch } from './reactivity.js';
 import type { CaptionTable } from './display.js';
-import type { LayoutDefinition } from './format.js';
-import type { StyleResolver, WidgetRegistry } from './widget-api.js';
+import type { LayoutDefinition } from '../data/format.js';
+import type { StyleResolver, WidgetRegistry } from '../widgets/widget-api.js';
 import type { Navigation, PageInstance } from './navigation.js';
-import type { AppDialogs } from '../dialogs/dialog-host.js';
+import type { AppDialogs } from '../../dialogs/dialog-host.js';
 import type { AssetTable } from './assets.js';
 
-import { systemText as lookupText, type SystemTexts } from '../texts.js';
+import { systemText as lookupText, type SystemTexts } from '../../texts.js';
 
 export type { SystemTexts };
 

@@ -4,7 +4,7 @@ import { Dimensions, View } from 'react-native';
 import { ScreenFrameContext, type ScreenRect } from './screen-frame.js';
 import { PageView } from './renderer.js';
 import { systemText, type RuntimeServices } from './env.js';
-import { DialogView, progressOverlayStyle } from '../dialogs/dialog-view.js';
+import { DialogView, progressOverlayStyle } from '../../dialogs/dialog-view.js';
 
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 

@@ -1,8 +1,8 @@
 /** Page actions: whether they may run, and running them (flows, pages, rollback). */
-import { isDecimal, type Value } from '../values.js';
-import type { RObject } from '../objects/object.js';
-import type { Session } from '../flows/host.js';
-import type { Action } from './format.js';
+import { isDecimal, type Value } from '../../values.js';
+import type { RObject } from '../../objects/object.js';
+import type { Session } from '../../flows/host.js';
+import type { Action } from '../data/format.js';
 import type { DataScope } from './scope.js';
 import type { InputRegistry, RuntimeServices } from './env.js';
 import type { PageInstance } from './navigation.js';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Action } from './format.js';
+import type { Action } from '../data/format.js';
 import { firstVisiblePage } from './app-view.js';
-import { expr, lit, makeKit, page, v, w, type Kit } from './test-kit.js';
+import { expr, lit, makeKit, page, v, w, type Kit } from '../test-kit.js';
 
 let kit: Kit | null = null;
 afterEach(() => kit?.unmount());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryObjectStore } from '../objects/store.js';
-import { kitModel } from './test-kit.js';
+import { MemoryObjectStore } from '../../objects/store.js';
+import { kitModel } from '../test-kit.js';
 import { Deps, ObjectWatch } from './reactivity.js';
 
 describe('changes between a render and its subscriptions', () => {

@@ -8,16 +8,16 @@
  * when its window, sort or filter changes. A member change re-renders but re-runs nothing. A newer load of a
  * source supersedes an older one.
  */
-import { isList, isObject, type Value } from '../values.js';
-import type { RObject } from '../objects/object.js';
-import type { DatabaseQuery, ObjectStore, SortKey, StoreEvent, Unsubscribe } from '../objects/store-api.js';
-import type { FlowRunner, Session } from '../flows/host.js';
-import type { Logger } from '../../platform/services.js';
-import { sortObjects, typedSortKeys } from '../objects/ordering.js';
+import { isList, isObject, type Value } from '../../values.js';
+import type { RObject } from '../../objects/object.js';
+import type { DatabaseQuery, ObjectStore, SortKey, StoreEvent, Unsubscribe } from '../../objects/store-api.js';
+import type { FlowRunner, Session } from '../../flows/host.js';
+import type { Logger } from '../../../platform/services.js';
+import { sortObjects, typedSortKeys } from '../../objects/ordering.js';
 import type { ObjectWatch } from './reactivity.js';
 import type { ScopeEntry } from './scope.js';
-import type { DatabaseListSource, FlowListSource, FlowObjectSource, FlowSourceRef } from './format.js';
-import type { ListValue, ObjectValue, Status } from './widget-api.js';
+import type { DatabaseListSource, FlowListSource, FlowObjectSource, FlowSourceRef } from '../data/format.js';
+import type { ListValue, ObjectValue, Status } from '../widgets/widget-api.js';
 
 export const PERMISSION_TEXT = 'Unable to execute action because you do not have sufficient permissions.';
 

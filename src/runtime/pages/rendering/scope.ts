@@ -1,7 +1,7 @@
 /** What a widget can name: the page's parameters and the objects that enclosing data views and list items provide. */
-import type { Value } from '../values.js';
-import type { RObject } from '../objects/object.js';
-import type { Status } from './widget-api.js';
+import type { Value } from '../../values.js';
+import type { RObject } from '../../objects/object.js';
+import type { Status } from '../widgets/widget-api.js';
 
 export interface ScopeEntry { status: Status; value: RObject | null }
 

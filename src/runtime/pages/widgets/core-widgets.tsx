@@ -1,15 +1,15 @@
 /** The runtime's core widget kinds, drawn with React Native primitives. */
 import { createElement as h, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import type { RObject } from '../objects/object.js';
-import type { ExpressionProperty, PropValue } from './format.js';
+import type { RObject } from '../../objects/object.js';
+import type { ExpressionProperty, PropValue } from '../data/format.js';
 import type { AccessibilityProps, PartStyles, WidgetKind, WidgetProps, WidgetRegistry } from './widget-api.js';
-import { buttonProps } from './accessibility.js';
+import { buttonProps } from '../rendering/accessibility.js';
 import { FillCheck, PullGesture, shouldGrow } from './list-paging.js';
-import { svgSize } from './assets.js';
-import { hasOwnLook } from './box-fit.js';
-import { ScreenModal } from './screen-frame.js';
-import { sheetStyles } from './sheet.js';
+import { svgSize } from '../rendering/assets.js';
+import { hasOwnLook } from '../rendering/box-fit.js';
+import { ScreenModal } from '../rendering/screen-frame.js';
+import { sheetStyles } from '../rendering/sheet.js';
 
 export { shouldGrow };
 

@@ -5,7 +5,7 @@
  * records go through here. Records with nested values (shadow offsets, transforms) stay as they are.
  */
 import { StyleSheet } from 'react-native';
-import type { PartStyles, StyleRecord } from './widget-api.js';
+import type { PartStyles, StyleRecord } from '../widgets/widget-api.js';
 
 const known = new WeakMap<object, object>();
 

@@ -9,12 +9,12 @@
  *   read per-item values with `renderTemplate`, `useListAttribute` or `useListExpression`.
  */
 import type { ComponentType, ReactNode } from 'react';
-import type { Value } from '../values.js';
-import type { RObject } from '../objects/object.js';
-import type { SortKey } from '../objects/store-api.js';
-import type { Clock, Logger } from '../../platform/services.js';
-import type { DialogHost } from '../flows/host.js';
-import type { PropValue, WidgetNode } from './format.js';
+import type { Value } from '../../values.js';
+import type { RObject } from '../../objects/object.js';
+import type { SortKey } from '../../objects/store-api.js';
+import type { Clock, Logger } from '../../../platform/services.js';
+import type { DialogHost } from '../../flows/host.js';
+import type { PropValue, WidgetNode } from '../data/format.js';
 
 export type Status = 'loading' | 'available' | 'unavailable';
 

@@ -2,15 +2,15 @@
 import { createElement, memo, useContext, useMemo, useReducer, type ReactNode } from 'react';
 import { boxOf, fitToParent, hasGrowingChild, largestChildShare, PAGE_BOX, type BoxKinds, type ParentBox } from './box-fit.js';
 import { Text, View } from 'react-native';
-import type { WidgetNode } from './format.js';
+import type { WidgetNode } from '../data/format.js';
 import { DataScope } from './scope.js';
 import { InputRegistry, PageEnvContext, type PageEnv, type RuntimeServices } from './env.js';
 import type { PageInstance } from './navigation.js';
 import { createRuntime, slotHosts, type HostFrame, type HostProps } from './runtime-hooks.js';
-import type { PartStyles, WidgetKind, WidgetProps } from './widget-api.js';
+import type { PartStyles, WidgetKind, WidgetProps } from '../widgets/widget-api.js';
 import { useReadSubscriptions } from './tracked.js';
 import { conditionHolds } from './evaluation.js';
-import { isVisibilityWrapper } from './core-widgets.js';
+import { isVisibilityWrapper } from '../widgets/core-widgets.js';
 import { drawnStyles, internStyle, sheetStyle } from './sheet.js';
 
 /** What a host keeps between its renders; a new record of the same cache re-renders the host. */

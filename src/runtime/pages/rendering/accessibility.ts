@@ -4,8 +4,8 @@
  * widget's own text is read). They become React Native's accessibility props, which react-native-web turns into
  * ARIA attributes in the browser.
  */
-import type { PropValue } from './format.js';
-import type { AccessibilityProps } from './widget-api.js';
+import type { PropValue } from '../data/format.js';
+import type { AccessibilityProps } from '../widgets/widget-api.js';
 
 const NONE: AccessibilityProps = {};
 

@@ -2,7 +2,7 @@
  * The page-definition format: pages and layouts are data (widget trees with property objects),
  * which the renderer interprets. Nothing here is app-specific.
  */
-import type { Constraint, Expr } from '../expressions/ast.js';
+import type { Constraint, Expr } from '../../expressions/ast.js';
 
 /** [English, Chinese]. */
 export type Bilingual<T> = [T, T];

@@ -1,17 +1,17 @@
 /** The `rt` object a widget kind receives: its properties resolved and reactive, per the widget contract. */
 import { createElement, memo, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { isObject, type Value } from '../values.js';
-import type { RObject } from '../objects/object.js';
-import { resolveConstraint } from '../expressions/constraints.js';
-import { plainText } from '../expressions/format.js';
-import { evaluate } from '../expressions/evaluate.js';
+import { isObject, type Value } from '../../values.js';
+import type { RObject } from '../../objects/object.js';
+import { resolveConstraint } from '../../expressions/constraints.js';
+import { plainText } from '../../expressions/format.js';
+import { evaluate } from '../../expressions/evaluate.js';
 import type {
   Action, AssociationBindingProperty, AttributeBindingProperty, ItemTemplateProperty, PropValue, ValidationRule, WidgetNode,
-} from './format.js';
+} from '../data/format.js';
 import type { DataScope, ScopeEntry } from './scope.js';
 import { PageEnvContext, systemText, type PageEnv } from './env.js';
 import { useTracked, useTrackedReads } from './tracked.js';
-import { isVisibilityWrapper } from './core-widgets.js';
+import { isVisibilityWrapper } from '../widgets/core-widgets.js';
 import type { Deps } from './reactivity.js';
 import type { ParentBox } from './box-fit.js';
 import { conditionHolds, evalScope, propertyValue, safeEvaluate, type EvalContext } from './evaluation.js';
@@ -20,7 +20,7 @@ import { FlowObjectController, ListController, type SourceEnv, type SourceInputs
 import { actionErrorText, checkAction, performAction, type ActionRun } from './actions.js';
 import type {
   AccessibilityProps, ActionValue, BindingValue, ImageValue, ListValue, ObjectValue, PartStyles, ReferenceValue, WidgetRuntime,
-} from './widget-api.js';
+} from '../widgets/widget-api.js';
 import { resolveAsset, svgDataUri } from './assets.js';
 import { glyphSvg } from './glyphs.js';
 import { accessibilityProps } from './accessibility.js';

@@ -9,9 +9,9 @@
  *     content: { Main: [p.dataView('dataView1', p.assocSource(0, '$UpdateReminder'), [ ... ])] },
  *   });
  */
-import type { Constraint, Expr } from '../expressions/ast.js';
-import { toExpr, type ExprLike } from '../flows/expr-builders.js';
-import { operationId } from '../server/operations.js';
+import type { Constraint, Expr } from '../../expressions/ast.js';
+import { toExpr, type ExprLike } from '../../flows/expr-builders.js';
+import { operationId } from '../../server/operations.js';
 import type {
   Action, ArgMapEntry, ArgsMap, AssociationObjectSource, AttributeBindingProperty, Bilingual,
   BilingualExpressionProperty, DatabaseListSource, DynamicStyleProperty, EnumerationCaptions, ExpressionProperty,

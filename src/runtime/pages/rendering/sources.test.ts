@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type Value } from '../values.js';
-import type { RObject } from '../objects/object.js';
-import { MemoryObjectStore } from '../objects/store.js';
-import type { FlowRunner } from '../flows/host.js';
+import { type Value } from '../../values.js';
+import type { RObject } from '../../objects/object.js';
+import { MemoryObjectStore } from '../../objects/store.js';
+import type { FlowRunner } from '../../flows/host.js';
 import { ObjectWatch } from './reactivity.js';
 import { FlowObjectController, ListController, PERMISSION_TEXT, pageOfList, type SourceEnv } from './sources.js';
-import { kitModel } from './test-kit.js';
-import type { DatabaseListSource, FlowListSource, FlowObjectSource } from './format.js';
-import { sortObjects, typedSortKeys } from '../objects/ordering.js';
+import { kitModel } from '../test-kit.js';
+import type { DatabaseListSource, FlowListSource, FlowObjectSource } from '../data/format.js';
+import { sortObjects, typedSortKeys } from '../../objects/ordering.js';
 
 function env(flows: Record<string, (args: Record<string, Value>) => Value | Promise<Value>>, roles = ['User']) {
   const store = new MemoryObjectStore(kitModel, { onListenerError: (e) => { throw e; } });

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Value } from '../values.js';
-import type { WidgetNode } from './format.js';
-import { expr, makeKit, page, v, w, type Kit } from './test-kit.js';
+import type { Value } from '../../values.js';
+import type { WidgetNode } from '../data/format.js';
+import { expr, makeKit, page, v, w, type Kit } from '../test-kit.js';
 
 let kit: Kit | null = null;
 afterEach(() => kit?.unmount());

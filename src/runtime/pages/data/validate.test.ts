@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { validatePages, type KnownNames } from './validate.js';
-import { createWidgetRegistry } from './widget-api.js';
-import { registerCoreWidgets } from './core-widgets.js';
+import { createWidgetRegistry } from '../widgets/widget-api.js';
+import { registerCoreWidgets } from '../widgets/core-widgets.js';
 import type { LayoutDefinition, PageDefinition, WidgetNode } from './format.js';
-import { expr, lit, page, v, w } from './test-kit.js';
+import { expr, lit, page, v, w } from '../test-kit.js';
 
 const widgets = createWidgetRegistry();
 registerCoreWidgets(widgets);

@@ -7,7 +7,7 @@
  * row; a row that is not stretched shrinks to its content). `fitToParent` adds the style that gives the phone's
  * result.
  */
-import type { StyleRecord } from './widget-api.js';
+import type { StyleRecord } from '../widgets/widget-api.js';
 
 /** How the nearest box above lays out its children. */
 export interface ParentBox {

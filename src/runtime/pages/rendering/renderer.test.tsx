@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { Decimal } from '../values.js';
-import type { RObject } from '../objects/object.js';
-import { expr, fn, lit, makeKit, page, v, w, type Kit } from './test-kit.js';
-import type { WidgetNode } from './format.js';
+import { Decimal } from '../../values.js';
+import type { RObject } from '../../objects/object.js';
+import { expr, fn, lit, makeKit, page, v, w, type Kit } from '../test-kit.js';
+import type { WidgetNode } from '../data/format.js';
 
 let kit: Kit | null = null;
 afterEach(() => kit?.unmount());

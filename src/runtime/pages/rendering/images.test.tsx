@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createElement as h } from 'react';
 import { Text } from 'react-native';
-import type { WidgetProps } from './widget-api.js';
-import type { PropValue } from './format.js';
-import { makeKit, page, w, type Kit } from './test-kit.js';
+import type { WidgetProps } from '../widgets/widget-api.js';
+import type { PropValue } from '../data/format.js';
+import { makeKit, page, w, type Kit } from '../test-kit.js';
 import { resolveAsset } from './assets.js';
 
 let kit: Kit | null = null;

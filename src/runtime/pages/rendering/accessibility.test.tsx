@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Action, PropValue, WidgetNode } from './format.js';
-import { expr, lit, makeKit, page, w, type Kit } from './test-kit.js';
+import type { Action, PropValue, WidgetNode } from '../data/format.js';
+import { expr, lit, makeKit, page, w, type Kit } from '../test-kit.js';
 
 let kit: Kit | null = null;
 afterEach(() => kit?.unmount());

@@ -1,13 +1,13 @@
 /** Property values for one widget: expressions in the widget's scope, with reads recorded for re-rendering. */
-import { Decimal, type Value } from '../values.js';
-import type { RObject } from '../objects/object.js';
-import { evaluate, type EvalScope } from '../expressions/evaluate.js';
-import { plainText } from '../expressions/format.js';
-import type { Expr } from '../expressions/ast.js';
-import type { ArgsMap, PropValue } from './format.js';
+import { Decimal, type Value } from '../../values.js';
+import type { RObject } from '../../objects/object.js';
+import { evaluate, type EvalScope } from '../../expressions/evaluate.js';
+import { plainText } from '../../expressions/format.js';
+import type { Expr } from '../../expressions/ast.js';
+import type { ArgsMap, PropValue } from '../data/format.js';
 import type { DataScope } from './scope.js';
 import type { PageEnv } from './env.js';
-import type { DynamicValue, Status } from './widget-api.js';
+import type { DynamicValue, Status } from '../widgets/widget-api.js';
 
 export interface EvalContext {
   env: PageEnv;

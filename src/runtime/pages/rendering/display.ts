@@ -1,8 +1,8 @@
 /** Display forms of attribute values and parsing of typed text back into values. */
-import { Decimal, isDecimal, type Value } from '../values.js';
-import type { AttributeDef } from '../objects/model.js';
-import { formatDatePattern, plainText } from '../expressions/format.js';
-import type { Formatting } from './format.js';
+import { Decimal, isDecimal, type Value } from '../../values.js';
+import type { AttributeDef } from '../../objects/model.js';
+import { formatDatePattern, plainText } from '../../expressions/format.js';
+import type { Formatting } from '../data/format.js';
 
 /** Enumeration name -> key -> [English, Chinese]. */
 export type CaptionTable = ReadonlyMap<string, ReadonlyMap<string, [string, string]>>;

@@ -1,7 +1,7 @@
 /** The page registry and the page stack: open, close, replace, pop-ups over the current page. */
-import type { Value } from '../values.js';
-import type { PageHost } from '../flows/host.js';
-import type { PageDefinition, PageOptions, PageRegistration } from './format.js';
+import type { Value } from '../../values.js';
+import type { PageHost } from '../../flows/host.js';
+import type { PageDefinition, PageOptions, PageRegistration } from '../data/format.js';
 
 export class PageRegistry {
   private readonly pages = new Map<string, PageRegistration>();

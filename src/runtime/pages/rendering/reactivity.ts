@@ -2,8 +2,8 @@
  * Fine-grained re-rendering: each widget collects the (object, member) pairs its properties read while it
  * renders, and is told only of events on those pairs. One store subscription feeds every widget of the app.
  */
-import type { RObject } from '../objects/object.js';
-import type { ObjectStore, StoreEvent, Unsubscribe } from '../objects/store-api.js';
+import type { RObject } from '../../objects/object.js';
+import type { ObjectStore, StoreEvent, Unsubscribe } from '../../objects/store-api.js';
 
 type Watcher = (e: StoreEvent) => void;
 

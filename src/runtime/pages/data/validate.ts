@@ -1,6 +1,6 @@
 /** Load-time checks of page definitions: every name a page uses must resolve, or the page is refused. */
 import type { Action, LayoutDefinition, PageRegistration, PropValue, WidgetNode } from './format.js';
-import type { WidgetRegistry } from './widget-api.js';
+import type { WidgetRegistry } from '../widgets/widget-api.js';
 
 export interface KnownNames {
   widgets: WidgetRegistry;

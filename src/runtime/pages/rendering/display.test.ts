@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Decimal, type Value } from '../values.js';
-import type { AttributeDef } from '../objects/model.js';
+import { Decimal, type Value } from '../../values.js';
+import type { AttributeDef } from '../../objects/model.js';
 import { displayValue, parseText, type CaptionTable } from './display.js';
-import type { Formatting } from './format.js';
+import type { Formatting } from '../data/format.js';
 
 const captions: CaptionTable = new Map([['T.Level', new Map([['High', ['High', '高'] as [string, string]]])]]);
 const enumAttr: AttributeDef = { type: 'Enumeration', enumeration: 'T.Level' };
