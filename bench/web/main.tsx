@@ -13,7 +13,7 @@ import { MemoryObjectStore } from '../../src/runtime/objects/store.js';
 import { DialogController } from '../../src/runtime/dialogs/dialog-host.js';
 import { Navigation, PageRegistry } from '../../src/runtime/pages/rendering/navigation.js';
 import { ObjectWatch } from '../../src/runtime/pages/rendering/reactivity.js';
-import { registerCoreWidgets } from '../../src/runtime/pages/widgets/core-widgets.js';
+import { registerCoreWidgets } from '../../src/runtime/pages/widgets/index.js';
 import { AppView } from '../../src/runtime/pages/rendering/app-view.js';
 import { createWidgetRegistry, emptyStyleResolver } from '../../src/runtime/pages/widgets/widget-api.js';
 import type { RuntimeServices } from '../../src/runtime/pages/rendering/env.js';

@@ -18,7 +18,7 @@ import type { Clock, Logger } from '../platform/services.js';
 import { DialogController } from './dialogs/dialog-host.js';
 import { Navigation, PageRegistry } from './pages/rendering/navigation.js';
 import { ObjectWatch } from './pages/rendering/reactivity.js';
-import { registerCoreWidgets } from './pages/widgets/core-widgets.js';
+import { registerCoreWidgets } from './pages/widgets/index.js';
 import { validatePages } from './pages/data/validate.js';
 import { AppView } from './pages/rendering/app-view.js';
 import { systemText, type RuntimeServices } from './pages/rendering/env.js';

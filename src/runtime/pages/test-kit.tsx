@@ -11,7 +11,7 @@ import { DialogController } from '../dialogs/dialog-host.js';
 import { ObjectWatch } from './rendering/reactivity.js';
 import { Navigation, PageRegistry } from './rendering/navigation.js';
 import { createWidgetRegistry, type StyleResolver } from './widgets/widget-api.js';
-import { registerCoreWidgets } from './widgets/core-widgets.js';
+import { registerCoreWidgets } from './widgets/index.js';
 import { AppView } from './rendering/app-view.js';
 import type { RuntimeServices, SystemTexts } from './rendering/env.js';
 import type { ExpressionProperty, PageDefinition, PageOptions, WidgetNode, LayoutDefinition } from './data/format.js';

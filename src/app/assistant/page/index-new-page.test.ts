@@ -2,7 +2,7 @@ import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import type { Expr } from '../../../runtime/expressions/ast.js';
 import type { Action, WidgetNode } from '../../../runtime/pages/data/format.js';
-import { registerCoreWidgets } from '../../../runtime/pages/widgets/core-widgets.js';
+import { registerCoreWidgets } from '../../../runtime/pages/widgets/index.js';
 import { validatePages } from '../../../runtime/pages/data/validate.js';
 import { createWidgetRegistry } from '../../../runtime/pages/widgets/widget-api.js';
 import { createHtmlSanitizer } from '../../../runtime/widgets/index.js';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { validatePages, type KnownNames } from './validate.js';
 import { createWidgetRegistry } from '../widgets/widget-api.js';
-import { registerCoreWidgets } from '../widgets/core-widgets.js';
+import { registerCoreWidgets } from '../widgets/index.js';
 import type { LayoutDefinition, PageDefinition, WidgetNode } from './format.js';
 import { expr, lit, page, v, w } from '../test-kit.js';
 

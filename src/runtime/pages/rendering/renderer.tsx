@@ -6,16 +6,18 @@ import type { WidgetNode } from '../data/format.js';
 import { DataScope } from './scope.js';
 import { InputRegistry, PageEnvContext, type PageEnv, type RuntimeServices } from './env.js';
 import type { PageInstance } from './navigation.js';
-import { createRuntime, slotHosts, type HostFrame, type HostProps } from './runtime-hooks.js';
+import { createRuntime } from './widget-runtime.js';
+import type { HostCache, HostFrame, HostProps } from './runtime-state.js';
+import { slotHosts } from './slot-hosts.js';
 import type { PartStyles, WidgetKind, WidgetProps } from '../widgets/widget-api.js';
 import { useReadSubscriptions } from './tracked.js';
 import { conditionHolds } from './evaluation.js';
-import { isVisibilityWrapper } from '../widgets/core-widgets.js';
+import { isVisibilityWrapper } from '../widgets/visibility-wrapper.js';
 import { drawnStyles, internStyle, sheetStyle } from './sheet.js';
 
 /** What a host keeps between its renders; a new record of the same cache re-renders the host. */
 interface HostState {
-  cache: Parameters<typeof createRuntime>[4];
+  cache: HostCache;
 }
 const newState = (): HostState => ({ cache: {} });
 const renewState = (s: HostState): HostState => ({ cache: s.cache });

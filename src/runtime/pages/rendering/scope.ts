@@ -56,3 +56,16 @@ export class DataScope {
     return out;
   }
 }
+
+/** Item scopes are kept per parent scope so that unchanged items keep their scope and do not re-render. */
+const itemScopes = new WeakMap<DataScope, Map<string, DataScope>>();
+
+/** The scope of one list item: inside it the list widget's identifier names the item. */
+export function itemScope(parent: DataScope, listId: string, item: RObject): DataScope {
+  let m = itemScopes.get(parent);
+  if (!m) itemScopes.set(parent, (m = new Map()));
+  const key = listId + '\u0000' + item.guid;
+  let s = m.get(key);
+  if (!s) m.set(key, (s = parent.with(listId, { status: 'available', value: item }, true)));
+  return s;
+}
