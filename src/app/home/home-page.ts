@@ -6,7 +6,7 @@
 import { and, eq, isEmptyExpr, ne, notEmpty, v } from '../../runtime/flows/expr-builders.js';
 import { pageBuilder, prop } from '../../runtime/pages/data/builders.js';
 import type { EnumerationCaptions, PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
-import { APP_EVENTS_ID } from '../../runtime/widgets/app-events.js';
+import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { allRoles, homeLoadEventRoles, signedInRoles } from '../shell/formats/model/roles.js';
 import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHECK_NETWORK, CHINESE_DESCRIPTION, REMOTE_URL } from '../shell/shared/index.js';
 import { OL_REGISTER_DEEP_LINK } from '../shell/signin/deep-link.js';
@@ -140,8 +140,8 @@ export function homePage(sections: HomeSections = {}): PageDefinition {
     content: {
       Main: [
         // Each runs once per load of the page, on its own; neither is disabled while running.
-        p.w(APP_EVENTS_ID, 'appEvents1', { onLoad: prop.callFlow(OPEN_FROM_PAGE, {}, homeLoadEventRoles, false), style: prop.style(APP_EVENTS_ID) }),
-        p.w(APP_EVENTS_ID, 'appEvents2', { onLoad: prop.callFlow(OL_REGISTER_DEEP_LINK, {}, homeLoadEventRoles, false), style: prop.style(APP_EVENTS_ID) }),
+        p.w(KIND.AppEvents, 'appEvents1', { onLoad: prop.callFlow(OPEN_FROM_PAGE, {}, homeLoadEventRoles, false), style: prop.style(KIND.AppEvents) }),
+        p.w(KIND.AppEvents, 'appEvents2', { onLoad: prop.callFlow(OL_REGISTER_DEEP_LINK, {}, homeLoadEventRoles, false), style: prop.style(KIND.AppEvents) }),
         // Only its offline warning shows.
         p.dataView('dataView1', p.flowObject(0, CHECK_NETWORK, allRoles, {}), []),
         p.dataView('dataView2', p.flowObject(1, ACT_GET_LANGUAGE, allRoles, {}), [

@@ -5,7 +5,7 @@
 import { eq, fn, iff, isEmptyExpr, ne, notEmpty, v } from '../../runtime/flows/expr-builders.js';
 import { pageBuilder, prop } from '../../runtime/pages/data/builders.js';
 import type { PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
-import { MODAL_CONTAINER_ID } from '../../runtime/widgets/modal-container.js';
+import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { allRoles } from '../shell/formats/model/roles.js';
 import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHINESE_DESCRIPTION, CLOSE_UP_TOOL } from '../shell/shared/index.js';
 import { OPEN_LOGIN_FROM_MINE } from '../shell/signin/login-flows.js';
@@ -68,9 +68,9 @@ function cancelButton(widget: string, caption: string, language: ReturnType<type
   return p.visible(iff(language, fn('_hasSomeRole', ...allRoles), false), LANGUAGE, button);
 }
 
-const photoSourceDialog = p.w(MODAL_CONTAINER_ID, 'nativeModalContainer1', {
+const photoSourceDialog = p.w(KIND.ModalContainer, 'nativeModalContainer1', {
   modalVisible: prop.expr(eq(v('IsUpTool', 'IsUpTool'), true), { IsUpTool: '$IsUpTool' }),
-  style: prop.style(MODAL_CONTAINER_ID),
+  style: prop.style(KIND.ModalContainer),
 }, {
   content: [
     p.container('container10', ['iPhoneMineMask'], []),

@@ -5,7 +5,7 @@
 import { eq, fn, v } from '../../../runtime/flows/expr-builders.js';
 import { pageBuilder, prop } from '../../../runtime/pages/data/builders.js';
 import type { EnumerationCaptions, PageDefinition, WidgetNode } from '../../../runtime/pages/data/format.js';
-import { MODAL_CONTAINER_ID } from '../../../runtime/widgets/modal-container.js';
+import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { allRoles } from '../formats/model/roles.js';
 import { JUMP_TO_APP_STORE_ANDROID, JUMP_TO_APP_STORE_IOS } from '../startup/store-links.js';
 
@@ -50,9 +50,9 @@ export const checkVersionPage: PageDefinition = p.define({
     Main: [
       p.dataView('dataView1', p.assocSource(0, '$UpdateReminder'), [
         // No close control: the modal ignores the back key and taps outside its content.
-        p.w(MODAL_CONTAINER_ID, 'nativeModalContainer3', {
+        p.w(KIND.ModalContainer, 'nativeModalContainer3', {
           modalVisible: prop.expr(eq(v('UpdateReminder', 'UpdateReminder'), '_true'), { UpdateReminder: DATA_VIEW }),
-          style: prop.style(MODAL_CONTAINER_ID),
+          style: prop.style(KIND.ModalContainer),
         }, {
           content: [
             p.container('container40', ['iPhoneMineMask'], []),

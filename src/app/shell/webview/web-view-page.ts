@@ -2,7 +2,7 @@
 import { v } from '../../../runtime/flows/expr-builders.js';
 import { pageBuilder, prop } from '../../../runtime/pages/data/builders.js';
 import type { PageDefinition } from '../../../runtime/pages/data/format.js';
-import { WEB_VIEW_ID } from './web-view-logic.js';
+import { APP_KIND } from '../widgets/kinds.js';
 
 export const WEB_VIEW_PAGE = 'NativeModule.WebViewPage';
 
@@ -18,14 +18,14 @@ export const webViewPage: PageDefinition = p.define({
   content: {
     Main: [
       p.dataView('dataView1', p.assocSource(0, '$AppConfig'), [
-        p.w(WEB_VIEW_ID, 'VanTor2', {
+        p.w(APP_KIND.CustomWebView, 'VanTor2', {
           url: prop.bi(v('AppConfig', 'TargetUrl'), v('AppConfig', 'TargetUrl'), { AppConfig: WEB_VIEW_DATA_VIEW }),
           content: prop.bi('', ''),
           // The page's only control besides the web content; it closes also while a load runs.
           onClose: prop.closePage(false),
           userAgent: '',
           openLinksExternally: false,
-          style: prop.style(WEB_VIEW_ID, 'webViewPage'),
+          style: prop.style(APP_KIND.CustomWebView, 'webViewPage'),
         }),
       ]),
     ],

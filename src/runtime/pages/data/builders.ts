@@ -18,6 +18,7 @@ import type {
   FlowListSource, FlowObjectSource, Formatting, ItemTemplateProperty, PageContent, PageDefinition, PropValue,
   StyleProperty, TextProperty, ValidationRule, WidgetNode, LayoutDefinition,
 } from './format.js';
+import { KIND } from './widget-kinds.js';
 
 export type Props = Record<string, PropValue>;
 export type Slots = Record<string, WidgetNode[]>;
@@ -125,20 +126,20 @@ export class PageBuilder {
   }
 
   container(widgetName: string, classes: string[], content: WidgetNode[], more: Props = {}): WidgetNode {
-    return this.box('Container', widgetName, { style: prop.style('Container', ...classes), ...more }, content);
+    return this.box(KIND.Container, widgetName, { style: prop.style('Container', ...classes), ...more }, content);
   }
 
   text(widgetName: string, caption: BilingualExpressionProperty | ExpressionProperty, classes: string[] = [], more: Props = {}): WidgetNode {
-    return this.w('Text', widgetName, { caption, style: prop.style('Text', ...classes), ...more });
+    return this.w(KIND.Text, widgetName, { caption, style: prop.style('Text', ...classes), ...more });
   }
 
   /** A visibility wrapper around one widget: its identifier + "$visibility". */
   visible(condition: ExprLike, args: ArgsMap, widget: WidgetNode): WidgetNode {
-    return { kind: 'ConditionalVisibilityWrapper', id: `${widget.id}$visibility`, props: { visible: prop.expr(condition, args) }, slots: { contents: [widget] } };
+    return { kind: KIND.VisibilityWrapper, id: `${widget.id}$visibility`, props: { visible: prop.expr(condition, args) }, slots: { contents: [widget] } };
   }
 
   dataView(widgetName: string, datasource: AssociationObjectSource | FlowObjectSource, content: WidgetNode[], classes: string[] = []): WidgetNode {
-    return this.box('DataView', widgetName, { datasource, style: prop.style('DataView', ...classes) }, content);
+    return this.box(KIND.DataView, widgetName, { datasource, style: prop.style('DataView', ...classes) }, content);
   }
 
   assocSource(index: number, scope: string, path?: string): AssociationObjectSource {

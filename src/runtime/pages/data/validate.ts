@@ -1,6 +1,7 @@
 /** Load-time checks of page definitions: every name a page uses must resolve, or the page is refused. */
 import type { Action, LayoutDefinition, PageRegistration, PropValue, WidgetNode } from './format.js';
 import type { WidgetRegistry } from '../widgets/widget-api.js';
+import { KIND } from './widget-kinds.js';
 
 export interface KnownNames {
   widgets: WidgetRegistry;
@@ -63,8 +64,8 @@ function checkProp(p: PropValue | undefined, params: ReadonlySet<string>, where:
 function checkTree(owner: string, nodes: readonly WidgetNode[], declared: ReadonlySet<string>, params: ReadonlySet<string>, known: KnownNames, report: Report): void {
   const walk = (n: WidgetNode): void => {
     const where = `${owner}: widget '${n.id}'`;
-    const kind = n.kind === 'Placeholder' ? null : known.widgets.get(n.kind);
-    if (n.kind !== 'Placeholder' && !kind) report(`${where} has the unknown widget kind '${n.kind}'`);
+    const kind = n.kind === KIND.Placeholder ? null : known.widgets.get(n.kind);
+    if (n.kind !== KIND.Placeholder && !kind) report(`${where} has the unknown widget kind '${n.kind}'`);
     if (!declared.has(n.kind)) report(`${where} uses the widget kind '${n.kind}', which ${owner} does not declare`);
     if (kind && !kind.defaultClass && !CLASSLESS.has(kind.name)) report(`${where}: the widget kind '${n.kind}' has no default class`);
     const style = n.props.style;
@@ -78,7 +79,7 @@ function checkTree(owner: string, nodes: readonly WidgetNode[], declared: Readon
 }
 
 /** Kinds that take no style classes of their own. */
-const CLASSLESS = new Set(['View', 'ConditionalVisibilityWrapper']);
+const CLASSLESS = new Set<string>([KIND.View, KIND.VisibilityWrapper]);
 
 /** Every fault, each naming the page and what does not resolve; an empty list means every page loads. */
 export function validatePages(pages: readonly PageRegistration[], known: KnownNames): string[] {
@@ -89,12 +90,12 @@ export function validatePages(pages: readonly PageRegistration[], known: KnownNa
     const owner = `Page '${name}'`;
     if (d.name !== name) report(`${owner} holds the definition of '${d.name}'`);
     const params = new Set(d.$$parameters);
-    const declared = new Set([...d.widgetKinds, 'Placeholder']);
+    const declared = new Set([...d.widgetKinds, KIND.Placeholder]);
     const layout = known.layouts.get(d.$$page.layout);
     if (!layout) report(`${owner} names the unknown layout '${d.$$page.layout}'`);
     else if (!seenLayouts.has(layout.name)) {
       seenLayouts.add(layout.name);
-      checkTree(`Layout '${layout.name}'`, layout.content, new Set([...layout.widgetKinds, 'Placeholder']), new Set(), known, report);
+      checkTree(`Layout '${layout.name}'`, layout.content, new Set([...layout.widgetKinds, KIND.Placeholder]), new Set(), known, report);
     }
     for (const nodes of Object.values(d.$$page.content)) if (nodes) checkTree(owner, nodes, declared, params, known, report);
   }

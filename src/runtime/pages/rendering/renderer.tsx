@@ -3,6 +3,7 @@ import { createElement, memo, useContext, useMemo, useReducer, type ReactNode } 
 import { boxOf, fitToParent, hasGrowingChild, largestChildShare, PAGE_BOX, type BoxKinds, type ParentBox } from './box-fit.js';
 import { Text, View } from 'react-native';
 import type { WidgetNode } from '../data/format.js';
+import { KIND } from '../data/widget-kinds.js';
 import { DataScope } from './scope.js';
 import { InputRegistry, PageEnvContext, type PageEnv, type RuntimeServices } from './env.js';
 import type { PageInstance } from './navigation.js';
@@ -32,7 +33,7 @@ export const WidgetHost = memo(function WidgetHost({ node, scope, box }: HostPro
   const env = useContext(PageEnvContext)!;
   const parent = box ?? PAGE_BOX;
   // No box of its own: the page's widgets take the placeholder's place in the layout (and its share of the height).
-  if (node.kind === 'Placeholder') return hosts(placeholderContent(env, node), scope, parent);
+  if (node.kind === KIND.Placeholder) return hosts(placeholderContent(env, node), scope, parent);
   const kind = env.services.widgets.get(node.kind);
   if (!kind) return createElement(Text, { style: { color: 'red' } }, `Unknown widget kind '${node.kind}'`);
   // The kind of a node never changes, so the hooks below run on every render of this host or on none.
@@ -109,7 +110,7 @@ function boxKinds(services: RuntimeServices): BoxKinds {
     k = {
       container: (kind, classes) => services.styles.resolve(kind, classes).container,
       drawsBox: (kind, container) => {
-        if (kind === 'Placeholder') return false;
+        if (kind === KIND.Placeholder) return false;
         const drawsBox = services.widgets.get(kind)?.drawsBox;
         return drawsBox ? drawsBox(container ? { container } : {}) : true;
       },
@@ -147,7 +148,7 @@ export const PageView = memo(function PageView({ page, services }: { page: PageI
   const scope = useMemo(() => DataScope.root(page.params), [page]);
   const frame: PartStyles = useMemo(() => services.styles.resolve('Page', def.$$style), [def, services]);
   const layout = services.layouts.get(def.$$page.layout);
-  const body: WidgetNode[] = layout ? layout.content : [{ kind: 'Placeholder', id: 'Main', props: { name: 'Main' } }];
+  const body: WidgetNode[] = layout ? layout.content : [{ kind: KIND.Placeholder, id: 'Main', props: { name: 'Main' } }];
   return createElement(
     PageEnvContext.Provider,
     { value: env },
