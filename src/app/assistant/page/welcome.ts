@@ -5,8 +5,8 @@
 import { v } from '../../../runtime/flows/expr-builders.js';
 import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
-import type { PageContext } from './context.js';
-import { call, container, flowList, listView, tappable, text } from './widgets.js';
+import type { PageContext } from '../../../runtime/pages/data/page-context.js';
+import { call, container, flowList, listView, tappable, text } from '../../../runtime/pages/data/page-widgets.js';
 
 const WELCOME = 'NativeModule.WelcomeMessage';
 

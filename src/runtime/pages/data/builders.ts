@@ -26,6 +26,11 @@ export type Slots = Record<string, WidgetNode[]>;
 const argEntries = (argMap: Record<string, string>): Record<string, ArgMapEntry> =>
   Object.fromEntries(Object.entries(argMap).map(([k, widget]) => [k, { widget, source: 'object' as const }]));
 
+/** Asset path of a picture of an image collection: "img/" + module + "$" + collection + "$" + name. */
+export function assetPath(module: string, collection: string, name: string): string {
+  return `img/${module}$${collection}$${name}`;
+}
+
 /** Builders that do not depend on the page. */
 export const prop = {
   expr(expr: ExprLike, args: ArgsMap = {}): ExpressionProperty {
