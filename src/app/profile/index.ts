@@ -4,8 +4,8 @@ import type { PageDefinition } from '../../runtime/pages/data/format.js';
 import { minePage } from './mine-page.js';
 import { openMine } from './open-mine.js';
 
-export { ACT_OPEN_MINE, OPEN_MIREL_NEW_2, bottomMenu, bottomMenuIds, menuPictures, type BottomMenuOptions, type MenuPage } from './bottom-menu.js';
-export { MINE_MENU_FROM, mineIds, minePage } from './mine-page.js';
+export { ACT_OPEN_MINE, OPEN_MIREL_NEW_2, bottomMenu, menuPictures, type BottomMenu, type MenuPage } from './bottom-menu.js';
+export { mineIds, minePage } from './mine-page.js';
 export { MINE_PAGE } from './open-mine.js';
 
 export const profilePages: PageDefinition[] = [minePage];

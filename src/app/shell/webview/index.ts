@@ -4,7 +4,7 @@ import { createWebViewKind, type WebViewDeps } from './custom-web-view.js';
 
 export { createWebViewKind, headerProbe, type FrameProbe, type WebViewDeps } from './custom-web-view.js';
 export { isWebAddress, refusesFraming, webViewMode } from './web-view-logic.js';
-export { WEB_VIEW_DATA_VIEW, WEB_VIEW_PAGE, WEB_VIEW_WIDGET, webViewPage } from './web-view-page.js';
+export { WEB_VIEW_PAGE, WEB_VIEW_WIDGET, webViewPage } from './web-view-page.js';
 
 export { webViewFlows, webViewPages } from './pages.js';
 
