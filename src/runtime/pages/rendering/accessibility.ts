@@ -5,6 +5,7 @@
  * ARIA attributes in the browser.
  */
 import type { PropValue } from '../data/format.js';
+import type { AccessibilityProps as NativeAccessibilityProps } from 'react-native';
 import type { AccessibilityProps } from '../widgets/widget-api.js';
 
 const NONE: AccessibilityProps = {};
@@ -20,6 +21,6 @@ export function accessibilityProps(accessible: PropValue | undefined, caption: s
 }
 
 /** What a pressable widget adds: the button role and its disabled state (it is then also left out of tabbing). */
-export function buttonProps(disabled: boolean): { accessibilityRole: 'button'; accessibilityState: { disabled: boolean } } {
+export function buttonProps(disabled: boolean): Pick<NativeAccessibilityProps, 'accessibilityRole' | 'accessibilityState'> {
   return { accessibilityRole: 'button', accessibilityState: { disabled } };
 }

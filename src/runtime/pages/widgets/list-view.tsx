@@ -3,7 +3,7 @@
  * scrolling and while everything loaded fits, and a vertical list runs `pullDown` when pulled down from its top.
  */
 import { createElement as h, Fragment, useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View, type LayoutEvent, type ScrollEvent, type ScrollViewProps, type TouchEvent } from 'react-native';
 import type { RObject } from '../../objects/object.js';
 import { KIND } from '../data/widget-kinds.js';
 import { sheetStyles } from '../rendering/sheet.js';
@@ -20,8 +20,6 @@ const FIXED = sheetStyles({
   refreshing: { paddingVertical: 8 },
 });
 
-type ScrollEvent = { nativeEvent: { contentOffset: { x: number; y: number }; contentSize: { width: number; height: number }; layoutMeasurement: { width: number; height: number } } };
-type TouchEvent = { nativeEvent: { touches?: ArrayLike<{ pageY: number }>; pageY?: number } };
 /** How long a list waits for the size of newly drawn items before it takes the size as unchanged. */
 const SIZE_WAIT_MS = 150;
 const touchY = (e: TouchEvent) => e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY ?? 0;
@@ -75,6 +73,16 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
   const size = (w: number, hgt: number) => (horizontal ? w : hgt);
   const canPull = !horizontal && node.props.pullDown !== undefined;
   const drawn = list.items.length;
+  const pull: ScrollViewProps = canPull
+    ? {
+        onTouchStart: (e) => gesture.current!.start(touchY(e), scrollTop.current <= 0),
+        onTouchMove: (e) => void gesture.current!.move(touchY(e)),
+        onTouchEnd: () => {
+          if (gesture.current!.end() && !pullDown.disabled) void pullDown.execute();
+        },
+        onTouchCancel: () => void gesture.current!.end(),
+      }
+    : {};
   return h(
     ScrollView,
     {
@@ -84,7 +92,7 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
       horizontal,
       contentContainerStyle: style.contentContainerStyle,
       scrollEventThrottle: 100,
-      onLayout: (e: { nativeEvent: { layout: { width: number; height: number } } }) => {
+      onLayout: (e: LayoutEvent) => {
         fill.current!.viewport(size(e.nativeEvent.layout.width, e.nativeEvent.layout.height));
         checkFill();
       },
@@ -98,16 +106,7 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
         const pos = horizontal ? n.contentOffset.x + n.layoutMeasurement.width : n.contentOffset.y + n.layoutMeasurement.height;
         if (pos >= size(n.contentSize.width, n.contentSize.height) - 20) grow();
       },
-      ...(canPull
-        ? {
-            onTouchStart: (e: TouchEvent) => gesture.current!.start(touchY(e), scrollTop.current <= 0),
-            onTouchMove: (e: TouchEvent) => void gesture.current!.move(touchY(e)),
-            onTouchEnd: () => {
-              if (gesture.current!.end() && !pullDown.disabled) void pullDown.execute();
-            },
-            onTouchCancel: () => void gesture.current!.end(),
-          }
-        : {}),
+      ...pull,
     },
     canPull && pullDown.isExecuting ? h(ActivityIndicator, { testID: node.id + ':refreshing', style: FIXED.refreshing }) : null,
     body,

@@ -9,6 +9,7 @@
  *   read per-item values with `renderTemplate`, `useListAttribute` or `useListExpression`.
  */
 import type { ComponentType, ReactNode } from 'react';
+import type { AccessibilityProps as NativeAccessibilityProps } from 'react-native';
 import type { Value } from '../../values.js';
 import type { RObject } from '../../objects/object.js';
 import type { SortKey } from '../../objects/store-api.js';
@@ -92,14 +93,11 @@ export interface ImageValue {
  * Screen-reader properties from the node's `accessible`, `screenReaderCaption` and `screenReaderHint`, to spread
  * on the widget's outermost element (an input's on its text field). Empty when the node sets none of them.
  */
-export interface AccessibilityProps {
-  accessibilityLabel?: string;
-  accessibilityHint?: string;
-  /** `accessible` false: the widget and its children are hidden from screen readers. */
-  'aria-hidden'?: true;
-  accessibilityElementsHidden?: true;
-  importantForAccessibility?: 'no-hide-descendants';
-}
+export type AccessibilityProps = Pick<
+  NativeAccessibilityProps,
+  // The last three are set together when `accessible` is false: the widget and its children are hidden from screen readers.
+  'accessibilityLabel' | 'accessibilityHint' | 'aria-hidden' | 'accessibilityElementsHidden' | 'importantForAccessibility'
+>;
 
 export interface ListItemReader { (item: RObject): { value: Value; displayValue: string } }
 
