@@ -16,8 +16,8 @@ import { appPage, byLanguage } from '../shell/page-dialect.js';
 import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHECK_NETWORK, REMOTE_URL } from '../shell/shared/index.js';
 import { OL_REGISTER_DEEP_LINK } from '../shell/signin/deep-link.js';
 import { OPEN_FROM_PAGE } from '../shell/signin/resume.js';
-import { HOME_PAGE } from '../shell/startup/init-home.js';
 import { bottomMenu, type BottomMenu } from '../profile/bottom-menu.js';
+import { HOME_PAGE } from './home-page-name.js';
 import { JUMP_TO_PERSONAL_INFO_MAINTENANCE } from './personal-details-source.js';
 import { ACT_GOTO_REFERRAL_REWARD } from './referral.js';
 

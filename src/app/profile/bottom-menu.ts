@@ -8,7 +8,7 @@ import type { PageContext } from '../../runtime/pages/data/page-context.js';
 import { call, container, hasSomeRole, openPage, picture, text, wrap } from '../../runtime/pages/data/page-widgets.js';
 import { allRoles } from '../shell/formats/model/roles.js';
 import { byLanguage } from '../shell/page-dialect.js';
-import { HOME_PAGE } from '../shell/startup/init-home.js';
+import { HOME_PAGE } from '../home/home-page-name.js';
 
 export const OPEN_MIREL_NEW_2 = 'NativeModule.OpenMirel_New_2';
 export const ACT_OPEN_MINE = 'NativeModule.ACT_OpenMine';

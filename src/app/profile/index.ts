@@ -5,8 +5,7 @@ import { minePage } from './mine-page.js';
 import { openMine } from './open-mine.js';
 
 export { ACT_OPEN_MINE, OPEN_MIREL_NEW_2, bottomMenu, menuPictures, type BottomMenu, type MenuPage } from './bottom-menu.js';
-export { mineIds, minePage } from './mine-page.js';
-export { MINE_PAGE } from './open-mine.js';
+export { MINE_PAGE, mineIds, minePage } from './mine-page.js';
 
 export const profilePages: PageDefinition[] = [minePage];
 export const profileFlows: DefinedFlow[] = [openMine];

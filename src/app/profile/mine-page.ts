@@ -14,9 +14,8 @@ import { appPage, byLanguage, isChinese, isEnglish } from '../shell/page-dialect
 import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CLOSE_UP_TOOL } from '../shell/shared/index.js';
 import { OPEN_LOGIN_FROM_MINE } from '../shell/signin/login-flows.js';
 import { bottomMenu, type BottomMenu } from './bottom-menu.js';
-import { MINE_PAGE } from './open-mine.js';
 
-export { MINE_PAGE };
+export const MINE_PAGE = 'NativeModule.Mine_New';
 
 /** The English and Chinese copies of a widget of the page. */
 export interface Copies { en: string; zh: string }

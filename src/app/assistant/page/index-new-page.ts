@@ -14,7 +14,6 @@ import {
 import { signedInRoles } from '../../shell/formats/model/roles.js';
 import { appPage } from '../../shell/page-dialect.js';
 import { APP_KIND } from '../../shell/widgets/kinds.js';
-import { CHAT_PAGE } from '../entry/page-objects.js';
 import { endSessionDialog, tipDialog, toolMenu } from './dialogs.js';
 import { headerBar } from './header.js';
 import { agentPoll, inputBar, newChatNotice } from './input-bar.js';
@@ -23,8 +22,7 @@ import { RATING_DIALOG_NAMES, ratingDialog } from './rating-dialog.js';
 import { welcomeRegion } from './welcome.js';
 import { notHeld } from './widgets.js';
 
-/** The page's name, as the flows that open it name it. */
-export const INDEX_NEW = CHAT_PAGE;
+export const INDEX_NEW = 'NativeModule.Index_New';
 export const INDEX_NEW_NUMBER = 102;
 
 export const INDEX_NEW_PARAMETERS = ['Message', 'Chat', 'IsWaiting', 'IsEmptyChat', 'IsUpTool', 'Evaluate', 'AudioMsg', 'Language'];

@@ -8,10 +8,9 @@ import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import { assocSource, call, container, dataView, guardedButton, keyCaptions, modal, text, wrap } from '../../../runtime/pages/data/page-widgets.js';
 import { allRoles } from '../formats/model/roles.js';
 import { appPage } from '../page-dialect.js';
-import { CHECK_VERSION_PAGE } from '../startup/init-home.js';
 import { JUMP_TO_APP_STORE_ANDROID, JUMP_TO_APP_STORE_IOS } from '../startup/store-links.js';
 
-export { CHECK_VERSION_PAGE };
+export const CHECK_VERSION_PAGE = 'NativeModule.Check_Version';
 
 /** Captions of the reminder's two enumerations, each the same in both languages. */
 export const updateReminderCaptions: EnumerationCaptions[] = [

@@ -4,10 +4,9 @@ import { prop } from '../../../runtime/pages/data/builders.js';
 import type { PageDefinition } from '../../../runtime/pages/data/format.js';
 import { assocSource, dataView } from '../../../runtime/pages/data/page-widgets.js';
 import { appPage } from '../page-dialect.js';
-import { WEB_VIEW_PAGE } from '../signin/login-flows.js';
 import { APP_KIND } from '../widgets/kinds.js';
 
-export { WEB_VIEW_PAGE };
+export const WEB_VIEW_PAGE = 'NativeModule.WebViewPage';
 
 const page = appPage(14, WEB_VIEW_PAGE, { parameters: ['AppConfig'] });
 const config = dataView(page, 'AppConfig');
