@@ -2,8 +2,6 @@ import { arrowRight, backArrow, chevronDown, globe, magnifier, newTag, orbit, pe
 import * as pic from './pictures.js';
 import { assetPath } from '../../../runtime/pages/data/builders.js';
 
-export { assetPath };
-
 const MOBILE = 'Image_collection_for_mobile';
 const COLLECTION = 'Image_collection';
 
