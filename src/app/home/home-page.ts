@@ -12,7 +12,7 @@ import {
 } from '../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { allRoles, homeLoadEventRoles, signedInRoles } from '../shell/formats/model/roles.js';
-import { appPage, byLanguage } from '../shell/page-dialect.js';
+import { appPage, byLanguage, type CopyIds } from '../shell/page-dialect.js';
 import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHECK_NETWORK, REMOTE_URL } from '../shell/shared/index.js';
 import { OL_REGISTER_DEEP_LINK } from '../shell/signin/deep-link.js';
 import { OPEN_FROM_PAGE } from '../shell/signin/resume.js';
@@ -39,18 +39,15 @@ export interface HomeSections {
   carousel?: HomeSection;
 }
 
-/** The English and Chinese copies of a widget of the frame. */
-export interface Copies { en: string; zh: string }
-
 /** The widgets of the frame that the pages' tests and journeys name. */
 export interface HomeIds {
-  welcome: Copies;
+  welcome: CopyIds;
   referral: string;
-  referralPicture: Copies;
+  referralPicture: CopyIds;
   banner: string;
-  bannerText: Copies;
+  bannerText: CopyIds;
   verify: string;
-  verifyText: Copies;
+  verifyText: CopyIds;
   menu: BottomMenu['ids'];
 }
 
@@ -62,7 +59,7 @@ export const moduleTypeCaptions = keyCaptions('Common.ModuleTypeEnum', [
 /** A widget's two copies. */
 interface Pair { en: WidgetNode; zh: WidgetNode }
 const copies = (ctx: PageContext, pair: Pair) => byLanguage(ctx, pair.en, pair.zh);
-const ids = (pair: Pair): Copies => ({ en: pair.en.id, zh: pair.zh.id });
+const ids = (pair: Pair): CopyIds => ({ en: pair.en.id, zh: pair.zh.id });
 
 const referralPicture = (ctx: PageContext, name: string) =>
   picture(ctx, assetPath('NativeModule', 'Image_collection_for_mobile', name), ['NewlywedsPolitePictures']);

@@ -10,27 +10,24 @@ import {
   button, call, container, dataView, flowObject, modal, picture, roleGuard, tappable, text, wrap,
 } from '../../runtime/pages/data/page-widgets.js';
 import { allRoles } from '../shell/formats/model/roles.js';
-import { appPage, byLanguage, isChinese, isEnglish } from '../shell/page-dialect.js';
+import { appPage, byLanguage, isChinese, isEnglish, type CopyIds } from '../shell/page-dialect.js';
 import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CLOSE_UP_TOOL } from '../shell/shared/index.js';
 import { OPEN_LOGIN_FROM_MINE } from '../shell/signin/login-flows.js';
 import { bottomMenu, type BottomMenu } from './bottom-menu.js';
 
 export const MINE_PAGE = 'NativeModule.Mine_New';
 
-/** The English and Chinese copies of a widget of the page. */
-export interface Copies { en: string; zh: string }
-
 /** The widgets of the page that its tests and the journeys name. */
 export interface MineIds {
   guest: string;
   guestPicture: string;
   signInPrompt: string;
-  signInText: Copies;
+  signInText: CopyIds;
   user: string;
   fullName: string;
   email: string;
   photoSource: string;
-  cancel: Copies;
+  cancel: CopyIds;
   menu: BottomMenu['ids'];
 }
 

@@ -1,12 +1,12 @@
 /**
- * Typed builders for page definitions: they produce exactly the page format, with widget and data source
- * identifiers formed from the page's number and name, so that pages read well as code.
+ * The raw builders of page definitions: they produce exactly the page format, with widget and data source
+ * identifiers formed from the page's number and name. Pages are written in the page dialect
+ * (`page-context.ts`, `page-widgets.ts`), which hands these builders the names, indices and argument maps.
  *
- *   const p = pageBuilder(5, 'NativeModule.Check_Version');
+ *   const p = pageBuilder(5, 'Module.Reminder');
  *   const page = p.define({
- *     layout: 'NativeModule.NativePagePopupLayout', parameters: ['UpdateReminder'], style: ['Layout', 'Page'],
- *     title: ['', 'Check Version'],
- *     content: { Main: [p.dataView('dataView1', p.assocSource(0, '$UpdateReminder'), [ ... ])] },
+ *     layout: 'Module.PopupLayout', parameters: ['Reminder'], style: ['Layout', 'Page'], title: ['', 'Reminder'],
+ *     content: { Main: [p.dataView('dataView1', p.assocSource(0, '$Reminder'), [ ... ])] },
  *   });
  */
 import type { Constraint, Expr } from '../../expressions/ast.js';

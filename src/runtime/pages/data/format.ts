@@ -7,7 +7,7 @@ import type { Constraint, Expr } from '../../expressions/ast.js';
 /** [English, Chinese]. */
 export type Bilingual<T> = [T, T];
 
-/** Expression variable name -> widget identifier ("p5.NativeModule.X.dataView1") or "$" + page parameter. */
+/** Expression variable name -> widget identifier ("p5.Module.Page.dataView1") or "$" + page parameter. */
 export type ArgsMap = Record<string, string>;
 
 // ---------------------------------------------------------------- property kinds

@@ -178,7 +178,7 @@ export class PageContext {
   }
 
   /** The page definition, with the parameters the context was made with. */
-  define(spec: Omit<PageSpec, 'parameters'>): PageDefinition {
-    return this.b.define({ ...spec, parameters: [...this.shared.parameters] });
+  define(def: Omit<PageSpec, 'parameters'>): PageDefinition {
+    return this.b.define({ ...def, parameters: [...this.shared.parameters] });
   }
 }
