@@ -1,5 +1,6 @@
 /** The Mine tab, the flow that opens it from the bottom menus, and the bottom menu they share. */
 import type { DefinedFlow } from '../../runtime/flows/builders.js';
+import type { AppModule } from '../module.js';
 import type { PageDefinition } from '../../runtime/pages/data/format.js';
 import { minePage } from './mine-page.js';
 import { openMine } from './open-mine.js';
@@ -9,3 +10,5 @@ export { MINE_PAGE, mineIds, minePage } from './mine-page.js';
 
 export const profilePages: PageDefinition[] = [minePage];
 export const profileFlows: DefinedFlow[] = [openMine];
+
+export const profileModule: AppModule = { name: 'profile', flows: profileFlows, pages: profilePages };
