@@ -8,5 +8,7 @@ import '../assistant/register.js';
 import '../agent/register.js';
 import '../binding/register.js';
 import '../home/register.js';
+import '../profile/register.js';
+import '../studio/register.js';
 
 export const appActions = defaultRegistry;
