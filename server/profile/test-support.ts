@@ -7,14 +7,15 @@ import type { FastifyInstance } from 'fastify';
 import { domainModel } from '../../src/app/shell/formats/domain-model.js';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { MemoryObjectStore } from '../../src/runtime/objects/store.js';
-import { ServerError, type ActionArgument } from '../../src/runtime/server/client-api.js';
 import { HttpServerClient } from '../../src/runtime/server/http-client.js';
 import { operationId, type OperationEntry } from '../../src/runtime/server/operations.js';
-import { isList, isObject, type Value } from '../../src/runtime/values.js';
+import type { Value } from '../../src/runtime/values.js';
 import { defaultRegistry } from '../actions/registry.js';
 import '../actions/index.js';
 import { buildServer, type ServerOptions } from '../app.js';
-import { cookieFetch } from '../test-fixture.js';
+import { actionArgument, cookieFetch } from '../test-fixture.js';
+
+export { refusal } from '../test-fixture.js';
 
 export const PASSWORD = 'test-password';
 
@@ -72,12 +73,6 @@ export interface Device {
   upload(guid: string, body: Buffer, contentType?: string): Promise<Response>;
 }
 
-function argument(v: Value): ActionArgument {
-  if (isList(v)) return { kind: 'list', value: v };
-  if (isObject(v)) return { kind: 'object', value: v };
-  return { kind: 'primitive', value: v };
-}
-
 export async function device(baseUrl: string, userName: string | null = null): Promise<Device> {
   const fetch = cookieFetch();
   let accountGuid: string | null = null;
@@ -99,7 +94,7 @@ export async function device(baseUrl: string, userName: string | null = null): P
     store, server, fetch, set,
     account: accountGuid === null ? undefined : store.get(accountGuid),
     call: (action, params = {}) =>
-      server.callAction(actionOps.get(action)!.id, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, argument(v)]))),
+      server.callAction(actionOps.get(action)!.id, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, actionArgument(v)]))),
     create: (entity) => server.createObject(createOps.get(entity)!.id, entity),
     commit: (...objects) => server.commit(objectOps.commit.id, objects),
     remove: (...objects) => server.delete(objectOps.delete.id, objects),
@@ -110,15 +105,4 @@ export async function device(baseUrl: string, userName: string | null = null): P
     upload: (guid, body, contentType = 'application/octet-stream') =>
       fetch(`${baseUrl}api/upload?guid=${encodeURIComponent(guid)}`, { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }),
   };
-}
-
-/** The status and message of a refused call. */
-export async function refusal(p: Promise<unknown>): Promise<[number, string]> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ServerError) return [e.status, e.message];
-    throw e;
-  }
-  throw new Error('the call succeeded');
 }

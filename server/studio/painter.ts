@@ -53,15 +53,10 @@ export function paint(prompt: string, variant: number, size = PAINTING_SIZE): Rg
   const stars = Array.from({ length: 40 }, () => ({ x: next(), y: next() * 0.45, r: 0.002 + next() * 0.004 }));
 
   const pixels = new Uint8Array(size * size * 3);
-  const get = (x: number, y: number): Rgb => {
+  /** Moves the pixel a share `t` of the way towards the colour. */
+  const blend = (x: number, y: number, c: Rgb, t: number) => {
     const at = (y * size + x) * 3;
-    return [pixels[at]!, pixels[at + 1]!, pixels[at + 2]!];
-  };
-  const set = (x: number, y: number, c: Rgb) => {
-    const at = (y * size + x) * 3;
-    pixels[at] = Math.round(c[0]);
-    pixels[at + 1] = Math.round(c[1]);
-    pixels[at + 2] = Math.round(c[2]);
+    for (let k = 0; k < 3; k++) pixels[at + k] = Math.round(pixels[at + k]! + (c[k]! - pixels[at + k]!) * t);
   };
   /** Calls `f` for the pixels of the square around (cx, cy) with radius r, in picture units. */
   const around = (cx: number, cy: number, r: number, f: (x: number, y: number, d: number) => void) => {
@@ -70,21 +65,35 @@ export function paint(prompt: string, variant: number, size = PAINTING_SIZE): Rg
     for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) f(x, y, Math.hypot(x / size - cx, y / size - cy));
   };
 
+  const row = new Uint8Array(size * 3);
   for (let y = 0; y < size; y++) {
-    const c = mix(skyTop, skyLow, Math.min(1, (y / size) * 1.4));
-    for (let x = 0; x < size; x++) set(x, y, c);
+    const c = mix(skyTop, skyLow, Math.min(1, (y / size) * 1.4)).map(Math.round);
+    for (let x = 0; x < size; x++) row.set(c, x * 3);
+    pixels.set(row, y * size * 3);
   }
-  for (const s of stars) around(s.x, s.y, s.r, (x, y, d) => d < s.r && set(x, y, mix(get(x, y), [255, 255, 255], 0.8 * (1 - (y / size) * 2))));
+  const white: Rgb = [255, 255, 255];
+  for (const s of stars) around(s.x, s.y, s.r, (x, y, d) => d < s.r && blend(x, y, white, 0.8 * (1 - (y / size) * 2)));
   const glow = sun.r * 2.2;
   around(sun.x, sun.y, glow, (x, y, d) => {
-    if (d < glow) set(x, y, mix(get(x, y), sun.colour, d < sun.r ? 1 : ((glow - d) / (sun.r * 1.2)) * 0.5));
+    if (d < glow) blend(x, y, sun.colour, d < sun.r ? 1 : ((glow - d) / (sun.r * 1.2)) * 0.5);
   });
-  // Nearer hills are drawn later, over the farther ones.
-  for (const h of hills) {
-    for (let x = 0; x < size; x++) {
-      const u = x / size;
-      const top = h.base + h.waves.reduce((s, w) => s + w.amplitude * Math.sin(u * w.frequency * Math.PI * 2 + w.phase), 0);
-      for (let y = Math.max(0, Math.ceil(top * size)); y < size; y++) set(x, y, mix(h.colour, [0, 0, 0], Math.min(0.5, (y / size - top) * 0.8)));
+  // Nearer hills lie over the farther ones: each pixel takes the nearest hill whose ridge is above it.
+  const tops = new Float64Array(hills.length);
+  for (let x = 0; x < size; x++) {
+    const u = x / size;
+    hills.forEach((h, i) => {
+      tops[i] = h.base + h.waves.reduce((sum, w) => sum + w.amplitude * Math.sin(u * w.frequency * Math.PI * 2 + w.phase), 0);
+    });
+    for (let y = Math.max(0, Math.ceil(Math.min(...tops) * size)); y < size; y++) {
+      const v = y / size;
+      let i = hills.length - 1;
+      while (v < tops[i]!) i--;
+      const shade = 1 - Math.min(0.5, (v - tops[i]!) * 0.8);
+      const c = hills[i]!.colour;
+      const at = (y * size + x) * 3;
+      pixels[at] = Math.round(c[0] * shade);
+      pixels[at + 1] = Math.round(c[1] * shade);
+      pixels[at + 2] = Math.round(c[2] * shade);
     }
   }
   return { width: size, height: size, pixels };
