@@ -18,6 +18,7 @@ import { ServerModel } from './model.js';
 import { canRead } from './objects/access.js';
 import { runOperation, type OperationDeps } from './ops/dispatch.js';
 import { runSync } from './ops/sync.js';
+import { contentDisposition, fileName } from './routes/file-names.js';
 import { routeModules } from './routes/registry.js';
 import { seedDatabase } from './seed/seed.js';
 import { SessionManager } from './session.js';
@@ -38,6 +39,8 @@ export interface ServerOptions {
   actions?: ActionRegistry;
   /** Seed the default data when missing (default true). */
   seed?: boolean;
+  /** Hashes the seeded accounts' demo password; tests hand in one that hashes once per process. */
+  seedPasswordHash?: (password: string) => string;
   clock?: { now(): Date };
   /** Fastify logger options; default: the LOG_LEVEL setting to stdout. */
   logger?: FastifyServerOptions['logger'];
@@ -73,7 +76,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const accounts = new AccountRepository(db);
   const sessionRepo = new SessionRepository(db, settings.sessionTtlSeconds);
   sessionRepo.purgeExpired(clock.now());
-  if (opts.seed !== false) seedDatabase(db, objects, settings.demoPassword);
+  if (opts.seed !== false) seedDatabase(db, objects, settings.demoPassword, undefined, opts.seedPasswordHash);
   const sessions = new SessionManager(sessionRepo, accounts, objects, settings, clock);
   const deps: OperationDeps = {
     db, model, objects, files, actions, settings, clock,
@@ -125,7 +128,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const body = parseOperationRequest(req.body);
     const ctx = sessions.context(sessions.resolve(req, reply, true));
     const publicBaseUrl = requestBaseUrl(deps.settings, req.protocol, req.host);
-    return runOperation(publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } }, ctx, body);
+    return runOperation(publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } }, ctx, body, req.log);
   });
 
   app.post('/api/sync', async (req, reply) => {
@@ -144,6 +147,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const who = { sessionId: session?.id ?? -1, accountGuid: session?.accountGuid ?? null };
     if (!file || (owner && !canRead(who, owner))) throw new HttpError(404, 'not_found', `No file ${guid}.`);
     const thumb = q.thumb === 'true' && file.thumb !== null;
+    const name = thumb ? undefined : fileName(db, guid);
+    if (name !== undefined) reply.header('content-disposition', contentDisposition(name));
     return reply
       .header('content-type', thumb ? (file.thumbType ?? file.contentType) : file.contentType)
       .header('cache-control', 'private, max-age=300')

@@ -1,4 +1,7 @@
-/** A small model, operation table and action set for the server's tests, and a cookie-keeping fetch. */
+/**
+ * A small model, operation table and action set for the server's tests, a cookie-keeping fetch, and the demo
+ * password's hash made once per process.
+ */
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import type { DomainModel } from '../src/runtime/objects/model.js';
@@ -6,6 +9,7 @@ import { ServerError, type ActionArgument } from '../src/runtime/server/client-a
 import { operationId, type OperationEntry } from '../src/runtime/server/operations.js';
 import { isList, isObject, type Value } from '../src/runtime/values.js';
 import { ActionRegistry } from './actions/registry.js';
+import { hashPassword } from './auth/passwords.js';
 import { buildServer, type ServerOptions } from './app.js';
 
 export const testModel: DomainModel = {
@@ -82,6 +86,15 @@ export function testActions(): ActionRegistry {
   return r;
 }
 
+const seededHashes = new Map<string, string>();
+
+/** The seeded accounts' password hash, made once per password in a test process (scrypt takes a while). */
+export function testPasswordHash(password: string): string {
+  let hash = seededHashes.get(password);
+  if (hash === undefined) seededHashes.set(password, (hash = hashPassword(password)));
+  return hash;
+}
+
 export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<{ app: FastifyInstance; baseUrl: string }> {
   const app = await buildServer({
     dbPath: ':memory:',
@@ -90,12 +103,21 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     actions: testActions(),
     settings: { demoPassword: 'test-password', logLevel: 'silent' },
     logger: false,
+    seedPasswordHash: testPasswordHash,
     ...extra,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no address');
   return { app, baseUrl: `http://127.0.0.1:${address.port}/` };
+}
+
+/** Signs a cookie jar in through the plain sign-in route. */
+export async function logIn(baseUrl: string, fetch: ReturnType<typeof cookieFetch>, userName: string, password: string): Promise<void> {
+  const res = await fetch(baseUrl + 'api/login', {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password }),
+  });
+  if (res.status !== 200) throw new Error(`sign-in of ${userName} failed: ${res.status}`);
 }
 
 /** A fetch that keeps cookies between calls, as a browser does for one origin. */

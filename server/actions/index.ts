@@ -8,6 +8,7 @@ import '../assistant/register.js';
 import '../agent/register.js';
 import '../binding/register.js';
 import '../home/register.js';
+import '../catalogues/register.js';
 import '../profile/register.js';
 import '../studio/register.js';
 

@@ -5,6 +5,7 @@ import { openDatabase } from '../db/database.js';
 import { ObjectRepository } from '../db/objects.js';
 import { ServerModel } from '../model.js';
 import { seedDatabase } from '../seed/seed.js';
+import { testPasswordHash } from '../test-fixture.js';
 import { composeAnswer } from './answer.js';
 import { installAssistant } from './index.js';
 import { articleMedia, searchKnowledge } from './knowledge.js';
@@ -14,7 +15,7 @@ function seeded() {
   installAssistant();
   const db = openDatabase(':memory:');
   const objects = new ObjectRepository(db, new ServerModel(domainModel));
-  seedDatabase(db, objects, 'pw');
+  seedDatabase(db, objects, 'pw', undefined, testPasswordHash);
   return { db, objects };
 }
 
@@ -64,7 +65,7 @@ describe('seed', () => {
       fts: db.prepare('SELECT count(*) AS n FROM kb_articles_fts').get(),
     });
     const before = snapshot();
-    seedDatabase(db, objects, 'pw');
+    seedDatabase(db, objects, 'pw', undefined, testPasswordHash);
     expect(snapshot()).toEqual(before);
     expect(before.articles).toHaveLength(ARTICLES.length);
   });

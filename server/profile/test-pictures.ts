@@ -1,10 +1,8 @@
 /** Pictures for the tests: a real PNG, and the headers of JPEG, GIF and WebP files with the given size. */
-import { encodePng } from '../studio/png.js';
+import { encodePng, Raster, type Rgb } from '../catalogues/png.js';
 
-export function png(width: number, height: number, rgb: [number, number, number] = [200, 120, 40]): Buffer {
-  const pixels = new Uint8Array(width * height * 3);
-  for (let i = 0; i < pixels.length; i += 3) pixels.set(rgb, i);
-  return encodePng({ width, height, pixels });
+export function png(width: number, height: number, rgb: Rgb = [200, 120, 40]): Buffer {
+  return encodePng(new Raster(width, height, rgb));
 }
 
 /** A JPEG's start: an APP0 segment, then the baseline frame header with the size. */

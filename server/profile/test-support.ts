@@ -13,7 +13,7 @@ import type { Value } from '../../src/runtime/values.js';
 import { defaultRegistry } from '../actions/registry.js';
 import '../actions/index.js';
 import { buildServer, type ServerOptions } from '../app.js';
-import { actionArgument, cookieFetch } from '../test-fixture.js';
+import { actionArgument, cookieFetch, logIn, testPasswordHash } from '../test-fixture.js';
 
 export { refusal } from '../test-fixture.js';
 
@@ -48,6 +48,7 @@ export async function startServer(settings: ServerOptions['settings'] = {}): Pro
     actions: defaultRegistry,
     settings: { demoPassword: PASSWORD, logLevel: 'silent', ...settings },
     logger: false,
+    seedPasswordHash: testPasswordHash,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -75,16 +76,10 @@ export interface Device {
 
 export async function device(baseUrl: string, userName: string | null = null): Promise<Device> {
   const fetch = cookieFetch();
-  let accountGuid: string | null = null;
-  if (userName !== null) {
-    const res = await fetch(baseUrl + 'api/login', {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password: PASSWORD }),
-    });
-    if (res.status !== 200) throw new Error(`sign-in of ${userName} failed: ${res.status}`);
-    accountGuid = ((await res.json()) as { userGuid: string }).userGuid;
-  }
+  if (userName !== null) await logIn(baseUrl, fetch, userName, PASSWORD);
   const store = new MemoryObjectStore(domainModel);
   const server = new HttpServerClient({ baseUrl, store, fetch });
+  const info = await server.session();
   await server.synchronize('all');
   const set = (object: RObject, members: Record<string, Value>) => {
     for (const [k, v] of Object.entries(members)) store.change(object, k, v);
@@ -92,7 +87,7 @@ export async function device(baseUrl: string, userName: string | null = null): P
   };
   return {
     store, server, fetch, set,
-    account: accountGuid === null ? undefined : store.get(accountGuid),
+    account: info.guest || info.userGuid === null ? undefined : store.get(info.userGuid),
     call: (action, params = {}) =>
       server.callAction(actionOps.get(action)!.id, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, actionArgument(v)]))),
     create: (entity) => server.createObject(createOps.get(entity)!.id, entity),

@@ -94,5 +94,7 @@ describe('the picture upload', () => {
     await d.save(d.account!, photo);
     expect(photo.get('Name')).toBe('profile-photo.jpg');
     expect(d.account!.get('Administration.Account_Avatar')).toBe(photo);
+    const res = await d.fetch(`${server.baseUrl}filedownload?guid=${photo.guid}`);
+    expect(res.headers.get('content-disposition')).toBe(`attachment; filename="profile-photo.jpg"; filename*=UTF-8''profile-photo.jpg`);
   });
 });

@@ -4,7 +4,7 @@
  * variant (a regeneration) gives another one. Runs locally, with no model and no network.
  */
 import { createHash } from 'node:crypto';
-import type { RgbImage } from './png.js';
+import { Raster } from '../catalogues/png.js';
 
 export const PAINTING_SIZE = 768;
 export const THUMB_SIZE = 256;
@@ -38,7 +38,7 @@ interface Hill {
   colour: Rgb;
 }
 
-export function paint(prompt: string, variant: number, size = PAINTING_SIZE): RgbImage {
+export function paint(prompt: string, variant: number, size = PAINTING_SIZE): Raster {
   const digest = createHash('sha256').update(`${variant}\u0000${prompt}`, 'utf8').digest();
   const next = random(digest.readUInt32BE(0) ^ digest.readUInt32BE(4));
   const hue = next() * 360;
@@ -52,7 +52,8 @@ export function paint(prompt: string, variant: number, size = PAINTING_SIZE): Rg
   }));
   const stars = Array.from({ length: 40 }, () => ({ x: next(), y: next() * 0.45, r: 0.002 + next() * 0.004 }));
 
-  const pixels = new Uint8Array(size * size * 3);
+  const raster = new Raster(size, size, skyTop);
+  const pixels = raster.data;
   /** Moves the pixel a share `t` of the way towards the colour. */
   const blend = (x: number, y: number, c: Rgb, t: number) => {
     const at = (y * size + x) * 3;
@@ -96,5 +97,18 @@ export function paint(prompt: string, variant: number, size = PAINTING_SIZE): Rg
       pixels[at + 2] = Math.round(c[2] * shade);
     }
   }
-  return { width: size, height: size, pixels };
+  return raster;
+}
+
+/** A smaller copy by nearest-neighbour sampling (for thumbnails). */
+export function scaleDown(image: Raster, width: number, height: number): Raster {
+  const out = new Raster(width, height, [0, 0, 0]);
+  for (let y = 0; y < height; y++) {
+    const sy = Math.floor((y * image.height) / height);
+    for (let x = 0; x < width; x++) {
+      const from = (sy * image.width + Math.floor((x * image.width) / width)) * 3;
+      out.data.set(image.data.subarray(from, from + 3), (y * width + x) * 3);
+    }
+  }
+  return out;
 }

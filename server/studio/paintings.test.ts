@@ -72,7 +72,10 @@ describe('painting', () => {
     }
     const p = await paintingOf(d, text);
     expect(p === null ? 'none' : 'picture').toBe(outcome);
-    if (p) expect(d.store.get(target(p))!.get('Name')).toMatch(/^[^/\\:*?<>|"]+\.png$/);
+    if (!p) return;
+    expect(d.store.get(target(p))!.get('Name')).toMatch(/^[^/\\:*?<>|"]+\.png$/);
+    const res = await d.fetch(`${server.baseUrl}filedownload?guid=${target(p)}`);
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="[^/\\"]+\.png"/);
   });
 });
 

@@ -13,8 +13,8 @@ import { safeBasename } from '../profile/file-name.js';
 import { readsChinese } from '../profile/texts.js';
 import { text } from '../shell/params.js';
 import { PAINTING_ENTITY, PAINTING_FILE_ENTITY, PAINTING_PROMPT_MAX } from './entities.js';
-import { paint, THUMB_SIZE } from './painter.js';
-import { encodePng, scaleDown } from './png.js';
+import { encodePng } from '../catalogues/png.js';
+import { paint, scaleDown, THUMB_SIZE } from './painter.js';
 
 export interface PaintingExample {
   guid: number;

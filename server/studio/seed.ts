@@ -6,9 +6,9 @@ import type { Db } from '../db/database.js';
 import { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
 import { CHARACTER_AVATAR_ENTITY } from './entities.js';
+import { encodePng } from '../catalogues/png.js';
 import { paint, THUMB_SIZE } from './painter.js';
 import { botFace } from './pictures.js';
-import { encodePng } from './png.js';
 import { CHARACTER_AVATAR_COLOURS, PAINTING_EXAMPLES, type SeedPaintingExample } from './seed-data.js';
 
 const PUBLIC = { owner: null, sessionId: null, transient: false };

@@ -3,7 +3,7 @@
  * Each subsystem exports its flows and pages from its own folders; this file only gathers them.
  */
 import type { DefinedFlow } from '../runtime/flows/builders.js';
-import type { PageDefinition } from '../runtime/pages/format.js';
+import type { PageDefinition } from '../runtime/pages/data/format.js';
 import { startupFlows } from './shell/startup/index.js';
 import { sharedFlows } from './shell/shared/index.js';
 import { signinFlows } from './shell/signin/index.js';

@@ -10,22 +10,22 @@ import type { DomainModel } from './objects/model.js';
 import type { Flow } from './flows/record.js';
 import type { ActionFn, ClientControl, FlowServices, Session } from './flows/host.js';
 import { MemoryObjectStore } from './objects/store.js';
-import { Runner } from './flows/runner.js';
 import { HttpServerClient } from './server/http-client.js';
 import { languageIndexOf } from './expressions/language.js';
 import type { SystemTexts } from './texts.js';
 import type { Clock, Logger } from '../platform/services.js';
 import { DialogController } from './dialogs/dialog-host.js';
-import { Navigation, PageRegistry } from './pages/navigation.js';
-import { ObjectWatch } from './pages/reactivity.js';
-import { registerCoreWidgets } from './pages/core-widgets.js';
-import { validatePages } from './pages/validate.js';
-import { AppView } from './pages/app-view.js';
-import { systemText, type RuntimeServices } from './pages/env.js';
-import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widget-api.js';
-import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/format.js';
-import type { CaptionTable } from './pages/display.js';
-import type { AssetTable } from './pages/assets.js';
+import { Navigation, PageRegistry } from './pages/rendering/navigation.js';
+import { ObjectWatch } from './pages/rendering/reactivity.js';
+import { registerCoreWidgets } from './pages/widgets/index.js';
+import { validatePages } from './pages/data/validate.js';
+import { AppView } from './pages/rendering/app-view.js';
+import { systemText, type RuntimeServices } from './pages/rendering/env.js';
+import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widgets/widget-api.js';
+import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/data/format.js';
+import type { CaptionTable } from './pages/rendering/display.js';
+import type { AssetTable } from './pages/rendering/assets.js';
+import { createClientHost } from './host.js';
 
 export type { AssetTable };
 
@@ -98,17 +98,6 @@ export function registerCheckedPages(options: StartOptions, app: AppData, widget
   return { registry, errors };
 }
 
-export function captionTable(model: DomainModel, pages: readonly PageRegistration[]): CaptionTable {
-  const t = new Map<string, Map<string, [string, string]>>();
-  for (const e of model.enumerations) t.set(e.name, new Map(e.values.map((v) => [v.key, v.caption])));
-  for (const p of pages) for (const reg of p.definition.enumerationCaptions ?? []) {
-    const m = t.get(reg.enumeration) ?? new Map<string, [string, string]>();
-    for (const v of reg.values) m.set(v.key, v.caption);
-    t.set(reg.enumeration, m);
-  }
-  return t;
-}
-
 export function startApp(options: StartAppOptions): RunningApp {
   const clock = options.clock ?? defaultClock;
   const baseLog = options.log ?? consoleLog;
@@ -161,21 +150,14 @@ export function startApp(options: StartAppOptions): RunningApp {
     const widgets = createWidgetRegistry(app.widgets ?? []);
     registerCoreWidgets(widgets);
     const layouts = new Map(app.layouts.map((l) => [l.name, l]));
-    const dialogs = new DialogController();
-    let services: FlowServices;
-    const actions = app.actions ? app.actions(() => services) : new Map<string, ActionFn>();
     const flowNames = new Set(app.flows.map((f) => f.name));
     const { registry, errors: pageErrors } = registerCheckedPages(options, app, widgets, layouts, (n) => flowNames.has(n), log);
     errors = pageErrors;
-    const navigation = new Navigation(registry);
-    services = { store, server, pages: navigation, dialogs, log, clock, session: () => session, actions, client };
-    const runner = new Runner({ flows: app.flows, services });
-    const rs: RuntimeServices = {
-      store, server, runner, dialogs, navigation, session: () => session,
-      styles: app.styles ?? emptyStyleResolver, widgets, layouts, systemTexts: texts,
-      captions: captionTable(app.model, registry.all()), clock, log, watch: new ObjectWatch(store, () => clock.now().getTime()),
-      ...(app.assets ? { assets: app.assets } : {}), webRoot,
-    };
+    const { runner, navigation, runtime: rs } = createClientHost({
+      model: app.model, store, server, log, clock, session: () => session, client, flows: app.flows,
+      ...(app.actions ? { actions: app.actions } : {}),
+      registry, widgets, layouts: app.layouts, styles: app.styles, systemTexts: texts, assets: app.assets, webRoot,
+    });
     const fail = (message: string) => gen === generation && setPhase({ phase: 'failed', message, texts, lang: session.languageIndex });
     try {
       const info = await server.session();

@@ -5,8 +5,8 @@ import type { DomainModel } from '../objects/model.js';
 import type { RObject } from '../objects/object.js';
 import type { StoreEvent } from '../objects/store-api.js';
 import type { ActionArg, ActionContext, FlowHandle } from '../flows/host.js';
-import { testHost } from '../flows/test-host.js';
-import type { DeepLinkSource, KeyValueStorage } from '../../platform/services.js';
+import { FakeLinks, testFlowHost } from '../testing/index.js';
+import type { KeyValueStorage } from '../../platform/services.js';
 import { createPlatformActions, DeepLinkRegistry } from './platform.js';
 
 const model: DomainModel = {
@@ -37,23 +37,15 @@ class MemoryStorage implements KeyValueStorage {
   async remove(k: string) { this.items.delete(k); }
 }
 
-class TestLinks implements DeepLinkSource {
-  listeners: ((url: string) => void)[] = [];
-  constructor(private readonly first: string | null) {}
-  async initialUrl() { return this.first; }
-  onUrl(l: (url: string) => void) { this.listeners.push(l); return () => undefined; }
-  emit(url: string) { for (const l of this.listeners) l(url); }
-}
-
 function setup(opts: { initialLink?: string | null; storeModel?: DomainModel } = {}) {
   const store = new MemoryObjectStore(opts.storeModel ?? model);
-  const host = testHost({ store });
+  const host = testFlowHost({ store });
   const storage = new MemoryStorage();
   const secure = new MemoryStorage();
   const opened: string[] = [];
   const downloads: unknown[] = [];
   const pictures: string[] = [];
-  const links = new TestLinks(opts.initialLink ?? null);
+  const links = new FakeLinks(opts.initialLink ?? null);
   const actions = createPlatformActions({
     storage,
     protectedStorage: secure,
@@ -204,6 +196,6 @@ describe('RegisterDeepLink', () => {
     await e.call('RegisterDeepLink', { name: 'H', run: async () => { throw new Error('broken'); } });
     await tick();
     await tick();
-    expect(e.host.logs).toEqual(['error: Deep link handler H failed: broken']);
+    expect(e.host.log.texts).toEqual(['error: Deep link handler H failed: broken']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineFlow, flowRef } from './builders.js';
+import { defineFlow, flowName, flowRef } from './builders.js';
 import { bi, lit, v } from './expr-builders.js';
 import { labelGuid } from './builders.js';
 import type { Flow } from './record.js';
@@ -11,10 +11,10 @@ const known = { flows: ['Ext.Known'], actions: ['Act'], pages: ['M.Page'] };
 function base(): Flow {
   return defineFlow('M.Base', (f) => [
     f.switch(v('X'), 'A', 'B'),
-    f.label('A', f.loop('L', 'It', [f.action('Act', [flowRef('Ext.Known')]), f.next()])),
+    f.label('A', f.loop('L', 'It', [f.action('Act', [flowRef(flowName('Ext.Known'))]), f.next()])),
     f.tryCatch([f.callServer('SUB_X'), f.leave()], 'C'),
     f.open('M.Page', { P: v('X') }),
-    f.callFlow('Ext.Known'),
+    f.call(flowName('Ext.Known')),
     f.ret(),
     f.label('B', f.info('Hi')),
     f.ret(),

@@ -48,6 +48,10 @@ describe('domain model', () => {
     ['NativeModule.Chat', 'serverBuilt', false],
     ['NativeModule.Message', 'serverBuilt', false],
     ['NativeModule.AppStore', 'serverBuilt', false],
+    ['NativeModule.APP_CATEGORY', 'serverBuilt', false],
+    ['NativeModule.Attachment', 'serverBuilt', false],
+    ['NativeModule.AssetsData', 'serverBuilt', false],
+    ['NativeModule.DataAssetsFilterHelper', 'deviceOnly', false],
     ['NativeModule.IsUpTool', 'deviceOnly', false],
     ['NativeModule.AppConfig', 'deviceOnly', false],
     ['Pandrel.DeviceInfo', 'deviceOnly', false],
@@ -80,6 +84,17 @@ describe('domain model', () => {
     expect(entity('NativeModule.IsUpTool')?.attributes).toHaveProperty('CurrentLanuage');
     expect(entity('NativeModule.IsUpTool')?.attributes).toHaveProperty('HavaAssociatedPhone');
     expect(entity('NativeModule.IsUpTool')?.attributes).toHaveProperty('AssocatedEmail');
+  });
+
+  it.each([
+    ['NativeModule.APP_CATEGORY', ['CATEGORY_ID', 'CATEGORY_NAME', 'PARENT_ID', 'Index']],
+    ['NativeModule.MarketPlaceCategory', ['CATEGORY_ID', 'CATEGORY_NAME', 'PARENT_ID', 'Index']],
+    ['NativeModule.Category_Type', ['CATEGORY_ID', 'CATEGORY_NAME', 'PARENT_ID', 'INDEX']],
+    ['NativeModule.AcademyCategory', ['CategoryID', 'AcademyType', 'ParentID', 'Index']],
+  ] as const)('%s has number, caption, parent and index %j', (name, [id, caption, parent, index]) => {
+    expect(entity(name)?.attributes).toEqual({
+      [id]: { type: 'Long' }, [caption]: { type: 'String' }, [parent]: { type: 'Long' }, [index]: { type: 'Integer' },
+    });
   });
 
   it('starts a rating as satisfied', () => {
