@@ -9,5 +9,7 @@ import '../agent/register.js';
 import '../binding/register.js';
 import '../home/register.js';
 import '../catalogues/register.js';
+import '../profile/register.js';
+import '../studio/register.js';
 
 export const appActions = defaultRegistry;

@@ -12,6 +12,7 @@ import type { ServerModel } from '../model.js';
 import { canRead, canWrite, placementFor } from '../objects/access.js';
 import { fromRecord, toRecord, type ServerObject } from '../objects/server-object.js';
 import { storableChange } from '../objects/storable.js';
+import { applyWriteRules } from '../objects/write-rules.js';
 import type { Settings } from '../settings.js';
 
 export interface OperationDeps {
@@ -207,10 +208,13 @@ export function storeRecords(
     }
     if (!canWrite(session, row)) {
       if (onRefused === 'fail') throw forbidden(`You may not change object ${record.guid} of '${record.entity}'.`);
-      answer.change(row.object);
+      // The device's copy goes back to the server's values, or away when the session may not even read it.
+      if (canRead(session, row)) answer.change(row.object);
+      else answer.remove(record.guid);
       continue;
     }
     const change = storableChange(deps.model, record);
+    applyWriteRules(record.entity, change, { session, stored: row, objects: deps.objects, db: deps.db });
     for (const member of SERVER_OWNED[record.entity] ?? []) {
       const before = JSON.stringify(encodePrimitive(row.object.attributes[member] ?? null));
       const attributeChanged = member in change.attributes && JSON.stringify(change.attributes[member]) !== before;
