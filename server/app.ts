@@ -128,7 +128,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const body = parseOperationRequest(req.body);
     const ctx = sessions.context(sessions.resolve(req, reply, true));
     const publicBaseUrl = requestBaseUrl(deps.settings, req.protocol, req.host);
-    return runOperation(publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } }, ctx, body);
+    return runOperation(publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } }, ctx, body, req.log);
   });
 
   app.post('/api/sync', async (req, reply) => {

@@ -30,6 +30,9 @@
  * |                        |                         | app's on the same host (0: any free port)                  |
  * | WEBAPP_ORIGINS         | (none)                  | further http(s) origins, comma-separated, on which         |
  * |                        |                         | integrated web apps may live                               |
+ * | EMAIL_CODE_TTL_SECONDS | 600 (10 minutes)        | how long a mailed verification code can be used            |
+ * | DEV_MAILBOX            | false                   | development only: read the stand-in mailbox's mails at     |
+ * |                        |                         | GET /dev/mailbox?to= (they hold the verification codes)    |
  */
 export interface Settings {
   port: number;
@@ -63,6 +66,8 @@ export interface Settings {
   webAppsPort: number;
   /** Origins ("https://host[:port]") that launch addresses may lead to besides the demo web apps' own. */
   webAppOrigins: string[];
+  emailCodeTtlSeconds: number;
+  devMailbox: boolean;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -91,6 +96,8 @@ export const DEFAULT_SETTINGS: Settings = {
   deploymentId: '1000001',
   webAppsPort: 8081,
   webAppOrigins: [],
+  emailCodeTtlSeconds: 600,
+  devMailbox: false,
 };
 
 type Env = Record<string, string | undefined>;
@@ -190,5 +197,7 @@ export function loadSettings(env: Env = process.env): Settings {
     deploymentId: checked(env, 'DEPLOYMENT_ID', d.deploymentId, /^\d+$/, 'decimal digits'),
     webAppsPort: integer(env, 'WEBAPPS_PORT', d.webAppsPort, 0, 65535),
     webAppOrigins: origins(env, 'WEBAPP_ORIGINS'),
+    emailCodeTtlSeconds: integer(env, 'EMAIL_CODE_TTL_SECONDS', d.emailCodeTtlSeconds, 60, 24 * 3600),
+    devMailbox: flag(env, 'DEV_MAILBOX', d.devMailbox),
   };
 }

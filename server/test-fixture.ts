@@ -5,7 +5,9 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import type { DomainModel } from '../src/runtime/objects/model.js';
+import { ServerError, type ActionArgument } from '../src/runtime/server/client-api.js';
 import { operationId, type OperationEntry } from '../src/runtime/server/operations.js';
+import { isList, isObject, type Value } from '../src/runtime/values.js';
 import { ActionRegistry } from './actions/registry.js';
 import { hashPassword } from './auth/passwords.js';
 import { buildServer, type ServerOptions } from './app.js';
@@ -136,4 +138,22 @@ export function cookieFetch(): typeof fetch & { cookies: Map<string, string> } {
   }) as typeof fetch & { cookies: Map<string, string> };
   f.cookies = cookies;
   return f;
+}
+
+/** An action argument of the kind its value has, as the app's flows pass it. */
+export function actionArgument(v: Value): ActionArgument {
+  if (isList(v)) return { kind: 'list', value: v };
+  if (isObject(v)) return { kind: 'object', value: v };
+  return { kind: 'primitive', value: v };
+}
+
+/** The status and message of a refused call. */
+export async function refusal(p: Promise<unknown>): Promise<[number, string]> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ServerError) return [e.status, e.message];
+    throw e;
+  }
+  throw new Error('the call succeeded');
 }

@@ -8,7 +8,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { ObjectRecord, OperationResponse } from '../../src/runtime/server/protocol.js';
 import { renderHtmlTree } from '../../src/runtime/widgets/html-viewer/render-tree.js';
 import type { HtmlSanitizer } from '../../src/runtime/widgets/html-viewer/sanitize.js';
-import { svgDataUri } from '../../src/runtime/pages/assets.js';
+import { svgDataUri } from '../../src/runtime/pages/rendering/assets.js';
 import { OWN_GID } from './fixture.js';
 
 interface Message {

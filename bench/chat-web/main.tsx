@@ -5,11 +5,11 @@
 import { createElement as h } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { RObject } from '../../src/runtime/objects/object.js';
-import type { RuntimeServices } from '../../src/runtime/pages/env.js';
+import type { RuntimeServices } from '../../src/runtime/pages/rendering/env.js';
 import { createHtmlSanitizer } from '../../src/runtime/widgets/html-viewer/sanitize.js';
 import { INDEX_NEW } from '../../src/app/assistant/page/index.js';
 import { svgAssets } from '../../src/app/shell/assets/index.js';
-import { img } from '../../src/app/assistant/page/widgets.js';
+import { assetPath } from '../../src/runtime/pages/data/builders.js';
 import { startChatApp, operations } from './app.js';
 import { FakeServer } from './fake-server.js';
 import { CHAT_GUID, chatRecords, lateAnswer, marker, messageRecord } from './fixture.js';
@@ -60,7 +60,7 @@ let handRoot: Root | null = null;
 let handHandle: HandHandle | null = null;
 const handDeps: HandDeps = {
   sanitizer: createHtmlSanitizer(window),
-  voiceSvg: svgAssets[img('NativeModule', 'Image_collection', 'voice_3x.png')]!,
+  voiceSvg: svgAssets[assetPath('NativeModule', 'Image_collection', 'voice_3x.png')]!,
   baseUrl: location.origin + '/',
   load: async () => {
     const response = await server.fetch(location.origin + '/api/op', {

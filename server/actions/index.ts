@@ -9,6 +9,8 @@ import '../agent/register.js';
 import '../binding/register.js';
 import '../home/register.js';
 import '../catalogues/register.js';
+import '../profile/register.js';
+import '../studio/register.js';
 import '../search/register.js';
 
 export const appActions = defaultRegistry;

@@ -7,6 +7,13 @@ import { allRoles, signedInRoles } from '../../src/app/shell/formats/model/roles
 import { defaultRegistry, type ActionContext } from '../actions/registry.js';
 import { forbidden } from '../errors.js';
 import type { ServerObject } from '../objects/server-object.js';
+import { registerMigration } from '../db/migrations.js';
+import { registerRoutes } from '../routes/registry.js';
+import { registerSeedStep } from '../seed/seed.js';
+import { registerDirectoryActions } from './actions.js';
+import { mailboxRoutes } from './mailbox.js';
+import { BINDING_SCHEMA } from './schema.js';
+import { seedBinding } from './seed.js';
 
 export const RECORD_ENTITY = 'Administration.IsCorvaneUser';
 export const DETAILS_ENTITY = 'NativeModule.PersonalBasicInfo';
@@ -45,3 +52,9 @@ defaultRegistry.register({
     return own;
   },
 });
+
+// The staff directory, the e-mail codes and the account page; the directory's tables, seed and mailbox.
+registerMigration(BINDING_SCHEMA);
+registerSeedStep('binding', (db, objects) => seedBinding(db, objects));
+registerRoutes(mailboxRoutes);
+registerDirectoryActions(defaultRegistry);

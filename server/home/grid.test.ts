@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
-import { ServerError } from '../../src/runtime/server/client-api.js';
 import { Decimal, type Value } from '../../src/runtime/values.js';
 import { DEFAULT_GRID } from './seed-data.js';
+import { refusal } from '../test-fixture.js';
 import { device, startHomeServer, type Device, type HomeServer } from './test-support.js';
 
 let server: HomeServer | undefined;
@@ -31,16 +31,6 @@ function others(d: Device): number[] {
 /** Entries as the editor sends them: only the id is the app's; the rest is whatever the device holds. */
 function entries(d: Device, appIds: Array<number | null>, members: Record<string, Value> = {}): RObject[] {
   return appIds.map((id) => d.make('NativeModule.AppConfig', { AppId: id === null ? null : new Decimal(id), Sort: new Decimal(12), IsDisplay: true, ...members }));
-}
-
-async function refusal(p: Promise<unknown>): Promise<[number, string]> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ServerError) return [e.status, e.message];
-    throw e;
-  }
-  throw new Error('the call succeeded');
 }
 
 describe('the home grid', () => {

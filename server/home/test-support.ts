@@ -7,14 +7,13 @@ import type { FastifyInstance } from 'fastify';
 import { domainModel } from '../../src/app/shell/formats/domain-model.js';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { MemoryObjectStore } from '../../src/runtime/objects/store.js';
-import type { ActionArgument } from '../../src/runtime/server/client-api.js';
 import { HttpServerClient } from '../../src/runtime/server/http-client.js';
 import { operationId, type OperationEntry } from '../../src/runtime/server/operations.js';
-import { isList, isObject, type Value } from '../../src/runtime/values.js';
+import type { Value } from '../../src/runtime/values.js';
 import { ActionRegistry } from '../actions/registry.js';
 import { buildServer, type ServerOptions } from '../app.js';
 import { registerShellActions } from '../shell/index.js';
-import { cookieFetch } from '../test-fixture.js';
+import { actionArgument, cookieFetch } from '../test-fixture.js';
 import { registerHomeActions } from './actions.js';
 import './register.js';
 import { startWebApps } from './web-apps-server.js';
@@ -79,12 +78,6 @@ export interface Device {
   make(entity: string, members: Record<string, Value>): RObject;
 }
 
-function argument(v: Value): ActionArgument {
-  if (isList(v)) return { kind: 'list', value: v };
-  if (isObject(v)) return { kind: 'object', value: v };
-  return { kind: 'primitive', value: v };
-}
-
 export async function device(baseUrl: string, userName: string | null = null): Promise<Device> {
   const fetch = cookieFetch();
   if (userName !== null) {
@@ -99,7 +92,7 @@ export async function device(baseUrl: string, userName: string | null = null): P
   return {
     store, server, fetch,
     call: (action, params = {}) =>
-      server.callAction(actionOps.get(action)!.id, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, argument(v)]))),
+      server.callAction(actionOps.get(action)!.id, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, actionArgument(v)]))),
     make(entity, members) {
       const o = store.create(entity);
       for (const [k, v] of Object.entries(members)) store.change(o, k, v);

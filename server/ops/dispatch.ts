@@ -3,7 +3,7 @@ import type { OperationEntry } from '../../src/runtime/server/operations.js';
 import type { ObjectRecord, OperationRequest, OperationResponse, WireParameter, WireResult } from '../../src/runtime/server/protocol.js';
 import { decodePrimitive, encodePrimitive } from '../../src/runtime/server/wire-values.js';
 import Decimal from 'decimal.js';
-import type { ActionContext, ActionRegistry, ActionReturn, ParamValue, SessionContext } from '../actions/registry.js';
+import type { ActionContext, ActionLog, ActionRegistry, ActionReturn, ParamValue, SessionContext } from '../actions/registry.js';
 import type { Db } from '../db/database.js';
 import type { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
@@ -12,6 +12,7 @@ import type { ServerModel } from '../model.js';
 import { canRead, canWrite, placementFor } from '../objects/access.js';
 import { fromRecord, toRecord, type ServerObject } from '../objects/server-object.js';
 import { storableChange } from '../objects/storable.js';
+import { applyWriteRules } from '../objects/write-rules.js';
 import type { Settings } from '../settings.js';
 
 export interface OperationDeps {
@@ -25,9 +26,12 @@ export interface OperationDeps {
   clock: { now(): Date };
 }
 
-/** Members that only the server sets: the identity of an account. */
+/**
+ * Members (attributes and stored references) that only the server sets: the identity of an account and its
+ * link to the staff directory, which only a binding the server checked makes. A device may send them unchanged.
+ */
 const SERVER_OWNED: Record<string, readonly string[]> = {
-  'Administration.Account': ['Name', 'GID'],
+  'Administration.Account': ['Name', 'GID', 'AssociatedGID', 'Administration.AssociateAccount'],
 };
 
 /** Collects what an answer carries. */
@@ -51,7 +55,9 @@ class Answer {
   }
 }
 
-export function runOperation(deps: OperationDeps, session: SessionContext, req: OperationRequest): OperationResponse {
+const NO_LOG: ActionLog = { debug: () => undefined, info: () => undefined };
+
+export function runOperation(deps: OperationDeps, session: SessionContext, req: OperationRequest, log: ActionLog = NO_LOG): OperationResponse {
   const entry = deps.operations.get(req.operationId);
   if (!entry) throw new HttpError(404, 'unknown_operation', `Unknown operation '${req.operationId}'.`);
   const answer = new Answer(deps.model);
@@ -59,7 +65,7 @@ export function runOperation(deps: OperationDeps, session: SessionContext, req: 
   const result = deps.db.transaction((): WireResult => {
     switch (entry.kind) {
       case 'action':
-        return runAction(deps, session, entry.action, req, sent, answer);
+        return runAction(deps, session, entry.action, req, sent, answer, log);
       case 'create':
         return create(deps, session, entry.entity, answer);
       case 'commit':
@@ -92,7 +98,7 @@ function listed(req: OperationRequest, sent: Map<string, ObjectRecord>): ObjectR
 
 function runAction(
   deps: OperationDeps, session: SessionContext, name: string, req: OperationRequest,
-  sent: Map<string, ObjectRecord>, answer: Answer,
+  sent: Map<string, ObjectRecord>, answer: Answer, log: ActionLog,
 ): WireResult {
   const def = deps.actions.get(name);
   if (!def) throw new HttpError(501, 'not_implemented', `The server action '${name}' is not available on this server.`);
@@ -132,6 +138,7 @@ function runAction(
     markDeleted: (g) => answer.remove(g),
     settings: deps.settings,
     clock: deps.clock,
+    log,
   };
   const out = def.handler(ctx, params as never);
   if (out instanceof Promise) throw new Error(`Action '${name}' returned a promise; handlers must be synchronous`);
@@ -201,15 +208,18 @@ export function storeRecords(
     }
     if (!canWrite(session, row)) {
       if (onRefused === 'fail') throw forbidden(`You may not change object ${record.guid} of '${record.entity}'.`);
-      answer.change(row.object);
+      // The device's copy goes back to the server's values, or away when the session may not even read it.
+      if (canRead(session, row)) answer.change(row.object);
+      else answer.remove(record.guid);
       continue;
     }
     const change = storableChange(deps.model, record);
+    applyWriteRules(record.entity, change, { session, stored: row, objects: deps.objects, db: deps.db });
     for (const member of SERVER_OWNED[record.entity] ?? []) {
       const before = JSON.stringify(encodePrimitive(row.object.attributes[member] ?? null));
-      if (member in change.attributes && JSON.stringify(change.attributes[member]) !== before) {
-        throw forbidden(`'${member}' of '${record.entity}' is set by the server only.`);
-      }
+      const attributeChanged = member in change.attributes && JSON.stringify(change.attributes[member]) !== before;
+      const referenceChanged = member in change.references && change.references[member] !== (row.object.references[member] ?? null);
+      if (attributeChanged || referenceChanged) throw forbidden(`'${member}' of '${record.entity}' is set by the server only.`);
     }
     for (const [assoc, target] of Object.entries(change.references)) {
       if (target === null || batch.has(target)) continue;

@@ -1,6 +1,6 @@
 /** The operation table of the app: one row per call site of its flows and pages. */
 import type { OperationEntry } from '../runtime/server/operations.js';
-import type { PageDefinition, PropValue, WidgetNode } from '../runtime/pages/format.js';
+import type { PageDefinition, PropValue, WidgetNode } from '../runtime/pages/data/format.js';
 import type { DefinedFlow } from '../runtime/flows/builders.js';
 
 function pageOperations(page: PageDefinition): OperationEntry[] {

@@ -9,13 +9,13 @@ import { Runner } from './flows/runner.js';
 import type { DomainModel } from './objects/model.js';
 import type { SystemTexts } from './texts.js';
 import { DialogController } from './dialogs/dialog-host.js';
-import type { AssetTable } from './pages/assets.js';
-import type { CaptionTable } from './pages/display.js';
-import type { RuntimeServices } from './pages/env.js';
-import type { LayoutDefinition, PageRegistration } from './pages/format.js';
-import { Navigation, type PageRegistry } from './pages/navigation.js';
-import { ObjectWatch } from './pages/reactivity.js';
-import { emptyStyleResolver, type StyleResolver, type WidgetRegistry } from './pages/widget-api.js';
+import type { AssetTable } from './pages/rendering/assets.js';
+import type { CaptionTable } from './pages/rendering/display.js';
+import type { RuntimeServices } from './pages/rendering/env.js';
+import type { LayoutDefinition, PageRegistration } from './pages/data/format.js';
+import { Navigation, type PageRegistry } from './pages/rendering/navigation.js';
+import { ObjectWatch } from './pages/rendering/reactivity.js';
+import { emptyStyleResolver, type StyleResolver, type WidgetRegistry } from './pages/widgets/widget-api.js';
 
 /** The flow services but the actions, with the flows to run. */
 export interface FlowHostParts extends Omit<FlowServices, 'actions'> {

@@ -3,7 +3,7 @@
  * model, layouts and widget kinds.
  */
 import { makeKit, type FakeFlow, type Kit } from '../../runtime/pages/test-kit.js';
-import type { PageDefinition, PageOptions } from '../../runtime/pages/format.js';
+import type { PageDefinition, PageOptions } from '../../runtime/pages/data/format.js';
 import type { Session } from '../../runtime/flows/host.js';
 import type { RObject } from '../../runtime/objects/object.js';
 import type { Value } from '../../runtime/values.js';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Expr } from '../../runtime/expressions/ast.js';
-import type { WidgetNode } from '../../runtime/pages/format.js';
+import type { WidgetNode } from '../../runtime/pages/data/format.js';
 import { splitClassExpression } from '../../runtime/theme/resolver.js';
 import { appPageDefinitions } from '../registry.js';
 import { layouts } from '../shell/layouts/index.js';

@@ -18,14 +18,6 @@ describe('app style dictionary', () => {
     expect(android390.lookup('Layout')).toBe(android390.lookup('Page'));
   });
 
-  it('uses the older core carousel class: brand-teal pagination 60% down, grey inactive dots', () => {
-    const pagination = (android390.lookup('com_quarel_widget_native_carousel_Carousel') as any).fullWidthLayout.pagination;
-    expect(pagination.container).toMatchObject({ position: 'absolute', bottom: 0, top: '60%', width: '100%', paddingHorizontal: 20, paddingBottom: 20 });
-    expect(pagination.text).toMatchObject({ color: '#007993', textShadowColor: '#888', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } });
-    expect(pagination.dotStyle.color).toBe('#007993');
-    expect(pagination.inactiveDotStyle).toEqual({ color: '#C5C5B8', scale: 1 });
-  });
-
   it.each([
     [android390, 178, 280.8, 162.864, 207.2],
     [ios360, 163, 259.2, 150.336, 190.4],
@@ -47,11 +39,6 @@ describe('app style dictionary', () => {
   ])('%s %s.%s is %j on Android and %j elsewhere', (name, group, prop, android, other) => {
     expect((android390.lookup(name) as any)[group][prop]).toBe(android);
     expect((ios360.lookup(name) as any)[group][prop]).toBe(other);
-  });
-
-  it('pads a text by 16 at the sides with paddingLeftAndRight16', () => {
-    const s = new ClassResolver(android390).resolve(['Text', 'paddingLeftAndRight16']) as any;
-    expect(s.container).toMatchObject({ paddingLeft: 16, paddingRight: 16 });
   });
 
   it('defines the navigation style and the layout utilities the layouts name', () => {

@@ -12,13 +12,13 @@ import type { FlowRunner, Session } from '../flows/host.js';
 import type { DialogController } from '../dialogs/dialog-host.js';
 import { createClientHost } from '../host.js';
 import { FakeServer, ManualClock, TestClient, TestLog } from '../testing/index.js';
-import { PageRegistry, type Navigation } from './navigation.js';
-import { createWidgetRegistry, type StyleResolver, type WidgetKind } from './widget-api.js';
-import { registerCoreWidgets } from './core-widgets.js';
-import { AppView } from './app-view.js';
-import type { RuntimeServices, SystemTexts } from './env.js';
-import type { ExpressionProperty, PageDefinition, PageOptions, WidgetNode, LayoutDefinition } from './format.js';
-import type { AssetTable } from './assets.js';
+import { PageRegistry, type Navigation } from './rendering/navigation.js';
+import { createWidgetRegistry, type StyleResolver, type WidgetKind } from './widgets/widget-api.js';
+import { registerCoreWidgets } from './widgets/index.js';
+import { AppView } from './rendering/app-view.js';
+import type { RuntimeServices, SystemTexts } from './rendering/env.js';
+import type { ExpressionProperty, PageDefinition, PageOptions, WidgetNode, LayoutDefinition } from './data/format.js';
+import type { AssetTable } from './rendering/assets.js';
 
 export const kitModel: DomainModel = {
   entities: [

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { ScreenModal } from '../pages/screen-frame.js';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import { ScreenModal } from '../pages/rendering/screen-frame.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import type { RObject } from '../objects/object.js';
 import { part, plainProp, prop } from './common.js';
 import { selectedChoice, type Choice } from './dropdown-logic.js';
-
-export const CUSTOM_DROPDOWN_ID = 'rapiddatatechnologies_nativecustomelementdropdown_NativeCustomElementDropdown';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 /**
  * A drop-down over a list source. It lists the choices with their labels, shows as selected the choice whose
@@ -71,8 +70,8 @@ function CustomDropdownWidget({ node, rt, style }: WidgetProps) {
 }
 
 export const customDropdownKind: WidgetKind = {
-  name: CUSTOM_DROPDOWN_ID,
-  defaultClass: CUSTOM_DROPDOWN_ID,
+  name: KIND.CustomDropdown,
+  defaultClass: KIND.CustomDropdown,
   parts: ['container', 'valueContainer', 'value', 'item', 'itemText', 'selectedItem', 'menu'],
   render: CustomDropdownWidget,
 };

@@ -1,9 +1,8 @@
 import { Image, Pressable, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { numberProp, part, plainProp, prop } from './common.js';
-import { svgDataUri, svgSize } from '../pages/assets.js';
-
-export const IMAGE_ID = 'com_quarel_widget_native_image_Image';
+import { svgDataUri, svgSize } from '../pages/rendering/assets.js';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 type ResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 const RESIZE_MODES = new Set<string>(['cover', 'contain', 'stretch', 'center']);
@@ -49,4 +48,4 @@ function svgUri(svg: string | null): string | null {
   return svg ? svgDataUri(svg) : null;
 }
 
-export const imageKind: WidgetKind = { name: IMAGE_ID, defaultClass: IMAGE_ID, parts: ['container', 'image'], render: ImageWidget };
+export const imageKind: WidgetKind = { name: KIND.NativeImage, defaultClass: KIND.NativeImage, parts: ['container', 'image'], render: ImageWidget };

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { plainProp, prop, toBoolean, toNumber } from '../../../runtime/widgets/common.js';
 import { Countdown, normaliseColour, parseColours, ringColour, secondsLeft } from './countdown-logic.js';
-
-export const COUNTDOWN_ID = 'quarel_nativecountdowncircletimer_NativeCountdownCircleTimer';
+import { APP_KIND } from './kinds.js';
 
 /**
  * A circular countdown. Its settings are attribute bindings: `durationKey`, `initialRemainingTimeKey`,
@@ -66,4 +65,4 @@ function CountdownWidget({ node, rt }: WidgetProps) {
   );
 }
 
-export const countdownKind: WidgetKind = { name: COUNTDOWN_ID, defaultClass: COUNTDOWN_ID, parts: [], render: CountdownWidget };
+export const countdownKind: WidgetKind = { name: APP_KIND.CountdownCircle, defaultClass: APP_KIND.CountdownCircle, parts: [], render: CountdownWidget };

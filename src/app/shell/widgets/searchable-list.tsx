@@ -1,12 +1,11 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { PropValue } from '../../../runtime/pages/format.js';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { PropValue } from '../../../runtime/pages/data/format.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, plainProp, prop } from '../../../runtime/widgets/common.js';
 import { nearEnd } from '../../../runtime/widgets/list-paging.js';
 import { limitAfterScroll, searchableView, SEARCHABLE_PAGE, type SearchableState } from './searchable-list-logic.js';
-
-export const SEARCHABLE_LIST_ID = 'quarel_searchablelistviewnative_SearchableListViewNative';
+import { APP_KIND } from './kinds.js';
 
 /**
  * A list filtered on the device by per-item conditions, paged by 20. It draws the items of `datasource` for
@@ -82,4 +81,4 @@ function SearchableListWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const searchableListKind: WidgetKind = { name: SEARCHABLE_LIST_ID, defaultClass: SEARCHABLE_LIST_ID, parts: ['container'], render: SearchableListWidget };
+export const searchableListKind: WidgetKind = { name: APP_KIND.SearchableList, defaultClass: APP_KIND.SearchableList, parts: ['container'], render: SearchableListWidget };

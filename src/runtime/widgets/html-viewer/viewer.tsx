@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { Dimensions, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../pages/widgets/widget-api.js';
 import { part, plainProp, prop } from '../common.js';
 import { renderHtmlTree } from './render-tree.js';
 import { safeHttpUrl, type HtmlSanitizer } from './sanitize.js';
-
-export const HTML_VIEWER_ID = 'itvisors_nativehtmlviewer_NativeHtmlViewer';
+import { KIND } from '../../pages/data/widget-kinds.js';
 
 export interface HtmlViewerDeps {
   readonly sanitizer: HtmlSanitizer;
@@ -51,5 +50,5 @@ export function createHtmlViewerKind(deps: HtmlViewerDeps): WidgetKind {
       </View>
     );
   }
-  return { name: HTML_VIEWER_ID, defaultClass: HTML_VIEWER_ID, parts: ['container'], render: HtmlViewerWidget };
+  return { name: KIND.HtmlViewer, defaultClass: KIND.HtmlViewer, parts: ['container'], render: HtmlViewerWidget };
 }
