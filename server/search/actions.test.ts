@@ -1,27 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { CATALOGUES } from '../catalogues/catalogues.js';
 import { SEED_CATALOGUES } from '../catalogues/seed-data.js';
 import { value, values } from '../catalogues/test-server.js';
 import { nextGuid } from '../db/database.js';
 import { SECTIONS, SECTION_SIZE } from './sections.js';
-import { device, startSearchServer, STAFF, type Device, type SearchServer } from './test-support.js';
+import { device, type Device, STAFF, useSearchServer } from './test-support.js';
 
-let s: SearchServer;
+const s = useSearchServer();
 
 /** One item per catalogue whose texts hold every character that SQL or LIKE would read as more than text. */
 const TRICKY = { id: 9001, name: `100% Uptime_Board \\ O'Brien "quoted"`, statement: 'Watches -- every; line' };
 
-beforeAll(async () => {
-  s = await startSearchServer();
+beforeAll(() => {
   const insert = s.app.ostrel.db.prepare(
     `INSERT INTO catalogue_items (guid, catalogue, item_id, name, statement, body, contact_name, contact_email, rate_hundredths, sort)
      VALUES (?, ?, ?, ?, ?, '', '', '', 0, 999)`,
   );
   for (const c of SEED_CATALOGUES) insert.run(Number(nextGuid(s.app.ostrel.db)), c.key, TRICKY.id, TRICKY.name, TRICKY.statement);
-});
-afterAll(async () => {
-  await s.app.close();
 });
 
 /** The item numbers whose name or statement holds the word literally (trimmed, Latin letters in any case), in catalogue order. */

@@ -6,7 +6,7 @@
  * searches still count for the popular words. Keywords match literally (see CatalogueStore.searchItems).
  */
 import { allRoles } from '../../src/app/shell/formats/model/roles.js';
-import type { ActionContext, ActionRegistry } from '../actions/registry.js';
+import type { ActionContext, ActionDef, ActionRegistry, ActionReturn, ParamKind } from '../actions/registry.js';
 import { catalogueStore, itemObjects } from '../catalogues/actions.js';
 import { CATALOGUES } from '../catalogues/catalogues.js';
 import { MAX_PAGE } from '../catalogues/store.js';
@@ -29,114 +29,83 @@ function historyOf(ctx: ActionContext): SearchHistoryStore | null {
 }
 
 /** A search: counted for the popular words and, for a signed-in user and a scope, filed in the history. Blank words are not recorded. */
-function record(ctx: ActionContext, scope: SearchScope | null, keyword: string): void {
+function record(ctx: ActionContext, scope: SearchScope | null, keyword: string): undefined {
   const word = filedWord(keyword);
-  if (word === '') return;
+  if (word === '') return undefined;
   const now = ctx.clock.now();
   countSearch(ctx.db, scope ?? '', word, now);
   if (scope !== null) historyOf(ctx)?.add(scope, word, now);
+  return undefined;
 }
 
-/** The search input that the device sends, with its scope (`From`). */
-function filterOf(action: string, name: string, value: ServerObject | null): { filter: ServerObject; scope: SearchScope } {
-  const filter = objectOf(action, name, value, FILTER_ENTITY);
-  return { filter, scope: scopeOf(action, `${name}.From`, filter.attributes.From) };
+/** The search input that the device sends. */
+function filterOf(action: string, name: string, value: ServerObject | null): ServerObject {
+  return objectOf(action, name, value, FILTER_ENTITY);
+}
+
+/** The scope (`From`) of the search input that the device sends. */
+function filterScope(action: string, name: string, value: ServerObject | null): SearchScope {
+  return scopeOf(action, `${name}.From`, filterOf(action, name, value).attributes.From);
+}
+
+type Handler<P extends Record<string, ParamKind>> = (ctx: ActionContext, p: Parameters<ActionDef<P>['handler']>[1], action: string) => ActionReturn;
+
+/** An action open to every role, guests included; the handler also gets the action's name for its refusals. */
+function open<P extends Record<string, ParamKind>>(r: ActionRegistry, name: string, params: P, handler: Handler<P>): void {
+  r.register({ name, roles: allRoles, params, handler: (ctx, p) => handler(ctx, p, name) });
 }
 
 function registerRecordActions(r: ActionRegistry): void {
-  r.register({
-    name: 'SUB_SaveSearchRecord_20240412',
-    roles: allRoles,
-    params: { keyword: 'primitive', searchType: 'primitive' },
-    handler(ctx, p) {
-      const action = 'SUB_SaveSearchRecord_20240412';
-      record(ctx, scopeOf(action, 'searchType', p.searchType), keywordOf(action, 'keyword', p.keyword));
-      return undefined;
-    },
-  });
+  open(r, 'SUB_SaveSearchRecord_20240412', { keyword: 'primitive', searchType: 'primitive' }, (ctx, p, action) =>
+    record(ctx, scopeOf(action, 'searchType', p.searchType), keywordOf(action, 'keyword', p.keyword)));
   // A popular word tapped: it comes without a scope, so it counts only among the words of every scope.
-  r.register({
-    name: 'SUB_SaveSearchRecord',
-    roles: allRoles,
-    params: { keyword: 'primitive' },
-    handler(ctx, p) {
-      record(ctx, null, keywordOf('SUB_SaveSearchRecord', 'keyword', p.keyword));
-      return undefined;
-    },
-  });
+  open(r, 'SUB_SaveSearchRecord', { keyword: 'primitive' }, (ctx, p, action) =>
+    record(ctx, null, keywordOf(action, 'keyword', p.keyword)));
 }
 
 function registerHistoryActions(r: ActionRegistry): void {
-  r.register({
-    name: 'DS_SearchHistory',
-    roles: allRoles,
-    params: { searchType: 'primitive' },
-    handler(ctx, p) {
-      const scope = scopeOf('DS_SearchHistory', 'searchType', p.searchType);
-      return (historyOf(ctx)?.list(scope) ?? []).map(historyObject);
-    },
+  open(r, 'DS_SearchHistory', { searchType: 'primitive' }, (ctx, p, action) => {
+    const scope = scopeOf(action, 'searchType', p.searchType);
+    return (historyOf(ctx)?.list(scope) ?? []).map(historyObject);
   });
   // True once the account's history of the scope is empty; a guest has none here to clear.
-  r.register({
-    name: 'SUB_DeleteSearchHistory',
-    roles: allRoles,
-    params: { SearchFilterHelper: 'object' },
-    handler(ctx, p) {
-      const { scope } = filterOf('SUB_DeleteSearchHistory', 'SearchFilterHelper', p.SearchFilterHelper);
-      const history = historyOf(ctx);
-      if (history === null) return false;
-      history.clear(scope);
-      return true;
-    },
+  open(r, 'SUB_DeleteSearchHistory', { SearchFilterHelper: 'object' }, (ctx, p, action) => {
+    const scope = filterScope(action, 'SearchFilterHelper', p.SearchFilterHelper);
+    const history = historyOf(ctx);
+    if (history === null) return false;
+    history.clear(scope);
+    return true;
   });
   // The words of the filter's scope; the text in the search box (`Name`) does not narrow them.
-  r.register({
-    name: 'DS_PopularSearch',
-    roles: allRoles,
-    params: { SearchFilterHelper: 'object' },
-    handler(ctx, p) {
-      const { scope } = filterOf('DS_PopularSearch', 'SearchFilterHelper', p.SearchFilterHelper);
-      return popularWords(ctx.db, scope).map(popularObject);
-    },
-  });
+  open(r, 'DS_PopularSearch', { SearchFilterHelper: 'object' }, (ctx, p, action) =>
+    popularWords(ctx.db, filterScope(action, 'SearchFilterHelper', p.SearchFilterHelper)).map(popularObject));
 }
 
 function registerResultActions(r: ActionRegistry): void {
   for (const section of SECTIONS) {
     const c = CATALOGUES[section.catalogue];
     // The whole list in one answer (up to the store's longest page): the device asks for no further pages.
-    r.register({
-      name: section.listAction,
-      roles: allRoles,
-      params: { keyword: 'primitive' },
-      handler(ctx, p) {
-        const keyword = keywordOf(section.listAction, 'keyword', p.keyword);
-        return itemObjects(ctx, c, catalogueStore(ctx).searchItems(c.key, keyword, { offset: 0, limit: MAX_PAGE }).items);
-      },
+    open(r, section.listAction, { keyword: 'primitive' }, (ctx, p, action) => {
+      const keyword = keywordOf(action, 'keyword', p.keyword);
+      return itemObjects(ctx, c, catalogueStore(ctx).searchItems(c.key, keyword, { offset: 0, limit: MAX_PAGE }).items);
     });
   }
 
   // Up to SECTION_SIZE results of each catalogue, each pointing at a new holder whose counts are those linked.
-  r.register({
-    name: 'DS_SearchAll',
-    roles: allRoles,
-    params: { searchFilterHelper: 'object', nativeUrl: 'primitive' },
-    handler(ctx, p) {
-      const action = 'DS_SearchAll';
-      const filter = objectOf(action, 'searchFilterHelper', p.searchFilterHelper, FILTER_ENTITY);
-      const keyword = keywordOf(action, 'searchFilterHelper.Name', filter.attributes.Name);
-      text(action, 'nativeUrl', p.nativeUrl, { max: NATIVE_URL_MAX });
-      const holder = ctx.objects.newGuid();
-      const store = catalogueStore(ctx);
-      const linked = new Map<CombinedSection, number>();
-      for (const section of SECTIONS) {
-        const c = CATALOGUES[section.catalogue];
-        const rows = store.searchItems(c.key, keyword, { offset: 0, limit: SECTION_SIZE }).items;
-        for (const item of itemObjects(ctx, c, rows)) ctx.markChanged({ ...item, references: { [section.association]: holder } });
-        linked.set(section, rows.length);
-      }
-      return holderObject(holder, linked, ctx.settings.publicBaseUrl);
-    },
+  open(r, 'DS_SearchAll', { searchFilterHelper: 'object', nativeUrl: 'primitive' }, (ctx, p, action) => {
+    const filter = filterOf(action, 'searchFilterHelper', p.searchFilterHelper);
+    const keyword = keywordOf(action, 'searchFilterHelper.Name', filter.attributes.Name);
+    text(action, 'nativeUrl', p.nativeUrl, { max: NATIVE_URL_MAX });
+    const holder = ctx.objects.newGuid();
+    const store = catalogueStore(ctx);
+    const linked = new Map<CombinedSection, number>();
+    for (const section of SECTIONS) {
+      const c = CATALOGUES[section.catalogue];
+      const rows = store.searchItems(c.key, keyword, { offset: 0, limit: SECTION_SIZE }).items;
+      for (const item of itemObjects(ctx, c, rows)) ctx.markChanged({ ...item, references: { [section.association]: holder } });
+      linked.set(section, rows.length);
+    }
+    return holderObject(holder, linked, ctx.settings.publicBaseUrl);
   });
 }
 

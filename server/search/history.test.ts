@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { MAX_HISTORY } from './history.js';
-import { device, OTHER_STAFF, PARTNER, STAFF, startSearchServer, type Device, type SearchServer } from './test-support.js';
+import { device, type Device, OTHER_STAFF, PARTNER, STAFF, useSearchServer } from './test-support.js';
 
-let s: SearchServer;
-beforeAll(async () => {
-  s = await startSearchServer();
-});
-afterAll(async () => {
-  await s.app.close();
-});
+const s = useSearchServer();
 
 const MINUTE = 60_000;
 

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db/database.js';
 import { registerMigration } from '../db/migrations.js';
 import { countSearch, MAX_COUNTED, MAX_POPULAR, popularWords } from './popular.js';
 import { SEARCH_SCHEMA } from './schema.js';
-import { device, PARTNER, startSearchServer, STAFF, type SearchServer } from './test-support.js';
+import { device, PARTNER, STAFF, useSearchServer } from './test-support.js';
 
-let s: SearchServer;
-beforeAll(async () => {
-  s = await startSearchServer();
-});
-afterAll(async () => {
-  await s.app.close();
-});
+const s = useSearchServer();
 
 const MINUTE = 60_000;
 

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { CATALOGUE_KEYS } from '../catalogues/catalogues.js';
 import { SEED_HISTORY } from './seed-data.js';
 import { seedSearch } from './seed.js';
 import { SECTIONS } from './sections.js';
-import { device, OTHER_STAFF, PARTNER, STAFF, startSearchServer, type SearchServer } from './test-support.js';
+import { device, OTHER_STAFF, PARTNER, STAFF, useSearchServer } from './test-support.js';
 
-let s: SearchServer;
-beforeAll(async () => {
-  s = await startSearchServer();
-});
-afterAll(async () => {
-  await s.app.close();
-});
+const s = useSearchServer();
 
 const seededWords = (scope: string) => SEED_HISTORY.searches.filter((x) => x.scope === scope).map((x) => x.word).reverse();
 

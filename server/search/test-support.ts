@@ -4,20 +4,18 @@
  * runtime's own object store and HTTP client.
  */
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { domainModel } from '../../src/app/shell/formats/domain-model.js';
 import type { RObject } from '../../src/runtime/objects/object.js';
-import { MemoryObjectStore } from '../../src/runtime/objects/store.js';
 import type { ActionArgument } from '../../src/runtime/server/client-api.js';
-import { HttpServerClient } from '../../src/runtime/server/http-client.js';
 import { operationId, type OperationEntry } from '../../src/runtime/server/operations.js';
 import { isObject, type Value } from '../../src/runtime/values.js';
 import { ActionRegistry } from '../actions/registry.js';
 import { buildServer } from '../app.js';
-import { cookieFetch, logIn, testPasswordHash } from '../test-fixture.js';
+import { device as catalogueDevice, PASSWORD } from '../catalogues/test-server.js';
+import { testPasswordHash } from '../test-fixture.js';
 import { registerSearchActions } from './actions.js';
 import { installSearch } from './register.js';
-
-export const PASSWORD = 'test-password';
 
 /** The seed's accounts that the tests sign in as; the first has a seeded history. */
 export const STAFF = 'Z1234567';
@@ -48,6 +46,18 @@ export class TestClock {
 
 export interface SearchServer { app: FastifyInstance; baseUrl: string; clock: TestClock }
 
+/** One server for the calling test file, started before its tests and closed after them. */
+export function useSearchServer(): SearchServer {
+  const s = {} as SearchServer;
+  beforeAll(async () => {
+    Object.assign(s, await startSearchServer());
+  });
+  afterAll(async () => {
+    await s.app.close();
+  });
+  return s;
+}
+
 export async function startSearchServer(): Promise<SearchServer> {
   installSearch();
   const clock = new TestClock();
@@ -63,12 +73,12 @@ export async function startSearchServer(): Promise<SearchServer> {
 
 type Arg = RObject | string | null;
 
-/** A device: its own cookie jar, object store and server client; signed in when a user name is given. */
+/**
+ * A device as the catalogue tests make it (its own cookie jar, object store and server client; signed in when a
+ * user name is given) that calls the search actions.
+ */
 export async function device(baseUrl: string, userName?: string) {
-  const fetch = cookieFetch();
-  const store = new MemoryObjectStore(domainModel, { onListenerError: (e) => { throw e; } });
-  if (userName) await logIn(baseUrl, fetch, userName, PASSWORD);
-  const server = new HttpServerClient({ baseUrl, store, fetch });
+  const { store, server } = await catalogueDevice(baseUrl, userName);
   const call = (action: string, params: Record<string, Arg> = {}): Promise<Value> => {
     const wire: Record<string, ActionArgument> = {};
     for (const [k, v] of Object.entries(params)) wire[k] = isObject(v) ? { kind: 'object', value: v } : { kind: 'primitive', value: v };
