@@ -1,5 +1,5 @@
 /**
- * Seeds the popular words and the staff account's history. Each part is done once per database (recorded in
+ * Seeds the popular words and the staff account's history. Each step is done once per database (recorded in
  * search_seed_steps): later starts neither count the seed's searches again nor bring back a cleared history.
  */
 import type { Db } from '../db/database.js';
