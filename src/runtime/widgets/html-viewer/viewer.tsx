@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Dimensions, View } from 'react-native';
+import { View } from 'react-native';
 import type { WidgetKind, WidgetProps } from '../../pages/widget-api.js';
 import { part, plainProp, prop } from '../common.js';
 import { renderHtmlTree } from './render-tree.js';
@@ -21,7 +21,7 @@ export function ignoredStyleNames(value: unknown): string[] {
 }
 
 /**
- * Renders server HTML at the window's width. The HTML goes through the allow-list sanitiser first: no scripts,
+ * Renders server HTML in the width of its container; pictures take their own size, scaled down to that width. The HTML goes through the allow-list sanitiser first: no scripts,
  * no event attributes, http(s) addresses only; links open through `onLink`.
  * Properties: `content` (expression, HTML text), `ignoredStyles` (text: inline style names to leave out),
  * `enableCSSInlineProcessing` (Boolean, default true: apply inline style attributes).
@@ -47,7 +47,7 @@ export function createHtmlViewerKind(deps: HtmlViewerDeps): WidgetKind {
     for (const [k, v] of Object.entries(style)) if (k !== 'container' && v && typeof v === 'object') tagStyles[k] = v as Record<string, unknown>;
     return (
       <View style={part(style, 'container').style}>
-        {renderHtmlTree(tree, { tagStyles, inlineStyles: inline, contentWidth: Dimensions.get('window').width, onLink: openLink })}
+        {renderHtmlTree(tree, { tagStyles, inlineStyles: inline, onLink: openLink })}
       </View>
     );
   }
