@@ -22,6 +22,7 @@ import { registerCoreWidgets } from './pages/core-widgets.js';
 import { validatePages } from './pages/validate.js';
 import { AppView } from './pages/app-view.js';
 import { systemText, type RuntimeServices } from './pages/env.js';
+import { actionFailureText } from './pages/actions.js';
 import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widget-api.js';
 import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/format.js';
 import type { CaptionTable } from './pages/display.js';
@@ -176,6 +177,8 @@ export function startApp(options: StartAppOptions): RunningApp {
       captions: captionTable(app.model, registry.all()), clock, log, watch: new ObjectWatch(store, () => clock.now().getTime()),
       ...(app.assets ? { assets: app.assets } : {}), webRoot,
     };
+    // The user reads the runtime's own failure text in the session language; the detail is in the log.
+    const failureText = (err: unknown) => actionFailureText(err, (key) => systemText(texts, session.languageIndex, key));
     const fail = (message: string) => gen === generation && setPhase({ phase: 'failed', message, texts, lang: session.languageIndex });
     try {
       const info = await server.session();
@@ -187,7 +190,8 @@ export function startApp(options: StartAppOptions): RunningApp {
       };
       await server.synchronize('all');
     } catch (err) {
-      return void fail(err instanceof Error ? err.message : String(err));
+      log.write('error', `Starting the session failed: ${err instanceof Error ? err.message : String(err)}`);
+      return void fail(failureText(err));
     }
     if (gen !== generation) return;
     setPhase({ phase: 'running', services: rs });
@@ -197,7 +201,7 @@ export function startApp(options: StartAppOptions): RunningApp {
       const message = err instanceof Error ? err.message : String(err);
       log.write('error', `${options.homePages.defaultHomePage}: ${message}`);
       // Before any page opened there is nothing to show but the way out.
-      if (navigation.pages.length === 0) fail(message);
+      if (navigation.pages.length === 0) fail(failureText(err));
     }
   }
 

@@ -17,7 +17,7 @@ import type { ParentBox } from './box-fit.js';
 import { conditionHolds, evalScope, propertyValue, safeEvaluate, type EvalContext } from './evaluation.js';
 import { displayValue, parseText } from './display.js';
 import { FlowObjectController, ListController, type SourceEnv, type SourceInputs } from './sources.js';
-import { actionErrorText, checkAction, performAction, type ActionRun } from './actions.js';
+import { actionErrorText, actionFailureText, checkAction, performAction, type ActionRun } from './actions.js';
 import type {
   AccessibilityProps, ActionValue, BindingValue, ImageValue, ListValue, ObjectValue, PartStyles, ReferenceValue, WidgetRuntime,
 } from './widget-api.js';
@@ -184,7 +184,8 @@ function useActionFor(st: RuntimeState, action: Action | null, validate = true):
     try {
       await performAction(action, c.args, actionRun(st, sc), validate);
     } catch (err) {
-      void services.dialogs.showMessage('error', actionErrorText(node.id, err));
+      services.log.write('error', actionErrorText(node.id, err));
+      void services.dialogs.showMessage('error', actionFailureText(err, (key) => systemText(services.systemTexts, st.lang, key)));
     } finally {
       count.current--;
       setExecuting(count.current);
