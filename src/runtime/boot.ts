@@ -23,6 +23,7 @@ import { validatePages } from './pages/validate.js';
 import { AppView } from './pages/app-view.js';
 import { systemText, type RuntimeServices } from './pages/env.js';
 import { actionFailureText } from './pages/actions.js';
+import { shownModals, systemBack } from './back.js';
 import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widget-api.js';
 import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/format.js';
 import type { CaptionTable } from './pages/display.js';
@@ -83,6 +84,8 @@ export interface RunningApp {
   current(): RuntimeServices | null;
   /** Messages of the pages refused at load. */
   loadErrors(): readonly string[];
+  /** The system's back action; false when the app has nothing to go back to (the system then leaves it). */
+  back(): boolean;
 }
 
 /** Pages in; those whose names do not all resolve are refused (logged), the others registered. */
@@ -222,6 +225,7 @@ export function startApp(options: StartAppOptions): RunningApp {
     restart: client.restart,
     current: () => (phase.phase === 'running' ? phase.services : null),
     loadErrors: () => errors,
+    back: () => (phase.phase === 'running' ? systemBack({ dialogs: phase.services.dialogs, navigation: phase.services.navigation, modals: shownModals }) : false),
   };
   return handle;
 }

@@ -67,7 +67,8 @@ export function bottomMenu(p: PageBuilder, opts: BottomMenuOptions): WidgetNode 
   const item = (i: number, onClick: PropValue | undefined, content: WidgetNode[]): WidgetNode =>
     p.container(name('container', i), ['iPhoneHomeMenuContainer'], content, onClick === undefined ? {} : { onClick });
 
-  const toHome = page === 'home' ? undefined : prop.openPage(HOME_PAGE, {}, allRoles);
+  // The tabs make a fresh stack over the home page, so that going between them piles up nothing.
+  const toHome = page === 'home' ? undefined : prop.openPage(HOME_PAGE, {}, allRoles, { stack: 'tab' });
   const toMine = page === 'mine' ? undefined : prop.callFlow(ACT_OPEN_MINE, {}, allRoles);
   const homeIcon = picture(0, page === 'home' ? menuPictures.homeActive : menuPictures.home, 'iPhoneHomeMenuHomeIcon');
   const mineIcon = page === 'mine' ? menuPictures.mineActive : menuPictures.mine;

@@ -7,6 +7,7 @@ export const MINE_PAGE = 'NativeModule.Mine_New';
 
 export const openMine = defineFlow(ACT_OPEN_MINE, (f) => [
   f.createWith('NativeModule.IsUpTool', 'NewIsUpTool', { IsUpTool: false }),
-  f.open(MINE_PAGE, { IsUpTool: v('NewIsUpTool') }),
+  // A tab of the bottom menu: a fresh stack over the home page, so that going between the tabs piles up nothing.
+  { ...f.open(MINE_PAGE, { IsUpTool: v('NewIsUpTool') }), stack: 'tab' },
   f.ret(),
 ]);

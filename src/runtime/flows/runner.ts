@@ -196,7 +196,8 @@ export class Runner implements FlowRunner {
           }
           const pair = s.title ?? s.params.title;
           const title = pair === undefined ? undefined : plainText(frame.evaluate(pair[services.session().languageIndex]));
-          services.pages.openPage(s.path, parameters, title);
+          if (s.stack === undefined) services.pages.openPage(s.path, parameters, title);
+          else services.pages.openPage(s.path, parameters, title, s.stack);
           i++;
           break;
         }

@@ -4,6 +4,7 @@ import type { ActionArgument, ServerClient } from '../server/client-api.js';
 import type { ObjectStore } from '../objects/store-api.js';
 import type { RObject } from '../objects/object.js';
 import type { Value } from '../values.js';
+import type { PageStacking } from './record.js';
 import type { ActionFn, ClientControl, DialogHost, FlowServices, PageHost, Session } from './host.js';
 
 export class TestObject implements RObject {
@@ -34,11 +35,11 @@ export function deferred<T = void>(): Deferred<T> {
 
 export class TestPages implements PageHost {
   readonly events: string[] = [];
-  readonly opened: { name: string; parameters: Record<string, Value>; title?: string }[] = [];
+  readonly opened: { name: string; parameters: Record<string, Value>; title?: string; stack?: PageStacking }[] = [];
   constructor(readonly registered: ReadonlySet<string> = new Set()) {}
-  openPage(name: string, parameters: Record<string, Value>, title?: string): void {
+  openPage(name: string, parameters: Record<string, Value>, title?: string, stack?: PageStacking): void {
     if (this.registered.size > 0 && !this.registered.has(name)) throw new Error(`Page '${name}' is not registered`);
-    this.opened.push(title === undefined ? { name, parameters } : { name, parameters, title });
+    this.opened.push({ name, parameters, ...(title === undefined ? {} : { title }), ...(stack === undefined ? {} : { stack }) });
     this.events.push(`open ${name}`);
   }
   closePage(): void {

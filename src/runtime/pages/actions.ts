@@ -63,7 +63,7 @@ export async function performAction(action: Action, args: Record<string, RObject
       for (const [k, v] of Object.entries(args)) params[k.startsWith('param$') ? k.slice(6) : k] = v;
       const n = action.config.numberOfPagesToClose ? run.evaluateNumber(action.config.numberOfPagesToClose) : null;
       const closeFirst = isDecimal(n) ? n.toNumber() : typeof n === 'string' && /^\d+$/.test(n) ? Number(n) : 0;
-      services.navigation.open(action.config.name, params, { closeFirst });
+      services.navigation.open(action.config.name, params, { closeFirst, ...(action.config.stack ? { stack: action.config.stack } : {}) });
       return true;
     }
     case 'closePage':

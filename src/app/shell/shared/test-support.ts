@@ -4,7 +4,7 @@
  */
 import { Runner } from '../../../runtime/flows/runner.js';
 import { defineFlow, type DefinedFlow } from '../../../runtime/flows/builders.js';
-import type { Flow } from '../../../runtime/flows/record.js';
+import type { Flow, PageStacking } from '../../../runtime/flows/record.js';
 import type { ActionFn, ClientControl, DialogHost, FlowServices, PageHost, Session } from '../../../runtime/flows/host.js';
 import { MemoryObjectStore } from '../../../runtime/objects/store.js';
 import type { ObjectStore } from '../../../runtime/objects/store-api.js';
@@ -93,7 +93,7 @@ export class FakeLinks implements DeepLinkSource {
   }
 }
 
-export interface OpenedPage { name: string; parameters: Record<string, Value> }
+export interface OpenedPage { name: string; parameters: Record<string, Value>; stack?: PageStacking }
 
 export const PAGE_NAMES: readonly string[] = pageOrder.map((p) => p.name);
 
@@ -158,9 +158,9 @@ export function bench(opts: BenchOptions): Bench {
   const openedUrls: string[] = [];
 
   const pageHost: PageHost = {
-    openPage(name, parameters) {
+    openPage(name, parameters, _title, stack) {
       if (!registered.has(name)) throw new Error(`Page '${name}' is not registered`);
-      pages.push({ name, parameters });
+      pages.push({ name, parameters, ...(stack ? { stack } : {}) });
     },
     closePage() {},
     hasPage: (name) => registered.has(name),
