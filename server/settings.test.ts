@@ -8,14 +8,15 @@ describe('settings', () => {
   });
 
   it('reads each setting from its variable', () => {
-    const s = loadSettings({ PORT: '8099', DATA_DIR: '/tmp/x', COOKIE_SECURE: 'true', SESSION_TTL_SECONDS: '3600', DEMO_PASSWORD: 'pw', HOST: 'localhost' });
-    expect(s).toMatchObject({ port: 8099, dataDir: '/tmp/x', cookieSecure: true, sessionTtlSeconds: 3600, demoPassword: 'pw', host: 'localhost' });
+    const s = loadSettings({ PORT: '8099', DATA_DIR: '/tmp/x', COOKIE_SECURE: 'true', SESSION_TTL_SECONDS: '3600', DEMO_PASSWORD: 'pw', HOST: 'localhost', LOG_REQUESTS: 'yes' });
+    expect(s).toMatchObject({ port: 8099, dataDir: '/tmp/x', cookieSecure: true, sessionTtlSeconds: 3600, demoPassword: 'pw', host: 'localhost', logRequests: true });
   });
 
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ COOKIE_SECURE: 'maybe' }, /COOKIE_SECURE/],
+    [{ LOG_REQUESTS: 'sometimes' }, /LOG_REQUESTS/],
     [{ SESSION_COOKIE: 'a;b' }, /SESSION_COOKIE/],
   ])('refuses %j', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
