@@ -6,6 +6,7 @@ import { launchBrowser } from './support/browser.js';
 import { buildWeb } from './support/build.js';
 import { serveApp } from './support/server.js';
 import { fixtureModel } from './fixture/app.js';
+import { checkedPage, NO_LINE_LIMITS, prepareContext } from './support/layout-check.js';
 
 let browser: Browser;
 let close: () => Promise<unknown>;
@@ -18,7 +19,10 @@ beforeAll(async () => {
   url = served.url;
   close = () => served.app.close();
   browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 390, height: 800 } });
+  // Every step runs the layout check (the fixture's widgets ask for no line limits).
+  const raw = await browser.newPage({ viewport: { width: 390, height: 800 } });
+  await prepareContext(raw.context());
+  page = checkedPage(raw, NO_LINE_LIMITS).page;
 }, 120_000);
 
 afterAll(async () => {
