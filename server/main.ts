@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { buildWebAppsServer } from './home/web-apps-server.js';
 import { loadSettings } from './settings.js';
 import { staticWeb } from './static-web.js';
+import { loggerOptions, runningAddress, startLine } from './console.js';
 
 const settings = loadSettings();
 // First, so that the launch addresses the app server hands out carry the port the web apps got.
@@ -16,7 +17,7 @@ try {
   webApps.log.error(err);
   process.exit(1);
 }
-const app = await buildServer({ settings: { ...settings, webAppsPort: (webApps.server.address() as AddressInfo).port } });
+const app = await buildServer({ settings: { ...settings, webAppsPort: (webApps.server.address() as AddressInfo).port }, logger: loggerOptions(settings) });
 // The built web app (`npm run build:web`), served at the same address as the server.
 const webRoot = fileURLToPath(new URL('../dist/web', import.meta.url));
 if (existsSync(webRoot)) await app.register(staticWeb, { root: webRoot });
@@ -28,6 +29,7 @@ try {
   await webApps.close();
   process.exit(1);
 }
+process.stdout.write(startLine(runningAddress(app.server.address(), settings.host)));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -12,6 +12,7 @@
  * | COOKIE_SECURE          | false                   | mark the session cookie Secure (set true behind HTTPS)     |
  * | DEMO_PASSWORD          | ostrel-demo             | password of the seeded demo accounts (stored hashed only)  |
  * | LOG_LEVEL              | info                    | Fastify log level (silent, error, warn, info, debug)       |
+ * | LOG_REQUESTS           | false                   | log every request at LOG_LEVEL (otherwise at debug only)   |
  * | BODY_LIMIT_BYTES       | 10485760 (10 MiB)       | largest accepted request body                              |
  * | PUBLIC_BASE_URL        | http://localhost:PORT/  | address at which devices reach this server (web-app links) |
  * | SIGNIN_URL             | /api/signin             | address of the web sign-in page handed to the app; kept on |
@@ -45,6 +46,8 @@ export interface Settings {
   /** Secret: never logged; only its scrypt hash is stored. */
   demoPassword: string;
   logLevel: string;
+  /** Fastify's two lines per request at the log level itself; otherwise they are debug lines. */
+  logRequests: boolean;
   bodyLimitBytes: number;
   /** Ends with "/". */
   publicBaseUrl: string;
@@ -80,6 +83,7 @@ export const DEFAULT_SETTINGS: Settings = {
   cookieSecure: false,
   demoPassword: 'ostrel-demo',
   logLevel: 'info',
+  logRequests: false,
   bodyLimitBytes: 10 * 1024 * 1024,
   publicBaseUrl: 'http://localhost:8080/',
   publicBaseUrlFromRequest: false,
@@ -180,6 +184,7 @@ export function loadSettings(env: Env = process.env): Settings {
     cookieSecure: flag(env, 'COOKIE_SECURE', d.cookieSecure),
     demoPassword: text(env, 'DEMO_PASSWORD', d.demoPassword),
     logLevel: text(env, 'LOG_LEVEL', d.logLevel),
+    logRequests: flag(env, 'LOG_REQUESTS', d.logRequests),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes, 1024, 1024 * 1024 * 1024),
     publicBaseUrl: baseAddress(env, 'PUBLIC_BASE_URL', `http://localhost:${integer(env, 'PORT', d.port, 0, 65535)}/`),
     publicBaseUrlFromRequest: env.PUBLIC_BASE_URL === undefined || env.PUBLIC_BASE_URL.trim() === '',

@@ -44,6 +44,8 @@ export const assistant = {
   page: pageTestId(INDEX_NEW),
   title: P + 'pageTitle1',
   input: P + 'textArea1',
+  /** The message box of the Chinese interface. */
+  inputZh: P + 'textArea2',
   send: flowControlId(chat, 'NativeModule.SendMessage'),
   sendToAgent: flowControlId(chat, 'NativeModule.SendTivraMessage'),
   newChat: flowControlId(chat, 'NativeModule.OpenNewChat_New'),

@@ -228,8 +228,8 @@ describe('a send that the server does not complete', () => {
       const p = d.page();
       await send(d, 'How do I reset my VPN password?');
       expect(p.IsWaiting.get('IsWaiting')).toBe(false);
-      expect(p.Message.get('Text')).toBe('');
-      expect(d.dialogs.messages).toEqual([{ type: 'warning', text: expect.stringContaining('Unknown operation') }]);
+      expect(p.Message.get('Text')).toBe('How do I reset my VPN password?');
+      expect(d.dialogs.messages).toEqual([{ type: 'warning', text: 'The answer could not be fetched. Please ask your question again.' }]);
       expect(texts(await messages(d))).toEqual(['How do I reset my VPN password?']);
     } finally {
       await old.dispose();
@@ -238,7 +238,7 @@ describe('a send that the server does not complete', () => {
 
   it.each([
     ['storing the question', 'SUB_AddUserMessage', { box: 'How do I book a meeting room?', stored: [] as string[] }],
-    ['making the answer', 'SUB_SendChatMessage', { box: '', stored: ['How do I book a meeting room?'] }],
+    ['making the answer', 'SUB_SendChatMessage', { box: 'How do I book a meeting room?', stored: ['How do I book a meeting room?'] }],
   ])('loses nothing when the server stops while %s, and works again after the restart', async (_when, action, expected) => {
     const own = await startAppServer({ password: PASSWORD });
     try {
@@ -255,7 +255,7 @@ describe('a send that the server does not complete', () => {
       if (action === 'SUB_AddUserMessage') await expect(sending).rejects.toThrow(lost);
       else {
         await sending;
-        expect(d.dialogs.messages).toEqual([{ type: 'warning', text: lost }]);
+        expect(d.dialogs.messages).toEqual([{ type: 'warning', text: 'The answer could not be fetched. Please ask your question again.' }]);
       }
       expect([p.IsWaiting.get('IsWaiting'), p.Message.get('Text')]).toEqual([false, expected.box]);
 

@@ -161,12 +161,15 @@ describe('the hand-over road', () => {
     expect(groups.map((g) => g.get('Type_Name'))).toEqual(['Payroll', 'Leave and attendance']);
   });
 
-  it('keeps blacklisted accounts away from the IT service desk, on the server too', async () => {
+  it.each([
+    { account: 'mei.lin@partner.example', en: /^The IT service desk serves Corvane staff accounts only/, cn: /^IT服务台仅为Corvane员工账号提供服务/ },
+    { account: 'Z2468013', en: /^Your account cannot use the IT service desk at the moment/, cn: /^您的账号暂时无法使用IT服务台/ },
+  ])('keeps the blacklisted account $account away from the IT service desk, on the server too', async ({ account, en, cn }) => {
     const server = await start();
-    const { user, chat } = await handedOver(server, 'mei.lin@partner.example');
+    const { user, chat } = await handedOver(server, account);
     const entry = (await user.call('blacklist', {})) as RObject;
-    expect(entry.get('Prompt_En')).toMatch(/^The IT service desk serves Corvane staff accounts only/);
-    expect(entry.get('Prompt_Cn')).toMatch(/^IT服务台仅为Corvane员工账号提供服务/);
+    expect(entry.get('Prompt_En')).toMatch(en);
+    expect(entry.get('Prompt_Cn')).toMatch(cn);
     const areas = (await user.call('departments', {})) as RObject[];
     const areaPrompt = last(server.messages(user, chat), prompt('IsShowDepartmentSelect'));
     await expect(user.call('selectDepartment', {

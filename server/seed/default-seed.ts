@@ -27,6 +27,10 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
     language: 'zh_CN', roles: ['CorvaneUser', 'User'], note: 'staff id (lower-case z), Chinese',
   },
   {
+    userName: 'Z2468013', fullName: 'Jonas Berg', email: 'jonas.berg@corvane.example', gid: 'G10246801',
+    language: 'en_US', roles: ['CorvaneUser', 'User'], note: "staff id on the IT service desk's blacklist, English",
+  },
+  {
     userName: 'mei.lin@partner.example', fullName: 'Mei Lin', email: 'mei.lin@partner.example', gid: 'G20000001',
     language: 'en_US', roles: ['User'], note: 'non-staff account (e-mail style name)',
   },

@@ -25,6 +25,8 @@ import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type Widg
 import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/data/format.js';
 import type { CaptionTable } from './pages/rendering/display.js';
 import type { AssetTable } from './pages/rendering/assets.js';
+import { actionFailureText } from './pages/rendering/actions.js';
+import { shownModals, systemBack } from './back.js';
 import { createClientHost } from './host.js';
 
 export type { AssetTable };
@@ -82,6 +84,8 @@ export interface RunningApp {
   current(): RuntimeServices | null;
   /** Messages of the pages refused at load. */
   loadErrors(): readonly string[];
+  /** The system's back action; false when the app has nothing to go back to (the system then leaves it). */
+  back(): boolean;
 }
 
 /** Pages in; those whose names do not all resolve are refused (logged), the others registered. */
@@ -158,6 +162,8 @@ export function startApp(options: StartAppOptions): RunningApp {
       ...(app.actions ? { actions: app.actions } : {}),
       registry, widgets, layouts: app.layouts, styles: app.styles, systemTexts: texts, assets: app.assets, webRoot,
     });
+    // The user reads the runtime's own failure text in the session language; the detail is in the log.
+    const failureText = (err: unknown) => actionFailureText(err, (key) => systemText(texts, session.languageIndex, key));
     const fail = (message: string) => gen === generation && setPhase({ phase: 'failed', message, texts, lang: session.languageIndex });
     try {
       const info = await server.session();
@@ -169,7 +175,8 @@ export function startApp(options: StartAppOptions): RunningApp {
       };
       await server.synchronize('all');
     } catch (err) {
-      return void fail(err instanceof Error ? err.message : String(err));
+      log.write('error', `Starting the session failed: ${err instanceof Error ? err.message : String(err)}`);
+      return void fail(failureText(err));
     }
     if (gen !== generation) return;
     setPhase({ phase: 'running', services: rs });
@@ -179,7 +186,7 @@ export function startApp(options: StartAppOptions): RunningApp {
       const message = err instanceof Error ? err.message : String(err);
       log.write('error', `${options.homePages.defaultHomePage}: ${message}`);
       // Before any page opened there is nothing to show but the way out.
-      if (navigation.pages.length === 0) fail(message);
+      if (navigation.pages.length === 0) fail(failureText(err));
     }
   }
 
@@ -200,6 +207,7 @@ export function startApp(options: StartAppOptions): RunningApp {
     restart: client.restart,
     current: () => (phase.phase === 'running' ? phase.services : null),
     loadErrors: () => errors,
+    back: () => (phase.phase === 'running' ? systemBack({ dialogs: phase.services.dialogs, navigation: phase.services.navigation, modals: shownModals }) : false),
   };
   return handle;
 }

@@ -47,6 +47,8 @@ declare module 'react-native' {
   export interface ImageProps extends BaseProps {
     source?: { uri: string; width?: number; height?: number } | null;
     resizeMode?: 'cover' | 'contain' | 'stretch' | 'center' | 'repeat';
+    /** Once loaded; the source carries the picture's natural size. */
+    onLoad?: (e: { nativeEvent: { source?: { width: number; height: number } } }) => void;
   }
   export interface ScrollViewProps extends BaseProps {
     ref?: Ref<unknown>;

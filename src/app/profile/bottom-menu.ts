@@ -47,7 +47,8 @@ export function bottomMenu(ctx: PageContext, page: MenuPage): BottomMenu {
   const item = (onClick: ActionProperty | undefined, content: WidgetNode[]): WidgetNode =>
     container(m, ['iPhoneHomeMenuContainer'], content, onClick === undefined ? {} : { onClick });
 
-  const toHome = page === 'home' ? undefined : openPage(m, HOME_PAGE, {}, allRoles);
+  // The tabs make a fresh stack over the home page, so that going between them piles up nothing.
+  const toHome = page === 'home' ? undefined : openPage(m, HOME_PAGE, {}, allRoles, { stack: 'tab' });
   const toMine = page === 'mine' ? undefined : call(m, ACT_OPEN_MINE, {}, allRoles);
   const homeIcon = picture(m, page === 'home' ? menuPictures.homeActive : menuPictures.home, ['iPhoneHomeMenuHomeIcon']);
   const mineIcon = page === 'mine' ? menuPictures.mineActive : menuPictures.mine;

@@ -92,7 +92,12 @@ describe('published actions', () => {
     ['GetGuid', async (e) => { const o = e.store.create('T.History'); return (await e.call('GetGuid', o)) === o.guid; }, true],
     ['OpenURL without address', (e) => e.call('OpenURL', ''), Error("Input parameter 'Url' is required")],
     ['OpenURL opens with the system', async (e) => [await e.call('OpenURL', 'https://x.test/a'), e.opened], [true, ['https://x.test/a']]],
-    ['OpenURL refuses script addresses', async (e) => [await e.call('OpenURL', 'javascript:alert(1)'), e.opened], [false, []]],
+    ['OpenURL opens mail and telephone addresses', async (e) => [await e.call('OpenURL', 'mailto:a@x.test'), await e.call('OpenURL', 'tel:400-000-0000'), e.opened], [true, true, ['mailto:a@x.test', 'tel:400-000-0000']]],
+    ...['javascript:alert(1)', 'data:text/html,x', 'vbscript:x', 'file:///etc/passwd', 'blob:https://x.test/1', 'ostrel://app/a'].map((url): [string, (e: Env) => Promise<unknown>, unknown] => [
+      `OpenURL refuses and logs ${url}`,
+      async (e) => [await e.call('OpenURL', url), e.opened, e.host.log.texts],
+      [false, [], [`error: An address was not opened: the scheme ${url.slice(0, url.indexOf(':') + 1)} may not be opened (only http, https, mailto and tel).`]],
+    ]),
     ['ParseUrlToObject without address', (e) => e.call('ParseUrlToObject', null, 'Pandrel.Parameter'), Error("Input parameter 'Url' is required")],
     ['ParseUrlToObject without entity', (e) => e.call('ParseUrlToObject', 'a://b/c', ''), Error("Input parameter 'Entity' is required.")],
     ['ParseUrlToObject cuts the path, empty segments count, decoded once', async (e) => {

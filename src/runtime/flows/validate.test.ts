@@ -27,8 +27,13 @@ const L = (name: string) => labelGuid('M.Base', name);
 type Mutate = (f: Flow & { instructions: any[] }) => void;
 
 describe('validateFlows', () => {
-  it('accepts the base flow', () => {
+  it('accepts the base flow, also with its page opened in place of the current one or as a tab', () => {
     expect(validateFlows([base()], known)).toEqual([]);
+    for (const stack of ['replace', 'tab']) {
+      const flow = structuredClone(base()) as Flow & { instructions: any[] };
+      flow.instructions[3].stack = stack;
+      expect(validateFlows([flow], known)).toEqual([]);
+    }
   });
 
   const cases: [string, Mutate, string][] = [
@@ -48,6 +53,7 @@ describe('validateFlows', () => {
     ['openForm location other than content', (f) => { f.instructions[3].params.location = 'popup'; }, 'params.location "popup" is not "content"'],
     ['openForm title in one place only', (f) => { f.instructions[3].title = bi('T'); }, 'M.Base: step 3 (openForm): the title must stand both in title and in params.title'],
     ['openForm input key without $', (f) => { f.instructions[3].inputArgs = { P: lit(1) }; }, `field 'inputArgs' key 'P' does not start with "$"`],
+    ['openForm with an unknown stacking', (f) => { f.instructions[3].stack = 'clear'; }, `M.Base: step 3 (openForm): field 'stack' is not one of "replace", "tab"`],
     ['an unknown page', (f) => { f.instructions[3].path = 'M.Nope'; f.instructions[3].params.name = 'M.Nope'; }, "M.Base: step 3 (openForm): page 'M.Nope' does not exist"],
     ['an unknown called flow', (f) => { f.instructions[4].flow = 'M.Missing'; }, "M.Base: step 4 (flowCall): flow 'M.Missing' does not exist"],
     ['an unknown flowId flow', (f) => { f.instructions[1].body[0].parameters[0].value = lit('M.Gone'); }, "M.Base: step 1.body.0 (actionCall): flow 'M.Gone' (argument 0) does not exist"],

@@ -48,6 +48,8 @@ export const kitTexts: SystemTexts = {
   'quarel.lib.Validations.invalid_number': ['Invalid number', 'Invalid number'],
   'qzui.widget.native.ModalDialog.close': ['Done', 'Done'],
   'qzui.widget.ListView.no_items': ['No items found', '暂无数据'],
+  'qzui.sys.UI.internal_error': ['An error occurred, please contact your system administrator.', '发生错误，请联系系统管理员。'],
+  'qzui.sys.UI.connection_error': ['A connection error occurred, please try again later.', '发生连接错误，请稍后重试。'],
 };
 
 // ---- tiny builders for fixtures

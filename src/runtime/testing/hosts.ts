@@ -1,10 +1,11 @@
 /** Recording stand-ins for what the runner drives besides the server: pages, dialogs and the client itself. */
 import type { RObject } from '../objects/object.js';
 import type { Value } from '../values.js';
+import type { PageStacking } from '../flows/record.js';
 import type { ClientControl, DialogHost, PageHost } from '../flows/host.js';
 import { MemoryLogger } from '../../platform/logger.js';
 
-export interface OpenedPage { name: string; parameters: Record<string, Value>; title?: string }
+export interface OpenedPage { name: string; parameters: Record<string, Value>; title?: string; stack?: PageStacking }
 
 /** Opens and closes nothing but records it: "open Name" and "close" go to `events`. */
 export class TestPages implements PageHost {
@@ -16,9 +17,9 @@ export class TestPages implements PageHost {
     this.registered = names ? new Set(names) : null;
   }
 
-  openPage(name: string, parameters: Record<string, Value>, title?: string): void {
+  openPage(name: string, parameters: Record<string, Value>, title?: string, stack?: PageStacking): void {
     if (!this.hasPage(name)) throw new Error(`Page '${name}' is not registered`);
-    this.opened.push(title === undefined ? { name, parameters } : { name, parameters, title });
+    this.opened.push({ name, parameters, ...(title === undefined ? {} : { title }), ...(stack === undefined ? {} : { stack }) });
     this.events.push(`open ${name}`);
   }
 

@@ -57,21 +57,23 @@ describe('opening a file', () => {
   it.each(flows.flatMap(([flow, arg, entity]) => [
     [flow, arg, entity, 'https://files.test/docs/年度 报告.pdf?x=1&y=2'],
     [flow, arg, entity, 'HTTP://files.test/a.docx'],
-  ]))('%s opens the web address unchanged (%s, %s, %s)', async (flow, argument, entity, url) => {
+    [flow, arg, entity, 'mailto:it@corvane.example'],
+    [flow, arg, entity, 'tel:10086'],
+  ]))('%s opens the web, mail or telephone address unchanged (%s, %s, %s)', async (flow, argument, entity, url) => {
     const { env, run } = await open(flow, argument, entity, url);
     await run;
     expect(env.openedUrls).toEqual([url]);
     expect(env.server.sent).toEqual([]);
   });
 
-  it.each(['file:///data/app/secret.db', 'intent://scan#Intent;scheme=zxing;end', 'javascript:alert(1)', 'tel:10086', ' https://x.test/lead-blank'])(
-    'a server address that is not http(s) is not opened: %s',
+  it.each(['file:///data/app/secret.db', 'intent://scan#Intent;scheme=zxing;end', 'javascript:alert(1)', 'data:text/html,x', 'blob:https://x.test/1', 'ostrel://app/x', ' https://x.test/lead-blank'])(
+    'a server address of another scheme is not opened: %s',
     async (url) => {
       for (const [flow, argument, entity] of flows) {
         const { env, run } = await open(flow, argument, entity, url);
         await expect(run).resolves.toBeNull();
         expect(env.openedUrls).toEqual([]);
-        expect(env.log.texts).toEqual(['error: A file was not opened: its address is not an http or https address.']);
+        expect(env.log.texts).toEqual(['error: A file was not opened: its address is not an http, https, mailto or tel address.']);
       }
     },
   );

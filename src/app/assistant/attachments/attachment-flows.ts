@@ -14,24 +14,24 @@ function source(name: string, argument: string, action: string, result: 'list' |
   ]);
 }
 
-/** Whether a server-given address is a web address (http or https, any letter case). */
-export function isWebAddress(url: ExprLike) {
+/** Whether a server-given address may be opened: a web, mail or telephone address (any letter case). */
+export function isOpenableAddress(url: ExprLike) {
   const lower = fn('toLowerCase', url);
-  return or(fn('startsWith', lower, 'https://'), fn('startsWith', lower, 'http://'));
+  return or(fn('startsWith', lower, 'https://'), fn('startsWith', lower, 'http://'), fn('startsWith', lower, 'mailto:'), fn('startsWith', lower, 'tel:'));
 }
 
 /**
- * Hands the file's address to the system, unchanged. Only web addresses are opened: another scheme could
- * start an arbitrary app on the device. An empty address still reaches the open action, which refuses it
- * with its own error.
+ * Hands the file's address to the system, unchanged. Only web, mail and telephone addresses are opened:
+ * another scheme could run script or start an arbitrary app on the device. An empty address still reaches the
+ * open action, which refuses it with its own error.
  */
 function openFile(name: string, argument: string): DefinedFlow {
   const url = v(argument, 'Url');
   return defineFlow(name, { params: [argument] }, (f) => [
     f.ifElse(
-      or(isEmptyExpr(url), isWebAddress(url)),
+      or(isEmptyExpr(url), isOpenableAddress(url)),
       ['Open', f.action('OpenURL', [url]), f.ret()],
-      ['NotWeb', f.logError('A file was not opened: its address is not an http or https address.'), f.ret()],
+      ['NotWeb', f.logError('A file was not opened: its address is not an http, https, mailto or tel address.'), f.ret()],
     ),
   ]);
 }

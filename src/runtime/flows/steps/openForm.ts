@@ -13,5 +13,6 @@ export const openForm: StepHandler<OpenFormStep> = (step, ctx) => {
   }
   const pair = step.title ?? step.params.title;
   const title = pair === undefined ? undefined : plainText(ctx.evaluate(pair[services.session().languageIndex]));
-  services.pages.openPage(step.path, parameters, title);
+  if (step.stack === undefined) services.pages.openPage(step.path, parameters, title);
+  else services.pages.openPage(step.path, parameters, title, step.stack);
 };

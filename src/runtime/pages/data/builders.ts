@@ -12,6 +12,7 @@
 import type { Constraint, Expr } from '../../expressions/ast.js';
 import { toExpr, type ExprLike } from '../../flows/expr-builders.js';
 import { operationId } from '../../server/operations.js';
+import type { PageStacking } from '../../flows/record.js';
 import type {
   Action, ArgMapEntry, ArgsMap, AssociationObjectSource, AttributeBindingProperty, Bilingual,
   BilingualExpressionProperty, DatabaseListSource, DynamicStyleProperty, EnumerationCaptions, ExpressionProperty,
@@ -57,11 +58,12 @@ export const prop = {
     name: string,
     argMap: Record<string, string>,
     allowedRoles: readonly string[],
-    opts: { numberOfPagesToClose?: ExprLike; disabledDuringExecution?: boolean } = {},
+    opts: { numberOfPagesToClose?: ExprLike; disabledDuringExecution?: boolean; stack?: PageStacking } = {},
   ): { kind: 'action'; action: Action } {
     const entries = argEntries(Object.fromEntries(Object.entries(argMap).map(([k, w]) => [`param$${k}`, w])));
     const config: Extract<Action, { kind: 'openPage' }>['config'] = { name, location: 'content', allowedRoles: [...allowedRoles] };
     if (opts.numberOfPagesToClose !== undefined) config.numberOfPagesToClose = prop.expr(opts.numberOfPagesToClose);
+    if (opts.stack !== undefined) config.stack = opts.stack;
     return { kind: 'action', action: { kind: 'openPage', argMap: entries, config, disabledDuringExecution: opts.disabledDuringExecution ?? true } };
   },
   closePage(disabledDuringExecution = true): { kind: 'action'; action: Action } {

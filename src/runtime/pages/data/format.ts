@@ -3,6 +3,7 @@
  * which the renderer interprets. Nothing here is app-specific.
  */
 import type { Constraint, Expr } from '../../expressions/ast.js';
+import type { PageStacking } from '../../flows/record.js';
 
 /** [English, Chinese]. */
 export type Bilingual<T> = [T, T];
@@ -42,7 +43,8 @@ export type Action =
       kind: 'openPage';
       /** Keys are "param$" + the page's parameter name. */
       argMap: Record<string, ArgMapEntry>;
-      config: { name: string; location: 'content'; allowedRoles: string[]; numberOfPagesToClose?: ExpressionProperty };
+      /** `stack`: in place of the current page, or a fresh stack over the first page (see `PageStacking`). */
+      config: { name: string; location: 'content'; allowedRoles: string[]; numberOfPagesToClose?: ExpressionProperty; stack?: PageStacking };
       disabledDuringExecution: boolean;
     }
   | { kind: 'closePage'; argMap: Record<string, ArgMapEntry>; config: Record<string, never>; disabledDuringExecution: boolean }

@@ -1,3 +1,4 @@
+import type { PageStacking } from '../../flows/record.js';
 /**
  * The widget shapes of the page dialect, each built in a page context (`page-context.ts`): visibility and role
  * wrappers, the two language copies of a widget, texts, buttons, pictures, data sources, data views and lists.
@@ -120,8 +121,10 @@ export function call(ctx: PageContext, flow: string, args: Record<string, string
 }
 
 /** Opens a page; `args` maps the page's parameters to variables. */
-export function openPage(ctx: PageContext, name: string, args: Record<string, string>, roles: readonly string[]): ActionProperty {
-  return prop.openPage(name, ctx.argMap(args), roles) as ActionProperty;
+export function openPage(
+  ctx: PageContext, name: string, args: Record<string, string>, roles: readonly string[], opts: { stack?: PageStacking } = {},
+): ActionProperty {
+  return prop.openPage(name, ctx.argMap(args), roles, opts) as ActionProperty;
 }
 
 /** An input's value: an attribute of the object a variable names (or of the object an association path reaches). */

@@ -2,8 +2,9 @@
 import { useRef, useState } from 'react';
 import type { Action } from '../data/format.js';
 import type { ActionValue, WidgetRuntime } from '../widgets/widget-api.js';
-import { actionErrorText, checkAction, performAction, type ActionRun } from './actions.js';
+import { actionErrorText, actionFailureText, checkAction, performAction, type ActionRun } from './actions.js';
 import { safeEvaluate } from './evaluation.js';
+import { systemText } from './env.js';
 import { isProp, type RuntimeState } from './runtime-state.js';
 import { itemScope, type DataScope } from './scope.js';
 
@@ -42,7 +43,8 @@ export function useActionFor(st: RuntimeState, action: Action | null, validate =
     try {
       await performAction(action, c.args, actionRun(st, sc), validate);
     } catch (err) {
-      void services.dialogs.showMessage('error', actionErrorText(node.id, err));
+      services.log.write('error', actionErrorText(node.id, err));
+      void services.dialogs.showMessage('error', actionFailureText(err, (key) => systemText(services.systemTexts, st.lang, key)));
     } finally {
       count.current--;
       setExecuting(count.current);

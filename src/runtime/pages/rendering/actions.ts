@@ -7,6 +7,7 @@ import type { DataScope } from './scope.js';
 import type { InputRegistry, RuntimeServices } from './env.js';
 import type { PageInstance } from './navigation.js';
 import { isAuthorised, PERMISSION_TEXT } from './sources.js';
+import { ServerError } from '../../server/client-api.js';
 
 /** A failure whose message is meant for the user as it stands. */
 export class UserMessageError extends Error {}
@@ -62,7 +63,7 @@ export async function performAction(action: Action, args: Record<string, RObject
       for (const [k, v] of Object.entries(args)) params[k.startsWith('param$') ? k.slice(6) : k] = v;
       const n = action.config.numberOfPagesToClose ? run.evaluateNumber(action.config.numberOfPagesToClose) : null;
       const closeFirst = isDecimal(n) ? n.toNumber() : typeof n === 'string' && /^\d+$/.test(n) ? Number(n) : 0;
-      services.navigation.open(action.config.name, params, { closeFirst });
+      services.navigation.open(action.config.name, params, { closeFirst, ...(action.config.stack ? { stack: action.config.stack } : {}) });
       return true;
     }
     case 'closePage':
@@ -86,8 +87,20 @@ export function widgetName(widgetId: string): string {
   return widgetId.slice(widgetId.lastIndexOf('.') + 1);
 }
 
+/** The technical account of a failed action, for the log. */
 export function actionErrorText(widgetId: string, err: unknown): string {
   const message = err instanceof Error ? err.message : String(err);
   if (err instanceof UserMessageError || message === PERMISSION_TEXT) return message;
   return 'An error occurred while executing an action of ' + widgetName(widgetId) + ': ' + message;
+}
+
+/**
+ * What the user reads of a failed action: a message meant for the user as it stands; otherwise the runtime's
+ * own failure text in the session language (a lost connection has its own), never the technical detail.
+ */
+export function actionFailureText(err: unknown, text: (key: string) => string): string {
+  const message = err instanceof Error ? err.message : String(err);
+  if (err instanceof UserMessageError || message === PERMISSION_TEXT) return message;
+  if (err instanceof ServerError && err.code === 'network') return text('qzui.sys.UI.connection_error');
+  return text('qzui.sys.UI.internal_error');
 }

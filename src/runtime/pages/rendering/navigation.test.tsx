@@ -33,6 +33,39 @@ describe('page stack', () => {
     expect(kit.byId('toB')).not.toBeNull();
   });
 
+  it('a tab makes a fresh stack over the first page: going between tabs piles up nothing', async () => {
+    const tab = (name: string): Action => ({ kind: 'openPage', argMap: {}, disabledDuringExecution: true, config: { name, location: 'content', allowedRoles: ['User'], stack: 'tab' } });
+    kit = makeKit({
+      pages: [
+        { def: page('T.Home', [button('toMine', tab('T.Mine')), button('toDetail', open('T.Detail'))]) },
+        { def: page('T.Mine', [button('toHome', tab('T.Home')), button('mineDetail', open('T.Detail'))]) },
+        { def: page('T.Detail', [button('detailToMine', tab('T.Mine'))]) },
+      ],
+    });
+    await kit.open('T.Home');
+    for (let i = 0; i < 15; i++) {
+      await kit.press('toMine');
+      expect(names(kit)).toEqual(['T.Home', 'T.Mine']);
+      await kit.press('toHome');
+      expect(names(kit)).toEqual(['T.Home']);
+    }
+    await kit.press('toDetail');
+    await kit.press('detailToMine');
+    expect(names(kit)).toEqual(['T.Home', 'T.Mine']);
+    // The first page opened again as a tab is a fresh copy in its place.
+    const before = kit.navigation.pages[0]!.key;
+    await kit.press('toHome');
+    expect(kit.navigation.pages.map((p) => p.key)).not.toContain(before);
+  });
+
+  it('"replace" puts the page in place of the current one', () => {
+    kit = makeKit({ pages: [{ def: page('T.A', []) }, { def: page('T.B', []) }, { def: page('T.C', []) }] });
+    kit.navigation.openPage('T.A', {});
+    kit.navigation.openPage('T.B', {});
+    kit.navigation.openPage('T.C', {}, undefined, 'replace');
+    expect(names(kit)).toEqual(['T.A', 'T.C']);
+  });
+
   it('refuses an unknown page name (names are case-sensitive)', async () => {
     kit = makeKit({ pages: [{ def: page('T.aPage', []) }] });
     expect(() => kit!.navigation.openPage('T.APage', {})).toThrow("Page 'T.APage' is not registered");

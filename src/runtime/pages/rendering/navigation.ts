@@ -2,6 +2,7 @@
 import type { Value } from '../../values.js';
 import type { PageHost } from '../../flows/host.js';
 import type { PageDefinition, PageOptions, PageRegistration } from '../data/format.js';
+import type { PageStacking } from '../../flows/record.js';
 
 export class PageRegistry {
   private readonly pages = new Map<string, PageRegistration>();
@@ -43,19 +44,27 @@ export class Navigation implements PageHost {
     return this.registry.get(name) !== undefined;
   }
 
-  openPage(name: string, parameters: Record<string, Value>, title?: string): void {
-    this.open(name, parameters, { title });
+  openPage(name: string, parameters: Record<string, Value>, title?: string, stack?: PageStacking): void {
+    this.open(name, parameters, { title, stack });
   }
 
-  /** Opens a page on top; with `closeFirst`, that many pages (the current one first) go before it. */
-  open(name: string, parameters: Record<string, Value>, opts: { title?: string; closeFirst?: number } = {}): PageInstance {
+  /**
+   * Opens a page on top; with `closeFirst`, that many pages (the current one first) go before it. `stack`
+   * "replace" puts it in place of the current page; "tab" makes a fresh stack over the first page: every
+   * page above the first closes, and a page of the first page's own name takes its place.
+   */
+  open(name: string, parameters: Record<string, Value>, opts: { title?: string; closeFirst?: number; stack?: PageStacking } = {}): PageInstance {
     const registration = this.registry.get(name);
     if (!registration) throw new Error(`Page '${name}' is not registered`);
     const params: Record<string, Value> = {};
     for (const p of registration.definition.$$parameters) params[p] = parameters[p] ?? null;
-    const n = Math.max(0, Math.floor(opts.closeFirst ?? 0));
     const page: PageInstance = { key: this.nextKey++, registration, params, ...(opts.title !== undefined ? { title: opts.title } : {}) };
-    this.stack = [...this.stack.slice(0, Math.max(0, this.stack.length - n)), page];
+    const first = this.stack[0];
+    if (opts.stack === 'tab') this.stack = first && first.registration.name !== name ? [first, page] : [page];
+    else {
+      const n = Math.max(opts.stack === 'replace' ? 1 : 0, Math.floor(opts.closeFirst ?? 0));
+      this.stack = [...this.stack.slice(0, Math.max(0, this.stack.length - n)), page];
+    }
     this.emit();
     return page;
   }

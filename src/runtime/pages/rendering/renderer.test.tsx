@@ -4,6 +4,8 @@ import { Decimal } from '../../values.js';
 import type { RObject } from '../../objects/object.js';
 import { expr, fn, lit, makeKit, page, v, w, type Kit } from '../test-kit.js';
 import type { WidgetNode } from '../data/format.js';
+import { ServerError } from '../../server/client-api.js';
+import { UserMessageError } from './actions.js';
 
 let kit: Kit | null = null;
 afterEach(() => kit?.unmount());
@@ -87,16 +89,30 @@ describe('actions', () => {
       onClick: { kind: 'action', action: { kind: 'callFlow', argMap: { Holder: { widget: argWidget, source: 'object' } }, config: { flow, allowedRoles: ['User'] }, disabledDuringExecution } },
     });
 
-  it('passes the argument objects and reports a failure with the widget name', async () => {
-    kit = makeKit({ pages: [{ def: holderPage([flowButton('M.Fail', true)]) }], flows: { 'M.Fail': () => { throw new Error('boom'); } } });
+  it('passes the argument objects; a failure shows the runtime\'s own text and logs the detail with the widget name', async () => {
+    kit = makeKit({ pages: [{ def: holderPage([flowButton('M.Fail', true)]) }], flows: { 'M.Fail': () => { throw new Error("Page 'M.Gone' is not registered"); } } });
     const h = kit.store.create('T.Holder');
     await kit.open('T.HolderPage', { Holder: h });
     await kit.press('p1.T.HolderPage.actionButton1');
     expect(kit.calls).toEqual([['M.Fail', { Holder: h }]]);
     expect(kit.text('dialog:caption')).toBe('Error');
-    expect(kit.text('dialog:text')).toBe('An error occurred while executing an action of actionButton1: boom');
+    expect(kit.text('dialog:text')).toBe('An error occurred, please contact your system administrator.');
+    expect(kit.log.texts).toContain("error: An error occurred while executing an action of actionButton1: Page 'M.Gone' is not registered");
     await kit.press('dialog:ok');
     expect(kit.byId('dialog:message')).toBeNull();
+  });
+
+  it.each([
+    { failure: new Error('boom'), languageIndex: 1 as const, shown: '发生错误，请联系系统管理员。' },
+    { failure: new ServerError('Failed to fetch', 0, 'network'), languageIndex: 0 as const, shown: 'A connection error occurred, please try again later.' },
+    { failure: new ServerError('Failed to fetch', 0, 'network'), languageIndex: 1 as const, shown: '发生连接错误，请稍后重试。' },
+    { failure: new ServerError('Chat not found', 404, 'not_found'), languageIndex: 0 as const, shown: 'An error occurred, please contact your system administrator.' },
+    { failure: new UserMessageError('You may not do this.'), languageIndex: 1 as const, shown: 'You may not do this.' },
+  ])('a failure ($failure.message) shows "$shown" in language $languageIndex', async ({ failure, languageIndex, shown }) => {
+    kit = makeKit({ pages: [{ def: holderPage([flowButton('M.Fail', true)]) }], flows: { 'M.Fail': () => { throw failure; } }, session: { languageIndex } });
+    await kit.open('T.HolderPage', { Holder: kit.store.create('T.Holder') });
+    await kit.press('p1.T.HolderPage.actionButton1');
+    expect(kit.text('dialog:text')).toBe(shown);
   });
 
   it('is disabled while its argument object is not available', async () => {

@@ -2,7 +2,8 @@
  * The app's screen: the rectangle the app view takes in the window. A modal covers the screen, not more: where
  * the app is drawn in part of a larger window (a phone frame on a desktop browser), its modals stay inside it.
  */
-import { createContext, createElement as h, useContext, type ReactNode } from 'react';
+import { createContext, createElement as h, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { shownModals } from '../../back.js';
 import { Modal, View } from 'react-native';
 
 export interface ScreenRect {
@@ -28,9 +29,15 @@ export interface ScreenModalProps {
   children?: ReactNode;
 }
 
-/** A transparent modal over the app's screen, without animation. */
+/**
+ * A transparent modal over the app's screen, without animation. While shown it takes the system's back action
+ * (`onRequestClose`; without one, back does nothing and the modal stays).
+ */
 export function ScreenModal({ visible, onRequestClose, supportedOrientations, children }: ScreenModalProps) {
   const frame = useContext(ScreenFrameContext);
+  const onBack = useRef(onRequestClose);
+  onBack.current = onRequestClose;
+  useEffect(() => (visible ? shownModals.add(() => onBack.current?.()) : undefined), [visible]);
   return h(
     Modal,
     { visible, transparent: true, animationType: 'none', onRequestClose: onRequestClose ?? (() => undefined), ...(supportedOrientations ? { supportedOrientations } : {}) },
