@@ -16,9 +16,8 @@ export class BrowserUrlOpener implements UrlOpener {
 
   async open(url: string): Promise<boolean> {
     if (!isWebAddress(url)) return false;
-    const opened = this.win.open(url, '_blank', 'noopener,noreferrer');
     // With noopener the browser returns null even when the tab opened; only an exception means it could not.
-    void opened;
+    this.win.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
 }

@@ -5,7 +5,6 @@
 import { createElement as h, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
-import type { Value } from './values.js';
 import type { DomainModel } from './objects/model.js';
 import type { Flow } from './flows/record.js';
 import type { ActionFn, ClientControl, FlowServices, Session } from './flows/host.js';
@@ -14,16 +13,13 @@ import { HttpServerClient } from './server/http-client.js';
 import { languageIndexOf } from './expressions/language.js';
 import type { SystemTexts } from './texts.js';
 import type { Clock, Logger } from '../platform/services.js';
-import { DialogController } from './dialogs/dialog-host.js';
-import { Navigation, PageRegistry } from './pages/rendering/navigation.js';
-import { ObjectWatch } from './pages/rendering/reactivity.js';
+import { PageRegistry } from './pages/rendering/navigation.js';
 import { registerCoreWidgets } from './pages/widgets/index.js';
 import { validatePages } from './pages/data/validate.js';
 import { AppView } from './pages/rendering/app-view.js';
 import { systemText, type RuntimeServices } from './pages/rendering/env.js';
-import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widgets/widget-api.js';
+import { createWidgetRegistry, type StyleResolver, type WidgetKind } from './pages/widgets/widget-api.js';
 import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/data/format.js';
-import type { CaptionTable } from './pages/rendering/display.js';
 import type { AssetTable } from './pages/rendering/assets.js';
 import { createClientHost } from './host.js';
 
@@ -85,7 +81,7 @@ export interface RunningApp {
 }
 
 /** Pages in; those whose names do not all resolve are refused (logged), the others registered. */
-export function registerCheckedPages(options: StartOptions, app: AppData, widgets: RuntimeServices['widgets'], layouts: ReadonlyMap<string, LayoutDefinition>, hasFlow: (n: string) => boolean, log: Logger) {
+export function registerCheckedPages(options: StartOptions, widgets: RuntimeServices['widgets'], layouts: ReadonlyMap<string, LayoutDefinition>, hasFlow: (n: string) => boolean, log: Logger) {
   const regs: PageRegistration[] = [];
   options.registerPages((name, definition, opts) => regs.push({ name, definition: definition as PageDefinition, options: opts }));
   const names = new Set(regs.map((r) => r.name));
@@ -94,7 +90,6 @@ export function registerCheckedPages(options: StartOptions, app: AppData, widget
   for (const e of errors) log.write('error', e);
   const registry = new PageRegistry();
   for (const r of regs) if (!refused.has(r.name)) registry.register(r.name, r.definition, r.options);
-  void app;
   return { registry, errors };
 }
 
@@ -151,7 +146,7 @@ export function startApp(options: StartAppOptions): RunningApp {
     registerCoreWidgets(widgets);
     const layouts = new Map(app.layouts.map((l) => [l.name, l]));
     const flowNames = new Set(app.flows.map((f) => f.name));
-    const { registry, errors: pageErrors } = registerCheckedPages(options, app, widgets, layouts, (n) => flowNames.has(n), log);
+    const { registry, errors: pageErrors } = registerCheckedPages(options, widgets, layouts, (n) => flowNames.has(n), log);
     errors = pageErrors;
     const { runner, navigation, runtime: rs } = createClientHost({
       model: app.model, store, server, log, clock, session: () => session, client, flows: app.flows,
