@@ -13,6 +13,7 @@ import { HttpServerClient } from './server/http-client.js';
 import { languageIndexOf } from './expressions/language.js';
 import type { SystemTexts } from './texts.js';
 import type { Clock, Logger } from '../platform/services.js';
+import { consoleLogger } from '../platform/logger.js';
 import { PageRegistry } from './pages/rendering/navigation.js';
 import { registerCoreWidgets } from './pages/widgets/index.js';
 import { validatePages } from './pages/data/validate.js';
@@ -69,7 +70,6 @@ type Phase =
   | { phase: 'failed'; message: string; texts: SystemTexts; lang: 0 | 1 };
 
 const defaultClock: Clock = { now: () => new Date(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) };
-const consoleLog: Logger = { write: (level, m) => (level === 'error' ? console.error(m) : console.info(m)) };
 
 export interface RunningApp {
   /** Resolves when the home flow has ended (or failed). */
@@ -95,7 +95,7 @@ export function registerCheckedPages(options: StartOptions, widgets: RuntimeServ
 
 export function startApp(options: StartAppOptions): RunningApp {
   const clock = options.clock ?? defaultClock;
-  const baseLog = options.log ?? consoleLog;
+  const baseLog = options.log ?? consoleLogger;
   const log: Logger = options.loggingEnabled === false ? { write: (l, m) => l === 'error' && baseLog.write(l, m) } : baseLog;
   const baseUrl = options.baseUrl ?? (globalThis.location ? globalThis.location.origin + '/' : 'http://localhost/');
   // The web build is served from the page's origin; relative asset addresses are taken from there.

@@ -37,9 +37,9 @@ export function createHtmlViewerKind(deps: HtmlViewerDeps): WidgetKind {
     const inline = plainProp(node, 'enableCSSInlineProcessing', true);
     const baseUrl = deps.baseUrl();
     const ignoredKey = ignored.join(',');
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the ignored names are a new list on each render; their joined text stands for them
     const tree = useMemo(
       () => deps.sanitizer.toTree(html, { baseUrl, ignoredStyles: ignored }),
-      // eslint-disable-next-line react-hooks/exhaustive-deps
       [html, baseUrl, ignoredKey],
     );
     const tagStyles: Record<string, Record<string, unknown>> = {};
