@@ -33,7 +33,7 @@ export function useActionFor(st: RuntimeState, action: Action | null, validate =
   // biome-ignore-start lint/correctness/useHookAtTopLevel: a call site passes the property of a node, which never changes: without an action it takes no hooks
   const count = useRef(0);
   const [executing, setExecuting] = useState(0);
-  // biome-ignore-end lint/correctness/useHookAtTopLevel: see above
+  // biome-ignore-end lint/correctness/useHookAtTopLevel: end of the hooks an action takes
   const check = (sc: DataScope) => checkAction(action, sc, services.session());
   const execute = async (sc: DataScope) => {
     const c = check(sc);

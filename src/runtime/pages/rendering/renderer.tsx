@@ -47,7 +47,7 @@ export const WidgetHost = memo(function WidgetHost({ node, scope, box }: HostPro
   const frame: HostFrame = inline ? { deps, active: true } : {};
   const rt = createRuntime(env, node, scope, WidgetHost, state.cache, frame);
   const style = rt.useStyle(node.props.style);
-  // biome-ignore-end lint/correctness/useHookAtTopLevel: see above
+  // biome-ignore-end lint/correctness/useHookAtTopLevel: end of the hooks the node's kind fixes
   const drawsBox = kind.drawsBox ? kind.drawsBox(style) : true;
   frame.box = drawsBox ? internBox(boxOf(style.container)) : parent;
   const props = { node, rt, style: fittedStyle(env.services, node, style, drawsBox, parent) };

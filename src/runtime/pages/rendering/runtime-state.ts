@@ -56,8 +56,10 @@ export function isProp<K extends string>(p: PropValue | undefined, kind: K): p i
 
 export const ctxWith = (st: RuntimeState, onRead?: (o: RObject, m: string) => void): EvalContext => ({ env: st.env, scope: st.scope, onRead });
 
+// Whether a value is computed in the host's own render is fixed for each call site, so each takes the same hooks
+// on every render: none in the host (its reads go to the host's), its own in any other component.
 export function tracked<T>(st: RuntimeState, compute: (deps: Deps) => T): T {
   const frame = st.frame;
-  // biome-ignore lint/correctness/useHookAtTopLevel: whether a value is computed in the host's own render is fixed for each call site, so each takes the same hooks on every render: none in the host (its reads go to the host's), its own in any other component
+  // biome-ignore lint/correctness/useHookAtTopLevel: a call site computes in the host's render always or never (above)
   return frame.deps && frame.active ? compute(frame.deps) : useTracked(st.watch, compute);
 }
