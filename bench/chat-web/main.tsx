@@ -23,7 +23,7 @@ const handEl = () => document.getElementById('hand')!;
 
 let count = 0;
 let late = 0;
-function useChat(n: number) {
+function seedChat(n: number) {
   count = n;
   late = 0;
   server.setMessages(Array.from({ length: n }, (_, i) => messageRecord(i)));
@@ -138,7 +138,7 @@ declare global {
       ready(): Promise<string[]>;
       /** Closes the page and the hand-written list; every measurement starts from here. */
       close(): Promise<void>;
-      useChat(n: number): void;
+      seedChat(n: number): void;
       /** After close(): opening the page until its last message is laid out. */
       firstRenderRuntime(): Promise<Opened & { rows: number; elements: number }>;
       firstRenderHand(): Promise<Opened & { rows: number; elements: number }>;
@@ -155,7 +155,7 @@ window.chatBench = {
     await app.ready;
     return [...app.loadErrors()];
   },
-  useChat,
+  seedChat,
   close: closeAll,
   async firstRenderRuntime() {
     const opened = await openRuntime();
@@ -178,7 +178,7 @@ window.chatBench = {
     return scrollFrames(handScroller(), speed, ms);
   },
   async answerRuntime(times) {
-    useChat(count);
+    seedChat(count);
     await closeAll();
     await openRuntime();
     const chat = services().store.get(CHAT_GUID)!;
@@ -186,7 +186,7 @@ window.chatBench = {
     return answerTimes(runtimeEl(), () => services().store.refreshObject(chat), times);
   },
   async answerHand(times) {
-    useChat(count);
+    seedChat(count);
     await closeAll();
     await openHand();
     return answerTimes(handEl(), () => handHandle!.reload(), times);

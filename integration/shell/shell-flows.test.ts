@@ -2,7 +2,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { appRefusal } from '../../src/app/shell/signin/index.js';
-import { callAction, prim } from '../../server/shell/test-support.js';
+import { callAction, decimalResult, prim } from '../../server/shell/test-support.js';
 import { startWebApps } from '../../server/home/web-apps-server.js';
 import { shellServers, signedIn, startClient } from './test-support.js';
 
@@ -51,9 +51,9 @@ describe('language', () => {
 
     const set = await callAction(baseUrl, fetch, 'SUB_SetUserLanguage', { Parameter: prim('English, United States') });
     expect(set.body.result).toEqual({ kind: 'primitive', value: 'en_US' });
-    const account = set.body.changed.find((r: { entity: string }) => r.entity === 'Administration.Account');
+    const account = set.body.changed.find((r) => r.entity === 'Administration.Account');
     const guid = await callAction(baseUrl, fetch, 'SUB_GetCurrentLanguageGuid');
-    expect(account.references['System.User_Language']).toBe(guid.body.result.value.$dec);
+    expect(account?.references['System.User_Language']).toBe(decimalResult(guid.body));
     expect((await (await fetch(baseUrl + 'api/session')).json()).language).toBe('en_US');
   });
 });

@@ -77,7 +77,7 @@ describe('the home grid', () => {
   });
 
   it.each([
-    ['13 apps', (o: number[]) => DEFAULT_GRID.slice(0, 13), /exactly 14 apps; this one has 13/],
+    ['13 apps', () => DEFAULT_GRID.slice(0, 13), /exactly 14 apps; this one has 13/],
     ['15 apps', (o: number[]) => [...DEFAULT_GRID, o[0]!], /exactly 14 apps; this one has 15/],
     ['no apps', () => [], /exactly 14 apps; this one has 0/],
     ['an app twice', () => [...DEFAULT_GRID.slice(0, 13), DEFAULT_GRID[0]!], /App 1001 is on the home grid twice/],

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startWebApps } from '../home/web-apps-server.js';
 import { cookieFetch } from '../test-fixture.js';
 import {
-  callAction, dec, deviceRecord, objParam, prim, signIn, startShellServer, type Jar, type ShellServer,
+  type AnswerBody, callAction, dec, decimalResult, deviceRecord, objParam, prim, signIn, startShellServer, type Jar, type ShellServer,
 } from './test-support.js';
 
 let server: ShellServer | undefined;
@@ -64,10 +64,10 @@ describe('language', () => {
     const { baseUrl, app } = await start();
     const fetch = cookieFetch();
     const english = await callAction(baseUrl, fetch, 'SUB_GetCurrentLanguageGuid');
-    expect(app.ostrel.objects.get(english.body.result.value.$dec)!.object.attributes.Code).toBe('en_US');
+    expect(app.ostrel.objects.get(decimalResult(english.body))!.object.attributes.Code).toBe('en_US');
     expect((await callAction(baseUrl, fetch, 'SUB_SetUserLanguage', { Parameter: prim('Chinese (Simplified), China') })).body.result.value).toBe('zh_CN');
     const chinese = await callAction(baseUrl, fetch, 'SUB_GetCurrentLanguageGuid');
-    expect(app.ostrel.objects.get(chinese.body.result.value.$dec)!.object.attributes.Code).toBe('zh_CN');
+    expect(app.ostrel.objects.get(decimalResult(chinese.body))!.object.attributes.Code).toBe('zh_CN');
     expect((await (await fetch(baseUrl + 'api/session')).json()).language).toBe('zh_CN');
   });
 
@@ -90,7 +90,7 @@ async function generate(baseUrl: string, fetch: Jar, attributes: Record<string, 
   return callAction(baseUrl, fetch, 'SUB_GenerateAppConfigUrl', { AppConfig: objParam(request.guid), RedirectUrl: prim(redirect) }, [request]);
 }
 
-function resultObject(body: { result: { guid: string }; changed: { guid: string; attributes: Record<string, unknown> }[] }) {
+function resultObject(body: AnswerBody) {
   return body.changed.find((r) => r.guid === body.result.guid)!.attributes;
 }
 

@@ -7,6 +7,7 @@ import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { collectFlows, type DefinedFlow } from '../../src/runtime/flows/builders.js';
 import { operationId, type OperationEntry } from '../../src/runtime/server/operations.js';
+import type { ErrorResponse, ObjectRecord, WireResult } from '../../src/runtime/server/protocol.js';
 import { domainModel } from '../../src/app/shell/formats/domain-model.js';
 import { sharedFlows } from '../../src/app/shell/shared/index.js';
 import { signinFlows } from '../../src/app/shell/signin/index.js';
@@ -65,11 +66,21 @@ export async function startShellServer(opts: { captureLog?: boolean; settings?: 
 
 export type Jar = ReturnType<typeof cookieFetch>;
 
+/**
+ * An operation answer as the tests read it: a success's result and changes, or a refusal's error. The result is
+ * flattened over its kinds and its value left to the assertion, which says what it must be.
+ */
+export interface AnswerBody {
+  result: { kind: WireResult['kind']; value: unknown; guid: string | null };
+  changed: ObjectRecord[];
+  error: ErrorResponse['error'];
+}
+
 /** One direct action call over HTTP; objects are wire records. */
 export async function callAction(
   baseUrl: string, fetch: Jar, action: DirectAction,
   parameters: Record<string, unknown> = {}, objects: unknown[] = [],
-): Promise<{ status: number; body: any }> {
+): Promise<{ status: number; body: AnswerBody }> {
   const res = await fetch(baseUrl + 'api/op', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -81,6 +92,15 @@ export async function callAction(
 export const prim = (value: unknown) => ({ kind: 'primitive', value });
 export const objParam = (guid: string | null) => ({ kind: 'object', guid });
 export const dec = (n: number | string) => ({ $dec: String(n) });
+
+/** The digits of a decimal result, such as an identifier an action hands back as a number. */
+export function decimalResult(body: AnswerBody): string {
+  const value = body.result.value;
+  if (typeof value !== 'object' || value === null || !('$dec' in value) || typeof value.$dec !== 'string') {
+    throw new Error(`Not a decimal result: ${JSON.stringify(body.result)}`);
+  }
+  return value.$dec;
+}
 
 /** A device-only object as the device sends it. */
 export function deviceRecord(guid: string, entity: string, attributes: Record<string, unknown>) {

@@ -5,7 +5,6 @@
 import { createElement as h, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
-import type { Value } from './values.js';
 import type { DomainModel } from './objects/model.js';
 import type { Flow } from './flows/record.js';
 import type { ActionFn, ClientControl, FlowServices, Session } from './flows/host.js';
@@ -14,16 +13,14 @@ import { HttpServerClient } from './server/http-client.js';
 import { languageIndexOf } from './expressions/language.js';
 import type { SystemTexts } from './texts.js';
 import type { Clock, Logger } from '../platform/services.js';
-import { DialogController } from './dialogs/dialog-host.js';
-import { Navigation, PageRegistry } from './pages/rendering/navigation.js';
-import { ObjectWatch } from './pages/rendering/reactivity.js';
+import { consoleLogger } from '../platform/logger.js';
+import { PageRegistry } from './pages/rendering/navigation.js';
 import { registerCoreWidgets } from './pages/widgets/index.js';
 import { validatePages } from './pages/data/validate.js';
 import { AppView } from './pages/rendering/app-view.js';
 import { systemText, type RuntimeServices } from './pages/rendering/env.js';
-import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widgets/widget-api.js';
+import { createWidgetRegistry, type StyleResolver, type WidgetKind } from './pages/widgets/widget-api.js';
 import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/data/format.js';
-import type { CaptionTable } from './pages/rendering/display.js';
 import type { AssetTable } from './pages/rendering/assets.js';
 import { actionFailureText } from './pages/rendering/actions.js';
 import { shownModals, systemBack } from './back.js';
@@ -75,7 +72,6 @@ type Phase =
   | { phase: 'failed'; message: string; texts: SystemTexts; lang: 0 | 1 };
 
 const defaultClock: Clock = { now: () => new Date(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) };
-const consoleLog: Logger = { write: (level, m) => (level === 'error' ? console.error(m) : console.info(m)) };
 
 export interface RunningApp {
   /** Resolves when the home flow has ended (or failed). */
@@ -89,7 +85,7 @@ export interface RunningApp {
 }
 
 /** Pages in; those whose names do not all resolve are refused (logged), the others registered. */
-export function registerCheckedPages(options: StartOptions, app: AppData, widgets: RuntimeServices['widgets'], layouts: ReadonlyMap<string, LayoutDefinition>, hasFlow: (n: string) => boolean, log: Logger) {
+export function registerCheckedPages(options: StartOptions, widgets: RuntimeServices['widgets'], layouts: ReadonlyMap<string, LayoutDefinition>, hasFlow: (n: string) => boolean, log: Logger) {
   const regs: PageRegistration[] = [];
   options.registerPages((name, definition, opts) => regs.push({ name, definition: definition as PageDefinition, options: opts }));
   const names = new Set(regs.map((r) => r.name));
@@ -98,13 +94,12 @@ export function registerCheckedPages(options: StartOptions, app: AppData, widget
   for (const e of errors) log.write('error', e);
   const registry = new PageRegistry();
   for (const r of regs) if (!refused.has(r.name)) registry.register(r.name, r.definition, r.options);
-  void app;
   return { registry, errors };
 }
 
 export function startApp(options: StartAppOptions): RunningApp {
   const clock = options.clock ?? defaultClock;
-  const baseLog = options.log ?? consoleLog;
+  const baseLog = options.log ?? consoleLogger;
   const log: Logger = options.loggingEnabled === false ? { write: (l, m) => l === 'error' && baseLog.write(l, m) } : baseLog;
   const baseUrl = options.baseUrl ?? (globalThis.location ? globalThis.location.origin + '/' : 'http://localhost/');
   // The web build is served from the page's origin; relative asset addresses are taken from there.
@@ -155,7 +150,7 @@ export function startApp(options: StartAppOptions): RunningApp {
     registerCoreWidgets(widgets);
     const layouts = new Map(app.layouts.map((l) => [l.name, l]));
     const flowNames = new Set(app.flows.map((f) => f.name));
-    const { registry, errors: pageErrors } = registerCheckedPages(options, app, widgets, layouts, (n) => flowNames.has(n), log);
+    const { registry, errors: pageErrors } = registerCheckedPages(options, widgets, layouts, (n) => flowNames.has(n), log);
     errors = pageErrors;
     const { runner, navigation, runtime: rs } = createClientHost({
       model: app.model, store, server, log, clock, session: () => session, client, flows: app.flows,

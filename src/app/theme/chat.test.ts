@@ -7,7 +7,7 @@ const rtl = createAppStyleDictionary({ ...env, rightToLeft: true });
 
 describe('chat classes in the style dictionary', () => {
   it('runs the model selector row right to left only in a right-to-left layout', () => {
-    expect((android.lookup('modelSelect') as any).dropdown.flexDirection).toBe('row');
-    expect((rtl.lookup('modelSelect') as any).dropdown.flexDirection).toBe('row-reverse');
+    expect(android.lookup('modelSelect')).toMatchObject({ dropdown: { flexDirection: 'row' } });
+    expect(rtl.lookup('modelSelect')).toMatchObject({ dropdown: { flexDirection: 'row-reverse' } });
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Decimal, type Value } from '../values.js';
 import { ServerError } from '../server/client-api.js';
-import { collectFlows, defineFlow, flowName, flowRef, noArg, obj, type DefinedFlow } from './builders.js';
+import { defineFlow, flowName, flowRef, noArg, obj, type DefinedFlow } from './builders.js';
 import { bi, eq, fn, iff, lit, v } from './expr-builders.js';
 import type { StepHandlers } from './step-api.js';
 import type { ActionFn } from './host.js';

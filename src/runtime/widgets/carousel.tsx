@@ -28,7 +28,7 @@ function CarouselWidget({ node, rt, style }: WidgetProps) {
   }
   const count = list.items.length;
   const dots = paginationDots(active, count);
-  const dotColour = (on: boolean) => ((on ? (pagination.dotStyle as any)?.color : (pagination.inactiveDotStyle as any)?.color) as string | undefined);
+  const dotColour = (on: boolean) => nested(style, layoutKey, 'pagination', on ? 'dotStyle' : 'inactiveDotStyle').color as string | undefined;
   return (
     <View style={container} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ScrollView

@@ -20,10 +20,9 @@ function GalleryWidget({ node, rt, style }: WidgetProps) {
   const pageSize = plainProp(node, 'pageSize', 20);
   const window = Dimensions.get('window');
   const columns = Math.max(1, Math.min(window.width, window.height) >= TABLET_MIN_SIDE ? plainProp(node, 'tabletColumns', 3) : plainProp(node, 'phoneColumns', 2));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page size is fixed for the widget's lifetime, so the first limit is set once
   useEffect(() => {
     if (pageSize > 0) list.setLimit(pageSize);
-    // The page size is fixed for the widget's lifetime.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const hasClick = prop(node, 'onClick') !== undefined;
   const listItem = part(style, 'listItem').style;

@@ -39,7 +39,7 @@ describe('the update pop-up', () => {
   });
 
   it('draws nothing outside its content: no status-bar strip and no title bar', async () => {
-    const k = await open('Android');
+    await open('Android');
     expect(document.querySelector('[data-testid*="safeAreaView"]')).toBeNull();
     expect(document.querySelector('[data-testid*="pageTitle"]')).toBeNull();
     expect(document.body.textContent).not.toContain('Check Version');

@@ -73,7 +73,7 @@ function CustomWebViewWidget({ node, rt, style, deps }: WidgetProps & { deps: We
     return () => {
       current = false;
     };
-  }, [address, html]);
+  }, [address, html, deps.probe]);
 
   // Messages that the shown page posts to the app.
   useEffect(() => {
@@ -87,7 +87,7 @@ function CustomWebViewWidget({ node, rt, style, deps }: WidgetProps & { deps: We
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [node]);
 
   const errorView = (message: string) =>
     h(View, { style: part(style, 'errorContainer').style, testID: `${node.id}$error` }, h(Text, { style: part(style, 'errorText').style }, message));

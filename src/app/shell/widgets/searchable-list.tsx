@@ -17,15 +17,15 @@ import { APP_KIND } from './kinds.js';
 function SearchableListWidget({ node, rt, style }: WidgetProps) {
   const list = rt.useListSource(prop(node, 'datasource'));
   const constraintProps: PropValue[] = Array.isArray(node.props.constraints) ? node.props.constraints : [];
+  // biome-ignore lint/correctness/useHookAtTopLevel: the constraints are the node's, which never change, so every render takes the same hooks
   const tests = constraintProps.map((c) => rt.useListExpression(c));
   const [limit, setLimit] = useState(SEARCHABLE_PAGE);
   const progress = useRef<number | null>(null);
   const showProgress = plainProp(node, 'showProgressBar', false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the total is asked once, when the widget is first shown
   useEffect(() => {
     list.requestTotalCount(true);
-    // Asked once, when the widget is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
     if (list.limit !== limit) list.setLimit(limit);
@@ -58,6 +58,7 @@ function SearchableListWidget({ node, rt, style }: WidgetProps) {
     passing: passing.length,
   };
   const { view, raiseLimit } = searchableView(state);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: after each raise, another page is asked for while still none of the items pass
   useEffect(() => {
     if (raiseLimit) setLimit((l) => l + SEARCHABLE_PAGE);
   }, [raiseLimit, limit]);

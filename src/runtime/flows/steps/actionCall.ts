@@ -26,6 +26,7 @@ export const actionCall: StepHandler<ActionCallStep> = (step, ctx) => {
   const result = fn(args, ctx);
   if (isThenable(result)) return Promise.resolve(result).then((r) => keep(step, ctx, r));
   keep(step, ctx, result);
+  return undefined;
 };
 
 function keep(step: ActionCallStep, ctx: StepContext, result: Value | void): void {

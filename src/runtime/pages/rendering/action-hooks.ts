@@ -29,11 +29,12 @@ function actionRun(st: RuntimeState, s: DataScope): ActionRun {
 
 /** `validate`: whether the page's inputs are checked first (taps yes; a binding's own onChange no). */
 export function useActionFor(st: RuntimeState, action: Action | null, validate = true): ActionRunner {
-  // A call site passes the property of a node, which never changes: without an action it takes no hooks.
   if (!action) return NO_RUNNER;
   const { services, node } = st;
+  // biome-ignore-start lint/correctness/useHookAtTopLevel: a call site passes the property of a node, which never changes: without an action it takes no hooks
   const count = useRef(0);
   const [executing, setExecuting] = useState(0);
+  // biome-ignore-end lint/correctness/useHookAtTopLevel: end of the hooks an action takes
   const check = (sc: DataScope) => checkAction(action, sc, services.session());
   const execute = async (sc: DataScope) => {
     const c = check(sc);

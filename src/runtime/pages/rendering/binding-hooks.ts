@@ -23,7 +23,7 @@ function useValidation(st: RuntimeState, rule: ValidationRule | undefined, curre
       setMessage(ok ? null : rule.message[lang] ?? '');
       return ok;
     });
-  }, [rule, shown]);
+  }, [env, scope, lang, rule, shown]);
   return [message, setMessage] as const;
 }
 

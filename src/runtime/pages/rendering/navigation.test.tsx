@@ -116,7 +116,7 @@ describe('lists', () => {
       }],
       flows: { 'M.Pick': () => null },
     });
-    const [b, a] = kit.store.merge([
+    const [b] = kit.store.merge([
       { guid: '2', entity: 'T.Item', attributes: { Name: 'b' }, references: {} },
       { guid: '1', entity: 'T.Item', attributes: { Name: 'a' }, references: {} },
     ]);
@@ -126,6 +126,5 @@ describe('lists', () => {
     expect(kit.all('name').map((e) => e.textContent)).toEqual(['a', 'c']);
     await kit.pressNth(listId + ':item', 1);
     expect(kit.calls).toEqual([['M.Pick', { Item: b }]]);
-    void a;
   });
 });

@@ -36,7 +36,7 @@ export const WidgetHost = memo(function WidgetHost({ node, scope, box }: HostPro
   if (node.kind === KIND.Placeholder) return hosts(placeholderContent(env, node), scope, parent);
   const kind = env.services.widgets.get(node.kind);
   if (!kind) return createElement(Text, { style: { color: 'red' } }, `Unknown widget kind '${node.kind}'`);
-  // The kind of a node never changes, so the hooks below run on every render of this host or on none.
+  // biome-ignore-start lint/correctness/useHookAtTopLevel: the kind of a node never changes, so the hooks below run on every render of this host or on none
   const [state, changed] = useReducer(renewState, null, newState);
   const deps = useReadSubscriptions(env.services.watch, changed as () => void);
   if (isVisibilityWrapper(kind)) {
@@ -47,6 +47,7 @@ export const WidgetHost = memo(function WidgetHost({ node, scope, box }: HostPro
   const frame: HostFrame = inline ? { deps, active: true } : {};
   const rt = createRuntime(env, node, scope, WidgetHost, state.cache, frame);
   const style = rt.useStyle(node.props.style);
+  // biome-ignore-end lint/correctness/useHookAtTopLevel: end of the hooks the node's kind fixes
   const drawsBox = kind.drawsBox ? kind.drawsBox(style) : true;
   frame.box = drawsBox ? internBox(boxOf(style.container)) : parent;
   const props = { node, rt, style: fittedStyle(env.services, node, style, drawsBox, parent) };
@@ -142,7 +143,7 @@ export const PageView = memo(function PageView({ page, services }: { page: PageI
       page,
       inputs,
       params: page.params,
-      title: () => page.title ?? def.$$title[services.session().languageIndex] ?? '',
+      title: () => page.title ?? page.registration.definition.$$title[services.session().languageIndex] ?? '',
     };
   }, [page, services]);
   const scope = useMemo(() => DataScope.root(page.params), [page]);

@@ -60,5 +60,6 @@ export const ctxWith = (st: RuntimeState, onRead?: (o: RObject, m: string) => vo
 // on every render: none in the host (its reads go to the host's), its own in any other component.
 export function tracked<T>(st: RuntimeState, compute: (deps: Deps) => T): T {
   const frame = st.frame;
+  // biome-ignore lint/correctness/useHookAtTopLevel: a call site computes in the host's render always or never (above)
   return frame.deps && frame.active ? compute(frame.deps) : useTracked(st.watch, compute);
 }

@@ -17,7 +17,7 @@ function env(flows: Record<string, (args: Record<string, Value>) => Value | Prom
     run: async (name, args = {}) => (calls.push(name), (await flows[name]!(args)) ?? null),
     has: () => true,
   };
-  const e: SourceEnv = { store, runner, watch: new ObjectWatch(store), session: () => ({ guest: false, userGuid: '1', roles, languageIndex: 0 }), log: { write: (l, m) => void logs.push(m) } };
+  const e: SourceEnv = { store, runner, watch: new ObjectWatch(store), session: () => ({ guest: false, userGuid: '1', roles, languageIndex: 0 }), log: { write: (_l, m) => void logs.push(m) } };
   return { e, store, calls, logs };
 }
 const tick = () => new Promise((r) => setTimeout(r, 0));

@@ -56,7 +56,6 @@ export const valueMethods: Pick<
 
   useStyle(prop) {
     const { node, services } = this;
-    // A node's style property never changes kind, so each branch runs the same hooks on every render.
     if (isProp(prop, 'style')) return resolvedStyle(services.styles, node.kind, prop);
     if (!isProp(prop, 'dynamicStyle')) return NO_STYLE;
     const classes = tracked(this, (d) => {
@@ -64,6 +63,7 @@ export const valueMethods: Pick<
       const extra = typeof v === 'string' ? v.trim().split(/\s+/).filter(Boolean) : [];
       return [...prop.classes, ...extra].join(' ');
     });
+    // biome-ignore lint/correctness/useHookAtTopLevel: a node's style property never changes kind, so each branch runs the same hooks on every render
     return useMemo(() => services.styles.resolve(node.kind, classes === '' ? [] : classes.split(' ')), [classes]);
   },
 

@@ -37,9 +37,9 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
   const scrollTop = useRef(0);
   const gesture = useRef<PullGesture | null>(null);
   gesture.current ??= new PullGesture();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first limit is set here; later limits are this widget's own increments
   useEffect(() => {
     if (pageSize > 0) list.setLimit(pageSize);
-    // Only the first value: later limits are this widget's own increments.
   }, []);
   const grow = () => {
     if (pageSize > 0 && list.status === 'available' && list.hasMoreItems) list.setLimit(list.limit + pageSize);
@@ -47,6 +47,7 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
   const checkFill = () => {
     if (fill.current!.shouldGrow(list, pageSize)) grow();
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again on each new state of the list; the page size and the clock are fixed for the widget
   useEffect(() => {
     checkFill();
     const drawnNow = list.items.length;

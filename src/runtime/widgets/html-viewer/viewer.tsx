@@ -36,9 +36,9 @@ export function createHtmlViewerKind(deps: HtmlViewerDeps): WidgetKind {
     const baseUrl = deps.baseUrl();
     const ignoredKey = ignored.join(',');
     const log = rt.log;
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the ignored names are a new list on each render; their joined text stands for them
     const tree = useMemo(
       () => deps.sanitizer.toTree(html, { baseUrl, ignoredStyles: ignored, onRefusedAddress: (_attr, value) => log.write('error', refusedAddressText(value)) }),
-      // eslint-disable-next-line react-hooks/exhaustive-deps
       [html, baseUrl, ignoredKey],
     );
     const tagStyles: Record<string, Record<string, unknown>> = {};
