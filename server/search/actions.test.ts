@@ -5,9 +5,9 @@ import { SEED_CATALOGUES } from '../catalogues/seed-data.js';
 import { value, values } from '../catalogues/test-server.js';
 import { nextGuid } from '../db/database.js';
 import { SECTIONS, SECTION_SIZE } from './sections.js';
-import { device, type Device, STAFF, useSearchServer } from './test-support.js';
+import { device, type Device, STAFF, searchServerFixture } from './test-support.js';
 
-const s = useSearchServer();
+const s = searchServerFixture();
 
 /** One item per catalogue whose texts hold every character that SQL or LIKE would read as more than text. */
 const TRICKY = { id: 9001, name: `100% Uptime_Board \\ O'Brien "quoted"`, statement: 'Watches -- every; line' };

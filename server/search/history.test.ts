@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { MAX_HISTORY } from './history.js';
-import { device, type Device, OTHER_STAFF, PARTNER, STAFF, useSearchServer } from './test-support.js';
+import { device, type Device, OTHER_STAFF, PARTNER, STAFF, searchServerFixture } from './test-support.js';
 
-const s = useSearchServer();
+const s = searchServerFixture();
 
 const MINUTE = 60_000;
 

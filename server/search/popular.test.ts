@@ -3,9 +3,9 @@ import { openDatabase, type Db } from '../db/database.js';
 import { registerMigration } from '../db/migrations.js';
 import { countSearch, MAX_COUNTED, MAX_POPULAR, popularWords } from './popular.js';
 import { SEARCH_SCHEMA } from './schema.js';
-import { device, PARTNER, STAFF, useSearchServer } from './test-support.js';
+import { device, PARTNER, STAFF, searchServerFixture } from './test-support.js';
 
-const s = useSearchServer();
+const s = searchServerFixture();
 
 const MINUTE = 60_000;
 

@@ -4,9 +4,9 @@ import { CATALOGUE_KEYS } from '../catalogues/catalogues.js';
 import { SEED_HISTORY } from './seed-data.js';
 import { seedSearch } from './seed.js';
 import { SECTIONS } from './sections.js';
-import { device, OTHER_STAFF, PARTNER, STAFF, useSearchServer } from './test-support.js';
+import { device, OTHER_STAFF, PARTNER, STAFF, searchServerFixture } from './test-support.js';
 
-const s = useSearchServer();
+const s = searchServerFixture();
 
 const seededWords = (scope: string) => SEED_HISTORY.searches.filter((x) => x.scope === scope).map((x) => x.word).reverse();
 

@@ -47,7 +47,7 @@ export class TestClock {
 export interface SearchServer { app: FastifyInstance; baseUrl: string; clock: TestClock }
 
 /** One server for the calling test file, started before its tests and closed after them. */
-export function useSearchServer(): SearchServer {
+export function searchServerFixture(): SearchServer {
   const s = {} as SearchServer;
   beforeAll(async () => {
     Object.assign(s, await startSearchServer());

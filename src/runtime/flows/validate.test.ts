@@ -37,8 +37,8 @@ describe('validateFlows', () => {
   it('accepts the base flow, also with its page opened in place of the current one or as a tab', () => {
     expect(validateFlows([base()], known)).toEqual([]);
     for (const stack of ['replace', 'tab']) {
-      const flow = structuredClone(base()) as Flow & { instructions: any[] };
-      flow.instructions[3].stack = stack;
+      const flow = structuredClone(base());
+      at(flow, 'instructions', 3).stack = stack;
       expect(validateFlows([flow], known)).toEqual([]);
     }
   });
