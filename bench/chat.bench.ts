@@ -27,7 +27,7 @@ export default async function chatBench(): Promise<BenchRow[]> {
     await page.waitForFunction(() => 'chatBench' in window);
     const loadErrors = await page.evaluate(() => window.chatBench.ready());
     if (loadErrors.length > 0) throw new Error('Pages refused at load: ' + loadErrors.join('; '));
-    await page.evaluate((n) => window.chatBench.useChat(n), MESSAGES);
+    await page.evaluate((n) => window.chatBench.seedChat(n), MESSAGES);
 
     const runtime: number[] = [];
     const hand: number[] = [];

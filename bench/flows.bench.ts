@@ -10,8 +10,7 @@ import { evaluate, type EvalScope } from '../src/runtime/expressions/evaluate.js
 import type { Expr } from '../src/runtime/expressions/ast.js';
 import { defineFlow } from '../src/runtime/flows/builders.js';
 import { lt, plus, v } from '../src/runtime/flows/expr-builders.js';
-import { Runner } from '../src/runtime/flows/runner.js';
-import { testHost, TestObject } from '../src/runtime/flows/test-host.js';
+import { testFlowHost, TestObject } from '../src/runtime/testing/index.js';
 import type { ActionFn } from '../src/runtime/flows/host.js';
 
 const N = 20000;
@@ -34,8 +33,7 @@ const loop = defineFlow('Bench.Loop', (f) => [
 const loopSteps = 1 + 2 * N + 1;
 
 const touch: ActionFn = (args) => (args[0] as TestObject).guid;
-const host = testHost({ actions: { Touch: touch } });
-const runner = new Runner({ flows: [control, loop], services: host.services, stepHandlers: {} });
+const { runner, services } = testFlowHost({ records: [control, loop], actions: () => [['Touch', touch]], stepHandlers: {} });
 const items = Array.from({ length: N }, (_, i) => new TestObject(String(i + 1)));
 
 /** The same work by hand: a variable table, the same trees, the same evaluator. */
@@ -58,7 +56,7 @@ const itArg = v('It');
 async function loopByHand(list: TestObject[]): Promise<Value> {
   const vars = new Map<string, Value>([['Items', list]]);
   const scope: EvalScope = { variable: (k) => vars.get(k), roles: [], userGuid: null, now: () => new Date() };
-  const ctx = { services: host.services, trackProgress: () => undefined };
+  const ctx = { services, trackProgress: () => undefined };
   for (const item of list.slice()) {
     vars.set('It', item);
     let r = touch([evaluate(itArg, scope)], ctx);

@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assistant, TOP } from './support/app-ids.js';
 import { openAssistant, sendMessage } from './support/assistant.js';
-import { openApp, STAFF, startJourneys, type Journeys } from './support/journey.js';
+import { openApp, SMALL_PHONE, STAFF, startJourneys, type Journeys } from './support/journey.js';
 
 let j: Journeys;
 
@@ -59,13 +59,16 @@ describe('human agent', () => {
     await chat.getByText(/^You have waited more than 2 minutes! You can choose to continue waiting, chat with Mirel or call the hotline 400-000-0000$/).first().waitFor();
     const keep = button('Keep waiting').first();
     await keep.click();
-    await expect.poll(() => keep.isDisabled()).toBe(true);
+    // The chosen look comes with the chat's next poll.
+    await expect.poll(() => keep.isDisabled(), { timeout: 10_000 }).toBe(true);
 
     await chat.getByText(/has joined the conversation\.$/).waitFor({ timeout: 15_000 });
     await chat.getByText(/^Hello, this is .+ of HR\. How can I help you\?$/).waitFor();
 
     await app.byId(assistant.input).fill('My payslip is missing');
     await app.byId(assistant.sendToAgent).click();
+    // The box empties once the line is sent; until then its own text would match as well.
+    await expect.poll(() => app.byId(assistant.input).inputValue(), { timeout: 10_000 }).toBe('');
     await chat.getByText('My payslip is missing', { exact: true }).waitFor();
     await chat.getByText('Thank you. I have noted: “My payslip is missing”. Could you tell me which system or device this concerns?').waitFor();
 
@@ -108,6 +111,27 @@ describe('human agent', () => {
     expect(app.errors).toEqual([]);
     await app.context.close();
   }, 60_000);
+});
+
+describe('an account the IT service desk may not serve', () => {
+  it('on the narrow phone: choosing the IT service desk shows the refusal; another area goes on', async () => {
+    const app = await openApp(j, { user: 'Z2468013', viewport: SMALL_PHONE });
+    const chat = await openAssistant(app);
+    const button = (name: string) => chat.getByRole('button', { name, exact: true });
+    await app.byId(assistant.agentButton).click();
+    await chat.getByText('Please select the service area', { exact: true }).waitFor();
+
+    await button('TIVRA').click();
+    const refusal = app.page.getByText('Your account cannot use the IT service desk at the moment. Please choose another service area, or call the service hotline.', { exact: true });
+    await refusal.waitFor();
+    await app.page.getByText('Close', { exact: true }).click();
+    await refusal.waitFor({ state: 'detached' });
+
+    await button('HR').click();
+    await chat.getByText('Please select the service group', { exact: true }).waitFor();
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
 });
 
 describe('read-aloud', () => {

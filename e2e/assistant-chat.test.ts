@@ -1,13 +1,15 @@
 /**
  * Journey: chatting with the assistant. A signed-in staff user opens it from the home page, sees the
- * selectors and the welcome with its preset questions, asks a preset question and reads the answer with its
- * file and references (expanded and collapsed), types a question holding HTML and sees it as typed, and starts
- * a new chat (the notice when the chat is still empty). A guest is sent to the sign-in first.
+ * selectors (each list opening under its selector) and the welcome with its preset questions, asks a preset
+ * question and reads the answer with its pictures, file and references (expanded and collapsed), types a
+ * question holding HTML and sees it as typed, and starts a new chat (the notice when the chat is still empty).
+ * A guest is sent to the sign-in first; accounts that may not use the assistant are told why. When the server
+ * fails, the user reads it in the interface language and the typed question stays. On both phone widths.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assistant, home, TOP, webView } from './support/app-ids.js';
 import { openAssistant, sendMessage } from './support/assistant.js';
-import { DEMO_PASSWORD, openApp, STAFF, startJourneys, type Journeys } from './support/journey.js';
+import { DEMO_PASSWORD, failServerAction, openApp, PHONE, SMALL_PHONE, STAFF, startJourneys, type AppPage, type Journeys } from './support/journey.js';
 
 let j: Journeys;
 
@@ -20,22 +22,57 @@ afterAll(async () => {
 });
 
 const VPN = 'How do I reset my VPN password?';
+const PHONES = [{ phone: '390', viewport: PHONE }, { phone: '360', viewport: SMALL_PHONE }];
+const P = 'p102.NativeModule.Index_New.';
+const SELECTORS = { channel: P + 'nativeCustomElementDropdown2', model: P + 'nativeCustomElementDropdown1', bot: P + 'nativeCustomElementDropdown3' };
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (app: AppPage, id: string): Promise<Box> => (await app.byId(id).boundingBox())!;
+
+/** A selector's list: directly under it, hanging from one of its edges, rows 30 high, every label whole. */
+async function expectListUnder(app: AppPage, selector: string, shown: string, labels: string[]): Promise<void> {
+  const choices = app.page.locator(`[data-testid^="${selector}$choice"]`);
+  await app.byId(selector).getByText(shown, { exact: true }).click();
+  await expect.poll(() => choices.allInnerTexts()).toEqual(labels);
+  const s = await boxOf(app, selector);
+  const rows = await Promise.all((await choices.all()).map(async (c) => (await c.boundingBox())!));
+  expect(rows[0]!.y - (s.y + s.height)).toBeGreaterThanOrEqual(0);
+  expect(rows[0]!.y - (s.y + s.height)).toBeLessThan(3);
+  const hangsLeft = Math.abs(rows[0]!.x - s.x) < 2;
+  const hangsRight = Math.abs(rows[0]!.x + rows[0]!.width - (s.x + s.width)) < 2;
+  expect(hangsLeft || hangsRight, `list at ${JSON.stringify(rows[0])} under ${JSON.stringify(s)}`).toBe(true);
+  expect(rows[0]!.width).toBeGreaterThanOrEqual(s.width - 2);
+  for (const r of rows) expect(r.height).toBe(30);
+  const cut = await choices.evaluateAll((els) => els.flatMap((el) => [el, ...Array.from(el.querySelectorAll('*'))]).filter((e) => e.scrollWidth > e.clientWidth + 1).length);
+  expect(cut).toBe(0);
+}
 const NEW_CHAT_NOTICE = '已经创建一个新对话了，继续聊吧';
 
 describe('assistant chat', () => {
-  it('shows the selectors and the welcome; a preset question is answered with its file and references', async () => {
-    const app = await openApp(j, { user: STAFF.userName });
+  it.each(PHONES)('at $phone points: shows the selectors and the welcome; a preset question is answered with its pictures, file and references', async ({ viewport }) => {
+    const app = await openApp(j, { user: STAFF.userName, viewport });
     const chat = await openAssistant(app);
     expect(await app.byId(assistant.title).textContent()).toBe('Mirel');
 
-    // Channel, model and bot as the chat starts; the bots are offered by their order number.
+    // Channel, model and bot as the chat starts, in the selectors' own look; the bots are offered by their order number.
     const selectors = app.byId(assistant.selectors);
     for (const label of ['All knowledge', 'Mirel Standard', 'Mirel']) await selectors.getByText(label, { exact: true }).waitFor();
-    await selectors.getByText('Mirel', { exact: true }).click();
+    const look = await selectors.getByText('Mirel Standard', { exact: true }).evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color]);
+    expect(look).toEqual(['12px', 'rgb(0, 100, 110)']);
+    const places = await Promise.all(Object.values(SELECTORS).map((id) => boxOf(app, id)));
+    await expectListUnder(app, SELECTORS.bot, 'Mirel', ['Mirel', 'My bots', 'IT helpdesk']);
     const bots = app.page.locator(`[data-testid^="${assistant.botChoices}"]`);
-    await expect.poll(() => bots.allInnerTexts()).toEqual(['Mirel', 'My bots', 'IT helpdesk']);
     await app.page.keyboard.press('Escape');
     await expect.poll(() => bots.count()).toBe(0);
+    await expectListUnder(app, SELECTORS.channel, 'All knowledge', ['All knowledge', 'IT service', 'HR and admin', 'Workplace']);
+    await app.page.keyboard.press('Escape');
+    // Another model and back: a label of another length moves none of the selectors.
+    for (const [shown, other] of [['Mirel Standard', 'Mirel Brief'], ['Mirel Brief', 'Mirel Standard']] as const) {
+      await expectListUnder(app, SELECTORS.model, shown, ['Mirel Standard', 'Mirel Brief']);
+      await app.page.locator(`[data-testid^="${SELECTORS.model}$choice"]`).getByText(other, { exact: true }).click();
+      await selectors.getByText(other, { exact: true }).waitFor();
+      expect(await Promise.all(Object.values(SELECTORS).map((id) => boxOf(app, id)))).toEqual(places);
+    }
 
     expect(await chat.getByText('Your AI assistant at Corvane.').isVisible()).toBe(true);
     const presets = app.byId(assistant.presetQuestion);
@@ -47,6 +84,20 @@ describe('assistant chat', () => {
     // The question stands as the user's own message: once as the preset, once in the chat.
     await expect.poll(() => chat.getByText(VPN, { exact: true }).count()).toBe(2);
     expect(await chat.getByText('Resetting your VPN password', { exact: true }).first().isVisible()).toBe(true);
+
+    // The answer's pictures at their own proportions (320 by 180), as wide as the bubble allows.
+    const pictures = chat.locator('img[src*="/filedownload"]');
+    await expect.poll(() => pictures.count()).toBeGreaterThan(0);
+    for (const picture of await pictures.all()) {
+      const drawn = await picture.evaluate((img) => {
+        const r = (img.parentElement ?? img).getBoundingClientRect();
+        return { width: r.width, height: r.height, right: r.right };
+      });
+      expect(drawn.width).toBeGreaterThan(200);
+      expect(drawn.width).toBeLessThanOrEqual(320);
+      expect(drawn.height).toBeCloseTo((drawn.width * 180) / 320, 0);
+      expect(drawn.right).toBeLessThanOrEqual(viewport.width);
+    }
 
     // The reference: collapsed, without bullets, with the standard answer's file.
     await chat.getByText('Reference document：', { exact: true }).waitFor();
@@ -142,9 +193,9 @@ describe('assistant chat', () => {
     expect(app.errors).toEqual([]);
     await app.context.close();
   });
-  it('in Chinese: the welcome, a preset question and its answer with file and reference', async () => {
+  it.each(PHONES)('in Chinese at $phone points: the welcome, a preset question and its answer with file and reference', async ({ viewport }) => {
     // The lower-case staff id's account uses Chinese.
-    const app = await openApp(j, { user: 'z7654321' });
+    const app = await openApp(j, { user: 'z7654321', viewport });
     await app.page.getByText('您好，欢迎来到Ostrel！').waitFor({ timeout: 15_000 });
     await app.byId(home.menu.assistant).click();
     const chat = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);
@@ -155,6 +206,49 @@ describe('assistant chat', () => {
     await chat.getByText('Mirel：以下是关于“如何重置VPN密码？”的内容。').waitFor();
     await chat.getByText('VPN 使用指南.pdf', { exact: true }).waitFor();
     await chat.getByText('IT 服务知识库：VPN 与远程访问。').waitFor();
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});
+
+describe('when something fails', () => {
+  it('in Chinese: a failed answer says so in Chinese and gives the question back; a failed action shows the runtime\'s text', async () => {
+    const app = await openApp(j, { user: 'z7654321', viewport: SMALL_PHONE });
+    await app.page.getByText('您好，欢迎来到Ostrel！').waitFor({ timeout: 15_000 });
+    await app.byId(home.menu.assistant).click();
+    const chat = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);
+    await chat.getByText('你好，我是 Mirel', { exact: true }).waitFor();
+
+    await failServerAction(app, 'SUB_SendChatMessage');
+    await app.byId(assistant.inputZh).fill('如何连接办公室Wi-Fi？');
+    await app.byId(assistant.send).click();
+    await expect.poll(() => app.byId('dialog:text').textContent(), { timeout: 10_000 }).toBe('未能获取回答，请重新提问。');
+    await app.byId('dialog:ok').click();
+    expect(await app.byId(assistant.inputZh).inputValue()).toBe('如何连接办公室Wi-Fi？');
+
+    // A flow that fails shows the runtime's own text in Chinese; the detail is only in the log.
+    await failServerAction(app, 'SUB_TransferToAgent');
+    await app.byId(assistant.agentButton).click();
+    await expect.poll(() => app.byId('dialog:text').textContent(), { timeout: 10_000 }).toBe('发生错误，请联系系统管理员。');
+    expect(await app.byId('dialog:caption').textContent()).toBe('错误');
+    expect(app.log.some((l) => l.includes('SUB_TransferToAgent is not available right now.'))).toBe(true);
+    await app.byId('dialog:ok').click();
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});
+
+describe('accounts that may not use the assistant', () => {
+  it.each([
+    { account: 'mei.lin@partner.example', told: /^MiRel chatbot is only available for Corvane internal employees\. Please complete the verification process\./ },
+    { account: 'ops.customer@aiops.example', told: /^You do not have permission to log into the integration service\./ },
+  ])('$account is told why, and no chat opens', async ({ account, told }) => {
+    const app = await openApp(j, { user: account });
+    await app.byId(home.welcome).waitFor({ timeout: 15_000 });
+    await app.byId(home.menu.assistant).click();
+    await expect.poll(() => app.byId('dialog:text').textContent(), { timeout: 10_000 }).toMatch(told);
+    await app.byId('dialog:ok').click();
+    expect(await app.byId(assistant.page).count()).toBe(0);
     expect(app.errors).toEqual([]);
     await app.context.close();
   });

@@ -9,6 +9,7 @@ import { launchBrowser } from './support/browser.js';
 import { buildWeb } from './support/build.js';
 import { serveApp } from './support/server.js';
 import { listModel } from './lists-fixture/app.js';
+import { checkedPage, NO_LINE_LIMITS, prepareContext } from './support/layout-check.js';
 
 let browser: Browser;
 let close: () => Promise<unknown>;
@@ -27,10 +28,12 @@ afterAll(async () => {
   await close?.();
 });
 
+/** The fixture at its address, every step with the layout check (the fixture's widgets ask for no line limits). */
 async function openPage(query: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
-  await page.goto(url + query);
-  return page;
+  const raw = await browser.newPage({ viewport: { width: 390, height: 800 } });
+  await prepareContext(raw.context());
+  await raw.goto(url + query);
+  return checkedPage(raw, NO_LINE_LIMITS).page;
 }
 
 const SHORT = 'p2.Demo.Short.listView1';

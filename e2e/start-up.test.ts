@@ -1,13 +1,14 @@
 /**
- * Journey: starting the app. A guest reaches the home page (inside the phone frame on a wide screen); when the
- * server requires a newer version, the forced-update pop-up offers only the store of the device's system,
- * cannot be closed, and the home page never opens.
+ * Journey: starting the app. A guest reaches the home page (inside the phone frame on a wide screen; in
+ * Chinese on both phone widths); when the server requires a newer version, the forced-update pop-up offers
+ * only the store of the device's system, cannot be closed (not even by the browser's Back), and the home page
+ * never opens.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { androidDownloadUrl, iosStoreUrl } from '../src/app/shell/startup/store-links.js';
 import { storeSettings } from '../src/app/shell/build-settings.js';
 import { checkVersion, home, TOP } from './support/app-ids.js';
-import { openApp, startJourneys, type Journeys } from './support/journey.js';
+import { openApp, PHONE, SMALL_PHONE, startJourneys, type Journeys } from './support/journey.js';
 
 let current: Journeys;
 let outdated: Journeys;
@@ -40,8 +41,8 @@ describe('starting the app', () => {
     await app.context.close();
   });
 
-  it('a guest whose device speaks Chinese gets the home page in Chinese', async () => {
-    const app = await openApp(current, { locale: 'zh-CN' });
+  it.each([{ phone: '390', viewport: PHONE }, { phone: '360', viewport: SMALL_PHONE }])('a guest whose device speaks Chinese gets the home page in Chinese ($phone points)', async ({ viewport }) => {
+    const app = await openApp(current, { locale: 'zh-CN', viewport });
     // The Chinese copy of the welcome stands in its own visibility wrapper.
     await app.byId(TOP).getByText('您好，欢迎来到Ostrel！', { exact: true }).waitFor({ timeout: 15_000 });
     expect(await app.byId(TOP).getByText('Hi, welcome to Ostrel!').count()).toBe(0);
@@ -62,10 +63,12 @@ describe('starting the app', () => {
     expect(await button.innerText()).toBe('更新');
     expect(await app.byId(hidden).count()).toBe(0);
 
-    // Neither the back key nor a tap beside the card closes it.
+    // Neither the back key, nor the browser's Back, nor a tap beside the card closes it, and the app stays.
     await app.page.keyboard.press('Escape');
+    await app.page.goBack();
     await app.page.mouse.click(5, 5);
     expect(await popup.isVisible()).toBe(true);
+    expect(new URL(app.page.url()).origin).toBe(new URL(outdated.url).origin);
 
     // The button opens the store; the stores are outside, so their answer is stood in for.
     await app.context.route((u) => u.origin !== new URL(outdated.url).origin, (r) => r.fulfill({ contentType: 'text/plain', body: 'store' }));

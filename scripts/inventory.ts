@@ -1,7 +1,7 @@
 /** Prints, as JSON, how much of the app exists: flows, steps, pages, widgets, properties, actions, entities. */
 import { fileURLToPath } from 'node:url';
 import type { Step } from '../src/runtime/flows/record.js';
-import type { PageDefinition, PropValue, WidgetNode } from '../src/runtime/pages/format.js';
+import type { PageDefinition, PropValue, WidgetNode } from '../src/runtime/pages/data/format.js';
 import type { DefinedFlow } from '../src/runtime/flows/builders.js';
 import type { DomainModel } from '../src/runtime/objects/model.js';
 import { appFlowDefinitions, appPageDefinitions } from '../src/app/registry.js';

@@ -51,6 +51,8 @@ export interface ServerOptions {
   subsystems?: readonly Subsystem[];
   /** Seed the default data when missing (default true). */
   seed?: boolean;
+  /** Hashes the seeded accounts' demo password; tests hand in one that hashes once per process. */
+  seedPasswordHash?: (password: string) => string;
   clock?: { now(): Date };
   scheduler?: Scheduler;
   /** Limits of failed sign-ins; default: DEFAULT_THROTTLE. */
@@ -114,7 +116,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   try {
     for (const s of subsystems) s.opened?.(db);
     sessionRepo.purgeExpired(clock.now());
-    if (opts.seed !== false) seedDatabase(db, objects, settings.demoPassword, subsystems.flatMap((s) => (s.seed ? [s.seed] : [])));
+    if (opts.seed !== false) seedDatabase(db, objects, settings.demoPassword, subsystems.flatMap((s) => (s.seed ? [s.seed] : [])), undefined, opts.seedPasswordHash);
   } catch (err) {
     db.close();
     lock?.release();
@@ -198,12 +200,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const body = parseOperationRequest(req.body);
     const ctx = session(req, reply);
     const publicBaseUrl = requestBaseUrl(deps.settings, req.protocol, req.host);
-    return runOperation(publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } }, ctx, body);
+    return runOperation(publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } }, ctx, body, req.log);
   });
 
   app.post('/api/sync', async (req, reply) => runSync(deps, session(req, reply), parseSyncRequest(req.body)));
 
-  fileDownloadRoute(app, { db, objects, files, settings, session, fileRules: subsystems.flatMap((s) => (s.files ? [s.files] : [])) });
+  fileDownloadRoute(app, { db, objects, files, settings, session, fileRules: subsystems.flatMap((s) => (s.files ? [s.files] : [])),
+    fileNamers: subsystems.flatMap((s) => (s.fileName ? [s.fileName] : [])),
+  });
 
   const routeDeps: RouteDeps = { session, db, objects, settings, clock, credentials };
   for (const add of subsystems.flatMap((s) => s.routes ?? [])) add(app, routeDeps);

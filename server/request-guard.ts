@@ -1,6 +1,6 @@
 /**
  * Checks of every state-changing request before it is read: it comes from a page of this server's own origin
- * (or from a client that is no browser page), and it is JSON, except the web sign-in's form. A page of
+ * (or from a client that is no browser page), and it is JSON, except the web sign-in's form and a picture upload. A page of
  * another site can post a plain form or text; it cannot send JSON without asking first, nor forge the
  * browser's `Origin` and `Sec-Fetch-Site`.
  */
@@ -12,6 +12,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route reads a form (the web sign-in's page) instead of JSON. */
     takesForm?: boolean;
+    /** The route reads the body as bytes (a picture upload) instead of JSON. */
+    takesBytes?: boolean;
   }
 }
 
@@ -52,7 +54,8 @@ export function guardRequests(app: FastifyInstance, settings: Settings): void {
     if (SAFE_METHODS.has(req.method)) return;
     if (crossSite(req, settings)) throw new HttpError(403, 'cross_site', 'Requests from pages of other sites are refused.');
     // An address without a route is left to the not-found answer.
-    if (req.routeOptions.url === undefined || req.routeOptions.config.takesForm === true) return;
+    const { config } = req.routeOptions;
+    if (req.routeOptions.url === undefined || config.takesForm === true || config.takesBytes === true) return;
     if (!isJson(req.headers['content-type'])) {
       throw new HttpError(415, 'unsupported_media_type', 'This request must carry a JSON body (Content-Type: application/json).');
     }

@@ -14,6 +14,7 @@
  * | COOKIE_SECURE          | false                   | mark the session cookie Secure (set true behind HTTPS)     |
  * | DEMO_PASSWORD          | ostrel-demo             | password of the seeded demo accounts (stored hashed only)  |
  * | LOG_LEVEL              | info                    | Fastify log level (silent, error, warn, info, debug)       |
+ * | LOG_REQUESTS           | false                   | log every request at LOG_LEVEL (otherwise at debug only)   |
  * | BODY_LIMIT_BYTES       | 10485760 (10 MiB)       | largest accepted request body (uploads)                    |
  * | OP_BODY_LIMIT_BYTES    | 262144 (256 KiB)        | largest body of a server operation (api/op)                |
  * | RATE_LIMIT_OP_PER_MINUTE | 1200                  | server operations per client address and minute            |
@@ -34,6 +35,13 @@
  * | APP_STORE_ID           | 1000000000              | the app's store listing number                             |
  * | ANDROID_DOWNLOAD_HOST  | portal.vantor.example   | host of the portal's Android download page                 |
  * | DEPLOYMENT_ID          | 1000001                 | deployment identifier (decimal digits)                     |
+ * | WEBAPPS_PORT           | 8081                    | TCP port of the demo web apps, an origin apart from the    |
+ * |                        |                         | app's on the same host (0: any free port)                  |
+ * | WEBAPP_ORIGINS         | (none)                  | further http(s) origins, comma-separated, on which         |
+ * |                        |                         | integrated web apps may live                               |
+ * | EMAIL_CODE_TTL_SECONDS | 600 (10 minutes)        | how long a mailed verification code can be used            |
+ * | DEV_MAILBOX            | false                   | development only: read the stand-in mailbox's mails at     |
+ * |                        |                         | GET /dev/mailbox?to= (they hold the verification codes)    |
  */
 export interface Settings {
   port: number;
@@ -46,6 +54,8 @@ export interface Settings {
   /** Secret: never logged; only its scrypt hash is stored. */
   demoPassword: string;
   logLevel: string;
+  /** Fastify's two lines per request at the log level itself; otherwise they are debug lines. */
+  logRequests: boolean;
   bodyLimitBytes: number;
   opBodyLimitBytes: number;
   rateLimitOpPerMinute: number;
@@ -69,6 +79,11 @@ export interface Settings {
   appStoreId: string;
   androidDownloadHost: string;
   deploymentId: string;
+  webAppsPort: number;
+  /** Origins ("https://host[:port]") that launch addresses may lead to besides the demo web apps' own. */
+  webAppOrigins: string[];
+  emailCodeTtlSeconds: number;
+  devMailbox: boolean;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -81,6 +96,7 @@ export const DEFAULT_SETTINGS: Settings = {
   cookieSecure: false,
   demoPassword: 'ostrel-demo',
   logLevel: 'info',
+  logRequests: false,
   bodyLimitBytes: 10 * 1024 * 1024,
   opBodyLimitBytes: 256 * 1024,
   rateLimitOpPerMinute: 1200,
@@ -100,6 +116,10 @@ export const DEFAULT_SETTINGS: Settings = {
   appStoreId: '1000000000',
   androidDownloadHost: 'portal.vantor.example',
   deploymentId: '1000001',
+  webAppsPort: 8081,
+  webAppOrigins: [],
+  emailCodeTtlSeconds: 600,
+  devMailbox: false,
 };
 
 type Env = Record<string, string | undefined>;
@@ -155,6 +175,24 @@ export function isLoopback(host: string): boolean {
   return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
 }
 
+/** A comma-separated list of http(s) origins, each kept in its canonical form. */
+function origins(env: Env, key: string): string[] {
+  const raw = env[key]?.trim() ?? '';
+  if (raw === '') return [];
+  return raw.split(',').map((part) => {
+    let url: URL;
+    try {
+      url = new URL(part.trim());
+    } catch {
+      throw new Error(`Setting ${key} must list http(s) origins, as https://apps.example`);
+    }
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash || url.username) {
+      throw new Error(`Setting ${key} must list http(s) origins without path, as https://apps.example`);
+    }
+    return url.origin;
+  });
+}
+
 /** Settings from the environment; invalid values fail at start instead of being guessed. */
 export function loadSettings(env: Env = process.env): Settings {
   const d = DEFAULT_SETTINGS;
@@ -177,6 +215,7 @@ export function loadSettings(env: Env = process.env): Settings {
     cookieSecure: flag(env, 'COOKIE_SECURE', d.cookieSecure),
     demoPassword,
     logLevel: text(env, 'LOG_LEVEL', d.logLevel),
+    logRequests: flag(env, 'LOG_REQUESTS', d.logRequests),
     bodyLimitBytes,
     opBodyLimitBytes: integer(env, 'OP_BODY_LIMIT_BYTES', Math.min(d.opBodyLimitBytes, bodyLimitBytes), 1024, bodyLimitBytes),
     rateLimitOpPerMinute: integer(env, 'RATE_LIMIT_OP_PER_MINUTE', d.rateLimitOpPerMinute, 1, 1000000),
@@ -197,5 +236,9 @@ export function loadSettings(env: Env = process.env): Settings {
     appStoreId: checked(env, 'APP_STORE_ID', d.appStoreId, /^\d+$/, 'decimal digits'),
     androidDownloadHost: checked(env, 'ANDROID_DOWNLOAD_HOST', d.androidDownloadHost, HOST_NAME, 'a host name'),
     deploymentId: checked(env, 'DEPLOYMENT_ID', d.deploymentId, /^\d+$/, 'decimal digits'),
+    webAppsPort: integer(env, 'WEBAPPS_PORT', d.webAppsPort, 0, 65535),
+    webAppOrigins: origins(env, 'WEBAPP_ORIGINS'),
+    emailCodeTtlSeconds: integer(env, 'EMAIL_CODE_TTL_SECONDS', d.emailCodeTtlSeconds, 60, 24 * 3600),
+    devMailbox: flag(env, 'DEV_MAILBOX', d.devMailbox),
   };
 }

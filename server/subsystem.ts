@@ -7,13 +7,18 @@ import type { ActionRegistry, Gate } from './actions/registry.js';
 import type { Db } from './db/database.js';
 import type { NamedMigration } from './db/migrations.js';
 import type { RouteModule } from './routes/registry.js';
+import type { WriteRule } from './objects/write-rules.js';
 import type { SeedStep } from './seed/seed.js';
 
-/** Who may run object operations (create, commit, delete, rollback) on objects of an entity. */
+/**
+ * Who may run object operations (create, commit, delete, rollback) on objects of an entity, and the values the
+ * server sets when a device writes one (after the check of client-writable fields, objects/client-fields.ts).
+ */
 export interface ObjectRule {
   entity: string;
   roles: readonly string[];
   gate?: Gate;
+  write?: WriteRule;
 }
 
 /** Files of a subsystem that belong to no object, and who may download them. */
@@ -33,6 +38,8 @@ export interface Subsystem {
   seed?: SeedStep;
   objects?: readonly ObjectRule[];
   files?: FileRule;
+  /** The download name of a file of the subsystem, when it keeps one (attachments, photos, paintings). */
+  fileName?(db: Db, fileGuid: string): string | undefined;
   /** Runs once the database is open, before the first request. */
   opened?(db: Db): void;
 }

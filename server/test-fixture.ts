@@ -1,10 +1,16 @@
-/** A small model, operation table and action set for the server's tests, and a cookie-keeping fetch. */
+/**
+ * A small model, operation table and action set for the server's tests, a cookie-keeping fetch, and the demo
+ * password's hash made once per process.
+ */
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
 import type { DomainModel } from '../src/runtime/objects/model.js';
+import { ServerError, type ActionArgument } from '../src/runtime/server/client-api.js';
 import { operationId, type OperationEntry } from '../src/runtime/server/operations.js';
 import type { ActionRegistry } from './actions/registry.js';
+import { isList, isObject, type Value } from '../src/runtime/values.js';
+import { hashPassword } from './auth/passwords.js';
 import { buildServer, type ServerOptions } from './app.js';
 import type { Subsystem } from './subsystem.js';
 
@@ -95,6 +101,15 @@ function registerTestActions(r: ActionRegistry): void {
   });
 }
 
+const seededHashes = new Map<string, string>();
+
+/** The seeded accounts' password hash, made once per password in a test process (scrypt takes a while). */
+export function testPasswordHash(password: string): string {
+  let hash = seededHashes.get(password);
+  if (hash === undefined) seededHashes.set(password, (hash = hashPassword(password)));
+  return hash;
+}
+
 export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<{ app: FastifyInstance; baseUrl: string }> {
   const app = await buildServer({
     dbPath: ':memory:',
@@ -103,6 +118,7 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     subsystems: [testSubsystem],
     settings: { demoPassword: 'test-password', logLevel: 'silent' },
     logger: false,
+    seedPasswordHash: testPasswordHash,
     ...extra,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -140,6 +156,14 @@ export function logout(fetch: typeof globalThis.fetch, baseUrl: string): Promise
   return fetch(baseUrl + 'api/logout', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 }
 
+/** Signs a cookie jar in through the plain sign-in route. */
+export async function logIn(baseUrl: string, fetch: ReturnType<typeof cookieFetch>, userName: string, password: string): Promise<void> {
+  const res = await fetch(baseUrl + 'api/login', {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password }),
+  });
+  if (res.status !== 200) throw new Error(`sign-in of ${userName} failed: ${res.status}`);
+}
+
 /** A fetch that keeps cookies between calls, as a browser does for one origin. */
 export function cookieFetch(): typeof fetch & { cookies: Map<string, string> } {
   const cookies = new Map<string, string>();
@@ -158,4 +182,22 @@ export function cookieFetch(): typeof fetch & { cookies: Map<string, string> } {
   }) as typeof fetch & { cookies: Map<string, string> };
   f.cookies = cookies;
   return f;
+}
+
+/** An action argument of the kind its value has, as the app's flows pass it. */
+export function actionArgument(v: Value): ActionArgument {
+  if (isList(v)) return { kind: 'list', value: v };
+  if (isObject(v)) return { kind: 'object', value: v };
+  return { kind: 'primitive', value: v };
+}
+
+/** The status and message of a refused call. */
+export async function refusal(p: Promise<unknown>): Promise<[number, string]> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ServerError) return [e.status, e.message];
+    throw e;
+  }
+  throw new Error('the call succeeded');
 }

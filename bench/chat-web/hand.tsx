@@ -4,11 +4,11 @@
  * go through the same HTML sanitiser and HTML drawing as the app's viewer. Rows are memoised by message.
  */
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ObjectRecord, OperationResponse } from '../../src/runtime/server/protocol.js';
 import { renderHtmlTree } from '../../src/runtime/widgets/html-viewer/render-tree.js';
 import type { HtmlSanitizer } from '../../src/runtime/widgets/html-viewer/sanitize.js';
-import { svgDataUri } from '../../src/runtime/pages/assets.js';
+import { svgDataUri } from '../../src/runtime/pages/rendering/assets.js';
 import { OWN_GID } from './fixture.js';
 
 interface Message {
@@ -61,7 +61,7 @@ const Answer = memo(function Answer({ text, deps }: { text: string; deps: HandDe
         <Image source={voice} style={s.voice} />
         <View style={s.column}>
           <View style={s.htmlRow}>
-            <View>{renderHtmlTree(tree, { tagStyles: TAG_STYLES, inlineStyles: false, contentWidth: Dimensions.get('window').width, onLink: () => undefined })}</View>
+            <View>{renderHtmlTree(tree, { tagStyles: TAG_STYLES, inlineStyles: false, onLink: () => undefined })}</View>
           </View>
         </View>
       </View>

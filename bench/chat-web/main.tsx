@@ -5,11 +5,11 @@
 import { createElement as h } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { RObject } from '../../src/runtime/objects/object.js';
-import type { RuntimeServices } from '../../src/runtime/pages/env.js';
+import type { RuntimeServices } from '../../src/runtime/pages/rendering/env.js';
 import { createHtmlSanitizer } from '../../src/runtime/widgets/html-viewer/sanitize.js';
 import { INDEX_NEW } from '../../src/app/assistant/page/index.js';
 import { svgAssets } from '../../src/app/shell/assets/index.js';
-import { img } from '../../src/app/assistant/page/widgets.js';
+import { assetPath } from '../../src/runtime/pages/data/builders.js';
 import { startChatApp, operations } from './app.js';
 import { FakeServer } from './fake-server.js';
 import { CHAT_GUID, chatRecords, lateAnswer, marker, messageRecord } from './fixture.js';
@@ -23,7 +23,7 @@ const handEl = () => document.getElementById('hand')!;
 
 let count = 0;
 let late = 0;
-function useChat(n: number) {
+function seedChat(n: number) {
   count = n;
   late = 0;
   server.setMessages(Array.from({ length: n }, (_, i) => messageRecord(i)));
@@ -60,7 +60,7 @@ let handRoot: Root | null = null;
 let handHandle: HandHandle | null = null;
 const handDeps: HandDeps = {
   sanitizer: createHtmlSanitizer(window),
-  voiceSvg: svgAssets[img('NativeModule', 'Image_collection', 'voice_3x.png')]!,
+  voiceSvg: svgAssets[assetPath('NativeModule', 'Image_collection', 'voice_3x.png')]!,
   baseUrl: location.origin + '/',
   load: async () => {
     const response = await server.fetch(location.origin + '/api/op', {
@@ -138,7 +138,7 @@ declare global {
       ready(): Promise<string[]>;
       /** Closes the page and the hand-written list; every measurement starts from here. */
       close(): Promise<void>;
-      useChat(n: number): void;
+      seedChat(n: number): void;
       /** After close(): opening the page until its last message is laid out. */
       firstRenderRuntime(): Promise<Opened & { rows: number; elements: number }>;
       firstRenderHand(): Promise<Opened & { rows: number; elements: number }>;
@@ -155,7 +155,7 @@ window.chatBench = {
     await app.ready;
     return [...app.loadErrors()];
   },
-  useChat,
+  seedChat,
   close: closeAll,
   async firstRenderRuntime() {
     const opened = await openRuntime();
@@ -178,7 +178,7 @@ window.chatBench = {
     return scrollFrames(handScroller(), speed, ms);
   },
   async answerRuntime(times) {
-    useChat(count);
+    seedChat(count);
     await closeAll();
     await openRuntime();
     const chat = services().store.get(CHAT_GUID)!;
@@ -186,7 +186,7 @@ window.chatBench = {
     return answerTimes(runtimeEl(), () => services().store.refreshObject(chat), times);
   },
   async answerHand(times) {
-    useChat(count);
+    seedChat(count);
     await closeAll();
     await openHand();
     return answerTimes(handEl(), () => handHandle!.reload(), times);

@@ -11,13 +11,13 @@ import type { DomainModel } from '../../src/runtime/objects/model.js';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { MemoryObjectStore } from '../../src/runtime/objects/store.js';
 import { DialogController } from '../../src/runtime/dialogs/dialog-host.js';
-import { Navigation, PageRegistry } from '../../src/runtime/pages/navigation.js';
-import { ObjectWatch } from '../../src/runtime/pages/reactivity.js';
-import { registerCoreWidgets } from '../../src/runtime/pages/core-widgets.js';
-import { AppView } from '../../src/runtime/pages/app-view.js';
-import { createWidgetRegistry, emptyStyleResolver } from '../../src/runtime/pages/widget-api.js';
-import type { RuntimeServices } from '../../src/runtime/pages/env.js';
-import type { PageDefinition, WidgetNode } from '../../src/runtime/pages/format.js';
+import { Navigation, PageRegistry } from '../../src/runtime/pages/rendering/navigation.js';
+import { ObjectWatch } from '../../src/runtime/pages/rendering/reactivity.js';
+import { registerCoreWidgets } from '../../src/runtime/pages/widgets/index.js';
+import { AppView } from '../../src/runtime/pages/rendering/app-view.js';
+import { createWidgetRegistry, emptyStyleResolver } from '../../src/runtime/pages/widgets/widget-api.js';
+import type { RuntimeServices } from '../../src/runtime/pages/rendering/env.js';
+import type { PageDefinition, WidgetNode } from '../../src/runtime/pages/data/format.js';
 import type { ServerClient } from '../../src/runtime/server/client-api.js';
 
 const model: DomainModel = {

@@ -6,8 +6,8 @@ import type { DomainModel } from '../../src/runtime/objects/model.js';
 import type { Flow } from '../../src/runtime/flows/record.js';
 import type { Expr } from '../../src/runtime/expressions/ast.js';
 import type { ActionFn } from '../../src/runtime/flows/host.js';
-import type { LayoutDefinition, PageDefinition, WidgetNode } from '../../src/runtime/pages/format.js';
-import type { PartStyles, StyleResolver } from '../../src/runtime/pages/widget-api.js';
+import type { LayoutDefinition, PageDefinition, WidgetNode } from '../../src/runtime/pages/data/format.js';
+import type { PartStyles, StyleResolver } from '../../src/runtime/pages/widgets/widget-api.js';
 import type { StartOptions } from '../../src/runtime/boot.js';
 
 export const listModel: DomainModel = {

@@ -1,11 +1,11 @@
 /** The pages and controls the journeys use, named from the app's own page definitions. */
-import { bottomMenuIds } from '../../src/app/profile/bottom-menu.js';
-import { HOME_MENU_FROM, homeBuilder, homeIds } from '../../src/app/home/home-page.js';
-import { MINE_MENU_FROM, mineBuilder, mineIds } from '../../src/app/profile/mine-page.js';
-import { WEB_VIEW_WIDGET } from '../../src/app/shell/webview/web-view-page.js';
-import { checkVersionPage } from '../../src/app/shell/update/check-version-page.js';
+import { pageBuilder } from '../../src/runtime/pages/data/builders.js';
+import { HOME_PAGE, homeIds } from '../../src/app/home/home-page.js';
+import { MINE_PAGE, mineIds } from '../../src/app/profile/mine-page.js';
+import { WEB_VIEW_PAGE, WEB_VIEW_WIDGET } from '../../src/app/shell/webview/web-view-page.js';
+import { CHECK_VERSION_PAGE, checkVersionPage } from '../../src/app/shell/update/check-version-page.js';
 import { JUMP_TO_APP_STORE_ANDROID, JUMP_TO_APP_STORE_IOS } from '../../src/app/shell/startup/store-links.js';
-import { indexNewPage } from '../../src/app/assistant/page/index-new-page.js';
+import { INDEX_NEW, INDEX_NEW_NUMBER, indexNewPage } from '../../src/app/assistant/page/index-new-page.js';
 import { REASONS } from '../../src/app/assistant/page/rating-dialog.js';
 import { commonParentId, flowControlId, pictureId } from './widgets.js';
 
@@ -13,40 +13,39 @@ import { commonParentId, flowControlId, pictureId } from './widgets.js';
 export const pageTestId = (name: string) => `page:${name}`;
 export const TOP = 'page:top';
 
-const homeMenu = bottomMenuIds(homeBuilder, HOME_MENU_FROM);
-const mineMenu = bottomMenuIds(mineBuilder, MINE_MENU_FROM);
-
 export const home = {
-  page: pageTestId('NativeModule.Home_New'),
+  page: pageTestId(HOME_PAGE),
   welcome: homeIds.welcome.en,
-  menu: homeMenu,
+  menu: homeIds.menu,
 };
 
 export const mine = {
-  page: pageTestId('NativeModule.Mine_New'),
+  page: pageTestId(MINE_PAGE),
   signInPrompt: mineIds.signInPrompt,
   fullName: mineIds.fullName,
-  menu: mineMenu,
+  menu: mineIds.menu,
 };
 
 export const webView = {
-  page: pageTestId('NativeModule.WebViewPage'),
+  page: pageTestId(WEB_VIEW_PAGE),
   frame: WEB_VIEW_WIDGET + '$frame',
 };
 
 export const checkVersion = {
-  page: pageTestId('NativeModule.Check_Version'),
+  page: pageTestId(CHECK_VERSION_PAGE),
   iosButton: flowControlId(checkVersionPage, JUMP_TO_APP_STORE_IOS),
   androidButton: flowControlId(checkVersionPage, JUMP_TO_APP_STORE_ANDROID),
 };
 
 const chat = indexNewPage();
-const P = 'p102.NativeModule.Index_New.';
+const P = pageBuilder(INDEX_NEW_NUMBER, INDEX_NEW).id('');
 
 export const assistant = {
-  page: pageTestId('NativeModule.Index_New'),
+  page: pageTestId(INDEX_NEW),
   title: P + 'pageTitle1',
   input: P + 'textArea1',
+  /** The message box of the Chinese interface. */
+  inputZh: P + 'textArea2',
   send: flowControlId(chat, 'NativeModule.SendMessage'),
   sendToAgent: flowControlId(chat, 'NativeModule.SendTivraMessage'),
   newChat: flowControlId(chat, 'NativeModule.OpenNewChat_New'),

@@ -1,5 +1,6 @@
 /** Steps on the assistant page that several journeys share. */
 import type { Locator } from 'playwright-core';
+import { expect } from 'vitest';
 import { assistant, home, TOP } from './app-ids.js';
 import type { AppPage } from './journey.js';
 
@@ -12,8 +13,10 @@ export async function openAssistant(app: AppPage): Promise<Locator> {
   return chat;
 }
 
-/** Types into the message box and taps send. */
+/** Types into the message box and taps send; resolves once the box has emptied, so the text on screen is the sent line. */
 export async function sendMessage(app: AppPage, text: string): Promise<void> {
-  await app.byId(assistant.input).fill(text);
+  const box = app.byId(assistant.input);
+  await box.fill(text);
   await app.byId(assistant.send).click();
+  await expect.poll(() => box.inputValue()).toBe('');
 }

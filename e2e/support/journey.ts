@@ -8,6 +8,9 @@ import type { AgentSettings } from '../../server/agent/settings.js';
 import { launchBrowser } from './browser.js';
 import { buildAppOnce } from './build.js';
 import { DEMO_PASSWORD, serveRealApp, type Served } from './server.js';
+import { checkedPage, closingWithCheck, prepareContext } from './layout-check.js';
+import { appLayoutRules } from './app-layout.js';
+import operations from '../../src/app/operations.generated.json' with { type: 'json' };
 
 export { DEMO_PASSWORD };
 
@@ -66,27 +69,51 @@ export interface OpenOptions {
 }
 
 export const PHONE = { width: 390, height: 844 };
+/** The narrower phone the journeys also run on. */
+export const SMALL_PHONE = { width: 360, height: 780 };
 
 export const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 
-/** A fresh browser profile with the app started in it. */
+/**
+ * A fresh browser profile with the app started in it. Every step the journey takes on the page (and the end of
+ * the journey, when it closes the context) runs the layout check on the screen (layout-check.ts).
+ */
 export async function openApp(j: Journeys, opts: OpenOptions = {}): Promise<AppPage> {
   const context = await j.browser.newContext({
     viewport: opts.viewport ?? PHONE,
     ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     ...(opts.locale ? { locale: opts.locale } : {}),
   });
+  await prepareContext(context);
   if (opts.initScript) await context.addInitScript(opts.initScript);
   if (opts.user) {
     // The session cookie is set before the app's first request, so the app starts signed in.
     const res = await context.request.post(j.url + 'api/login', { data: { userName: opts.user, password: DEMO_PASSWORD } });
     if (!res.ok()) throw new Error(`Signing in ${opts.user} failed: ${res.status()} ${await res.text()}`);
   }
-  const page = await context.newPage();
+  const raw = await context.newPage();
   const errors: string[] = [];
   const log: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => log.push(m.text()));
-  await page.goto(j.url);
-  return { page, context, errors, log, byId: (id) => byTestId(page, id) };
+  raw.on('pageerror', (e) => errors.push(e.message));
+  raw.on('console', (m) => log.push(m.text()));
+  await raw.goto(j.url);
+  const { page, guard } = checkedPage(raw, appLayoutRules());
+  return { page, context: closingWithCheck(context, guard), errors, log, byId: (id) => byTestId(page, id) };
+}
+
+/** The operation identifiers of the app's call sites of a server action, from the operation table. */
+export function operationIdsOf(action: string): Set<string> {
+  return new Set(operations.filter((e) => e.kind === 'action' && e.action === action).map((e) => e.id));
+}
+
+/** From now on the server answers every call of the action with a failure, as a server in trouble would. */
+export async function failServerAction(app: AppPage, action: string): Promise<void> {
+  const ids = operationIdsOf(action);
+  await app.page.route('**/api/op', async (route) => {
+    const body = route.request().postDataJSON() as { operationId?: string } | null;
+    if (body?.operationId && ids.has(body.operationId)) {
+      return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'unavailable', message: `${action} is not available right now.` } }) });
+    }
+    return route.continue();
+  });
 }

@@ -5,6 +5,7 @@ import { buildServer } from '../../server/app.js';
 import type { Settings } from '../../server/settings.js';
 import { withAgentSettings, type AgentSettings } from '../../server/agent/settings.js';
 import { staticWeb } from '../../server/static-web.js';
+import { testPasswordHash } from '../../server/test-fixture.js';
 
 export interface Served { app: FastifyInstance; url: string }
 
@@ -25,6 +26,7 @@ export async function serveRealApp(webRoot: string, settings: Partial<Settings> 
   const app = await buildServer({
     dbPath: ':memory:',
     logger: false,
+    seedPasswordHash: testPasswordHash,
     settings: withAgentSettings({ demoPassword: DEMO_PASSWORD, publicBaseUrlFromRequest: true, ...settings }, agent),
   });
   return listen(app, webRoot);

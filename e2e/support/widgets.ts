@@ -2,7 +2,7 @@
  * Widget identifiers looked up in the app's own page definitions, so that a journey names a control by what
  * it is (the picture it shows, the flow it runs) rather than by a number that the page builder hands out.
  */
-import type { PageDefinition, WidgetNode } from '../../src/runtime/pages/format.js';
+import type { PageDefinition, WidgetNode } from '../../src/runtime/pages/data/format.js';
 
 function isNode(x: unknown): x is WidgetNode {
   return typeof x === 'object' && x !== null && typeof (x as WidgetNode).kind === 'string' && typeof (x as WidgetNode).id === 'string'

@@ -39,6 +39,12 @@ export interface SessionContext extends Principal {
 /** An access rule beyond roles, asked of the session (with the server's settings) before an operation runs. */
 export type Gate = (session: SessionContext, settings: Settings) => boolean;
 
+/** Where an action writes its log lines: the request's logger. */
+export interface ActionLog {
+  debug(details: object, message: string): void;
+  info(details: object, message: string): void;
+}
+
 export interface ActionContext {
   session: SessionContext;
   /** The signed-in user's account object, or null for a guest. The user is always this, never a parameter. */
@@ -54,6 +60,7 @@ export interface ActionContext {
   markDeleted(guid: string): void;
   settings: Settings;
   clock: { now(): Date };
+  log: ActionLog;
 }
 
 /** What a handler gives back: nothing, a primitive (JS numbers become decimals), an object or a list. */

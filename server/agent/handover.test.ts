@@ -161,16 +161,21 @@ describe('the hand-over road', () => {
     expect(groups.map((g) => g.get('Type_Name'))).toEqual(['Payroll', 'Leave and attendance']);
   });
 
-  it('keeps blacklisted accounts away from the IT service desk, on the server too', async () => {
+  it.each([
+    // The partner account's entry, which the assistant's gate keeps the partner from reaching: the same entry for a staff account.
+    { account: 'Z1234567', entryOf: 'mei.lin@partner.example', en: /^The IT service desk serves Corvane staff accounts only/, cn: /^IT服务台仅为Corvane员工账号提供服务/ },
+    { account: 'Z2468013', entryOf: null, en: /^Your account cannot use the IT service desk at the moment/, cn: /^您的账号暂时无法使用IT服务台/ },
+  ])('keeps the blacklisted account $account away from the IT service desk, on the server too', async ({ account, entryOf, en, cn }) => {
     const server = await start();
-    // The seeded entry is for the partner account, which the assistant turns away: the same entry for a staff account.
-    server.app.ostrel.db.prepare(
-      "INSERT INTO agent_blacklist (user_name, department, prompt_en, prompt_cn) SELECT 'Z1234567', department, prompt_en, prompt_cn FROM agent_blacklist",
-    ).run();
-    const { user, chat } = await handedOver(server, 'Z1234567');
+    if (entryOf) {
+      server.app.ostrel.db.prepare(
+        'INSERT INTO agent_blacklist (user_name, department, prompt_en, prompt_cn) SELECT ?, department, prompt_en, prompt_cn FROM agent_blacklist WHERE user_name = ?',
+      ).run(account, entryOf);
+    }
+    const { user, chat } = await handedOver(server, account);
     const entry = (await user.call('blacklist', {})) as RObject;
-    expect(entry.get('Prompt_En')).toMatch(/^The IT service desk serves Corvane staff accounts only/);
-    expect(entry.get('Prompt_Cn')).toMatch(/^IT服务台仅为Corvane员工账号提供服务/);
+    expect(entry.get('Prompt_En')).toMatch(en);
+    expect(entry.get('Prompt_Cn')).toMatch(cn);
     const areas = (await user.call('departments', {})) as RObject[];
     const areaPrompt = last(server.messages(user, chat), prompt('IsShowDepartmentSelect'));
     await expect(user.call('selectDepartment', {

@@ -123,8 +123,17 @@ export const SEED_DEPARTMENTS: SeedDepartment[] = [
   { name: 'Finance', groups: [['Travel expenses', '差旅报销'], ['Invoices', '发票']] },
 ];
 
-/** Demo: the partner account may not reach the IT service desk, which serves the firm's own staff. */
+/**
+ * Demo: the partner account may not reach the IT service desk, which serves the firm's own staff; one staff
+ * account may not either, so that a staff user can see the refusal (the partner cannot open the assistant).
+ */
 export const SEED_BLACKLIST = [
+  {
+    userName: 'Z2468013',
+    department: IT_SERVICE_DESK,
+    promptEn: 'Your account cannot use the IT service desk at the moment. Please choose another service area, or call the service hotline.',
+    promptCn: '您的账号暂时无法使用IT服务台。请选择其他服务领域，或拨打服务热线。',
+  },
   {
     userName: 'mei.lin@partner.example',
     department: IT_SERVICE_DESK,

@@ -18,7 +18,8 @@ import { chatObject, messageObject } from '../assistant/objects.js';
 import { assistant } from '../assistant/index.js';
 import { toRecord } from '../objects/server-object.js';
 import { ServerModel } from '../model.js';
-import { cookieFetch, startTestServer } from '../test-fixture.js';
+import { cookieFetch, logIn, startTestServer } from '../test-fixture.js';
+import { ManualClock } from '../../src/runtime/testing/manual-clock.js';
 import { shell } from '../shell/index.js';
 import { agent as agentSubsystem } from './index.js';
 import { BLACKLIST_ENTITY } from './handover.js';
@@ -54,16 +55,10 @@ export const agentOps = {
 
 export type AgentOp = keyof typeof agentOps;
 
-/** A clock the test moves by hand. */
-export class ManualClock {
-  private t: number;
-  constructor(start = '2024-06-03T09:00:00Z') {
-    this.t = Date.parse(start);
-  }
-  now = (): Date => new Date(this.t);
-  advance(seconds: number): void {
-    this.t += seconds * 1000;
-  }
+/** The test's clock, moved in seconds as the waits are set. */
+export interface SecondsClock {
+  now(): Date;
+  advance(seconds: number): void;
 }
 
 export const TEST_AGENT_SETTINGS: Partial<AgentSettings> = {
@@ -73,7 +68,7 @@ export const TEST_AGENT_SETTINGS: Partial<AgentSettings> = {
 export interface AgentServer {
   app: FastifyInstance;
   baseUrl: string;
-  clock: ManualClock;
+  clock: SecondsClock;
   signIn(userName?: string): Promise<AgentClient>;
   /** A new chat of the account, as the device holds it. */
   newChat(c: AgentClient): RObject;
@@ -94,7 +89,7 @@ export interface AgentClient {
 }
 
 export async function startAgentServer(agent: Partial<AgentSettings> = {}): Promise<AgentServer> {
-  const clock = new ManualClock();
+  const clock = new ManualClock('2024-06-03T09:00:00Z');
   const { app, baseUrl } = await startTestServer({
     model: agentTestModel,
     operations: Object.values(agentOps),
@@ -110,17 +105,12 @@ export async function startAgentServer(agent: Partial<AgentSettings> = {}): Prom
   const accountOf = (c: AgentClient) => app.ostrel.accounts.byUserName(c.userName!)!;
 
   return {
-    app, baseUrl, clock,
+    app, baseUrl,
+    clock: { now: () => clock.now(), advance: (seconds) => clock.advance(seconds * 1000) },
     async signIn(userName) {
       const fetch = cookieFetch();
       const store = new MemoryObjectStore(agentTestModel);
-      if (userName) {
-        const res = await fetch(baseUrl + 'api/login', {
-          method: 'POST', headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ userName, password: 'test-password' }),
-        });
-        if (res.status !== 200) throw new Error(`sign-in of ${userName} failed`);
-      }
+      if (userName) await logIn(baseUrl, fetch, userName, 'test-password');
       const server = new HttpServerClient({ baseUrl, store, fetch });
       return {
         userName: userName ?? null, store, server, fetch,

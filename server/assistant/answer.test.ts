@@ -7,10 +7,10 @@ import type { Language } from './seed-data.js';
 /** The answer's HTML in a document that runs scripts, with the events that payloads hook fired on every element. */
 function load(html: string): { elements: Element[]; text: string; ran: boolean } {
   const dom = new JSDOM(`<!doctype html><body>${html}</body>`, { runScripts: 'dangerously' });
-  const w = dom.window as unknown as { __pwned?: number; document: Document; Event: typeof Event };
+  const w = dom.window as unknown as { pwned?: number; document: Document; Event: typeof Event };
   const elements = Array.from(w.document.body.querySelectorAll('*'));
   for (const el of elements) for (const type of ['error', 'load', 'click', 'focus', 'toggle']) el.dispatchEvent(new w.Event(type));
-  const result = { elements, text: w.document.body.textContent ?? '', ran: w.__pwned !== undefined };
+  const result = { elements, text: w.document.body.textContent ?? '', ran: w.pwned !== undefined };
   dom.window.close();
   return result;
 }

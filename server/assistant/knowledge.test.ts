@@ -5,6 +5,7 @@ import { openDatabase } from '../db/database.js';
 import { ObjectRepository } from '../db/objects.js';
 import { ServerModel } from '../model.js';
 import { seedDatabase } from '../seed/seed.js';
+import { testPasswordHash } from '../test-fixture.js';
 import { composeAnswer } from './answer.js';
 import { assistant } from './index.js';
 import { articleMedia, searchKnowledge } from './knowledge.js';
@@ -13,7 +14,7 @@ import { ARTICLES, BOTS, WELCOME } from './seed-data.js';
 function seeded() {
   const db = openDatabase(':memory:', assistant.migrations);
   const objects = new ObjectRepository(db, new ServerModel(domainModel));
-  seedDatabase(db, objects, 'pw', [assistant.seed!]);
+  seedDatabase(db, objects, 'pw', [assistant.seed!], undefined, testPasswordHash);
   return { db, objects };
 }
 
@@ -63,7 +64,7 @@ describe('seed', () => {
       fts: db.prepare('SELECT count(*) AS n FROM kb_articles_fts').get(),
     });
     const before = snapshot();
-    seedDatabase(db, objects, 'pw', [assistant.seed!]);
+    seedDatabase(db, objects, 'pw', [assistant.seed!], undefined, testPasswordHash);
     expect(snapshot()).toEqual(before);
     expect(before.articles).toHaveLength(ARTICLES.length);
   });

@@ -9,7 +9,7 @@ import { operationId, type OperationEntry } from '../../src/runtime/server/opera
 import type { Value } from '../../src/runtime/values.js';
 import { buildServer } from '../app.js';
 import { shell } from '../shell/index.js';
-import { cookieFetch } from '../test-fixture.js';
+import { cookieFetch, logIn, testPasswordHash } from '../test-fixture.js';
 import { assistant } from './index.js';
 
 export const ACTIONS = [
@@ -37,7 +37,7 @@ export async function startAssistantServer(): Promise<{ app: FastifyInstance; ba
   // The shell answers the entry's restriction check and holds the tables of the device reports.
   const app = await buildServer({
     dbPath: ':memory:', model: domainModel, operations: OPERATIONS, subsystems: [shell, assistant],
-    settings: { demoPassword: PASSWORD, logLevel: 'silent' }, logger: false,
+    settings: { demoPassword: PASSWORD, logLevel: 'silent' }, logger: false, seedPasswordHash: testPasswordHash,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -55,12 +55,7 @@ type Arg = RObject | string | boolean | null | { prim: Value };
 export async function device(baseUrl: string, userName?: string) {
   const fetch = cookieFetch();
   const store = new MemoryObjectStore(domainModel, { onListenerError: (e) => { throw e; } });
-  if (userName) {
-    const res = await fetch(baseUrl + 'api/login', {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password: PASSWORD }),
-    });
-    if (res.status !== 200) throw new Error(`sign-in of ${userName} failed: ${res.status}`);
-  }
+  if (userName) await logIn(baseUrl, fetch, userName, PASSWORD);
   const server = new HttpServerClient({ baseUrl, store, fetch });
   /** Call an action; objects go as objects, texts, Booleans and null as primitives. */
   const call = (action: AssistantAction, params: Record<string, Arg> = {}): Promise<Value> => {

@@ -38,9 +38,13 @@ export function checkedType(stored: string): CheckedType {
   return { contentType, inline: shown !== undefined, extension: shown ?? kept! };
 }
 
-/** Content-Disposition with the file's name (an RFC 5987 `filename*` where it is not plain ASCII). */
+/**
+ * Content-Disposition with the file's own base name (an RFC 5987 `filename*` where it is not plain ASCII).
+ * Folders and control characters never reach either form.
+ */
 export function disposition(name: string, inline: boolean): string {
-  return contentDisposition(name, { type: inline ? 'inline' : 'attachment' });
+  const base = name.replace(/[\u0000-\u001f\u007f]/g, '').split(/[/\\]/).pop()!.trim() || 'download';
+  return contentDisposition(base, { type: inline ? 'inline' : 'attachment' });
 }
 
 export interface FileRouteDeps {
@@ -49,6 +53,8 @@ export interface FileRouteDeps {
   files: FileRepository;
   settings: Settings;
   fileRules: readonly FileRule[];
+  /** The subsystems' names of their files (attachments, photos, paintings), asked in turn. */
+  fileNamers: readonly ((db: Db, guid: string) => string | undefined)[];
   session(req: FastifyRequest, reply: FastifyReply): SessionContext;
 }
 
@@ -65,9 +71,10 @@ export function fileDownloadRoute(app: FastifyInstance, deps: FileRouteDeps): vo
     if (!file || !allowed) throw new HttpError(404, 'not_found', `No file ${guid}.`);
     const thumb = q.thumb === 'true' && file.thumb !== null;
     const type = checkedType(thumb ? (file.thumbType ?? file.contentType) : file.contentType);
+    const named = thumb ? undefined : deps.fileNamers.map((n) => n(deps.db, guid)).find((n) => n !== undefined);
     return reply
       .header('content-type', type.contentType)
-      .header('content-disposition', disposition(file.name ?? `file-${guid}.${type.extension}`, type.inline))
+      .header('content-disposition', disposition(named ?? file.name ?? `file-${guid}.${type.extension}`, type.inline))
       .header('content-security-policy', "default-src 'none'; sandbox")
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'private, max-age=300')

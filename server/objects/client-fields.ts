@@ -2,7 +2,8 @@
  * The one list of what a client may write of objects whose fields the server owns. Every commit and
  * synchronisation checks it: of an entity listed here a client writes only the fields named, and the actions
  * that own the others set them (the account's identity and details, its language, the staff-verification
- * record, the personal details). Entities not listed are the client's to write, as far as it may write the
+ * record, the personal details; the account's link to the staff directory, which only a binding the server
+ * checked makes). Entities not listed are the client's to write, as far as it may write the
  * object at all.
  */
 import { decodePrimitive, encodePrimitive } from '../../src/runtime/server/wire-values.js';
@@ -10,10 +11,13 @@ import type { StoredObject } from '../db/objects.js';
 import type { StorableChange } from './storable.js';
 
 const CLIENT_WRITABLE = new Map<string, ReadonlySet<string>>([
-  // The time the device last showed the account's reminder (synchronised from the device).
-  ['Administration.Account', new Set(['T_Time_MHP'])],
+  // The time the device last showed the account's reminder (synchronised from the device), and the profile
+  // photo the user picked (its picture is checked on upload).
+  ['Administration.Account', new Set(['T_Time_MHP', 'Administration.Account_Avatar'])],
   ['Administration.IsCorvaneUser', new Set()],
   ['NativeModule.PersonalBasicInfo', new Set()],
+  // AI avatars are made by the server only.
+  ['NativeModule.AIAvatars', new Set()],
 ]);
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);

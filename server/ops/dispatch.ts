@@ -3,7 +3,7 @@ import type { OperationEntry } from '../../src/runtime/server/operations.js';
 import type { ObjectRecord, OperationRequest, OperationResponse, WireParameter, WireResult } from '../../src/runtime/server/protocol.js';
 import { decodePrimitive, encodePrimitive } from '../../src/runtime/server/wire-values.js';
 import Decimal from 'decimal.js';
-import type { ActionContext, ActionRegistry, ActionReturn, Gate, ParamValue, SessionContext } from '../actions/registry.js';
+import type { ActionContext, ActionLog, ActionRegistry, ActionReturn, Gate, ParamValue, SessionContext } from '../actions/registry.js';
 import type { Db } from '../db/database.js';
 import type { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
@@ -57,7 +57,9 @@ export function admits(access: { roles: readonly string[]; gate?: Gate }, sessio
 
 const refused = (what: string) => forbidden(`You do not have sufficient permissions to run '${what}'.`);
 
-export function runOperation(deps: OperationDeps, session: SessionContext, req: OperationRequest): OperationResponse {
+const NO_LOG: ActionLog = { debug: () => undefined, info: () => undefined };
+
+export function runOperation(deps: OperationDeps, session: SessionContext, req: OperationRequest, log: ActionLog = NO_LOG): OperationResponse {
   const entry = deps.operations.get(req.operationId);
   if (!entry) throw new HttpError(404, 'unknown_operation', `Unknown operation '${req.operationId}'.`);
   const answer = new Answer(deps.model);
@@ -66,7 +68,7 @@ export function runOperation(deps: OperationDeps, session: SessionContext, req: 
   const result = deps.db.transaction((): WireResult => {
     switch (entry.kind) {
       case 'action':
-        return runAction(deps, session, entry.action, req, sent, answer);
+        return runAction(deps, session, entry.action, req, sent, answer, log);
       case 'create':
         objectAccess(deps, session, entry.kind, entry.entity);
         return create(deps, session, entry.entity, answer);
@@ -115,7 +117,7 @@ function listed(req: OperationRequest, sent: Map<string, ObjectRecord>): ObjectR
 
 function runAction(
   deps: OperationDeps, session: SessionContext, name: string, req: OperationRequest,
-  sent: Map<string, ObjectRecord>, answer: Answer,
+  sent: Map<string, ObjectRecord>, answer: Answer, log: ActionLog,
 ): WireResult {
   const def = deps.actions.get(name);
   if (!def) throw new HttpError(501, 'not_implemented', `The server action '${name}' is not available on this server.`);
@@ -154,6 +156,7 @@ function runAction(
     markDeleted: (g) => answer.remove(g),
     settings: deps.settings,
     clock: deps.clock,
+    log,
   };
   const out = def.handler(ctx, params as never);
   if (out instanceof Promise) throw new Error(`Action '${name}' returned a promise; handlers must be synchronous`);
@@ -228,7 +231,9 @@ export function storeRecords(
     }
     if (!canWrite(session, row)) {
       if (onRefused === 'fail') throw forbidden(`You may not change object ${record.guid} of '${record.entity}'.`);
-      answer.change(row.object);
+      // The device's copy goes back to the server's values, or away when the session may not even read it.
+      if (canRead(session, row)) answer.change(row.object);
+      else answer.remove(record.guid);
       continue;
     }
     let change = storableChange(deps.model, record);
@@ -237,6 +242,8 @@ export function storeRecords(
       if (onRefused === 'fail') throw forbidden(`'${owned[0]}' of '${record.entity}' is set by the server only.`);
       change = without(change, owned);
     }
+    // The values the server sets of what the client may write (owners, names, sizes, caps).
+    deps.objectRules.get(record.entity)?.write?.(change, { session, stored: row, objects: deps.objects, db: deps.db });
     for (const [assoc, target] of Object.entries(change.references)) {
       if (target === null || batch.has(target)) continue;
       const t = deps.objects.get(target);

@@ -15,6 +15,8 @@ export type SeedStep = (db: Db, objects: ObjectRepository) => void;
 export function seedDatabase(
   db: Db, objects: ObjectRepository, demoPassword: string, steps: readonly SeedStep[] = [],
   data: { languages: SeedLanguage[]; accounts: SeedAccount[] } = { languages: SEED_LANGUAGES, accounts: SEED_ACCOUNTS },
+  /** Each account's hash of the demo password (a salt of its own per account by default). */
+  hash: (password: string) => string = hashPassword,
 ): void {
   const accounts = new AccountRepository(db);
   db.transaction(() => {
@@ -36,7 +38,7 @@ export function seedDatabase(
         { Name: a.userName, FullName: a.fullName, Email: a.email, GID: a.gid },
         { [USER_LANGUAGE]: languageGuid.get(a.language) ?? null },
       );
-      accounts.create(o.guid, a.userName, hashPassword(demoPassword), a.roles);
+      accounts.create(o.guid, a.userName, hash(demoPassword), a.roles);
       // An account object belongs to its own account.
       objects.insert(o, { owner: o.guid, sessionId: null, transient: false });
     }

@@ -1,15 +1,15 @@
 /**
  * Launching integrated web apps: who is under the integration restriction, which apps such an account may
- * open, and the finished address object of a launch, built from the server's own entries.
+ * open, and the finished address object of a launch, built from the server's own entries (home/launch-target).
  */
 import Decimal from 'decimal.js';
 import { allRoles, signedInRoles } from '../../src/app/shell/formats/model/roles.js';
 import type { ActionContext, ActionRegistrar } from '../actions/registry.js';
-import { badRequest, forbidden, notFound } from '../errors.js';
-import type { ServerObject } from '../objects/server-object.js';
+import { badRequest, forbidden } from '../errors.js';
+import { launchAddress, referralDomain } from '../home/launch-target.js';
+import { webAppsBaseUrl } from '../home/web-apps.js';
 import { objectOf, text, textAttribute, wholeNumber } from './params.js';
-import { APP_CONFIG, APP_LINK_CONFIG } from './seed.js';
-import { PRIVACY_SLUG, REFERRAL_SLUG, demoDomain } from './seed-data.js';
+import { PRIVACY_SLUG, demoDomain } from './seed-data.js';
 import { targetUrl } from './target-url.js';
 
 export const LAUNCH_ENTITY = 'NativeModule.AppConfig';
@@ -23,10 +23,6 @@ export function isRestricted(roles: readonly string[]): boolean {
 export function mayOpenApp(ctx: Pick<ActionContext, 'db' | 'session'>, appId: number): boolean {
   if (ctx.session.guest || !isRestricted(ctx.session.roles)) return true;
   return ctx.db.prepare('SELECT 1 FROM shell_restricted_app_access WHERE app_id = ?').get(appId) !== undefined;
-}
-
-function entry(ctx: ActionContext, entity: string, appId: number): ServerObject | undefined {
-  return ctx.objects.list(entity, { AppId: new Decimal(appId) })[0]?.object;
 }
 
 const GENERATE = 'SUB_GenerateAppConfigUrl';
@@ -64,29 +60,14 @@ export function registerLaunchActions(r: ActionRegistrar): void {
       const redirect = text(GENERATE, 'RedirectUrl', p.RedirectUrl, { max: 2000 });
       const configType = textAttribute(request, 'ConfigType');
       const appId = wholeNumber(GENERATE, 'AppConfig.AppId', request.attributes.AppId ?? null);
-      let domain = textAttribute(request, 'Domain');
-      if (configType === 'APP') {
-        if (appId === null) throw badRequest(`An app launch needs the app's AppId.`);
-        const app = entry(ctx, APP_CONFIG, appId);
-        if (!app) throw notFound(`There is no app with AppId ${appId}.`);
-        if (!mayOpenApp(ctx, appId)) throw forbidden('This app is not available to your account.');
-        domain = textAttribute(app, 'Domain');
-      } else if (configType === 'APP_LINK') {
-        if (appId !== null) {
-          const link = entry(ctx, APP_LINK_CONFIG, appId);
-          if (!link) throw notFound(`There is no link with AppId ${appId}.`);
-          domain = textAttribute(link, 'Domain');
-        }
-      } else if (configType !== null) {
-        throw badRequest(`ConfigType must be "APP", "APP_LINK" or empty, not '${configType}'.`);
-      }
-      if (domain === null) throw badRequest('The launch names no domain.');
+      // Built from the server's records; the sent domain only recognises the activity or the referral reward.
+      const address = launchAddress(ctx, { configType, appId, domain: textAttribute(request, 'Domain') }, redirect, (id) => mayOpenApp(ctx, id));
       return ctx.objects.build(LAUNCH_ENTITY, {
-        Domain: domain,
-        Name: textAttribute(request, 'Name'),
-        AppId: appId === null ? null : new Decimal(appId),
+        Domain: address.domain,
+        Name: address.name,
+        AppId: address.appId === null ? null : new Decimal(address.appId),
         ConfigType: configType,
-        TargetUrl: targetUrl(domain, redirect, ctx.settings.publicBaseUrl),
+        TargetUrl: address.targetUrl,
       });
     },
   });
@@ -94,7 +75,7 @@ export function registerLaunchActions(r: ActionRegistrar): void {
   r.register({
     name: 'SUB_GetReferralDomain',
     roles: allRoles,
-    handler: () => demoDomain(REFERRAL_SLUG),
+    handler: () => referralDomain(),
   });
 
   r.register({
@@ -105,7 +86,7 @@ export function registerLaunchActions(r: ActionRegistrar): void {
       return ctx.objects.build(LAUNCH_ENTITY, {
         Domain: domain,
         Name: 'Privacy Policy',
-        TargetUrl: targetUrl(domain, '', ctx.settings.publicBaseUrl),
+        TargetUrl: targetUrl(domain, '', webAppsBaseUrl(ctx.settings)),
       });
     },
   });

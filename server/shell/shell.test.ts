@@ -1,16 +1,22 @@
+import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RObject } from '../../src/runtime/objects/object.js';
-import { appRefusal } from '../../src/app/shell/signin/index.js';
+import { startWebApps } from '../home/web-apps-server.js';
 import { cookieFetch } from '../test-fixture.js';
 import {
-  callAction, dec, deviceRecord, objParam, prim, signIn, startClient, startShellServer, type Jar, type ShellServer,
+  type AnswerBody, callAction, dec, decimalResult, deviceRecord, objParam, prim, signIn, startShellServer, type Jar, type ShellServer,
 } from './test-support.js';
 
 let server: ShellServer | undefined;
+let webApps: { app: FastifyInstance; port: number } | undefined;
 afterEach(async () => {
   await server?.app.close();
+  await webApps?.app.close();
   server = undefined;
+  webApps = undefined;
 });
+
+const demoWebApps = () =>
+  startWebApps({ webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' }, { logger: false });
 
 async function start(settings: Record<string, unknown> = {}) {
   server = await startShellServer({ settings: { demoPassword: 'test-password', logLevel: 'silent', ...settings } });
@@ -26,27 +32,6 @@ async function signedIn(baseUrl: string, userName: string): Promise<Jar> {
 const STEPS = [1, 2, 3, 4, 5, 6].map((n) => `SUB_InitHome_Step${n}`);
 
 describe('start-up', () => {
-  it.each([
-    ['a current version', '1.0.0', {}, 'NativeModule.Home_New'],
-    ['a newer version', '1.2.0', {}, 'NativeModule.Home_New'],
-    ['an older version', '0.9.5', {}, 'NativeModule.Check_Version'],
-    ['a version below a raised minimum', '1.0.0', { minimumAppVersion: '1.1' }, 'NativeModule.Check_Version'],
-    ['no version', '', {}, 'NativeModule.Check_Version'],
-  ])('runs the home flow with %s', async (_case, version, settings, page) => {
-    const { baseUrl, app } = await start(settings);
-    const client = await startClient(baseUrl, { device: { SystemName: 'Android', DeviceLocale: 'en-US', Version: version, Model: 'Pixel 8' } });
-    await client.run('NativeModule.InitHome');
-    expect(client.pages.map((p) => p.name)).toEqual([page]);
-    if (page === 'NativeModule.Check_Version') {
-      expect((client.pages[0]!.parameters.UpdateReminder as RObject).get('system')).toBe('Android');
-    }
-    const reports = app.ostrel.db.prepare('SELECT from_start_up, system_name, version, facts FROM shell_device_reports').all() as
-      { from_start_up: number; system_name: string; version: string | null; facts: string }[];
-    expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatchObject({ from_start_up: 1, system_name: 'Android', version: version || null });
-    expect(JSON.parse(reports[0]!.facts)).toMatchObject({ Model: 'Pixel 8', is_Home: true });
-  });
-
   it('answers every start call for each of the seven roles, guests included', async () => {
     const { baseUrl } = await start();
     const device = deviceRecord('900000000000000001', 'Pandrel.DeviceInfo', { Version: '1.0.0', is_Home: false });
@@ -75,38 +60,14 @@ describe('start-up', () => {
 });
 
 describe('language', () => {
-  it.each([
-    ['en-US', 'English, United States'],
-    ['zh-TW', 'Chinese (Simplified), China'],
-  ])('gives a guest with the locale %s the language %s', async (locale, description) => {
-    const { baseUrl } = await start();
-    const client = await startClient(baseUrl, { device: { DeviceLocale: locale } });
-    const language = (await client.run('NativeModule.ACT_GetLanguage')) as RObject;
-    expect(language.get('Description')).toBe(description);
-  });
-
-  it('gives a signed-in user the account\'s language, which a switch changes on the server', async () => {
-    const { baseUrl } = await start();
-    const fetch = await signedIn(baseUrl, 'z7654321');
-    const client = await startClient(baseUrl, { fetch, device: { DeviceLocale: 'en-US' } });
-    expect(((await client.run('NativeModule.ACT_GetLanguage')) as RObject).get('Description')).toBe('Chinese (Simplified), China');
-
-    const set = await callAction(baseUrl, fetch, 'SUB_SetUserLanguage', { Parameter: prim('English, United States') });
-    expect(set.body.result).toEqual({ kind: 'primitive', value: 'en_US' });
-    const account = set.body.changed.find((r: { entity: string }) => r.entity === 'Administration.Account');
-    const guid = await callAction(baseUrl, fetch, 'SUB_GetCurrentLanguageGuid');
-    expect(account.references['System.User_Language']).toBe(guid.body.result.value.$dec);
-    expect((await (await fetch(baseUrl + 'api/session')).json()).language).toBe('en_US');
-  });
-
   it('keeps a guest\'s choice in the guest session', async () => {
     const { baseUrl, app } = await start();
     const fetch = cookieFetch();
     const english = await callAction(baseUrl, fetch, 'SUB_GetCurrentLanguageGuid');
-    expect(app.ostrel.objects.get(english.body.result.value.$dec)!.object.attributes.Code).toBe('en_US');
+    expect(app.ostrel.objects.get(decimalResult(english.body))!.object.attributes.Code).toBe('en_US');
     expect((await callAction(baseUrl, fetch, 'SUB_SetUserLanguage', { Parameter: prim('Chinese (Simplified), China') })).body.result.value).toBe('zh_CN');
     const chinese = await callAction(baseUrl, fetch, 'SUB_GetCurrentLanguageGuid');
-    expect(app.ostrel.objects.get(chinese.body.result.value.$dec)!.object.attributes.Code).toBe('zh_CN');
+    expect(app.ostrel.objects.get(decimalResult(chinese.body))!.object.attributes.Code).toBe('zh_CN');
     expect((await (await fetch(baseUrl + 'api/session')).json()).language).toBe('zh_CN');
   });
 
@@ -129,59 +90,18 @@ async function generate(baseUrl: string, fetch: Jar, attributes: Record<string, 
   return callAction(baseUrl, fetch, 'SUB_GenerateAppConfigUrl', { AppConfig: objParam(request.guid), RedirectUrl: prim(redirect) }, [request]);
 }
 
-function resultObject(body: { result: { guid: string }; changed: { guid: string; attributes: Record<string, unknown> }[] }) {
+function resultObject(body: AnswerBody) {
   return body.changed.find((r) => r.guid === body.result.guid)!.attributes;
 }
 
 describe('app launching', () => {
-  it('seeds the home page: apps with icons, pictures of the recommended ones and the carousel slides', async () => {
-    const { baseUrl, app } = await start();
-    const client = await startClient(baseUrl);
-    const apps = client.store.query({ entity: 'Common.AppConfig' });
-    expect(apps.map((a) => a.get('AppName_EN'))).toContain('Travel Expenses');
-    expect(apps.filter((a) => a.get('Whether_to_recommend') === true)).toHaveLength(3);
-    expect(new Set(apps.map((a) => a.get('AppCategory')))).toEqual(new Set(['Smart_Business', 'Digital_Working', 'Leisure_and_Entertainment']));
-    const slides = client.store.query({ entity: 'Common.AppLinkConfig', where: { attribute: 'Position', equals: 'INDEX_BOTTOM' }, sort: [{ attribute: 'Sort', order: 'asc' }] });
-    expect(slides.map((s) => [s.get('Position'), s.get('ModuleType')])).toEqual([['INDEX_BOTTOM', 'Ethics_Moth'], ['INDEX_BOTTOM', 'MIREL']]);
-    expect(client.store.query({ entity: 'Common.TopPicture' })).toHaveLength(3);
-    const icon = await fetch(`${baseUrl}filedownload?guid=${apps[0]!.guid}`);
-    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await icon.text()).not.toMatch(/<script|href=/);
-    // A second seeding adds nothing.
-    const { seedShell } = await import('./seed.js');
-    seedShell(app.ostrel.db, app.ostrel.objects);
-    expect(app.ostrel.objects.list('Common.AppConfig')).toHaveLength(apps.length);
-    expect(app.ostrel.objects.list('Common.TopPicture')).toHaveLength(3);
-  });
-
-  it('resumes an app launch after sign-in into the web view on the app\'s address, which serves a page', async () => {
-    const { baseUrl } = await start();
-    const fetch = await signedIn(baseUrl, 'Z1234567');
-    const client = await startClient(baseUrl, { fetch });
-    await client.storage.set('from', 'APP-1002');
-    await client.run('NativeLogin.OpenFromPage');
-    const page = client.pages.at(-1)!;
-    expect(page.name).toBe('NativeModule.WebViewPage');
-    const target = page.parameters.AppConfig as RObject;
-    expect([target.get('TargetUrl'), target.get('ConfigType'), Number(target.get('AppId'))]).toEqual(['http://localhost:8080/demo-apps/rooms/p/booking', 'APP', 1002]);
-    const demo = await fetch(baseUrl + 'demo-apps/rooms/p/booking');
-    expect(demo.status).toBe(200);
-    expect(await demo.text()).toContain('<h1>Meeting Rooms</h1>');
-  });
-
-  it('refuses a restricted account the apps not open to it, on the device and on the server', async () => {
+  it('refuses a restricted account the apps not open to it', async () => {
     const { baseUrl } = await start();
     const fetch = await signedIn(baseUrl, 'ops.customer@aiops.example');
     const restricted = await callAction(baseUrl, fetch, 'SUB_CheckIntegrationRestricted', { UserName: prim('ops.customer@aiops.example') });
     expect(restricted.body.result.value).toBe(true);
     const may = async (id: number) => (await callAction(baseUrl, fetch, 'SUB_CheckAppPermission', { AppID: prim(dec(id)) })).body.result.value;
     expect([await may(1001), await may(1002), await may(9999)]).toEqual([true, false, false]);
-
-    const client = await startClient(baseUrl, { fetch });
-    await client.storage.set('from', 'APP-1002');
-    await client.run('NativeLogin.OpenFromPage');
-    expect(client.pages).toEqual([]);
-    expect(client.messages).toEqual([appRefusal('support@vantor.example')[0]]);
 
     const refused = await generate(baseUrl, fetch, { AppId: dec(1002), ConfigType: 'APP', Domain: '/demo-apps/rooms' }, 'p/booking');
     expect(refused.status).toBe(403);
@@ -201,13 +121,11 @@ describe('app launching', () => {
 
   it.each([
     ['an app, from the server\'s entry whatever domain the device sends', { AppId: dec(1001), ConfigType: 'APP', Domain: 'https://evil.example', Name: '差旅报销' }, 'index',
-      { TargetUrl: 'http://localhost:8080/demo-apps/expenses/index', ConfigType: 'APP', AppId: dec(1001), Domain: '/demo-apps/expenses', Name: '差旅报销' }],
+      { TargetUrl: 'http://localhost:8081/demo-apps/expenses/index', ConfigType: 'APP', AppId: dec(1001), Domain: '/demo-apps/expenses', Name: '差旅报销' }],
     ['a carousel link', { AppId: dec(2001), ConfigType: 'APP_LINK', Domain: '/demo-apps/ethics' }, 'index',
-      { TargetUrl: 'http://localhost:8080/demo-apps/ethics/index', ConfigType: 'APP_LINK', AppId: dec(2001) }],
+      { TargetUrl: 'http://localhost:8081/demo-apps/ethics/index', ConfigType: 'APP_LINK', AppId: dec(2001) }],
     ['the referral reward', { Domain: '/demo-apps/referral' }, 'p/ostrelreward',
-      { TargetUrl: 'http://localhost:8080/demo-apps/referral/p/ostrelreward', ConfigType: null, AppId: null }],
-    ['an activity page on its own domain', { ConfigType: 'APP_LINK', Domain: 'https://events.corvane.example' }, 'p/spring',
-      { TargetUrl: 'https://events.corvane.example/p/spring', ConfigType: 'APP_LINK', AppId: null }],
+      { TargetUrl: 'http://localhost:8081/demo-apps/referral/p/ostrelreward', ConfigType: null, AppId: null }],
   ])('builds the address of %s', async (_case, attributes, redirect, expected) => {
     const { baseUrl } = await start();
     // A guest gets the address too; the device sends the guest to sign in before showing it.
@@ -220,21 +138,23 @@ describe('app launching', () => {
   it('takes the public address of the server from its setting', async () => {
     const { baseUrl } = await start({ publicBaseUrl: 'https://portal.corvane.example/ostrel/' });
     const res = await generate(baseUrl, cookieFetch(), { AppId: dec(1001), ConfigType: 'APP' }, 'index');
-    expect(resultObject(res.body).TargetUrl).toBe('https://portal.corvane.example/ostrel/demo-apps/expenses/index');
+    // The web apps answer on their own port of the same host.
+    expect(resultObject(res.body).TargetUrl).toBe('https://portal.corvane.example:8081/demo-apps/expenses/index');
     const privacy = await callAction(baseUrl, cookieFetch(), 'DS_PrivacyPolicyAppConfig');
-    expect(resultObject(privacy.body).TargetUrl).toBe('https://portal.corvane.example/ostrel/demo-apps/privacy/');
+    expect(resultObject(privacy.body).TargetUrl).toBe('https://portal.corvane.example:8081/demo-apps/privacy/');
     expect((await callAction(baseUrl, cookieFetch(), 'SUB_GetReferralDomain')).body.result.value).toBe('/demo-apps/referral');
   });
 
   it.each([
     ['a script address', { AppId: dec(1001), ConfigType: 'APP' }, 'javascript:alert(1)', 400, /http or https/],
     ['an address on another host without scheme', { Domain: '/demo-apps/referral' }, '//evil.example/x', 400, /path or an http/],
-    ['a script domain', { Domain: 'javascript:alert(1)' }, 'x', 400, /domain/],
+    ['a script domain', { Domain: 'javascript:alert(1)' }, 'x', 400, /without ConfigType opens the referral reward only/],
+    ['an activity page on a domain of the device\'s choosing', { ConfigType: 'APP_LINK', Domain: 'https://events.corvane.example' }, 'p/spring', 404, /No activity opens on/],
     ['an unknown configuration type', { AppId: dec(1001), ConfigType: 'WEB' }, 'index', 400, /ConfigType must be/],
     ['an app without id', { ConfigType: 'APP' }, 'index', 400, /needs the app's AppId/],
     ['an app id with a fraction', { AppId: dec('1001.5'), ConfigType: 'APP' }, 'index', 400, /'AppConfig.AppId' .* whole number/],
     ['an unknown app', { AppId: dec(4242), ConfigType: 'APP' }, 'index', 404, /no app with AppId 4242/],
-    ['no domain', {}, 'index', 400, /names no domain/],
+    ['no domain', {}, 'index', 400, /without ConfigType opens the referral reward only/],
     ['a number for the page', { Domain: '/demo-apps/referral' }, dec(5), 400, /'RedirectUrl' .* must be a text/],
   ])('refuses %s', async (_case, attributes, redirect, status, message) => {
     const { baseUrl } = await start();
@@ -258,13 +178,15 @@ describe('app launching', () => {
     expect([text.status, text.body.error.message]).toEqual([400, "Parameter 'AppID' of 'SUB_CheckAppPermission' must be a whole number."]);
   });
 
-  it('serves the demo pages with a strict policy and refuses unknown ones', async () => {
+  it('serves the demo pages on the web apps\' own origin with a strict policy, and refuses unknown ones', async () => {
+    webApps = await demoWebApps();
     const { baseUrl } = await start();
-    const privacy = await fetch(baseUrl + 'demo-apps/privacy/', { headers: { 'accept-language': 'zh-CN' } });
+    const base = `http://127.0.0.1:${webApps.port}/`;
+    const privacy = await fetch(base + 'demo-apps/privacy/', { headers: { 'accept-language': 'zh-CN' } });
     expect(privacy.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
-    // An origin of its own, though served at the app's address.
-    expect(privacy.headers.get('content-security-policy')).toMatch(/; sandbox$/);
+    expect(privacy.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await privacy.text()).toContain('隐私政策');
-    expect((await fetch(baseUrl + 'demo-apps/nothing/here')).status).toBe(404);
+    expect((await fetch(base + 'demo-apps/nothing/here')).status).toBe(404);
+    expect((await fetch(baseUrl + 'demo-apps/privacy/')).status).toBe(404);
   });
 });

@@ -1,7 +1,7 @@
 /** The operation table of the app: one row per call site of its flows and pages. */
 import type { OperationEntry } from '../runtime/server/operations.js';
 import type { DomainModel } from '../runtime/objects/model.js';
-import type { PageDefinition, PropValue, WidgetNode } from '../runtime/pages/format.js';
+import type { PageDefinition, PropValue, WidgetNode } from '../runtime/pages/data/format.js';
 import type { DefinedFlow } from '../runtime/flows/builders.js';
 import type { Step } from '../runtime/flows/record.js';
 import { domainModel } from './shell/formats/domain-model.js';

@@ -30,6 +30,10 @@ describe('the app as a whole', () => {
     expect(names.length - new Set(names).size).toBe(0);
   });
 
+  it('has flows that all declare their parameters, so that a read of a misspelt name fails when the flow is defined', () => {
+    expect(appFlowDefinitions.filter((d) => d.params === undefined).map((d) => d.flow.name)).toEqual([]);
+  });
+
   it('has flows that name only flows, actions and pages that exist', () => {
     const errors = validateFlows(flows, {
       flows: new Set([...flows.map((f) => f.name), ...BROUGHT_LATER]),

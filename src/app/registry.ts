@@ -1,50 +1,21 @@
 /**
- * Everything Ostrel hands the runtime: its flows (with their operation rows) and its page definitions.
- * Each subsystem exports its flows and pages from its own folders; this file only gathers them.
+ * Everything Ostrel hands the runtime: the modules of its subsystems, listed here explicitly, and what follows
+ * from them (all flows with their operation rows, all page definitions, the definitions by page name).
  */
 import type { DefinedFlow } from '../runtime/flows/builders.js';
-import type { PageDefinition } from '../runtime/pages/format.js';
-import { startupFlows } from './shell/startup/index.js';
-import { sharedFlows } from './shell/shared/index.js';
-import { signinFlows } from './shell/signin/index.js';
-import { assistantEntryFlows } from './assistant/entry/index.js';
-import { assistantSelectorFlows } from './assistant/selectors/index.js';
-import { assistantSendingFlows } from './assistant/sending/index.js';
-import { assistantAttachmentFlows } from './assistant/attachments/index.js';
-import { assistantNewChatFlows } from './assistant/newchat/index.js';
-import { readAloudFlows } from './assistant/readaloud/index.js';
-import { handOverFlows } from './assistant/handover/index.js';
-import { toolMenuFlows } from './assistant/toolmenu/index.js';
-import { ratingFlows } from './assistant/rating/index.js';
-import { updatePages, updateFlows } from './shell/update/index.js';
-import { webViewPages, webViewFlows } from './shell/webview/pages.js';
-import { homePages, homeFlows } from './home/index.js';
-import { profilePages, profileFlows } from './profile/index.js';
-import { assistantPages } from './assistant/page/index.js';
-import { bindingFlows } from './binding/personal-details-entry.js';
-import { pageDefinitions } from './shell/pages.js';
+import type { PageDefinition } from '../runtime/pages/data/format.js';
+import type { AppModule } from './module.js';
+import { shellModule } from './shell/module.js';
+import { assistantModule } from './assistant/module.js';
+import { homeModule } from './home/index.js';
+import { profileModule } from './profile/index.js';
+import { bindingModule } from './binding/module.js';
 
-export const appFlowDefinitions: DefinedFlow[] = [
-  ...startupFlows,
-  ...sharedFlows,
-  ...signinFlows,
-  ...assistantEntryFlows,
-  ...assistantSelectorFlows,
-  ...assistantSendingFlows,
-  ...assistantAttachmentFlows,
-  ...assistantNewChatFlows,
-  ...readAloudFlows,
-  ...handOverFlows,
-  ...toolMenuFlows,
-  ...ratingFlows,
-  ...updateFlows,
-  ...webViewFlows,
-  ...homeFlows,
-  ...profileFlows,
-  ...bindingFlows,
-];
+export const appModules: readonly AppModule[] = [shellModule, assistantModule, homeModule, profileModule, bindingModule];
 
-export const appPageDefinitions: PageDefinition[] = [...updatePages, ...webViewPages, ...homePages, ...profilePages, ...assistantPages];
+export const appFlowDefinitions: DefinedFlow[] = appModules.flatMap((m) => m.flows);
 
-// The page registry registers what is defined, in its own order.
-for (const page of appPageDefinitions) (pageDefinitions as Record<string, PageDefinition>)[page.name] = page;
+export const appPageDefinitions: PageDefinition[] = appModules.flatMap((m) => m.pages);
+
+/** The page definitions by exact (case-sensitive) page name. */
+export const appPageTable: Readonly<Record<string, PageDefinition>> = Object.fromEntries(appPageDefinitions.map((p) => [p.name, p]));

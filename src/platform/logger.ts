@@ -1,10 +1,10 @@
-/** Log writers: to the console, and to memory for tests. */
+/** Log writers: to the console (the one place shipped code prints), and to memory for tests. */
 import type { Logger } from './services.js';
 
 export const consoleLogger: Logger = {
   write(level, message) {
-    if (level === 'error') console.error(`[error] ${message}`);
-    else console.info(`[info] ${message}`);
+    if (level === 'error') console.error(message);
+    else console.info(message);
   },
 };
 

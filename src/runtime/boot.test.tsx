@@ -15,21 +15,28 @@ const fakeFetch = (async (input: RequestInfo | URL) => {
 const failing: Flow = { name: 'M.Home', instructions: [{ type: 'actionCall', action: 'NoSuchAction', parameters: [] }, { type: 'return', result: { type: 'literal', value: null }, resultKind: 'primitive' }] };
 
 let root: HTMLElement | null = null;
-afterEach(() => root?.remove());
+let logs: string[] = [];
+afterEach(() => {
+  root?.remove();
+  logs = [];
+});
 
 function options(flows: Flow[]): StartAppOptions {
   root = document.createElement('div');
   document.body.appendChild(root);
   return {
     languages: ['en_US', 'zh_CN'],
-    systemTexts: { 'qzui.widget.native.Navigation.restartApp': ['Restart app', 'Restart app'] },
+    systemTexts: {
+      'qzui.widget.native.Navigation.restartApp': ['Restart app', 'Restart app'],
+      'qzui.sys.UI.internal_error': ['An error occurred, please contact your system administrator.', '发生错误，请联系系统管理员。'],
+    },
     homePages: { defaultHomePage: 'M.Home' },
     registerPages: () => {},
     app: { model: { entities: [], associations: [], enumerations: [], roles: ['Anonymous'] }, flows, layouts: [] },
     baseUrl: 'http://server.test/',
     fetch: fakeFetch,
     root,
-    log: { write: () => {} },
+    log: { write: (level, m) => void logs.push(`${level}: ${m}`) },
   };
 }
 
@@ -42,6 +49,9 @@ describe('start', () => {
     });
     const button = root!.querySelector('[data-testid="app:restart"]') as HTMLElement;
     expect(button.textContent).toBe('Restart app');
+    // The user reads the runtime's own text; the detail is in the log.
+    expect(root!.querySelector('[data-testid="app:failed"]')!.textContent).toBe('An error occurred, please contact your system administrator.Restart app');
+    expect(logs).toEqual([expect.stringMatching(/^error: M\.Home: .*NoSuchAction/)]);
     await act(async () => {
       button.click();
       await app.ready;

@@ -5,27 +5,26 @@
 import { createElement as h, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
-import type { Value } from './values.js';
 import type { DomainModel } from './objects/model.js';
 import type { Flow } from './flows/record.js';
 import type { ActionFn, ClientControl, FlowServices, Session } from './flows/host.js';
 import { MemoryObjectStore } from './objects/store.js';
-import { Runner } from './flows/runner.js';
 import { HttpServerClient } from './server/http-client.js';
 import { languageIndexOf } from './expressions/language.js';
 import type { SystemTexts } from './texts.js';
 import type { Clock, Logger } from '../platform/services.js';
-import { DialogController } from './dialogs/dialog-host.js';
-import { Navigation, PageRegistry } from './pages/navigation.js';
-import { ObjectWatch } from './pages/reactivity.js';
-import { registerCoreWidgets } from './pages/core-widgets.js';
-import { validatePages } from './pages/validate.js';
-import { AppView } from './pages/app-view.js';
-import { systemText, type RuntimeServices } from './pages/env.js';
-import { createWidgetRegistry, emptyStyleResolver, type StyleResolver, type WidgetKind } from './pages/widget-api.js';
-import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/format.js';
-import type { CaptionTable } from './pages/display.js';
-import type { AssetTable } from './pages/assets.js';
+import { consoleLogger } from '../platform/logger.js';
+import { PageRegistry } from './pages/rendering/navigation.js';
+import { registerCoreWidgets } from './pages/widgets/index.js';
+import { validatePages } from './pages/data/validate.js';
+import { AppView } from './pages/rendering/app-view.js';
+import { systemText, type RuntimeServices } from './pages/rendering/env.js';
+import { createWidgetRegistry, type StyleResolver, type WidgetKind } from './pages/widgets/widget-api.js';
+import type { LayoutDefinition, PageDefinition, PageOptions, PageRegistration } from './pages/data/format.js';
+import type { AssetTable } from './pages/rendering/assets.js';
+import { actionFailureText } from './pages/rendering/actions.js';
+import { shownModals, systemBack } from './back.js';
+import { createClientHost } from './host.js';
 
 export type { AssetTable };
 
@@ -73,7 +72,6 @@ type Phase =
   | { phase: 'failed'; message: string; texts: SystemTexts; lang: 0 | 1 };
 
 const defaultClock: Clock = { now: () => new Date(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) };
-const consoleLog: Logger = { write: (level, m) => (level === 'error' ? console.error(m) : console.info(m)) };
 
 export interface RunningApp {
   /** Resolves when the home flow has ended (or failed). */
@@ -82,10 +80,12 @@ export interface RunningApp {
   current(): RuntimeServices | null;
   /** Messages of the pages refused at load. */
   loadErrors(): readonly string[];
+  /** The system's back action; false when the app has nothing to go back to (the system then leaves it). */
+  back(): boolean;
 }
 
 /** Pages in; those whose names do not all resolve are refused (logged), the others registered. */
-export function registerCheckedPages(options: StartOptions, app: AppData, widgets: RuntimeServices['widgets'], layouts: ReadonlyMap<string, LayoutDefinition>, hasFlow: (n: string) => boolean, log: Logger) {
+export function registerCheckedPages(options: StartOptions, widgets: RuntimeServices['widgets'], layouts: ReadonlyMap<string, LayoutDefinition>, hasFlow: (n: string) => boolean, log: Logger) {
   const regs: PageRegistration[] = [];
   options.registerPages((name, definition, opts) => regs.push({ name, definition: definition as PageDefinition, options: opts }));
   const names = new Set(regs.map((r) => r.name));
@@ -94,24 +94,12 @@ export function registerCheckedPages(options: StartOptions, app: AppData, widget
   for (const e of errors) log.write('error', e);
   const registry = new PageRegistry();
   for (const r of regs) if (!refused.has(r.name)) registry.register(r.name, r.definition, r.options);
-  void app;
   return { registry, errors };
-}
-
-export function captionTable(model: DomainModel, pages: readonly PageRegistration[]): CaptionTable {
-  const t = new Map<string, Map<string, [string, string]>>();
-  for (const e of model.enumerations) t.set(e.name, new Map(e.values.map((v) => [v.key, v.caption])));
-  for (const p of pages) for (const reg of p.definition.enumerationCaptions ?? []) {
-    const m = t.get(reg.enumeration) ?? new Map<string, [string, string]>();
-    for (const v of reg.values) m.set(v.key, v.caption);
-    t.set(reg.enumeration, m);
-  }
-  return t;
 }
 
 export function startApp(options: StartAppOptions): RunningApp {
   const clock = options.clock ?? defaultClock;
-  const baseLog = options.log ?? consoleLog;
+  const baseLog = options.log ?? consoleLogger;
   const log: Logger = options.loggingEnabled === false ? { write: (l, m) => l === 'error' && baseLog.write(l, m) } : baseLog;
   const baseUrl = options.baseUrl ?? (globalThis.location ? globalThis.location.origin + '/' : 'http://localhost/');
   // The web build is served from the page's origin; relative asset addresses are taken from there.
@@ -164,21 +152,16 @@ export function startApp(options: StartAppOptions): RunningApp {
     const widgets = createWidgetRegistry(app.widgets ?? []);
     registerCoreWidgets(widgets);
     const layouts = new Map(app.layouts.map((l) => [l.name, l]));
-    const dialogs = new DialogController();
-    let services: FlowServices;
-    const actions = app.actions ? app.actions(() => services) : new Map<string, ActionFn>();
     const flowNames = new Set(app.flows.map((f) => f.name));
-    const { registry, errors: pageErrors } = registerCheckedPages(options, app, widgets, layouts, (n) => flowNames.has(n), log);
+    const { registry, errors: pageErrors } = registerCheckedPages(options, widgets, layouts, (n) => flowNames.has(n), log);
     errors = pageErrors;
-    const navigation = new Navigation(registry);
-    services = { store, server, pages: navigation, dialogs, log, clock, session: () => session, actions, client };
-    const runner = new Runner({ flows: app.flows, services });
-    const rs: RuntimeServices = {
-      store, server, runner, dialogs, navigation, session: () => session,
-      styles: app.styles ?? emptyStyleResolver, widgets, layouts, systemTexts: texts,
-      captions: captionTable(app.model, registry.all()), clock, log, watch: new ObjectWatch(store, () => clock.now().getTime()),
-      ...(app.assets ? { assets: app.assets } : {}), webRoot,
-    };
+    const { runner, navigation, runtime: rs } = createClientHost({
+      model: app.model, store, server, log, clock, session: () => session, client, flows: app.flows,
+      ...(app.actions ? { actions: app.actions } : {}),
+      registry, widgets, layouts: app.layouts, styles: app.styles, systemTexts: texts, assets: app.assets, webRoot,
+    });
+    // The user reads the runtime's own failure text in the session language; the detail is in the log.
+    const failureText = (err: unknown) => actionFailureText(err, (key) => systemText(texts, session.languageIndex, key));
     const fail = (message: string) => gen === generation && setPhase({ phase: 'failed', message, texts, lang: session.languageIndex });
     try {
       const info = await server.session();
@@ -190,7 +173,8 @@ export function startApp(options: StartAppOptions): RunningApp {
       };
       await server.synchronize('all');
     } catch (err) {
-      return void fail(err instanceof Error ? err.message : String(err));
+      log.write('error', `Starting the session failed: ${err instanceof Error ? err.message : String(err)}`);
+      return void fail(failureText(err));
     }
     if (gen !== generation) return;
     setPhase({ phase: 'running', services: rs });
@@ -200,7 +184,7 @@ export function startApp(options: StartAppOptions): RunningApp {
       const message = err instanceof Error ? err.message : String(err);
       log.write('error', `${options.homePages.defaultHomePage}: ${message}`);
       // Before any page opened there is nothing to show but the way out.
-      if (navigation.pages.length === 0) fail(message);
+      if (navigation.pages.length === 0) fail(failureText(err));
     }
   }
 
@@ -221,6 +205,7 @@ export function startApp(options: StartAppOptions): RunningApp {
     restart: client.restart,
     current: () => (phase.phase === 'running' ? phase.services : null),
     loadErrors: () => errors,
+    back: () => (phase.phase === 'running' ? systemBack({ dialogs: phase.services.dialogs, navigation: phase.services.navigation, modals: shownModals }) : false),
   };
   return handle;
 }

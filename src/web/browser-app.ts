@@ -7,7 +7,7 @@ import { Dimensions } from 'react-native';
 import type { StartAppOptions } from '../runtime/boot.js';
 import type { Flow } from '../runtime/flows/record.js';
 import { DeepLinkRegistry } from '../runtime/actions/platform.js';
-import { createWidgetRegistry } from '../runtime/pages/widget-api.js';
+import { createWidgetRegistry } from '../runtime/pages/widgets/widget-api.js';
 import { ThemeStyleResolver } from '../runtime/theme/style-resolver.js';
 import { createHtmlSanitizer } from '../runtime/widgets/html-viewer/sanitize.js';
 import { setNavigationStyle, startOptions } from '../app/shell/start-options.js';

@@ -12,7 +12,7 @@ export const PERSONAL_DETAILS_PAGE = 'NativeModule.isCorvaneUser_New';
 const RECORD = 'Administration.IsCorvaneUser';
 const RECORD_ACCOUNT = 'Administration.IsCorvaneUser_Account';
 
-export const jumpPersonalDetails = defineFlow(JUMP_PERSONAL_DETAILS, (f) => {
+export const jumpPersonalDetails = defineFlow(JUMP_PERSONAL_DETAILS, { params: ['Account', 'PersonalBasicInfo'] }, (f) => {
   const retrieveRecord = () =>
     f.associationRetrieve('Account', RECORD_ACCOUNT, { direction: 'reverse', entity: RECORD, single: true, stored: true }, 'IsCorvaneUser');
   const openPage = () =>
@@ -28,11 +28,8 @@ export const jumpPersonalDetails = defineFlow(JUMP_PERSONAL_DETAILS, (f) => {
     f.create('NativeModule.IsUpTool', 'IsUpTool'),
     f.callServer('SUB_GetCurrentLanguageGuid', {}, 'LanguageGuid'),
     f.action('GetObjectByGuid', ['System.Language', fn('toString', v('LanguageGuid'))], 'Language'),
-    f.switch(isEmptyExpr(v('IsCorvaneUser')), 'NoRecord', 'HasRecord'),
-    f.label('HasRecord', f.change('IsCorvaneUser', 'Sort', 0)),
-    openPage(),
-    f.ret(),
-    f.label('NoRecord', f.callServer('SUB_CreateIsCorvaneUser', {})),
+    f.stopUnless(isEmptyExpr(v('IsCorvaneUser')), 'NoRecord', ['HasRecord', f.change('IsCorvaneUser', 'Sort', 0), openPage()]),
+    f.callServer('SUB_CreateIsCorvaneUser', {}),
     retrieveRecord(),
     openPage(),
     f.ret(),

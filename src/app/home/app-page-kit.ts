@@ -1,12 +1,10 @@
 /**
- * Page tests over the app's real domain model, layouts and widgets: the renderer's test kit with its store
- * swapped for one of the app's model before anything is mounted.
+ * Page tests over the app's real domain model, layouts and widgets: the renderer's test kit with the app's
+ * model, layouts and widget kinds.
  */
 import { makeKit, type FakeFlow, type Kit } from '../../runtime/pages/test-kit.js';
-import { ObjectWatch } from '../../runtime/pages/reactivity.js';
-import type { PageDefinition, PageOptions } from '../../runtime/pages/format.js';
+import type { PageDefinition, PageOptions } from '../../runtime/pages/data/format.js';
 import type { Session } from '../../runtime/flows/host.js';
-import { MemoryObjectStore } from '../../runtime/objects/store.js';
 import type { RObject } from '../../runtime/objects/object.js';
 import type { Value } from '../../runtime/values.js';
 import { createHtmlSanitizer } from '../../runtime/widgets/index.js';
@@ -16,8 +14,6 @@ import { registerAppWidgets } from '../shell/widgets/index.js';
 import { registerWebViewWidget, type WebViewDeps } from '../shell/webview/index.js';
 
 export interface AppKit extends Kit {
-  /** The store of the app's model, which the pages read. */
-  objects: MemoryObjectStore;
   /** A device object of an entity with the given members. */
   make(entity: string, members?: Record<string, Value>): RObject;
 }
@@ -28,11 +24,7 @@ export function appKit(opts: {
   session?: Partial<Session>;
   webView?: WebViewDeps;
 }): AppKit {
-  const kit = makeKit({ pages: opts.pages, flows: opts.flows ?? {}, session: opts.session ?? {}, layouts: [...layouts] });
-  const objects = new MemoryObjectStore(domainModel, { onListenerError: (e) => { throw e; } });
-  kit.services.store = objects;
-  kit.services.watch = new ObjectWatch(objects);
-  kit.services.captions = new Map(domainModel.enumerations.map((e) => [e.name, new Map(e.values.map((x) => [x.key, x.caption]))]));
+  const kit = makeKit({ pages: opts.pages, flows: opts.flows ?? {}, session: opts.session ?? {}, model: domainModel, layouts: [...layouts] });
   registerAppWidgets(kit.services.widgets, {
     sanitizer: createHtmlSanitizer(window as unknown as Parameters<typeof createHtmlSanitizer>[0]),
     onLink: () => undefined,
@@ -51,10 +43,9 @@ export function appKit(opts: {
       if (!el) throw new Error(`No element ${id}`);
       await kit.act(() => el.click());
     },
-    objects,
     make(entity: string, members: Record<string, Value> = {}) {
-      const o = objects.create(entity);
-      for (const [k, value] of Object.entries(members)) objects.change(o, k, value);
+      const o = kit.store.create(entity);
+      for (const [k, value] of Object.entries(members)) kit.store.change(o, k, value);
       return o;
     },
   });

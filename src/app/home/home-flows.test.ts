@@ -68,11 +68,11 @@ describe('the personal details of the verification banner', () => {
 });
 
 describe('the Mine item', () => {
-  it.each([[true], [false]])('opens the Mine tab with its dialogs closed (signed in: %s), without a guest test', async (signedIn) => {
+  it.each([[true], [false]])('opens the Mine tab on a fresh stack with its dialogs closed (signed in: %s), without a guest test', async (signedIn) => {
     const b = setup();
     if (signedIn) b.signIn('someone');
     await b.run('NativeModule.ACT_OpenMine');
-    expect(b.pages.map((p) => p.name)).toEqual(['NativeModule.Mine_New']);
+    expect(b.pages.map((p) => [p.name, p.stack])).toEqual([['NativeModule.Mine_New', 'tab']]);
     const tool = obj(b.pages[0]!.parameters.IsUpTool);
     expect(tool.entity).toBe('NativeModule.IsUpTool');
     expect(tool.get('IsUpTool')).toBe(false);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { allRoles, homeLoadEventRoles, signedInRoles } from '../shell/formats/model/roles.js';
 import { actionOf, captionOf, classesOf, widgetsOf } from './page-tree.js';
 import { homePage, homePageDefinition } from './home-page.js';
+import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 
 const P = 'p28.NativeModule.Home_New.';
 const w = widgetsOf(homePageDefinition);
@@ -36,7 +37,7 @@ describe('the home page frame', () => {
     ['appEvents1', 'NativeLogin.OpenFromPage'],
     ['appEvents2', 'NativeLogin.OL_RegisterDeepLink'],
   ])('%s runs %s on load only, for the four roles, not disabled while running', (name, flow) => {
-    expect(node(name).kind).toBe('com_quarel_widget_native_appevents_AppEvents');
+    expect(node(name).kind).toBe(KIND.AppEvents);
     expect(Object.keys(node(name).props).sort()).toEqual(['onLoad', 'style']);
     expect(flowOf(name, 'onLoad')).toEqual({ kind: 'callFlow', argMap: {}, config: { flow, allowedRoles: [...homeLoadEventRoles] }, disabledDuringExecution: false });
   });
@@ -124,8 +125,8 @@ describe('the home page frame', () => {
 
   it('puts its sections into their places', () => {
     const mark = (name: string) => ({ kind: 'Container', id: `${P}${name}`, props: {} });
-    const d = homePage({ recommendedRow: [mark('row')], appGrid: [mark('grid')], activityPopup: [mark('popup')], carousel: [mark('carousel')] });
-    const placed = widgetsOf(d);
+    const d = homePage({ recommendedRow: () => [mark('row')], appGrid: () => [mark('grid')], activityPopup: () => [mark('popup')], carousel: () => [mark('carousel')] });
+    const placed = widgetsOf(d.definition);
     const at = (n: string) => placed.get(P + n)!.ancestors.map((a) => a.id.slice(P.length)).at(-1);
     expect(at('row')).toBe('container2');
     expect(at('grid')).toBe('dataView3');

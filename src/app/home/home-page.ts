@@ -3,80 +3,91 @@
  * verification banner and the bottom menu. The recommended-app row, the app grid, the activity pop-up and the
  * bottom carousel are drawn by their own sections, which fill the places the frame keeps for them.
  */
-import { and, eq, isEmptyExpr, ne, notEmpty, v } from '../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../runtime/pages/builders.js';
-import type { EnumerationCaptions, PageDefinition, WidgetNode } from '../../runtime/pages/format.js';
-import { APP_EVENTS_ID } from '../../runtime/widgets/app-events.js';
+import { and, eq, isEmptyExpr, notEmpty, v } from '../../runtime/flows/expr-builders.js';
+import { assetPath, prop } from '../../runtime/pages/data/builders.js';
+import type { PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
+import type { PageContext } from '../../runtime/pages/data/page-context.js';
+import {
+  appEvents, call, container, dataView, flowObject, keyCaptions, picture, tappable, text, wrap,
+} from '../../runtime/pages/data/page-widgets.js';
+import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { allRoles, homeLoadEventRoles, signedInRoles } from '../shell/formats/model/roles.js';
-import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHECK_NETWORK, CHINESE_DESCRIPTION, REMOTE_URL } from '../shell/shared/index.js';
+import { appPage, byLanguage, type CopyIds } from '../shell/page-dialect.js';
+import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHECK_NETWORK, REMOTE_URL } from '../shell/shared/index.js';
 import { OL_REGISTER_DEEP_LINK } from '../shell/signin/deep-link.js';
 import { OPEN_FROM_PAGE } from '../shell/signin/resume.js';
-import { assetPath } from '../shell/assets/index.js';
-import { bottomMenu } from '../profile/bottom-menu.js';
+import { bottomMenu, type BottomMenu } from '../profile/bottom-menu.js';
+import { HOME_PAGE } from './home-page-name.js';
 import { JUMP_TO_PERSONAL_INFO_MAINTENANCE } from './personal-details-source.js';
 import { ACT_GOTO_REFERRAL_REWARD } from './referral.js';
 
-export const HOME_PAGE = 'NativeModule.Home_New';
+export { HOME_PAGE };
 export const JUMP_PERSONAL_DETAILS = 'NativeModule.Jump_PersonalDetails';
 
-export const homeBuilder = pageBuilder(28, HOME_PAGE);
-const p = homeBuilder;
-
-export const homeIds = {
-  openFromPage: p.id('appEvents1'),
-  registerDeepLink: p.id('appEvents2'),
-  network: p.id('dataView1'),
-  language: p.id('dataView2'),
-  remoteUrl: p.id('dataView3'),
-  account: p.id('dataView4'),
-  personalDetails: p.id('dataView5'),
-  welcome: { en: p.id('text1'), zh: p.id('text2') },
-  referral: p.id('container3'),
-  referralPicture: { en: p.id('image1'), zh: p.id('image2') },
-  banner: p.id('container6'),
-  bannerText: { en: p.id('text3'), zh: p.id('text4') },
-  verify: p.id('container10'),
-  verifyText: { en: p.id('text5'), zh: p.id('text6') },
-};
-
-/** The first widget numbers of the bottom menu, clear of the frame's own. */
-export const HOME_MENU_FROM = 90;
+/** A section's widgets, built in the context of the place the frame keeps for it. */
+export type HomeSection = (ctx: PageContext) => WidgetNode[];
 
 /** What the home page's own sections put into the frame. */
 export interface HomeSections {
   /** Above the referral banner, in the recommended block. */
-  recommendedRow?: WidgetNode[];
-  /** Inside the base-address data view (`dataView3`), whose `NativeUrl` addresses the grid's pictures. */
-  appGrid?: WidgetNode[];
+  recommendedRow?: HomeSection;
+  /** Inside the base-address data view, whose `RemoteUrl` (its `NativeUrl`) addresses the grid's pictures. */
+  appGrid?: HomeSection;
   /** After the app block: the activity pop-up's data view and its modal. */
-  activityPopup?: WidgetNode[];
+  activityPopup?: HomeSection;
   /** Last in the scroll area. */
-  carousel?: WidgetNode[];
+  carousel?: HomeSection;
+}
+
+/** The widgets of the frame that the pages' tests and journeys name. */
+export interface HomeIds {
+  welcome: CopyIds;
+  referral: string;
+  referralPicture: CopyIds;
+  banner: string;
+  bannerText: CopyIds;
+  verify: string;
+  verifyText: CopyIds;
+  menu: BottomMenu['ids'];
 }
 
 /** `Common.ModuleTypeEnum`: each caption is the value itself, in both languages. */
-export const moduleTypeCaptions: EnumerationCaptions = {
-  enumeration: 'Common.ModuleTypeEnum',
-  values: ['APP_STORE', 'MARKET_PLACE', 'DATA_ASSETS', 'TRAINING', 'WEB', 'MIREL', 'MINE', 'MORE', 'Ethics_Moth'].map((key) => ({
-    key,
-    caption: [key, key] as [string, string],
-  })),
-};
+export const moduleTypeCaptions = keyCaptions('Common.ModuleTypeEnum', [
+  'APP_STORE', 'MARKET_PLACE', 'DATA_ASSETS', 'TRAINING', 'WEB', 'MIREL', 'MINE', 'MORE', 'Ethics_Moth',
+]);
 
-const LANGUAGE = { Language: homeIds.language };
-const isChinese = eq(v('Language', 'Description'), CHINESE_DESCRIPTION);
-const notChinese = ne(v('Language', 'Description'), CHINESE_DESCRIPTION);
+/** A widget's two copies. */
+interface Pair { en: WidgetNode; zh: WidgetNode }
+const copies = (ctx: PageContext, pair: Pair) => byLanguage(ctx, pair.en, pair.zh);
+const ids = (pair: Pair): CopyIds => ({ en: pair.en.id, zh: pair.zh.id });
 
-/** Two copies of a widget: the Chinese one for the Chinese language, the English one for any other. */
-function byLanguage(en: WidgetNode, zh: WidgetNode): WidgetNode[] {
-  return [p.visible(isChinese, LANGUAGE, zh), p.visible(notChinese, LANGUAGE, en)];
+const referralPicture = (ctx: PageContext, name: string) =>
+  picture(ctx, assetPath('NativeModule', 'Image_collection_for_mobile', name), ['NewlywedsPolitePictures']);
+
+function scrollArea(ctx: PageContext, sections: HomeSections) {
+  const welcome = {
+    en: text(ctx, 'Hi, welcome to Ostrel!', ['iPhoneHomeWelcome']),
+    // In an English session the Chinese copy ends with a line break.
+    zh: text(ctx, '您好，欢迎来到Ostrel！\n', ['iPhoneHomeWelcome'], undefined, '您好，欢迎来到Ostrel！'),
+  };
+  const pictures = { en: referralPicture(ctx, 'NewCourtesy_English'), zh: referralPicture(ctx, 'NewCourtesy_Chinese') };
+  const referral = tappable(ctx, ['NewlywedsPolitePicturesDiv'], call(ctx, ACT_GOTO_REFERRAL_REWARD, {}, allRoles), copies(ctx, pictures), 'container3');
+  const remote = dataView(ctx, 'RemoteUrl');
+  const node = ctx.b.box(KIND.ScrollContainer, ctx.name('scrollContainer'), { style: prop.style('ScrollContainer'), scrollDirection: 'vertical' }, [
+    ...copies(ctx, welcome),
+    container(ctx, [], [
+      container(ctx, [], [
+        ...(sections.recommendedRow?.(ctx) ?? []),
+        referral,
+        container(ctx, ['SuperessiveCase10'], [], {}, 'container4'),
+      ], {}, 'container2'),
+      container(ctx, [], [remote.node(flowObject(ctx, REMOTE_URL, allRoles), (c) => sections.appGrid?.(c) ?? [])], {}, 'container5'),
+    ], {}, 'container1'),
+    ...(sections.activityPopup?.(ctx) ?? []),
+    ...(sections.carousel?.(ctx) ?? []),
+  ]);
+  return { node, ids: { welcome: ids(welcome), referral: referral.id, referralPicture: ids(pictures) } };
 }
-
-const referralPicture = (widget: string, name: string) =>
-  p.w('Image', widget, {
-    source: { kind: 'staticImage', asset: assetPath('NativeModule', 'Image_collection_for_mobile', name) },
-    style: prop.style('Image', 'NewlywedsPolitePictures'),
-  });
 
 /** Shown for an account that is not a staff id and whose personal details have no name. */
 const bannerShows = and(
@@ -85,74 +96,54 @@ const bannerShows = and(
   isEmptyExpr(v('PersonalBasicInfo', 'Name')),
 );
 
-function verificationArea(): WidgetNode {
-  const banner = p.container('container6', ['AuthenticationTAB'], [
-    p.container('container7', ['HomeAuthentication', 'flexRow', 'alignChildrenCenter'], [
-      p.container('container8', ['PromptBindingDivHome', 'flexMain'], byLanguage(
-        p.text('text3', prop.bi('Please complete email verification. '), ['HomeAuthenticationText']),
-        p.text('text4', prop.bi('请尽快完成身份认证以体验完整功能。'), ['HomeAuthenticationText']),
-      )),
-      p.container('container9', ['HomeButtonFlex'], [
-        p.container('container10', ['VerificationButton'], byLanguage(
-          p.text('text5', prop.bi('Verify'), ['HomeAuthenticationButtonText']),
-          p.text('text6', prop.bi('立即认证'), ['HomeAuthenticationButtonText']),
-        ), {
-          onClick: prop.callFlow(JUMP_PERSONAL_DETAILS, { Account: homeIds.account, PersonalBasicInfo: homeIds.personalDetails }, signedInRoles),
-        }),
-      ]),
-    ]),
+function verificationArea(ctx: PageContext) {
+  const account = dataView(ctx, 'Account');
+  const details = dataView(account.inner, 'PersonalBasicInfo');
+  const c = details.inner;
+  const bannerText = {
+    en: text(c, 'Please complete email verification. ', ['HomeAuthenticationText']),
+    zh: text(c, '请尽快完成身份认证以体验完整功能。', ['HomeAuthenticationText']),
+  };
+  const verifyText = { en: text(c, 'Verify', ['HomeAuthenticationButtonText']), zh: text(c, '立即认证', ['HomeAuthenticationButtonText']) };
+  const verify = tappable(c, ['VerificationButton'], call(c, JUMP_PERSONAL_DETAILS, { Account: 'Account', PersonalBasicInfo: 'PersonalBasicInfo' }, signedInRoles),
+    copies(c, verifyText), 'container10');
+  const banner = container(c, ['AuthenticationTAB'], [
+    container(c, ['HomeAuthentication', 'flexRow', 'alignChildrenCenter'], [
+      container(c, ['PromptBindingDivHome', 'flexMain'], copies(c, bannerText), {}, 'container8'),
+      container(c, ['HomeButtonFlex'], [verify], {}, 'container9'),
+    ], {}, 'container7'),
+  ], {}, 'container6');
+  const node = account.node(flowObject(ctx, ACT_GET_ACCOUNT, allRoles), [
+    details.node(flowObject(account.inner, JUMP_TO_PERSONAL_INFO_MAINTENANCE, allRoles, { Account: 'Account' }, 'Account'), [wrap(c, bannerShows, banner)]),
   ]);
-  return p.dataView('dataView4', p.flowObject(3, ACT_GET_ACCOUNT, allRoles, {}), [
-    p.dataView('dataView5', p.flowObject(4, JUMP_TO_PERSONAL_INFO_MAINTENANCE, allRoles, { Account: homeIds.account }, homeIds.account), [
-      p.visible(bannerShows, { Account: homeIds.account, PersonalBasicInfo: homeIds.personalDetails }, banner),
-    ]),
-  ]);
+  return { node, ids: { banner: banner.id, bannerText: ids(bannerText), verify: verify.id, verifyText: ids(verifyText) } };
 }
 
-export function homePage(sections: HomeSections = {}): PageDefinition {
-  const scrollArea = p.box('ScrollContainer', 'scrollContainer1', { style: prop.style('ScrollContainer'), scrollDirection: 'vertical' }, [
-    ...byLanguage(
-      p.text('text1', prop.bi('Hi, welcome to Ostrel!'), ['iPhoneHomeWelcome']),
-      // In an English session the Chinese copy ends with a line break.
-      p.text('text2', prop.bi('您好，欢迎来到Ostrel！\n', '您好，欢迎来到Ostrel！'), ['iPhoneHomeWelcome']),
-    ),
-    p.container('container1', [], [
-      p.container('container2', [], [
-        ...(sections.recommendedRow ?? []),
-        p.container('container3', ['NewlywedsPolitePicturesDiv'], byLanguage(
-          referralPicture('image1', 'NewCourtesy_English'),
-          referralPicture('image2', 'NewCourtesy_Chinese'),
-        ), { onClick: prop.callFlow(ACT_GOTO_REFERRAL_REWARD, {}, allRoles) }),
-        p.container('container4', ['SuperessiveCase10'], []),
-      ]),
-      p.container('container5', [], [p.dataView('dataView3', p.flowObject(2, REMOTE_URL, allRoles, {}), sections.appGrid ?? [])]),
-    ]),
-    ...(sections.activityPopup ?? []),
-    ...(sections.carousel ?? []),
-  ]);
-
-  return p.define({
+export function homePage(sections: HomeSections = {}): { definition: PageDefinition; ids: HomeIds } {
+  const page = appPage(28, HOME_PAGE);
+  // Each runs once per load of the page, on its own; neither is disabled while running.
+  const events = [OPEN_FROM_PAGE, OL_REGISTER_DEEP_LINK].map((flow) => appEvents(page, { onLoad: call(page, flow, {}, homeLoadEventRoles, false) }));
+  // Only its offline warning shows.
+  const network = dataView(page, null);
+  const networkView = network.node(flowObject(page, CHECK_NETWORK, allRoles), []);
+  const language = dataView(page, 'Language');
+  const languageSource = flowObject(page, ACT_GET_LANGUAGE, allRoles);
+  const scroll = scrollArea(language.inner, sections);
+  const verification = verificationArea(language.inner);
+  const menu = bottomMenu(language.inner, 'home');
+  const definition = page.define({
     layout: 'NativeModule.NativePhone_Home',
-    parameters: [],
     style: ['Layout', 'Page', 'iPhoneHomePage'],
     title: ['Vantor', 'Vantor'],
     enumerationCaptions: [moduleTypeCaptions],
     content: {
-      Main: [
-        // Each runs once per load of the page, on its own; neither is disabled while running.
-        p.w(APP_EVENTS_ID, 'appEvents1', { onLoad: prop.callFlow(OPEN_FROM_PAGE, {}, homeLoadEventRoles, false), style: prop.style(APP_EVENTS_ID) }),
-        p.w(APP_EVENTS_ID, 'appEvents2', { onLoad: prop.callFlow(OL_REGISTER_DEEP_LINK, {}, homeLoadEventRoles, false), style: prop.style(APP_EVENTS_ID) }),
-        // Only its offline warning shows.
-        p.dataView('dataView1', p.flowObject(0, CHECK_NETWORK, allRoles, {}), []),
-        p.dataView('dataView2', p.flowObject(1, ACT_GET_LANGUAGE, allRoles, {}), [
-          scrollArea,
-          verificationArea(),
-          bottomMenu(p, { page: 'home', language: homeIds.language, from: HOME_MENU_FROM }),
-        ]),
-      ],
+      Main: [...events, networkView, language.node(languageSource, [scroll.node, verification.node, menu.node])],
     },
   });
+  return { definition, ids: { ...scroll.ids, ...verification.ids, menu: menu.ids } };
 }
 
+const home = homePage();
 /** The frame with its sections' places left empty. */
-export const homePageDefinition: PageDefinition = homePage();
+export const homePageDefinition: PageDefinition = home.definition;
+export const homeIds: HomeIds = home.ids;

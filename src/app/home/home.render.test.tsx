@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { RObject } from '../../runtime/objects/object.js';
 import type { Value } from '../../runtime/values.js';
 import { appKit, type AppKit } from './app-page-kit.js';
-import { homeIds, homePageDefinition } from './home-page.js';
+import { HOME_PAGE, homeIds, homePageDefinition } from './home-page.js';
 
 const P = 'p28.NativeModule.Home_New.';
 let kit: AppKit | null = null;
@@ -33,7 +33,7 @@ async function openHome(s: Setup = {}) {
   made.language = kit.make('System.Language', { Description: s.description === undefined ? 'English, United States' : s.description });
   made.account = s.account === null ? null : kit.make('Administration.Account', { Name: 'someone', Is_ZRP: true, ...(s.account ?? {}) });
   made.info = s.info === null || s.info === undefined ? null : kit.make('NativeModule.PersonalBasicInfo', s.info);
-  await kit.open('NativeModule.Home_New');
+  await kit.open(HOME_PAGE);
   return { k: kit, made };
 }
 

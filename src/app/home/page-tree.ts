@@ -1,5 +1,5 @@
 /** Reading page definitions in tests: every widget of a page by identifier, with its place in the tree. */
-import type { PageDefinition, PropValue, WidgetNode } from '../../runtime/pages/format.js';
+import type { PageDefinition, PropValue, WidgetNode } from '../../runtime/pages/data/format.js';
 
 export interface Placed { node: WidgetNode; ancestors: WidgetNode[] }
 

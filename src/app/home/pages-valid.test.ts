@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JSDOM } from 'jsdom';
-import { validatePages } from '../../runtime/pages/validate.js';
-import { createWidgetRegistry } from '../../runtime/pages/widget-api.js';
-import { registerCoreWidgets } from '../../runtime/pages/core-widgets.js';
-import type { PageRegistration } from '../../runtime/pages/format.js';
+import { validatePages } from '../../runtime/pages/data/validate.js';
+import { createWidgetRegistry } from '../../runtime/pages/widgets/widget-api.js';
+import { registerCoreWidgets } from '../../runtime/pages/widgets/index.js';
+import type { PageRegistration } from '../../runtime/pages/data/format.js';
 import { createHtmlSanitizer } from '../../runtime/widgets/index.js';
 import { validateFlows } from '../../runtime/flows/validate.js';
 import { createPlatformActions, DeepLinkRegistry } from '../../runtime/actions/platform.js';

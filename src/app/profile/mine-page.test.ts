@@ -48,9 +48,9 @@ describe('the Mine tab page', () => {
     expect(node('nativeModalContainer1').props.modalVisible).toMatchObject({ args: { IsUpTool: '$IsUpTool' } });
   });
 
-  it('draws the Mine copy of the bottom menu: Home opens the home page, Mine is active and inert', () => {
+  it('draws the Mine copy of the bottom menu: Home opens the home page on a fresh stack, Mine is active and inert', () => {
     expect(actionOf(node('container91'))).toEqual({
-      kind: 'openPage', argMap: {}, config: { name: 'NativeModule.Home_New', location: 'content', allowedRoles: [...allRoles] }, disabledDuringExecution: true,
+      kind: 'openPage', argMap: {}, config: { name: 'NativeModule.Home_New', location: 'content', allowedRoles: [...allRoles], stack: 'tab' }, disabledDuringExecution: true,
     });
     expect(actionOf(node('container92'))).toMatchObject({ kind: 'callFlow', config: { flow: 'NativeModule.OpenMirel_New_2' } });
     expect(actionOf(node('container93'))).toBeUndefined();

@@ -2,108 +2,104 @@
  * The Mine tab, as far as the bottom menus and the sign-in road need it: the guest's sign-in prompt, the
  * account's name and e-mail, the photo-source dialog's cancel control, and the bottom menu.
  */
-import { eq, fn, iff, isEmptyExpr, ne, notEmpty, v } from '../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../runtime/pages/builders.js';
-import type { PageDefinition, WidgetNode } from '../../runtime/pages/format.js';
-import { MODAL_CONTAINER_ID } from '../../runtime/widgets/modal-container.js';
+import { eq, isEmptyExpr, notEmpty, v } from '../../runtime/flows/expr-builders.js';
+import { assetPath } from '../../runtime/pages/data/builders.js';
+import type { PageDefinition } from '../../runtime/pages/data/format.js';
+import type { PageContext } from '../../runtime/pages/data/page-context.js';
+import {
+  button, call, container, dataView, flowObject, modal, picture, roleGuard, tappable, text, wrap,
+} from '../../runtime/pages/data/page-widgets.js';
 import { allRoles } from '../shell/formats/model/roles.js';
-import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHINESE_DESCRIPTION, CLOSE_UP_TOOL } from '../shell/shared/index.js';
+import { appPage, byLanguage, isChinese, isEnglish, type CopyIds } from '../shell/page-dialect.js';
+import { ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CLOSE_UP_TOOL } from '../shell/shared/index.js';
 import { OPEN_LOGIN_FROM_MINE } from '../shell/signin/login-flows.js';
-import { assetPath } from '../shell/assets/index.js';
-import { bottomMenu } from './bottom-menu.js';
-import { MINE_PAGE } from './open-mine.js';
+import { bottomMenu, type BottomMenu } from './bottom-menu.js';
 
-/** Our own number: unique across pages and layouts. */
-export const mineBuilder = pageBuilder(129, MINE_PAGE);
-const p = mineBuilder;
+export const MINE_PAGE = 'NativeModule.Mine_New';
 
-export const mineIds = {
-  language: p.id('dataView1'),
-  account: p.id('dataView2'),
-  guest: p.id('container2'),
-  guestPicture: p.id('image1'),
-  signInPrompt: p.id('container3'),
-  signInText: { en: p.id('text1'), zh: p.id('text2') },
-  user: p.id('container4'),
-  fullName: p.id('text3'),
-  email: p.id('text4'),
-  photoSource: p.id('nativeModalContainer1'),
-  cancel: { en: p.id('actionButton1'), zh: p.id('actionButton2') },
-};
-export const MINE_MENU_FROM = 90;
+/** The widgets of the page that its tests and the journeys name. */
+export interface MineIds {
+  guest: string;
+  guestPicture: string;
+  signInPrompt: string;
+  signInText: CopyIds;
+  user: string;
+  fullName: string;
+  email: string;
+  photoSource: string;
+  cancel: CopyIds;
+  menu: BottomMenu['ids'];
+}
 
-const LANGUAGE = { Language: mineIds.language };
-const isChinese = eq(v('Language', 'Description'), CHINESE_DESCRIPTION);
-const notChinese = ne(v('Language', 'Description'), CHINESE_DESCRIPTION);
-const ACCOUNT = { Account: mineIds.account };
 const userIcon = assetPath('NativeModule', 'Image_collection_for_mobile', 'user_icon_3x');
 
-function byLanguage(en: WidgetNode, zh: WidgetNode): WidgetNode[] {
-  return [p.visible(isChinese, LANGUAGE, zh), p.visible(notChinese, LANGUAGE, en)];
+/** The guest's avatar and sign-in prompt, or the account's avatar, name and e-mail. */
+function userInfo(ctx: PageContext) {
+  const signIn = call(ctx, OPEN_LOGIN_FROM_MINE, {}, allRoles);
+  const guestPicture = picture(ctx, userIcon, ['iPhoneMineAvatar'], signIn);
+  const signInText = { en: text(ctx, 'Please tap here to sign in', ['loginText']), zh: text(ctx, '请点击此处登录', ['loginText']) };
+  const signInPrompt = tappable(ctx, [], signIn, byLanguage(ctx, signInText.en, signInText.zh), 'container3');
+  const guest = container(ctx, ['iPhoneMineUserInfo'], [guestPicture, signInPrompt], {}, 'container2');
+  const fullName = ctx.b.text(ctx.name('text'), ctx.expr(v('Account', 'FullName')));
+  const email = ctx.b.text(ctx.name('text'), ctx.expr(v('Account', 'Email')));
+  const user = container(ctx, ['iPhoneMineUserInfo'], [picture(ctx, userIcon, ['iPhoneMineAvatar']), fullName, email], {}, 'container4');
+  return {
+    nodes: [wrap(ctx, isEmptyExpr(v('Account')), guest), wrap(ctx, notEmpty(v('Account')), user)],
+    ids: {
+      guest: guest.id, guestPicture: guestPicture.id, signInPrompt: signInPrompt.id, signInText: { en: signInText.en.id, zh: signInText.zh.id },
+      user: user.id, fullName: fullName.id, email: email.id,
+    },
+  };
 }
 
-const signIn = prop.callFlow(OPEN_LOGIN_FROM_MINE, {}, allRoles);
-
-const guestBlock = p.visible(isEmptyExpr(v('Account')), ACCOUNT, p.container('container2', ['iPhoneMineUserInfo'], [
-  p.w('Image', 'image1', { source: { kind: 'staticImage', asset: userIcon }, style: prop.style('Image', 'iPhoneMineAvatar'), onClick: signIn }),
-  p.container('container3', [], byLanguage(
-    p.text('text1', prop.bi('Please tap here to sign in'), ['loginText']),
-    p.text('text2', prop.bi('请点击此处登录'), ['loginText']),
-  ), { onClick: signIn }),
-]));
-
-const userBlock = p.visible(notEmpty(v('Account')), ACCOUNT, p.container('container4', ['iPhoneMineUserInfo'], [
-  p.w('Image', 'image2', { source: { kind: 'staticImage', asset: userIcon }, style: prop.style('Image', 'iPhoneMineAvatar') }),
-  p.text('text3', prop.expr(v('Account', 'FullName'), ACCOUNT)),
-  p.text('text4', prop.expr(v('Account', 'Email'), ACCOUNT)),
-]));
-
-/** A cancel button in one language: shown for that language and the roles of its action. */
-function cancelButton(widget: string, caption: string, language: ReturnType<typeof eq>): WidgetNode {
-  const button = p.w('Button', widget, {
-    caption: prop.bi(caption),
-    onClick: prop.callFlow(CLOSE_UP_TOOL, { IsUpTool: '$IsUpTool' }, allRoles),
-    style: prop.style('ActionButton', 'iPhoneMineOutlineBtn', 'iPhoneMineOutlineCancelBtn'),
-  });
-  return p.visible(iff(language, fn('_hasSomeRole', ...allRoles), false), LANGUAGE, button);
+/** The photo-source dialog, open while the page's `IsUpTool` is true; its cancel button closes it. */
+function photoSourceDialog(ctx: PageContext) {
+  const cancelButton = (caption: string) =>
+    button(ctx, caption, ['iPhoneMineOutlineBtn', 'iPhoneMineOutlineCancelBtn'], call(ctx, CLOSE_UP_TOOL, { IsUpTool: 'IsUpTool' }, allRoles));
+  const cancel = { en: cancelButton('Cancel'), zh: cancelButton('取消') };
+  const title = byLanguage(ctx, text(ctx, 'Choose photo from...', ['iPhoneMineUpToolTitle']), text(ctx, '从...选择照片', ['iPhoneMineUpToolTitle']));
+  const node = modal(ctx, eq(v('IsUpTool', 'IsUpTool'), true), [
+    container(ctx, ['iPhoneMineMask'], [], {}, 'container10'),
+    container(ctx, ['iPhoneMineUpTool'], [
+      container(ctx, ['iPhoneMineUpToolTopbar'], [
+        ...title,
+        // Each cancel button shows in its language for the roles of its action.
+        wrap(ctx, roleGuard(allRoles, isChinese), cancel.zh),
+        wrap(ctx, roleGuard(allRoles, isEnglish), cancel.en),
+      ], {}, 'container12'),
+    ], {}, 'container11'),
+  ]);
+  return { node, ids: { photoSource: node.id, cancel: { en: cancel.en.id, zh: cancel.zh.id } } };
 }
 
-const photoSourceDialog = p.w(MODAL_CONTAINER_ID, 'nativeModalContainer1', {
-  modalVisible: prop.expr(eq(v('IsUpTool', 'IsUpTool'), true), { IsUpTool: '$IsUpTool' }),
-  style: prop.style(MODAL_CONTAINER_ID),
-}, {
-  content: [
-    p.container('container10', ['iPhoneMineMask'], []),
-    p.container('container11', ['iPhoneMineUpTool'], [
-      p.container('container12', ['iPhoneMineUpToolTopbar'], [
-        ...byLanguage(
-          p.text('text5', prop.bi('Choose photo from...'), ['iPhoneMineUpToolTitle']),
-          p.text('text6', prop.bi('从...选择照片'), ['iPhoneMineUpToolTitle']),
-        ),
-        cancelButton('actionButton2', '取消', isChinese),
-        cancelButton('actionButton1', 'Cancel', notChinese),
-      ]),
-    ]),
-  ],
-});
-
-export const minePage: PageDefinition = p.define({
-  layout: 'NativeModule.NativePhone_Custom_Mine',
-  parameters: ['IsUpTool'],
-  style: ['Layout', 'Page', 'iPhoneMinePage'],
-  title: ['My Account', '我的账号'],
-  content: {
-    Main: [
-      p.dataView('dataView1', p.flowObject(0, ACT_GET_LANGUAGE, allRoles, {}), [
-        // Its content shows also without an account: the guest sees the prompt and the menu.
-        p.dataView('dataView2', p.flowObject(1, ACT_GET_ACCOUNT, allRoles, {}), [
-          p.container('container1', ['iPhoneMineContent'], [guestBlock, userBlock]),
-          bottomMenu(p, { page: 'mine', language: mineIds.language, from: MINE_MENU_FROM }),
-          photoSourceDialog,
+function mine(): { definition: PageDefinition; ids: MineIds } {
+  const page = appPage(129, MINE_PAGE, { parameters: ['IsUpTool'] });
+  const language = dataView(page, 'Language');
+  const languageSource = flowObject(page, ACT_GET_LANGUAGE, allRoles);
+  const account = dataView(language.inner, 'Account');
+  const accountSource = flowObject(language.inner, ACT_GET_ACCOUNT, allRoles);
+  const c = account.inner;
+  const info = userInfo(c);
+  const menu = bottomMenu(c, 'mine');
+  const dialog = photoSourceDialog(c);
+  const definition = page.define({
+    layout: 'NativeModule.NativePhone_Custom_Mine',
+    style: ['Layout', 'Page', 'iPhoneMinePage'],
+    title: ['My Account', '我的账号'],
+    content: {
+      Main: [
+        language.node(languageSource, [
+          // Its content shows also without an account: the guest sees the prompt and the menu.
+          account.node(accountSource, [container(c, ['iPhoneMineContent'], info.nodes, {}, 'container1'), menu.node, dialog.node]),
         ]),
-      ]),
-    ],
-    LeftHeader: [],
-    RightHeader: [],
-  },
-});
+      ],
+      LeftHeader: [],
+      RightHeader: [],
+    },
+  });
+  return { definition, ids: { ...info.ids, ...dialog.ids, menu: menu.ids } };
+}
+
+const built = mine();
+export const minePage: PageDefinition = built.definition;
+export const mineIds: MineIds = built.ids;

@@ -2,15 +2,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RObject } from '../../runtime/objects/object.js';
 import type { Value } from '../../runtime/values.js';
-import { pageBuilder } from '../../runtime/pages/builders.js';
+import { pageBuilder } from '../../runtime/pages/data/builders.js';
 import { appKit, type AppKit } from '../home/app-page-kit.js';
-import { mineIds, minePage } from './mine-page.js';
+import { HOME_PAGE } from '../home/home-page.js';
+import { MINE_PAGE, mineIds, minePage } from './mine-page.js';
 
 const P = 'p129.NativeModule.Mine_New.';
 let kit: AppKit | null = null;
 afterEach(() => kit?.unmount());
 
-const homeStub = pageBuilder(28, 'NativeModule.Home_New').define({ layout: 'T.Plain', parameters: [], style: ['Layout', 'Page'], title: ['', ''], content: { Main: [] } });
+const homeStub = pageBuilder(28, HOME_PAGE).define({ layout: 'T.Plain', parameters: [], style: ['Layout', 'Page'], title: ['', ''], content: { Main: [] } });
 
 async function openMine(opts: { account?: Record<string, Value> | null; tool?: boolean; description?: string; roles?: string[] } = {}) {
   const made: { language?: RObject; account?: RObject | null } = {};
@@ -20,7 +21,7 @@ async function openMine(opts: { account?: Record<string, Value> | null; tool?: b
       'NativeModule.ACT_GetLanguage': () => made.language ?? null,
       'NativeModule.ACT_GetAccount': () => made.account ?? null,
       'NativeModule.OpenLoginFromMine': () => null,
-      'NativeModule.CloseUpTool': (a) => (kit!.objects.change(a.IsUpTool as RObject, 'IsUpTool', false), null),
+      'NativeModule.CloseUpTool': (a) => (kit!.store.change(a.IsUpTool as RObject, 'IsUpTool', false), null),
       'NativeModule.OpenMirel_New_2': () => null,
     },
     session: { roles: opts.roles ?? ['User'] },
@@ -28,7 +29,7 @@ async function openMine(opts: { account?: Record<string, Value> | null; tool?: b
   made.language = kit.make('System.Language', { Description: opts.description ?? 'English, United States' });
   made.account = opts.account === null || opts.account === undefined ? null : kit.make('Administration.Account', opts.account);
   const tool = kit.make('NativeModule.IsUpTool', { IsUpTool: opts.tool ?? false });
-  await kit.open('NativeModule.Mine_New', { IsUpTool: tool });
+  await kit.open(MINE_PAGE, { IsUpTool: tool });
   return { k: kit, tool };
 }
 const actions = (k: AppKit) => k.calls.map((c) => c[0]).filter((n) => !n.includes('ACT_Get'));

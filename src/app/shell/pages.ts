@@ -1,7 +1,6 @@
 /**
- * The page registry: every page in registration order with its options, and the definitions of the
- * pages built so far. A page module adds its definition to `pageDefinitions`; `registerPages` registers
- * the pages that have one, always in the order below.
+ * The page registry: every page in registration order with its options. `registerPages` registers the pages
+ * that have a definition (the app's registry gathers them), always in the order below.
  */
 
 export interface PageOptions {
@@ -69,13 +68,10 @@ export const pageOrder = [
 
 export type PageName = (typeof pageOrder)[number]['name'];
 
-/** Definitions of the pages built so far, by exact (case-sensitive) name. */
-export const pageDefinitions: Partial<Record<PageName, PageDefinition>> = {};
-
 /** Registers each defined page once, in registration order. */
 export function registerPages(
   registerPage: RegisterPage,
-  definitions: Partial<Record<string, PageDefinition>> = pageDefinitions,
+  definitions: Readonly<Partial<Record<string, PageDefinition>>>,
 ): void {
   for (const { name, options } of pageOrder) {
     if (Object.prototype.hasOwnProperty.call(definitions, name)) registerPage(name, definitions[name], { ...options });

@@ -3,6 +3,7 @@ import type { SystemTexts } from '../../runtime/texts.js';
 import { systemTexts } from './system-texts.js';
 import { registerPages, type RegisterPage } from './pages.js';
 import { deploymentID } from './build-settings.js';
+import { appPageTable } from '../registry.js';
 
 /** Styles of the runtime's bottom bar and progress overlay; the app theme supplies them. */
 export type NavigationStyle = Record<string, unknown>;
@@ -38,7 +39,7 @@ export function startOptions(): StartOptions {
     homePages: { defaultHomePage: 'NativeModule.InitHome', roleBasedHomePages: [] },
     // The app draws its own bottom menu inside its pages.
     getBottomBarItems: () => [],
-    registerPages: (registerPage) => registerPages(registerPage),
+    registerPages: (registerPage) => registerPages(registerPage, appPageTable),
     animationEnabled: true,
     deploymentID,
     // New versions come only through the store.

@@ -42,13 +42,13 @@ describe('system texts', () => {
     expect(Object.keys(systemTexts)).toEqual(KEYS_IN_ORDER);
   });
 
-  it('gives a Chinese text of its own to exactly 13 keys', () => {
+  it('gives a Chinese text of its own to exactly 15 keys', () => {
     const own = Object.entries(systemTexts).filter(([, [en, zh]]) => en !== zh).map(([k]) => k);
     expect(own).toEqual([
       'reporting.widget.ReportParameter.all', 'quarel.signin.goHomeButton', 'qzui.widget.DataGrid.search',
       'qzui.widget.DialogMessage.info', 'qzui.widget.DialogMessage.error', 'qzui.widget.DialogMessage.ok',
       'qzui.widget.ListView.search', 'qzui.widget.ListView.no_items', 'qzui.widget.FileInput.upload',
-      'quarel.signin.cancel', 'qzui.widget.DialogMessage.cancel', 'qzui.widget.DropDownButton.close_button',
+      'qzui.sys.UI.connection_error', 'qzui.sys.UI.internal_error', 'quarel.signin.cancel', 'qzui.widget.DialogMessage.cancel', 'qzui.widget.DropDownButton.close_button',
       'qzui.widget.Window.close',
     ]);
     for (const [key, [en]] of Object.entries(systemTexts)) expect(en, key).not.toBe('');
@@ -75,8 +75,9 @@ describe('system texts', () => {
     ['qzui.widget.native.Navigation.back', 'Back', 'Back'],
     ['qzui.widget.native.Navigation.restartApp', 'Restart app', 'Restart app'],
     ['qzui.widget.native.Navigation.closeApp', 'Close app', 'Close app'],
-    ['qzui.sys.UI.connection_error', 'A connection error occurred, please try again later.', null],
-    ['qzui.sys.UI.internal_error', 'An error occurred, please contact your system administrator.', null],
+    // The failure texts a user reads in place of a failed action's detail, in both languages.
+    ['qzui.sys.UI.connection_error', 'A connection error occurred, please try again later.', '发生连接错误，请稍后重试。'],
+    ['qzui.sys.UI.internal_error', 'An error occurred, please contact your system administrator.', '发生错误，请联系系统管理员。'],
     ['qzui.sys.UI.sync_error', 'Your changes cannot be synchronized at this moment. They will be synchronized later.', null],
     ['qzui.sys.UI.simultaneous_sync_error', 'Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.', null],
     ['qzui.widget.DataView.validation_error', 'One or more input fields contain an invalid value.', null],

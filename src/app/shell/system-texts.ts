@@ -1,7 +1,8 @@
 /**
  * The runtime's own texts, [English, Chinese], in the order the app passes them. Texts for widgets this
  * app never shows are plain English repeated in the Chinese slot; so are the shown ones without a
- * Chinese text of their own.
+ * Chinese text of their own. The two failure texts that stand in for a failed action's detail have one, so
+ * that a user of the Chinese interface reads them in Chinese.
  */
 import type { SystemTexts } from '../../runtime/texts.js';
 
@@ -51,12 +52,12 @@ export const systemTexts: SystemTexts = {
   'qzui.widget.ListView.no_items': ['No items found', '暂无数据'],
   'qzui.widget.FileInput.download': same('Download'),
   'qzui.widget.FileInput.upload': ['Browse...', '浏览...'],
-  'qzui.sys.UI.connection_error': same('A connection error occurred, please try again later.'),
+  'qzui.sys.UI.connection_error': ['A connection error occurred, please try again later.', '发生连接错误，请稍后重试。'],
   'qzui.widget.DataView.validation_error': same('One or more input fields contain an invalid value.'),
   'qzui.widget.FileInput.file_too_large': same('The selected file is too large.'),
   'qzui.widget.ReferenceSelector.clean_confirmation': same('Are you sure you want to clear the selection?'),
   'qzui.widget.TabContent.hidden_validations': same('Some fields on other tabs contain an invalid value.'),
-  'qzui.sys.UI.internal_error': same('An error occurred, please contact your system administrator.'),
+  'qzui.sys.UI.internal_error': ['An error occurred, please contact your system administrator.', '发生错误，请联系系统管理员。'],
   'qzui.widget.SelectBox.itemsSelected': same('{1} items selected'),
   'qzui.sys.UI.sync_error': same('Your changes cannot be synchronized at this moment. They will be synchronized later.'),
   'quarel.signin.cancel': ['Cancel', '取消'],

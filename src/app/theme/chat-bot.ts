@@ -1,4 +1,5 @@
 import type { ClassFile, ThemeEnvironment } from '../../runtime/theme/types.js';
+import { unnamedClasses } from './unnamed-classes.js';
 
 const TEAL = 'rgba(0, 121, 147, 1)';
 const GREY = 'rgba(243, 243, 240, 1)';
@@ -158,5 +159,10 @@ export function chatBotClasses(env: ThemeEnvironment): ClassFile {
     WebSearchCNIamge: { image: { width: 100, height: 34, resizeMode: 'contain' } },
     // The main class file's `topBar` is the one in effect; this absolutely placed bar never applies.
     topBar: { container: { position: 'absolute', height: 24 } },
+    // In the dictionary, named by no page.
+    ...unnamedClasses([
+      'disclaimersContainer', 'onlineAgentBtn', 'linkStyledText', 'mirelSafeAreaView', 'endDialogContentTitle', 'mirelNewRoleListView',
+      'SelectCharacterAvatar',
+    ]),
   };
 }

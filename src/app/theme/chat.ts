@@ -1,5 +1,6 @@
 import type { ClassFile } from '../../runtime/theme/types.js';
 import { NONE } from '../../runtime/theme/types.js';
+import { unnamedClasses } from './unnamed-classes.js';
 
 /**
  * The chat screens' classes of the main class file: the grey page with the white welcome card, green
@@ -89,5 +90,10 @@ export function chatClasses(): ClassFile {
     historyTitle: { text: { fontSize: 14, fontWeight: '400', lineHeight: 19.6, color: 'rgba(0, 0, 40, 1)' } },
     oneLineTxt: { text: { fontSize: 14, numberOfLines: 1 } },
     historyTime: { container: { marginTop: 2 }, text: { fontSize: 12, fontWeight: '400', lineHeight: 16.8, color: 'rgba(125, 128, 153, 1)' } },
+    // In the dictionary, named by no page.
+    ...unnamedClasses([
+      'mirelMenuWrapper', 'mirelMenuTitle', 'flexMainCustomerScrollContainer', 'avatar', 'tipGrey', 'inputGrid', 'backBtn', 'backTxt',
+      'msgMoreInfo', 'answerText', 'moreMsgTips', 'mirelPage',
+    ]),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Expr } from '../../runtime/expressions/ast.js';
-import type { WidgetNode } from '../../runtime/pages/format.js';
+import type { WidgetNode } from '../../runtime/pages/data/format.js';
 import { splitClassExpression } from '../../runtime/theme/resolver.js';
 import { appPageDefinitions } from '../registry.js';
 import { layouts } from '../shell/layouts/index.js';
@@ -11,9 +11,7 @@ import { UNDEFINED_CLASS_NAMES } from './undefined-classes.js';
  * Names that registered pages or layouts use and whose class file is not written yet, with the file that will
  * hold them. Each must still be named and still be missing, so the list shrinks as the files arrive.
  */
-const NOT_YET_WRITTEN: Record<string, string> = {
-  iPhoneDetailSafeAreaView: 'detail-page classes (layout NativePhone_Custom_Details)',
-};
+const NOT_YET_WRITTEN: Record<string, string> = {};
 
 /** Class names a class expression can give: its literal texts in the result positions, split at blanks. */
 function expressionNames(e: Expr | undefined): string[] {

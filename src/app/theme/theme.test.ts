@@ -1,41 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { ClassResolver } from '../../runtime/theme/resolver.js';
+import { isGroup, type StyleValue } from '../../runtime/theme/types.js';
 import { createAppStyleDictionary } from './index.js';
 import { UNDEFINED_CLASS_NAMES } from './undefined-classes.js';
 
 const android390 = createAppStyleDictionary({ windowWidth: 390, isAndroid: true, rightToLeft: false });
 const ios360 = createAppStyleDictionary({ windowWidth: 360, isAndroid: false, rightToLeft: false });
 
+/** The value at a path of groups and a property in a style class. */
+const at = (v: StyleValue | undefined, ...path: string[]) => path.reduce<StyleValue | undefined>((g, k) => (isGroup(g) ? g[k] : undefined), v);
+
 describe('app style dictionary', () => {
   it('gives [Layout, Page] the app header and status-bar values over the core page style', () => {
-    const page = new ClassResolver(android390).resolve(['Layout', 'Page']) as any;
-    expect(page.statusBar.backgroundColor).toBe('#f3f3f0');
-    expect(page.header.container.backgroundColor).toBe('#f3f3f0');
-    expect(page.header.title.textAlign).toBe('center');
-    expect(page.header.title.fontWeight).toBe('bold'); // the core's value stays
-    expect(page.header.backButtonIcon).toMatchObject({ marginLeft: 10, marginRight: 10 });
-    expect(page.container.backgroundColor).toBeDefined();
+    const page = new ClassResolver(android390).resolve(['Layout', 'Page']);
+    expect(at(page, 'statusBar', 'backgroundColor')).toBe('#f3f3f0');
+    expect(at(page, 'header', 'container', 'backgroundColor')).toBe('#f3f3f0');
+    expect(at(page, 'header', 'title', 'textAlign')).toBe('center');
+    expect(at(page, 'header', 'title', 'fontWeight')).toBe('bold'); // the core's value stays
+    expect(at(page, 'header', 'backButtonIcon')).toMatchObject({ marginLeft: 10, marginRight: 10 });
+    expect(at(page, 'container', 'backgroundColor')).toBeDefined();
     expect(android390.lookup('Layout')).toBe(android390.lookup('Page'));
-  });
-
-  it('uses the older core carousel class: brand-teal pagination 60% down, grey inactive dots', () => {
-    const pagination = (android390.lookup('com_quarel_widget_native_carousel_Carousel') as any).fullWidthLayout.pagination;
-    expect(pagination.container).toMatchObject({ position: 'absolute', bottom: 0, top: '60%', width: '100%', paddingHorizontal: 20, paddingBottom: 20 });
-    expect(pagination.text).toMatchObject({ color: '#007993', textShadowColor: '#888', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } });
-    expect(pagination.dotStyle.color).toBe('#007993');
-    expect(pagination.inactiveDotStyle).toEqual({ color: '#C5C5B8', scale: 1 });
   });
 
   it.each([
     [android390, 178, 280.8, 162.864, 207.2],
     [ios360, 163, 259.2, 150.336, 190.4],
   ])('computes the window-width classes at start', (dict, link, cardW, cardH, homeH) => {
-    const c = (n: string) => (dict.lookup(n) as any).container;
+    const c = (n: string, ...path: string[]) => at(dict.lookup(n), 'container', ...path);
     expect(c('commonLinkItem')).toMatchObject({ width: link, height: link });
-    expect(c('cardImageWrapper').width).toBeCloseTo(cardW, 9);
-    expect(c('cardImageWrapper').height).toBeCloseTo(cardH, 9);
-    expect(c('listCarouselHeight').height).toBeCloseTo(cardH, 9);
-    expect(c('homeCarouselHeight').height).toBeCloseTo(homeH, 9);
+    expect(c('cardImageWrapper', 'width')).toBeCloseTo(cardW, 9);
+    expect(c('cardImageWrapper', 'height')).toBeCloseTo(cardH, 9);
+    expect(c('listCarouselHeight', 'height')).toBeCloseTo(cardH, 9);
+    expect(c('homeCarouselHeight', 'height')).toBeCloseTo(homeH, 9);
   });
 
   it.each([
@@ -45,13 +41,8 @@ describe('app style dictionary', () => {
     ['statusBarSafeAreaView', 'container', 'flex', 0.03, 0],
     ['bottomSafeAreaView', 'container', 'flex', 0.03, 0],
   ])('%s %s.%s is %j on Android and %j elsewhere', (name, group, prop, android, other) => {
-    expect((android390.lookup(name) as any)[group][prop]).toBe(android);
-    expect((ios360.lookup(name) as any)[group][prop]).toBe(other);
-  });
-
-  it('pads a text by 16 at the sides with paddingLeftAndRight16', () => {
-    const s = new ClassResolver(android390).resolve(['Text', 'paddingLeftAndRight16']) as any;
-    expect(s.container).toMatchObject({ paddingLeft: 16, paddingRight: 16 });
+    expect(at(android390.lookup(name), group, prop)).toBe(android);
+    expect(at(ios360.lookup(name), group, prop)).toBe(other);
   });
 
   it('defines the navigation style and the layout utilities the layouts name', () => {

@@ -1,3 +1,6 @@
+import { KIND } from '../../runtime/pages/data/widget-kinds.js';
+import { APP_KIND } from '../shell/widgets/kinds.js';
+
 /**
  * Class names that pages and layouts name but that no layer of the dictionary defines. They contribute nothing:
  * the widget keeps the styles of the other classes in its list.
@@ -6,14 +9,10 @@ export const UNDEFINED_CLASS_NAMES: readonly string[] = [
   // core widget kinds' names
   'DataView', 'TextBoxHorizontal', 'TextAreaHorizontal', 'DropDownHorizontal', 'ReferenceSelectorHorizontal',
   // published, other firms' and the app's own widgets, named like their widget id
-  'com_quarel_widget_native_image_Image', 'com_quarel_widget_native_appevents_AppEvents', 'com_quarel_widget_native_gallery_Gallery',
-  'com_quarel_widget_native_repeater_Repeater', 'itvisors_nativemodalcontainer_NativeModalContainer',
-  'itvisors_nativehtmlviewer_NativeHtmlViewer', 'itvisors_nativeresponsivelistview_NativeResponsiveListview',
-  'incentro_customlistview_CustomListView', 'rapiddatatechnologies_nativecustomelementdropdown_NativeCustomElementDropdown',
-  'quarel_customimage_CustomImage', 'quarel_custommessage_CustomMessage', 'quarel_customnativechatinterval_CustomNativeChatInterval',
-  'quarel_customscrollcontainer_CustomScrollContainer', 'quarel_horizontalscrollcontainer_HorizontalScrollContainer',
-  'quarel_nativecountdowncircletimer_NativeCountdownCircleTimer', 'quarel_nativetoast_NativeToast',
-  'quarel_searchablelistviewnative_SearchableListViewNative', 'com_corvane_vn_customwebview_CustomWebView',
+  KIND.NativeImage, KIND.AppEvents, KIND.Gallery, KIND.Repeater, KIND.ModalContainer, KIND.HtmlViewer, KIND.ResponsiveList,
+  KIND.CustomList, KIND.CustomDropdown, APP_KIND.CustomImage, APP_KIND.CustomMessage, APP_KIND.ChatInterval,
+  APP_KIND.CustomScrollContainer, APP_KIND.HorizontalScroll, APP_KIND.CountdownCircle, APP_KIND.Toast, APP_KIND.SearchableList,
+  APP_KIND.CustomWebView,
   // the app's own vocabulary
   'iPhonePageBackground', 'iPhoneMineItemContent', 'iPhoneListContainer', 'ExitLoginBorder', 'msgItemMoreContent', 'flexWarp',
   'toast', 'bgGrean', 'listItemIconBig', 'border',

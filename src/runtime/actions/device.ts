@@ -4,6 +4,8 @@ import type { ActionFn } from '../flows/host.js';
 import type { RObject } from '../objects/object.js';
 import { objectArg, textArg } from './args.js';
 import type { PlatformActionDeps } from './deps.js';
+import { isOpenableAddress } from '../../platform/open-address.js';
+import { refusedAddressText } from './links.js';
 
 /** The platform entity that device information fills. */
 export const DEVICE_INFO_ENTITY = 'Pandrel.DeviceInfo';
@@ -48,7 +50,9 @@ export function deviceActions(deps: Pick<PlatformActionDeps, 'device' | 'network
     if (file === null) throw new Error("Input parameter 'File' is required");
     const hasName = ctx.services.store.index.attribute(file.entity, 'Name') !== undefined;
     const name = hasName ? textArg(file.get('Name')) : '';
-    await deps.files.download({ url: ctx.services.server.fileUrl(file.guid), name: name || file.guid }, args[1] !== false);
+    const url = ctx.services.server.fileUrl(file.guid);
+    if (!isOpenableAddress(url)) return void ctx.services.log.write('error', refusedAddressText(url));
+    await deps.files.download({ url, name: name || file.guid }, args[1] !== false);
   };
 
   return [

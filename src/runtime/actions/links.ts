@@ -3,16 +3,23 @@ import type { ActionFn } from '../flows/host.js';
 import { isHandle, requiredText } from './args.js';
 import type { PlatformActionDeps } from './deps.js';
 import { pathSegments } from './url-path.js';
+import { isOpenableAddress, schemeOf } from '../../platform/open-address.js';
+
+/** The log line of a refused address: its scheme only, never the address, which may carry data. */
+export function refusedAddressText(url: string): string {
+  return `An address was not opened: the scheme ${schemeOf(url)} may not be opened (only http, https, mailto and tel).`;
+}
 
 const URL_REQUIRED = "Input parameter 'Url' is required";
 
-/** Addresses that would run script in the app instead of opening something. */
-const SCRIPT_SCHEME = /^\s*(javascript|vbscript|data):/i;
 
 export function linkActions(deps: Pick<PlatformActionDeps, 'urls' | 'deepLinks'>): [string, ActionFn][] {
-  const openUrl: ActionFn = async (args) => {
+  const openUrl: ActionFn = async (args, ctx) => {
     const url = requiredText(args[0], URL_REQUIRED);
-    if (SCRIPT_SCHEME.test(url)) return false;
+    if (!isOpenableAddress(url)) {
+      ctx.services.log.write('error', refusedAddressText(url));
+      return false;
+    }
     return deps.urls.open(url);
   };
 

@@ -5,8 +5,8 @@ import type { DomainModel } from '../objects/model.js';
 import type { RObject } from '../objects/object.js';
 import type { StoreEvent } from '../objects/store-api.js';
 import type { ActionArg, ActionContext, FlowHandle } from '../flows/host.js';
-import { testHost } from '../flows/test-host.js';
-import type { DeepLinkSource, KeyValueStorage } from '../../platform/services.js';
+import { FakeLinks, testFlowHost } from '../testing/index.js';
+import type { KeyValueStorage } from '../../platform/services.js';
 import { createPlatformActions, DeepLinkRegistry } from './platform.js';
 
 const model: DomainModel = {
@@ -37,23 +37,15 @@ class MemoryStorage implements KeyValueStorage {
   async remove(k: string) { this.items.delete(k); }
 }
 
-class TestLinks implements DeepLinkSource {
-  listeners: ((url: string) => void)[] = [];
-  constructor(private readonly first: string | null) {}
-  async initialUrl() { return this.first; }
-  onUrl(l: (url: string) => void) { this.listeners.push(l); return () => undefined; }
-  emit(url: string) { for (const l of this.listeners) l(url); }
-}
-
 function setup(opts: { initialLink?: string | null; storeModel?: DomainModel } = {}) {
   const store = new MemoryObjectStore(opts.storeModel ?? model);
-  const host = testHost({ store });
+  const host = testFlowHost({ store });
   const storage = new MemoryStorage();
   const secure = new MemoryStorage();
   const opened: string[] = [];
   const downloads: unknown[] = [];
   const pictures: string[] = [];
-  const links = new TestLinks(opts.initialLink ?? null);
+  const links = new FakeLinks(opts.initialLink ?? null);
   const actions = createPlatformActions({
     storage,
     protectedStorage: secure,
@@ -100,7 +92,12 @@ describe('published actions', () => {
     ['GetGuid', async (e) => { const o = e.store.create('T.History'); return (await e.call('GetGuid', o)) === o.guid; }, true],
     ['OpenURL without address', (e) => e.call('OpenURL', ''), Error("Input parameter 'Url' is required")],
     ['OpenURL opens with the system', async (e) => [await e.call('OpenURL', 'https://x.test/a'), e.opened], [true, ['https://x.test/a']]],
-    ['OpenURL refuses script addresses', async (e) => [await e.call('OpenURL', 'javascript:alert(1)'), e.opened], [false, []]],
+    ['OpenURL opens mail and telephone addresses', async (e) => [await e.call('OpenURL', 'mailto:a@x.test'), await e.call('OpenURL', 'tel:400-000-0000'), e.opened], [true, true, ['mailto:a@x.test', 'tel:400-000-0000']]],
+    ...['javascript:alert(1)', 'data:text/html,x', 'vbscript:x', 'file:///etc/passwd', 'blob:https://x.test/1', 'ostrel://app/a'].map((url): [string, (e: Env) => Promise<unknown>, unknown] => [
+      `OpenURL refuses and logs ${url}`,
+      async (e) => [await e.call('OpenURL', url), e.opened, e.host.log.texts],
+      [false, [], [`error: An address was not opened: the scheme ${url.slice(0, url.indexOf(':') + 1)} may not be opened (only http, https, mailto and tel).`]],
+    ]),
     ['ParseUrlToObject without address', (e) => e.call('ParseUrlToObject', null, 'Pandrel.Parameter'), Error("Input parameter 'Url' is required")],
     ['ParseUrlToObject without entity', (e) => e.call('ParseUrlToObject', 'a://b/c', ''), Error("Input parameter 'Entity' is required.")],
     ['ParseUrlToObject cuts the path, empty segments count, decoded once', async (e) => {
@@ -204,6 +201,6 @@ describe('RegisterDeepLink', () => {
     await e.call('RegisterDeepLink', { name: 'H', run: async () => { throw new Error('broken'); } });
     await tick();
     await tick();
-    expect(e.host.logs).toEqual(['error: Deep link handler H failed: broken']);
+    expect(e.host.log.texts).toEqual(['error: Deep link handler H failed: broken']);
   });
 });

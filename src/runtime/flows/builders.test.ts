@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isOperationId } from '../server/operations.js';
-import { defineFlow, flowRef, labelGuid, list, noArg, obj } from './builders.js';
-import { and, bi, cAttr, cEq, cUser, eq, fn, iff, lit, not, now, or, v } from './expr-builders.js';
+import { defineFlow, flowName, flowRef, labelGuid, list, noArg, obj, type FlowBuilder, type StepLike } from './builders.js';
+import { and, bi, cAttr, cEq, cUser, cVar, eq, fn, iff, isEmptyExpr, lit, not, now, or, v } from './expr-builders.js';
 import { GUID_PATTERN } from './guid.js';
 import { validateFlows } from './validate.js';
 
@@ -99,7 +99,7 @@ describe('defineFlow', () => {
 
   it('writes parameters, titles, messages and shared jumps as the format does', () => {
     const { flow } = defineFlow('Mod.Misc', (f) => [
-      f.action('PlaySound', [v('Url'), obj(v('Audio')), false, flowRef('Mod.OnEnd'), flowRef(), noArg()]),
+      f.action('PlaySound', [v('Url'), obj(v('Audio')), false, flowRef(flowName('Mod.OnEnd')), flowRef(), noArg()]),
       f.callServer('SUB_Save', { Items: list(v('L')), Text: 'x' }),
       f.open('Mod.Detail', { $Account: v('A') }, bi('Account', '账号')),
       f.label('Merge', f.jump('End')),
@@ -132,6 +132,112 @@ describe('defineFlow', () => {
 
   it('builds flows that validate', () => {
     expect(validateFlows([start().flow], { actions: ['GetDeviceInfo'], pages: ['Mod.Home', 'Mod.Check'] })).toEqual([]);
+  });
+});
+
+describe('helpers for repeating patterns', () => {
+  type Steps = (f: FlowBuilder) => readonly StepLike[];
+  // Each helper against the plain steps it stands for: the same record and the same operation rows.
+  const cases: [string, Steps, Steps][] = [
+    [
+      'a guard that says why and stops; on at the next step',
+      (f) => [f.stopIf(isEmptyExpr(v('Text')), ['Empty', f.info('Type.')], 'HasText'), f.callServer('SUB_Send'), f.ret()],
+      (f) => [f.switch(isEmptyExpr(v('Text')), 'Empty', 'HasText'), f.label('Empty', f.info('Type.')), f.ret(), f.label('HasText', f.callServer('SUB_Send')), f.ret()],
+    ],
+    [
+      'a guard whose stop gives a value',
+      (f) => [f.stopIf(v('Guest'), ['Guest', f.retObject(null)], 'SignedIn'), f.ret(1)],
+      (f) => [f.switch(v('Guest'), 'Guest', 'SignedIn'), f.label('Guest', f.retObject(null)), f.label('SignedIn', f.ret(1))],
+    ],
+    [
+      'a guard on a false condition with a bare stop, in a loop body',
+      (f) => [f.loop('L', 'It', [f.stopUnless(v('It', 'Ok'), 'Go', ['Skip']), f.next()]), f.ret()],
+      (f) => [f.loop('L', 'It', [f.switch(v('It', 'Ok'), 'Go', 'Skip'), f.label('Skip', f.ret()), f.label('Go', f.next())]), f.ret()],
+    ],
+    [
+      'a two-way choice',
+      (f) => [f.ifElse(v('News'), ['News', f.refresh('Chat'), f.ret()], ['NoNews', f.ret()])],
+      (f) => [f.switch(v('News'), 'News', 'NoNews'), f.label('News', f.action('RefreshObject', [obj(v('Chat'))])), f.ret(), f.label('NoNews', f.ret())],
+    ],
+    [
+      'the offline check, followed by another guard',
+      (f) => [f.stopIfOffline(['Offline!', '离线']), f.stopIf(v('X'), ['X', f.logInfo('x')], 'NoX'), f.ret()],
+      (f) => [
+        f.action('IsConnected', [], 'IsConnected'),
+        f.switch(v('IsConnected'), 'Online', 'Offline'),
+        f.label('Offline', f.warning('Offline!', '离线')),
+        f.ret(),
+        f.label('Online', f.switch(v('X'), 'X', 'NoX')),
+        f.label('X', f.logInfo('x')),
+        f.ret(),
+        f.label('NoX', f.ret()),
+      ],
+    ],
+  ];
+  it.each(cases)('%s', (_n, helpers, plain) => {
+    expect(defineFlow('M.F', helpers)).toStrictEqual(defineFlow('M.F', plain));
+  });
+
+  it.each<[string, Steps, string]>([
+    ['a first branch that runs on into the second', (f) => [f.ifElse(v('X'), ['A', f.logInfo('a')], ['B', f.ret()])], "Branch 'A' of M.F does not end with a return or a jump"],
+    ['a guard at the end of the list', (f) => [f.stopIf(v('X'), ['Stop'], 'Go')], "Label 'Go' of M.F stands on no step"],
+    ['a guard going on at a labelled step', (f) => [f.stopIf(v('X'), ['Stop'], 'Go'), f.label('Other', f.ret())], "Label 'Go' of M.F stands on a step that has a label"],
+  ])('refuses %s', (_n, steps, message) => {
+    expect(() => defineFlow('M.F', steps)).toThrow(message);
+  });
+});
+
+describe('declared names', () => {
+  it('lets a flow read its parameters, its variables and what its steps and the runtime set', () => {
+    const def = defineFlow('M.Names', { params: ['Chat', 'Items'], vars: ['Given'] }, (f) => [
+      f.retrieveFirst('M.Account', cEq(cAttr('Name', 'String'), cVar('Given')), 'Account'),
+      f.loop('Items', 'It', [f.change('It', 'Owner', v('Account')), f.next()]),
+      f.filter('Items', v('currentObject', 'Open'), 'Open'),
+      f.tryCatch([f.callServer('SUB_X', { Chat: obj(v('Chat')) }, 'Answer'), f.leave()], 'Failed'),
+      f.ret(v('Answer')),
+      f.label('Failed', f.ret(v('latestError'))),
+    ]);
+    expect(def.params).toEqual(['Chat', 'Items']);
+  });
+
+  it.each<[string, (f: FlowBuilder) => readonly StepLike[], string]>([
+    ['a misspelt parameter', (f) => [f.ret(v('Caht', 'ChatId'))], "M.Names reads 'Caht': neither a parameter, a declared variable nor set by any of its steps"],
+    ['a constraint variable', (f) => [f.retrieveAll('M.Account', cEq(cAttr('Name', 'String'), cVar('Nmae')), 'All'), f.ret()], "reads 'Nmae'"],
+    ['an input variable', (f) => [f.commit('Chta'), f.ret()], "reads 'Chta'"],
+    ['the filter item outside a filter', (f) => [f.ret(v('currentObject'))], "reads 'currentObject'"],
+    ['the failure text without a try', (f) => [f.logError(v('latestError')), f.ret()], "reads 'latestError'"],
+  ])('refuses, when the flow is defined, a read of %s', (_n, steps, message) => {
+    expect(() => defineFlow('M.Names', { params: ['Chat'] }, steps)).toThrow(message);
+  });
+
+  it('leaves the reads of a flow that declares nothing unchecked', () => {
+    expect(defineFlow('M.Loose', (f) => [f.ret(v('Anything'))]).params).toBeUndefined();
+  });
+});
+
+describe('typed flow references', () => {
+  const callee = defineFlow('M.Callee', { params: ['Chat', 'Language'] }, (f) => [f.ret(v('Chat'))]);
+
+  it('calls a flow by its definition or its typed name, handing it to actions as well', () => {
+    const { flow } = defineFlow('M.Caller', { params: ['C'] }, (f) => [
+      f.call(callee, { Chat: obj(v('C')) }, 'R'),
+      f.call(flowName('M.Later')),
+      f.action('OnEnd', [flowRef(callee), flowRef(flowName('M.Later'))]),
+      f.ret(v('R')),
+    ]);
+    expect(flow.instructions.slice(0, 2)).toStrictEqual([
+      { type: 'flowCall', flow: 'M.Callee', parameters: [{ name: 'Chat', value: v('C'), kind: 'object' }], outputVar: 'R' },
+      { type: 'flowCall', flow: 'M.Later', parameters: [] },
+    ]);
+    expect(flow.instructions[2]).toMatchObject({ parameters: [{ kind: 'flowId', value: lit('M.Callee') }, { kind: 'flowId', value: lit('M.Later') }] });
+  });
+
+  it('refuses an argument that is not one of the callee parameters', () => {
+    expect(() => defineFlow('M.Caller', (f) => [
+      // @ts-expect-error: the callee has no parameter 'Chta'
+      f.call(callee, { Chta: obj(v('C')) }),
+      f.ret(),
+    ])).toThrow("M.Caller calls M.Callee with 'Chta', which is not one of its parameters");
   });
 });
 

@@ -2,13 +2,14 @@
  * Typed builders for flow records. `defineFlow` gives the exact record plus the operation table rows of its
  * call sites; readable label names become stable GUIDs derived from the flow name and the label name, and
  * every operation or query identifier is derived from the flow name, the step's position and what it calls.
+ * A flow that declares its parameters (and the variables the runtime gives it) may read no other name than
+ * those and the ones its steps set; call sites name the flow they call by its definition or typed name.
  *
- *   defineFlow('Mod.Start', (f) => [
- *     f.action('GetDeviceInfo', [], 'Info'),
+ *   const start = defineFlow('Mod.Start', { params: ['Info'] }, (f) => [
  *     f.callServer('SUB_Check', { Info: obj(v('Info')) }, 'Ok'),
- *     f.switch(v('Ok'), 'Current', 'Outdated'),
- *     f.label('Current', f.open('Mod.Home')), f.ret(),
- *     f.label('Outdated', f.warning('Please update.')), f.ret(),
+ *     f.stopUnless(v('Ok'), 'Current', ['Outdated', f.warning('Please update.')]),
+ *     f.open('Mod.Home'),
+ *     f.ret(),
  *   ]);
  */
 import type { BilingualExpr, Constraint, Expr } from '../expressions/ast.js';
@@ -21,11 +22,29 @@ import type {
   ServerActionCallStep, SetVariableStep, ShowMessageStep, SortListStep, Step, SwitchStep, SynchronizeStep,
   TryCatchStep, WriteLogStep,
 } from './record.js';
-import { bi, lit, toExpr, type ExprLike } from './expr-builders.js';
+import { bi, lit, toExpr, v, type ExprLike } from './expr-builders.js';
 import { guidFrom, isGuid } from './guid.js';
+import { flowVariables } from './names.js';
+
+/** Puts its label on the step that follows it in the list: where a guard goes on. */
+class LabelNext {
+  constructor(readonly name: string, readonly id: string) {}
+}
 
 /** A step, or a group of steps (flattened in place). */
-export type StepLike = Step | readonly StepLike[];
+export type StepLike = Step | LabelNext | readonly StepLike[];
+
+/** One way of a choice: its label, then its steps. */
+export type Branch = readonly [label: string, ...steps: StepLike[]];
+
+declare const flowNameBrand: unique symbol;
+/** A flow's name as a call site holds it where it cannot hold the flow's definition (a flow a factory builds). */
+export type FlowName = string & { readonly [flowNameBrand]: true };
+
+/** The typed name of a flow, written once beside the flow. */
+export function flowName(name: string): FlowName {
+  return name as FlowName;
+}
 
 /** A parameter value with its kind. */
 export interface Arg { kind: ValueKind; value: Expr }
@@ -37,15 +56,33 @@ export type PositionalArg = Arg | PositionalParameter | ExprLike;
 export const obj = (value: ExprLike): Arg => ({ kind: 'object', value: toExpr(value) });
 export const prim = (value: ExprLike): Arg => ({ kind: 'primitive', value: toExpr(value) });
 export const list = (value: ExprLike): Arg => ({ kind: 'list', value: toExpr(value) });
-/** A flow handed to an action; without a name the argument has no value. */
-export const flowRef = (flow?: string): PositionalParameter => (flow === undefined ? { kind: 'flowId' } : { kind: 'flowId', value: lit(flow) });
+/** A flow handed to an action; without one the argument has no value. */
+export const flowRef = (flow?: FlowTarget): PositionalParameter => (flow === undefined ? { kind: 'flowId' } : { kind: 'flowId', value: lit(nameOf(flow)) });
 /** A positional argument without a value. */
 export const noArg = (kind: ValueKind = 'primitive'): PositionalParameter => ({ kind });
 
-export interface DefinedFlow {
+export interface DefinedFlow<P extends string = string> {
   flow: Flow;
   /** One row per call site that carries an operation or query identifier. */
   operations: OperationEntry[];
+  /** The declared parameters; absent when the flow declares no names (its reads are then not checked). */
+  params?: readonly P[];
+}
+
+/** The names a flow declares: its parameters, and variables the runtime gives it that no step of its own sets. */
+export interface FlowSignature<P extends string = string> {
+  params?: readonly P[];
+  vars?: readonly string[];
+}
+
+/** A flow to call: its definition, or its typed name. */
+export type FlowTarget = DefinedFlow<string> | FlowName;
+
+/** Arguments of a call: the callee's declared parameters when it declares them. */
+export type CallArgs<P extends string> = string extends P ? NamedArgs : { [K in P]?: Arg | ExprLike };
+
+function nameOf(target: FlowTarget): string {
+  return typeof target === 'string' ? target : target.flow.name;
 }
 
 type Pending =
@@ -62,13 +99,50 @@ function isArg(x: unknown): x is Arg | PositionalParameter {
   return typeof x === 'object' && x !== null && 'kind' in x && !('type' in x);
 }
 
-function flat(steps: readonly StepLike[], out: Step[] = []): Step[] {
+/** The steps of a group in order, with the labels that wait for the step after them. */
+function flat(steps: readonly StepLike[], out: (Step | LabelNext)[] = []): (Step | LabelNext)[] {
   for (const s of steps) {
     if (Array.isArray(s)) flat(s as readonly StepLike[], out);
-    else out.push(s as Step);
+    else out.push(s as Step | LabelNext);
   }
   return out;
 }
+
+/** A copy of the step with the label (first after the type, as the format writes it); keeps its call site. */
+function relabel(s: Step, id: string): Step {
+  const { type, label: _old, ...rest } = s as Step & { label?: string };
+  const copy = { type, label: id, ...rest } as Step;
+  const p = pending.get(s);
+  if (p) pending.set(copy, p);
+  return copy;
+}
+
+/** A whole step list: each waiting label put on the step that follows it. */
+function stepList(flowName: string, steps: readonly StepLike[]): Step[] {
+  const out: Step[] = [];
+  let waiting: LabelNext | null = null;
+  for (const s of flat(steps)) {
+    if (s instanceof LabelNext) {
+      if (waiting !== null) throw new Error(`Labels '${waiting.name}' and '${s.name}' of ${flowName} stand on one step`);
+      waiting = s;
+      continue;
+    }
+    if (waiting === null) {
+      out.push(s);
+      continue;
+    }
+    if (s.label !== undefined) throw new Error(`Label '${waiting.name}' of ${flowName} stands on a step that has a label`);
+    out.push(relabel(s, waiting.id));
+    waiting = null;
+  }
+  if (waiting !== null) throw new Error(`Label '${waiting.name}' of ${flowName} stands on no step`);
+  return out;
+}
+
+const endsRun = (steps: readonly (Step | LabelNext)[]): boolean => {
+  const last = steps[steps.length - 1];
+  return last !== undefined && !(last instanceof LabelNext) && (last.type === 'return' || last.type === 'jump');
+};
 
 function named(args: NamedArgs): NamedParameter[] {
   return Object.entries(args).map(([name, a]) =>
@@ -108,17 +182,54 @@ export class FlowBuilder {
   /** Marks the step (or the first step of a group) as the target `name`. */
   label<T extends StepLike>(name: string, steps: T): T {
     const id = this.labelId(name);
-    const relabel = (s: Step): Step => {
-      const { type, label: _old, ...rest } = s as Step & { label?: string };
-      const copy = { type, label: id, ...rest } as Step;
-      const p = pending.get(s);
-      if (p) pending.set(copy, p);
-      return copy;
-    };
-    if (!Array.isArray(steps)) return relabel(steps as Step) as T;
+    if (steps instanceof LabelNext) throw new Error(`Label '${name}' of ${this.flowName} stands on a label`);
+    if (!Array.isArray(steps)) return relabel(steps as Step, id) as T;
     const all = flat(steps as readonly StepLike[]);
-    if (all.length === 0) throw new Error(`Label '${name}' of ${this.flowName} stands on no step`);
-    return [relabel(all[0]!), ...all.slice(1)] as unknown as T;
+    const first = all[0];
+    if (first === undefined) throw new Error(`Label '${name}' of ${this.flowName} stands on no step`);
+    if (first instanceof LabelNext) throw new Error(`Labels '${name}' and '${first.name}' of ${this.flowName} stand on one step`);
+    return [relabel(first, id), ...all.slice(1)] as unknown as T;
+  }
+
+  // Choices.
+
+  /** A branch's steps under its label; a stop ends with the plain return unless its steps end the run. */
+  private branch([name, ...steps]: Branch, stop: boolean): StepLike[] {
+    const all = flat(steps);
+    if (stop && !endsRun(all)) all.push(this.ret());
+    if (!endsRun(all)) throw new Error(`Branch '${name}' of ${this.flowName} does not end with a return or a jump`);
+    return [this.label(name, all)];
+  }
+
+  /** Where a guard goes on: the label of the step that follows. */
+  private goOn(name: string): LabelNext {
+    return new LabelNext(name, this.labelId(name));
+  }
+
+  /** A two-way choice: the `yes` branch when the condition is true, else the `no` branch; each ends the run. */
+  ifElse(condition: ExprLike, yes: Branch, no: Branch): StepLike[] {
+    return [this.switch(condition, yes[0], no[0]), this.branch(yes, false), this.branch(no, false)];
+  }
+
+  /** A guard: when the condition is true the `stop` branch runs and the flow ends; else on at `goOn`, the next step. */
+  stopIf(condition: ExprLike, stop: Branch, goOn: string): StepLike[] {
+    return [this.switch(condition, stop[0], goOn), this.branch(stop, true), this.goOn(goOn)];
+  }
+
+  /** A guard: when the condition is true on at `goOn`, the next step; else the `stop` branch runs and the flow ends. */
+  stopUnless(condition: ExprLike, goOn: string, stop: Branch): StepLike[] {
+    return [this.switch(condition, goOn, stop[0]), this.branch(stop, true), this.goOn(goOn)];
+  }
+
+  /**
+   * The network check: offline, a blocking warning [English, Chinese] and the end of the flow; online, on
+   * at the next step (label "Online").
+   */
+  stopIfOffline(warning: readonly [ExprLike, ExprLike]): StepLike[] {
+    return [
+      this.action('IsConnected', [], 'IsConnected'),
+      this.stopUnless(v('IsConnected'), 'Online', ['Offline', this.warning(...warning)]),
+    ];
   }
 
   // Control.
@@ -155,11 +266,11 @@ export class FlowBuilder {
   }
 
   loop(listVar: string, iteratorVar: string, body: readonly StepLike[]): ListLoopStep {
-    return { type: 'listLoop', listVar, iteratorVar, body: flat(body) };
+    return { type: 'listLoop', listVar, iteratorVar, body: stepList(this.flowName, body) };
   }
 
   tryCatch(body: readonly StepLike[], catchTarget: string): TryCatchStep {
-    return { type: 'tryCatch', body: flat(body), catchTarget: this.labelId(catchTarget) };
+    return { type: 'tryCatch', body: stepList(this.flowName, body), catchTarget: this.labelId(catchTarget) };
   }
 
   // Calls.
@@ -169,8 +280,15 @@ export class FlowBuilder {
     return mark(step, { kind: 'action', action });
   }
 
-  callFlow(flow: string, parameters: NamedArgs = {}, outputVar?: string): FlowCallStep {
-    return withOutput({ type: 'flowCall', flow, parameters: named(parameters) }, outputVar);
+  /** Call a flow; a callee that declares its parameters takes no other argument. */
+  call<P extends string>(target: DefinedFlow<P> | FlowName, parameters: CallArgs<NoInfer<P>> = {} as CallArgs<P>, outputVar?: string): FlowCallStep {
+    const flow = nameOf(target);
+    const args = parameters as NamedArgs;
+    const declared = typeof target === 'string' ? undefined : target.params;
+    if (declared !== undefined) {
+      for (const name in args) if (!declared.includes(name as P)) throw new Error(`${this.flowName} calls ${flow} with '${name}', which is not one of its parameters`);
+    }
+    return withOutput({ type: 'flowCall', flow, parameters: named(args) }, outputVar);
   }
 
   action(action: string, parameters: readonly PositionalArg[] = [], outputVar?: string): ActionCallStep {
@@ -226,6 +344,11 @@ export class FlowBuilder {
 
   logError(message: ExprLike): WriteLogStep {
     return this.log('error', message);
+  }
+
+  /** Refresh the object in the variable: what shows it draws again, and the sources that take it run again. */
+  refresh(variable: string): ActionCallStep {
+    return this.action('RefreshObject', [obj(v(variable))]);
   }
 
   // Objects and lists.
@@ -368,10 +491,30 @@ function finish(flowName: string, steps: readonly Step[], prefix: string, ops: O
   });
 }
 
-export function defineFlow(name: string, build: (f: FlowBuilder) => readonly StepLike[]): DefinedFlow {
+type Build = (f: FlowBuilder) => readonly StepLike[];
+
+/** Refuses a read of a name that is neither declared nor set by a step of the flow. */
+function checkReads(name: string, steps: readonly Step[], signature: FlowSignature): void {
+  const { reads, sets } = flowVariables(steps);
+  const declared = new Set([...(signature.params ?? []), ...(signature.vars ?? [])]);
+  const unknown = [...reads].filter((n) => !declared.has(n) && !sets.has(n));
+  if (unknown.length > 0) {
+    throw new Error(`${name} reads ${unknown.map((n) => `'${n}'`).join(', ')}: neither a parameter, a declared variable nor set by any of its steps`);
+  }
+}
+
+/** A flow without declared names: its reads are not checked. */
+export function defineFlow(name: string, build: Build): DefinedFlow;
+/** A flow with its parameters (and runtime-given variables) declared: it may read no other name than those its steps set. */
+export function defineFlow<const P extends string = never>(name: string, signature: FlowSignature<P>, build: Build): DefinedFlow<P>;
+export function defineFlow(name: string, a: Build | FlowSignature, b?: Build): DefinedFlow {
+  const signature = typeof a === 'function' ? undefined : a;
+  const build = typeof a === 'function' ? a : b!;
+  const steps = stepList(name, build(new FlowBuilder(name)));
+  if (signature !== undefined) checkReads(name, steps, signature);
   const operations: OperationEntry[] = [];
-  const instructions = finish(name, flat(build(new FlowBuilder(name))), '', operations);
-  return { flow: { name, instructions }, operations };
+  const flow: Flow = { name, instructions: finish(name, steps, '', operations) };
+  return signature === undefined ? { flow, operations } : { flow, operations, params: [...(signature.params ?? [])] };
 }
 
 /** Gathers defined flows into the flow list and the operation table rows. */

@@ -1,13 +1,17 @@
 /** What the flow runner needs of its surroundings: pages, dialogs, actions, log, session. */
 import type { Value } from '../values.js';
+import type { PageStacking } from './record.js';
 import type { ObjectStore } from '../objects/store-api.js';
 import type { ServerClient } from '../server/client-api.js';
 import type { Logger } from '../../platform/services.js';
 import type { Clock } from '../../platform/services.js';
 
 export interface PageHost {
-  /** Open a registered page with its parameters (keys without "$"); `title` replaces its own title. */
-  openPage(name: string, parameters: Record<string, Value>, title?: string): void;
+  /**
+   * Open a registered page with its parameters (keys without "$"); `title` replaces its own title; `stack`
+   * puts it in place of the current page or on a fresh stack over the first page, instead of on top.
+   */
+  openPage(name: string, parameters: Record<string, Value>, title?: string, stack?: PageStacking): void;
   /** Close the page on top of the navigation stack. */
   closePage(): void;
   /** Whether a page of this name is registered. */

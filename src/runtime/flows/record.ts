@@ -32,12 +32,21 @@ export interface FlowCallStep extends StepBase { type: 'flowCall'; flow: string;
 export interface ActionCallStep extends StepBase { type: 'actionCall'; action: string; parameters: PositionalParameter[]; outputVar?: string }
 export interface SetVariableStep extends StepBase { type: 'setVariable'; value: Expr; outputVar: string; outputKind: 'primitive' | 'list' }
 
+/**
+ * Where an opened page goes on the page stack besides on top: `replace`, in place of the current page;
+ * `tab`, as a fresh stack over the first page (the page a tab of the app's own bottom menu opens), so that
+ * going from tab to tab never piles pages up.
+ */
+export type PageStacking = 'replace' | 'tab';
+
 export interface OpenFormStep extends StepBase {
   type: 'openForm';
   path: string;
   params: { name: string; location: 'content'; title?: BilingualExpr };
   inputArgs?: Record<string, Expr>;
   title?: BilingualExpr;
+  /** On top of the current page when absent. */
+  stack?: PageStacking;
 }
 export interface CloseFormStep extends StepBase { type: 'closeForm' }
 export interface ShowMessageStep extends StepBase {

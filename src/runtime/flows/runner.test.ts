@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Decimal, type Value } from '../values.js';
 import { ServerError } from '../server/client-api.js';
-import { collectFlows, defineFlow, flowRef, noArg, obj, type DefinedFlow } from './builders.js';
+import { defineFlow, flowName, flowRef, noArg, obj, type DefinedFlow } from './builders.js';
 import { bi, eq, fn, iff, lit, v } from './expr-builders.js';
-import { Runner } from './runner.js';
 import type { StepHandlers } from './step-api.js';
 import type { ActionFn } from './host.js';
-import { deferred, testHost, TestObject, type ServerHandler } from './test-host.js';
+import { deferred, testFlowHost, TestObject, type FakeAnswer } from '../testing/index.js';
 import { progressActions } from '../actions/progress.js';
 
 /** changeObject as the object steps do it, enough for loop tests. */
@@ -16,16 +15,15 @@ const handlers: StepHandlers = {
   },
 };
 
-function setup(defs: DefinedFlow[], opts: { server?: Record<string, ServerHandler>; actions?: Record<string, ActionFn>; languageIndex?: 0 | 1 } = {}) {
-  const { flows, operations } = collectFlows(defs);
-  const host = testHost({
-    operations,
-    server: opts.server,
-    actions: { ...Object.fromEntries(progressActions()), ...opts.actions },
+function setup(defs: DefinedFlow[], opts: { server?: Record<string, FakeAnswer>; actions?: Record<string, ActionFn>; languageIndex?: 0 | 1 } = {}) {
+  const host = testFlowHost({
+    flows: defs,
+    fake: { answers: opts.server ?? {} },
+    actions: () => [...progressActions(), ...Object.entries(opts.actions ?? {})],
     session: { languageIndex: opts.languageIndex ?? 0 },
+    stepHandlers: handlers,
   });
-  const runner = new Runner({ flows, services: host.services, stepHandlers: handlers });
-  return { runner, host };
+  return { runner: host.runner, host };
 }
 
 const text = (x: Value) => (x instanceof Decimal ? x.toString() : x);
@@ -71,7 +69,7 @@ describe('control steps', () => {
     ]);
     expect(text(await runner.run('M.Ret'))).toBe('5');
     expect(await runner.run('M.Empty')).toBeNull();
-    expect(host.logs).toEqual([]);
+    expect(host.log.texts).toEqual([]);
   });
 });
 
@@ -83,7 +81,7 @@ describe('listLoop', () => {
       defineFlow('M.L', (f) => [f.loop('List', 'It', [f.logInfo('body'), f.next()]), f.logInfo('after'), f.ret()]),
     ]);
     await runner.run('M.L', { List: list });
-    expect(host.logs).toEqual(['info: after']);
+    expect(host.log.texts).toEqual(['info: after']);
   });
 
   it('binds the iterator to the object itself, so changes reach the list', async () => {
@@ -114,7 +112,7 @@ describe('listLoop', () => {
     const found = await runner.run('M.Mark', { Apps: apps, Chosen: chosen });
     expect(apps.map((o) => o.get('IsDisplay'))).toEqual([true, true, false]);
     // App 1 tries both chosen apps, app 2 stops at the first, app 3 tries both.
-    expect(host.logs).toEqual(['info: 1/2', 'info: 1/1', 'info: 2/2', 'info: 3/2', 'info: 3/1']);
+    expect(host.log.texts).toEqual(['info: 1/2', 'info: 1/1', 'info: 2/2', 'info: 3/2', 'info: 3/1']);
     expect(text(found)).toBe('2');
   });
 
@@ -123,7 +121,7 @@ describe('listLoop', () => {
       defineFlow('M.L', (f) => [f.loop('Apps', 'App', [f.logInfo(v('App', 'AppId')), f.leave()]), f.logInfo('after'), f.ret()]),
     ]);
     await runner.run('M.L', { Apps: items() });
-    expect(host.logs).toEqual(['info: 1', 'info: after']);
+    expect(host.log.texts).toEqual(['info: 1', 'info: after']);
   });
 });
 
@@ -139,7 +137,7 @@ describe('tryCatch', () => {
   it('a body that succeeds skips the handler', async () => {
     const { runner, host } = setup([def], { server: { SUB_Get: () => 'X' } });
     expect(await runner.run('M.Detail')).toBe('X');
-    expect(host.logs).toEqual(['info: got X']);
+    expect(host.log.texts).toEqual(['info: got X']);
   });
 
   it('a failing body step runs the handler with latestError holding the failure text', async () => {
@@ -147,12 +145,12 @@ describe('tryCatch', () => {
       server: { SUB_Get: () => { throw new ServerError('A connection error occurred, please try again later.', 0, 'network'); } },
     });
     expect(await runner.run('M.Detail')).toBe('handled');
-    expect(host.logs).toEqual(['error: Latest Error: A connection error occurred, please try again later.']);
+    expect(host.log.texts).toEqual(['error: Latest Error: A connection error occurred, please try again later.']);
   });
 
   it('catches the failure of a flow called in the body', async () => {
     const { runner } = setup([
-      defineFlow('M.Outer', (f) => [f.tryCatch([f.callFlow('M.Inner'), f.leave()], 'C'), f.ret('ok'), f.label('C', f.ret(v('latestError')))]),
+      defineFlow('M.Outer', (f) => [f.tryCatch([f.call(flowName('M.Inner')), f.leave()], 'C'), f.ret('ok'), f.label('C', f.ret(v('latestError')))]),
       defineFlow('M.Inner', (f) => [f.action('Boom'), f.ret()]),
     ], { actions: { Boom: () => { throw new Error('inner failed'); } } });
     expect(await runner.run('M.Outer')).toBe('inner failed');
@@ -170,8 +168,8 @@ describe('calls and variables', () => {
       ]),
     ], { server: { SUB_Check: () => true, SUB_Submit: () => 'ignored' } });
     expect(await runner.run('M.S', { Info: info })).toBe(true);
-    expect(host.server.calls.map((c) => c.action)).toEqual(['SUB_Submit', 'SUB_Check']);
-    expect(host.server.calls[0]!.params).toEqual({ DeviceInfo: { kind: 'object', value: info }, Note: { kind: 'primitive', value: 'n1' } });
+    expect(host.server.calls).toEqual([{ action: 'SUB_Submit', params: { DeviceInfo: info, Note: 'n1' } }, { action: 'SUB_Check', params: {} }]);
+    expect(host.server.requests[0]).toMatchObject({ kinds: { DeviceInfo: 'object', Note: 'primitive' } });
   });
 
   it('flowCall: own table, result to outputVar, empty when the callee gives none; unread parameters change nothing', async () => {
@@ -179,9 +177,9 @@ describe('calls and variables', () => {
       defineFlow('M.Caller', (f) => [
         f.set('Secret', 's'),
         f.set('R1', 'old'),
-        f.callFlow('M.NoResult', {}, 'R1'),
-        f.callFlow('M.Echo', { X: 'x', Unused: 'u' }, 'R2'),
-        f.callFlow('M.Peek', {}, 'R3'),
+        f.call(flowName('M.NoResult'), {}, 'R1'),
+        f.call(flowName('M.Echo'), { X: 'x', Unused: 'u' }, 'R2'),
+        f.call(flowName('M.Peek'), {}, 'R3'),
         f.ret(fn('+', fn('+', fn('+', v('R1'), '|'), v('R2')), fn('+', '|', v('R3')))),
       ]),
       defineFlow('M.NoResult', (f) => [f.ret()]),
@@ -194,7 +192,7 @@ describe('calls and variables', () => {
   it('actionCall passes positional arguments, undefined for an absent value and a handle for a flowId', async () => {
     let seen: unknown[] = [];
     const { runner } = setup([
-      defineFlow('M.A', (f) => [f.action('Probe', ['a', noArg('object'), flowRef('M.Handler'), flowRef()], 'Out'), f.ret(v('Out'))]),
+      defineFlow('M.A', (f) => [f.action('Probe', ['a', noArg('object'), flowRef(flowName('M.Handler')), flowRef()], 'Out'), f.ret(v('Out'))]),
       defineFlow('M.Handler', (f) => [f.ret(fn('+', 'handled ', v('URL')))]),
     ], {
       actions: {
@@ -220,11 +218,8 @@ describe('calls and variables', () => {
   });
 
   it('dispatches other step types to the step handlers with the run context', async () => {
-    const { flows } = collectFlows([defineFlow('M.H', (f) => [f.count('L', 'N'), f.ret(v('N'))])]);
-    const host = testHost();
-    const runner = new Runner({
-      flows,
-      services: host.services,
+    const { runner } = testFlowHost({
+      flows: [defineFlow('M.H', (f) => [f.count('L', 'N'), f.ret(v('N'))])],
       stepHandlers: { aggregate: (s, ctx) => { ctx.vars.set(s.outputVar, new Decimal((ctx.vars.get(s.inputVar) as unknown[]).length)); } },
     });
     expect(text(await runner.run('M.H', { L: [new TestObject('1'), new TestObject('2')] }))).toBe('2');
@@ -244,14 +239,14 @@ describe('page and message steps', () => {
     ], { languageIndex: 1 });
     let logsAtOpen: string[] | null = null;
     const open = host.pages.openPage.bind(host.pages);
-    host.pages.openPage = (n, p, t) => { logsAtOpen = [...host.logs]; open(n, p, t); };
+    host.pages.openPage = (n, p, t) => { logsAtOpen = [...host.log.texts]; open(n, p, t); };
     await runner.run('M.Open', { UI: ui });
     expect(host.pages.events).toEqual(['close', 'open M.Page']);
     expect(host.pages.opened[0]!.parameters.UpdateReminder).toBe(ui);
     expect(text(host.pages.opened[0]!.parameters.Count!)).toBe('2');
     expect(host.pages.opened[0]!.title).toBe('账号');
     expect(logsAtOpen).toEqual([]);
-    expect(host.logs).toEqual(['info: after open']);
+    expect(host.log.texts).toEqual(['info: after open']);
   });
 
   it.each([[0, 'Please input message.'], [1, '请输入消息。']] as const)('showMessage in language %i waits until the dialog closes', async (lang, expected) => {
@@ -272,7 +267,7 @@ describe('page and message steps', () => {
   it('writeLog writes the plain text at its level', async () => {
     const { runner, host } = setup([defineFlow('M.Log', (f) => [f.logError(fn('+', 'n=', 4.5)), f.logInfo(v('None')), f.ret()])]);
     await runner.run('M.Log');
-    expect(host.logs).toEqual(['error: n=4.5', 'info: ']);
+    expect(host.log.texts).toEqual(['error: n=4.5', 'info: ']);
   });
 });
 
@@ -284,16 +279,16 @@ describe('failure rules', () => {
     ], { server: { SUB_Fail: () => { throw new ServerError('An error occurred, please contact your system administrator.', 500, 'internal'); } } });
     await expect(runner.run('M.F', { O: o })).rejects.toThrow(/^An error occurred, please contact your system administrator\.$/);
     expect(o.get('A')).toBe('changed');
-    expect(host.logs).toEqual([]);
+    expect(host.log.texts).toEqual([]);
   });
 
   it('a failing callee fails the caller at its flowCall step', async () => {
     const { runner, host } = setup([
-      defineFlow('M.Top', (f) => [f.callFlow('M.Sub'), f.logInfo('never'), f.ret()]),
+      defineFlow('M.Top', (f) => [f.call(flowName('M.Sub')), f.logInfo('never'), f.ret()]),
       defineFlow('M.Sub', (f) => [f.action('Fail'), f.ret()]),
     ], { actions: { Fail: () => Promise.reject(new Error("Storage item 'from' does not exist")) } });
     await expect(runner.run('M.Top')).rejects.toThrow("Storage item 'from' does not exist");
-    expect(host.logs).toEqual([]);
+    expect(host.log.texts).toEqual([]);
   });
 
   it('unknown flows and actions fail with their name', async () => {
@@ -309,7 +304,7 @@ describe('failure rules', () => {
         f.action('ShowProgress', ['Loading...', true], 'Done'),
         f.action('HideProgress', [v('Done')]),
         f.action('ShowProgress', ['Loading...', true], 'Id'),
-        f.callFlow('M.Sub'),
+        f.call(flowName('M.Sub')),
         f.callServer('SUB_Fail'),
         f.action('HideProgress', [v('Id')]),
         f.ret(),
@@ -323,7 +318,7 @@ describe('failure rules', () => {
 
   it('a callee that fails inside a caught body closes its own dialog; the caller goes on', async () => {
     const { runner, host } = setup([
-      defineFlow('M.Top', (f) => [f.tryCatch([f.callFlow('M.Sub'), f.leave()], 'C'), f.ret('ok'), f.label('C', f.ret('caught'))]),
+      defineFlow('M.Top', (f) => [f.tryCatch([f.call(flowName('M.Sub')), f.leave()], 'C'), f.ret('ok'), f.label('C', f.ret('caught'))]),
       defineFlow('M.Sub', (f) => [f.action('ShowProgress', ['x', true], 'Id'), f.callServer('SUB_Fail'), f.ret()]),
     ], { server: { SUB_Fail: () => { throw new Error('no'); } } });
     expect(await runner.run('M.Top')).toBe('caught');
@@ -357,10 +352,10 @@ describe('object steps', () => {
       enumerations: [],
       roles: [],
     });
-    const { flows } = collectFlows([
-      defineFlow('M.Obj', (f) => [f.createWith('T.Tool', 'Tool', { IsUpTool: true, Label: fn('+', 'a', 'b') }), f.retObject(v('Tool'))]),
-    ]);
-    const runner = new Runner({ flows, services: testHost({ store }).services });
+    const { runner } = testFlowHost({
+      store,
+      flows: [defineFlow('M.Obj', (f) => [f.createWith('T.Tool', 'Tool', { IsUpTool: true, Label: fn('+', 'a', 'b') }), f.retObject(v('Tool'))])],
+    });
     const tool = (await runner.run('M.Obj')) as TestObject;
     expect([tool.entity, tool.get('IsUpTool'), tool.get('Label')]).toEqual(['T.Tool', true, 'ab']);
   });

@@ -1,19 +1,41 @@
-/** How step types other than control flow plug into the runner (object and list steps among them). */
+/**
+ * How steps plug into the runner: one handler per step kind, run against the run's context. A handler
+ * says where the run goes next by what it gives back (nothing: the next step).
+ */
 import type { Value } from '../values.js';
 import type { Expr } from '../expressions/ast.js';
-import type { Step } from './record.js';
-import type { FlowServices } from './host.js';
+import type { NamedParameter, Step, StepType } from './record.js';
+import type { ActionContext, FlowHandle, FlowServices } from './host.js';
 
-export interface StepContext {
+export interface StepContext extends ActionContext {
   readonly flowName: string;
   readonly services: FlowServices;
   /** The run's variable table (parameters, outputs, iterators). */
   readonly vars: Map<string, Value>;
   /** Evaluate an expression against the run's variables, session and clock. */
   evaluate(expr: Expr): Value;
+  /** Runs a nested step list (a loop or try body) in this run; gives the value of the return that ended it. */
+  runBody(steps: readonly Step[]): Promise<Value>;
+  /**
+   * Runs the named flow with a variable table of its own, the parameters evaluated in this run; the progress
+   * dialogs it leaves open become this run's.
+   */
+  callFlow(name: string, parameters: readonly NamedParameter[]): Promise<Value>;
+  /** The named flow as a handle that an action can run. */
+  flowHandle(name: string): FlowHandle;
 }
 
-/** Runs one step; a thrown Error fails the step with its message. */
-export type StepHandler<S extends Step = Step> = (step: S, ctx: StepContext) => Promise<void> | void;
+/** Where the run goes after a step: on at a label of the same step list, or out of the list with a value. */
+export type Transfer = { readonly goTo: string } | { readonly result: Value };
 
-export type StepHandlers = { [T in Step['type']]?: StepHandler<Extract<Step, { type: T }>> };
+/** Runs one step; a thrown Error fails the step with its message. Nothing given back: on with the next step. */
+export type StepHandler<S extends Step = Step> = (step: S, ctx: StepContext) => Transfer | void | Promise<Transfer | void>;
+
+/** One handler for every step kind. */
+export type StepTable = { [T in StepType]: StepHandler<Extract<Step, { type: T }>> };
+export type StepHandlers = Partial<StepTable>;
+
+/** The failure of a step as an Error whose message is the failure text. */
+export function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(typeof e === 'string' ? e : String(e));
+}

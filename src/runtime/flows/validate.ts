@@ -28,7 +28,7 @@ const FIELDS: Record<Step['type'], ReadonlyArray<readonly [string, FieldKind, bo
   flowCall: [['flow', 'text', true], ['parameters', 'named', true], ['outputVar', 'text', false]],
   actionCall: [['action', 'text', true], ['parameters', 'positional', true], ['outputVar', 'text', false]],
   setVariable: [['value', 'expr', true], ['outputVar', 'text', true], ['outputKind', ['primitive', 'list'], true]],
-  openForm: [['path', 'text', true], ['params', 'formParams', true], ['inputArgs', 'inputArgs', false], ['title', 'bilingual', false]],
+  openForm: [['path', 'text', true], ['params', 'formParams', true], ['inputArgs', 'inputArgs', false], ['title', 'bilingual', false], ['stack', ['replace', 'tab'], false]],
   closeForm: [],
   showMessage: [['messageType', ['info', 'warning'], true], ['message', 'bilingual', true], ['blocking', 'boolean', true]],
   writeLog: [['level', ['info', 'error'], true], ['message', 'expr', true]],

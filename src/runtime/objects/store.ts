@@ -19,6 +19,7 @@ import { coerceAttribute, decodeWire, defaultValue, encodeWire, type AttributeVa
 import { equalityMatcher, sortObjects, typedSortKeys } from './ordering.js';
 import { EventHub } from './events.js';
 import { StoreObject } from './store-object.js';
+import { consoleLogger } from '../../platform/logger.js';
 
 export interface StoreOptions {
   /** Where a failing event listener's error goes; the other listeners still get the event. */
@@ -26,6 +27,9 @@ export interface StoreOptions {
   /** Milliseconds since the epoch, seeding device identifiers so that they grow across restarts. */
   now?: () => number;
 }
+
+const reportListenerError = (e: unknown) =>
+  consoleLogger.write('error', `Object store listener failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
 
 /** Device identifiers have at least 18 digits; server identifiers stay below 2^53 (16 digits). */
 const MIN_DEVICE_ID = 10n ** 17n;
@@ -49,7 +53,7 @@ export class MemoryObjectStore implements ObjectStore {
 
   constructor(model: DomainModel, options: StoreOptions = {}) {
     this.index = indexModel(model);
-    this.events = new EventHub(options.onListenerError ?? ((e) => console.error('Object store listener failed:', e)));
+    this.events = new EventHub(options.onListenerError ?? reportListenerError);
     const seed = BigInt(Math.floor((options.now ?? Date.now)())) * 1_000_000n;
     this.nextId = seed > MIN_DEVICE_ID ? seed : MIN_DEVICE_ID;
     for (const e of model.entities) if (isMirrored(e)) this.database.set(e.name, new Set());

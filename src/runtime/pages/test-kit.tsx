@@ -1,4 +1,7 @@
-/** A small runtime for page tests: a store over a tiny model, fake flows, dialogs, and a jsdom mount. */
+/**
+ * The runtime for page tests, built as the app's own (`createClientHost`) over a tiny model (or the test's), flows
+ * written as functions, the fake server and a manual clock, mounted in jsdom.
+ */
 import { act, createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Value } from '../values.js';
@@ -6,17 +9,16 @@ import type { DomainModel } from '../objects/model.js';
 import type { Expr } from '../expressions/ast.js';
 import { MemoryObjectStore } from '../objects/store.js';
 import type { FlowRunner, Session } from '../flows/host.js';
-import type { ServerClient } from '../server/client-api.js';
-import { DialogController } from '../dialogs/dialog-host.js';
-import { ObjectWatch } from './reactivity.js';
-import { Navigation, PageRegistry } from './navigation.js';
-import { createWidgetRegistry, type StyleResolver } from './widget-api.js';
-import { registerCoreWidgets } from './core-widgets.js';
-import { AppView } from './app-view.js';
-import type { RuntimeServices, SystemTexts } from './env.js';
-import type { ExpressionProperty, PageDefinition, PageOptions, WidgetNode, LayoutDefinition } from './format.js';
-import type { CaptionTable } from './display.js';
-import type { AssetTable } from './assets.js';
+import type { DialogController } from '../dialogs/dialog-host.js';
+import { createClientHost } from '../host.js';
+import { FakeServer, ManualClock, TestClient, TestLog } from '../testing/index.js';
+import { PageRegistry, type Navigation } from './rendering/navigation.js';
+import { createWidgetRegistry, type StyleResolver, type WidgetKind } from './widgets/widget-api.js';
+import { registerCoreWidgets } from './widgets/index.js';
+import { AppView } from './rendering/app-view.js';
+import type { RuntimeServices, SystemTexts } from './rendering/env.js';
+import type { ExpressionProperty, PageDefinition, PageOptions, WidgetNode, LayoutDefinition } from './data/format.js';
+import type { AssetTable } from './rendering/assets.js';
 
 export const kitModel: DomainModel = {
   entities: [
@@ -46,6 +48,8 @@ export const kitTexts: SystemTexts = {
   'quarel.lib.Validations.invalid_number': ['Invalid number', 'Invalid number'],
   'qzui.widget.native.ModalDialog.close': ['Done', 'Done'],
   'qzui.widget.ListView.no_items': ['No items found', '暂无数据'],
+  'qzui.sys.UI.internal_error': ['An error occurred, please contact your system administrator.', '发生错误，请联系系统管理员。'],
+  'qzui.sys.UI.connection_error': ['A connection error occurred, please try again later.', '发生连接错误，请稍后重试。'],
 };
 
 // ---- tiny builders for fixtures
@@ -74,9 +78,11 @@ export interface Kit {
   services: RuntimeServices;
   dialogs: DialogController;
   navigation: Navigation;
+  /** The flows pages started, with their arguments, in order. */
   calls: [string, Record<string, Value>][];
-  logs: string[];
-  serverCalls: unknown[][];
+  log: TestLog;
+  server: FakeServer;
+  clock: ManualClock;
   session: Session;
   styleCalls: string[][];
   container: HTMLElement;
@@ -95,24 +101,29 @@ export interface Kit {
   blur(id: string): Promise<void>;
 }
 
-export function makeKit(opts: {
+export interface KitOptions {
   pages: { def: PageDefinition; options?: Partial<PageOptions> }[];
+  /** Flows as functions of their arguments. */
   flows?: Record<string, FakeFlow>;
   session?: Partial<Session>;
+  /** The model of the store and its captions; the kit's own small one by default. */
+  model?: DomainModel;
   layouts?: LayoutDefinition[];
+  /** Widget kinds besides the core ones. */
+  widgets?: readonly WidgetKind[];
   styles?: StyleResolver;
   assets?: AssetTable;
-  /** Milliseconds since the epoch, for the clock and change stamps. */
-  now?: () => number;
-}): Kit {
+  /** For timers and change stamps; starts at 1970 by default. */
+  clock?: ManualClock;
+}
+
+export function makeKit(opts: KitOptions): Kit {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  const store = new MemoryObjectStore(kitModel, { onListenerError: (e) => { throw e; } });
+  const model = opts.model ?? kitModel;
+  const store = new MemoryObjectStore(model, { onListenerError: (e) => { throw e; } });
   const calls: [string, Record<string, Value>][] = [];
-  const logs: string[] = [];
-  const serverCalls: unknown[][] = [];
   const styleCalls: string[][] = [];
   const flows = opts.flows ?? {};
-  const now = opts.now ?? Date.now;
   const runner: FlowRunner = {
     run: async (name, args = {}) => {
       calls.push([name, args]);
@@ -125,31 +136,19 @@ export function makeKit(opts: {
   const session: Session = { guest: false, userGuid: '1', roles: ['User'], languageIndex: 0, ...opts.session };
   const registry = new PageRegistry();
   for (const p of opts.pages) registry.register(p.def.name, p.def, { sidebar: false, showBottomBar: false, type: 'Default', ...p.options });
-  const navigation = new Navigation(registry);
-  const dialogs = new DialogController();
-  const widgets = createWidgetRegistry();
+  const widgets = createWidgetRegistry(opts.widgets ?? []);
   registerCoreWidgets(widgets);
-  const server = {
-    baseUrl: 'http://server.test/',
-    rollback: async (id: string, objects: unknown[]) => void serverCalls.push(['rollback', id, objects]),
-    fileUrl: (guid: string, thumb?: boolean) => `http://server.test/filedownload?guid=${guid}${thumb ? '&thumb=true' : ''}`,
-  } as unknown as ServerClient;
-  const captions: CaptionTable = new Map(kitModel.enumerations.map((e) => [e.name, new Map(e.values.map((x) => [x.key, x.caption]))]));
+  const server = new FakeServer(store);
+  const log = new TestLog();
+  const clock = opts.clock ?? new ManualClock(0);
   const plain: LayoutDefinition = { name: 'T.Plain', content: [w('Placeholder', 'l1.T.Plain.Main', { name: 'Main' })], widgetKinds: ['Placeholder'] };
-  const services: RuntimeServices = {
-    store, server, runner, dialogs, navigation,
-    session: () => session,
+  const { runtime: services, navigation, dialogs } = createClientHost({
+    model, store, server, log, clock, session: () => session, client: new TestClient(), flows: [], runner,
+    registry, widgets, layouts: [plain, ...(opts.layouts ?? [])], systemTexts: kitTexts,
     styles: opts.styles ?? { resolve: (_k, classes) => (styleCalls.push([...classes]), {}) },
-    widgets,
-    layouts: new Map([plain, ...(opts.layouts ?? [])].map((l) => [l.name, l])),
-    systemTexts: kitTexts,
-    captions,
-    clock: { now: () => new Date(now()), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (h) => clearTimeout(h as number) },
-    log: { write: (level, m) => void logs.push(`${level}: ${m}`) },
-    watch: new ObjectWatch(store, now),
     ...(opts.assets ? { assets: opts.assets } : {}),
     webRoot: 'http://web.test/',
-  };
+  });
   const container = document.createElement('div');
   document.body.appendChild(container);
   let root: Root | null = null;
@@ -158,7 +157,7 @@ export function makeKit(opts: {
     for (let i = 0; i < 5; i++) await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
   };
   const kit: Kit = {
-    store, services, dialogs, navigation, calls, logs, serverCalls, session, styleCalls, container,
+    store, services, dialogs, navigation, calls, log, server, clock, session, styleCalls, container,
     async mount() {
       await act(async () => {
         root = createRoot(container);

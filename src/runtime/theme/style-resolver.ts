@@ -1,4 +1,4 @@
-import type { PartStyles, StyleResolver } from '../pages/widget-api.js';
+import type { PartStyles, StyleResolver } from '../pages/widgets/widget-api.js';
 import type { StyleDictionary } from './dictionary.js';
 import { withoutInert } from './native-style.js';
 import { ClassResolver } from './resolver.js';

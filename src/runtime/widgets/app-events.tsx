@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { ActionValue, WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { ActionValue, WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { prop } from './common.js';
-
-export const APP_EVENTS_ID = 'com_quarel_widget_native_appevents_AppEvents';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 /** Runs an event action when the user may run it (its roles); a guest outside the roles runs nothing. */
 export function runEvent(action: ActionValue): void {
@@ -32,4 +31,4 @@ function AppEventsWidget({ node, rt }: WidgetProps) {
   return null;
 }
 
-export const appEventsKind: WidgetKind = { name: APP_EVENTS_ID, defaultClass: APP_EVENTS_ID, parts: [], render: AppEventsWidget };
+export const appEventsKind: WidgetKind = { name: KIND.AppEvents, defaultClass: KIND.AppEvents, parts: [], render: AppEventsWidget };

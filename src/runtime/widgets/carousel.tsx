@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { nested, part, plainProp, prop } from './common.js';
 import { activeSlide, paginationDots } from './carousel-paging.js';
-
-export const CAROUSEL_ID = 'com_quarel_widget_native_carousel_Carousel';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 /**
  * Swipeable slides over a list source, one slide per item, paged by whole slides.
@@ -29,7 +28,7 @@ function CarouselWidget({ node, rt, style }: WidgetProps) {
   }
   const count = list.items.length;
   const dots = paginationDots(active, count);
-  const dotColour = (on: boolean) => ((on ? (pagination.dotStyle as any)?.color : (pagination.inactiveDotStyle as any)?.color) as string | undefined);
+  const dotColour = (on: boolean) => nested(style, layoutKey, 'pagination', on ? 'dotStyle' : 'inactiveDotStyle').color as string | undefined;
   return (
     <View style={container} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ScrollView
@@ -58,4 +57,4 @@ function CarouselWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const carouselKind: WidgetKind = { name: CAROUSEL_ID, defaultClass: CAROUSEL_ID, parts: ['container'], render: CarouselWidget };
+export const carouselKind: WidgetKind = { name: KIND.Carousel, defaultClass: KIND.Carousel, parts: ['container'], render: CarouselWidget };

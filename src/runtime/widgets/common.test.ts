@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WidgetNode } from '../pages/format.js';
+import type { WidgetNode } from '../pages/data/format.js';
 import { numberProp, plainProp, toBoolean, toNumber } from './common.js';
 import { dec } from '../values.js';
 

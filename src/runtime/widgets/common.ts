@@ -1,9 +1,9 @@
-import type { PropValue, WidgetNode } from '../pages/format.js';
-import type { PartStyles } from '../pages/widget-api.js';
+import type { PropValue, WidgetNode } from '../pages/data/format.js';
+import type { PartStyles } from '../pages/widgets/widget-api.js';
 import { nativeGroup, type NativeGroup } from '../theme/native-style.js';
 import type { StyleGroup } from '../theme/types.js';
 import { isDecimal, type Value } from '../values.js';
-import { sheetStyle } from '../pages/sheet.js';
+import { sheetStyle } from '../pages/rendering/sheet.js';
 
 const NO_GROUP: NativeGroup = Object.freeze({ style: Object.freeze({}), settings: Object.freeze({}) });
 const split = new WeakMap<object, Map<string, NativeGroup>>();

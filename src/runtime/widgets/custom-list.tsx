@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part, plainProp, prop } from './common.js';
-
-export const CUSTOM_LIST_ID = 'incentro_customlistview_CustomListView';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 /**
  * A list over a list source with a header, a footer, an empty message and an optional item tap. The header shows
@@ -41,4 +40,4 @@ function CustomListWidget({ node, rt, style }: WidgetProps) {
   return plainProp(node, 'scrollEnabled', false) ? <ScrollView style={container}>{body}</ScrollView> : <View style={container}>{body}</View>;
 }
 
-export const customListKind: WidgetKind = { name: CUSTOM_LIST_ID, defaultClass: CUSTOM_LIST_ID, parts: ['container', 'listItem', 'firstItem', 'empty', 'emptyText', 'footer'], render: CustomListWidget };
+export const customListKind: WidgetKind = { name: KIND.CustomList, defaultClass: KIND.CustomList, parts: ['container', 'listItem', 'firstItem', 'empty', 'emptyText', 'footer'], render: CustomListWidget };

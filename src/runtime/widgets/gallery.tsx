@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part, plainProp, prop } from './common.js';
 import { nearEnd, nextLimit } from './list-paging.js';
-
-export const GALLERY_ID = 'com_quarel_widget_native_gallery_Gallery';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 /** Shortest side from which the device counts as a tablet. */
 const TABLET_MIN_SIDE = 600;
@@ -21,10 +20,9 @@ function GalleryWidget({ node, rt, style }: WidgetProps) {
   const pageSize = plainProp(node, 'pageSize', 20);
   const window = Dimensions.get('window');
   const columns = Math.max(1, Math.min(window.width, window.height) >= TABLET_MIN_SIDE ? plainProp(node, 'tabletColumns', 3) : plainProp(node, 'phoneColumns', 2));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page size is fixed for the widget's lifetime, so the first limit is set once
   useEffect(() => {
     if (pageSize > 0) list.setLimit(pageSize);
-    // The page size is fixed for the widget's lifetime.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const hasClick = prop(node, 'onClick') !== undefined;
   const listItem = part(style, 'listItem').style;
@@ -57,4 +55,4 @@ function GalleryWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const galleryKind: WidgetKind = { name: GALLERY_ID, defaultClass: GALLERY_ID, parts: ['container', 'listItem', 'emptyText'], render: GalleryWidget };
+export const galleryKind: WidgetKind = { name: KIND.Gallery, defaultClass: KIND.Gallery, parts: ['container', 'listItem', 'emptyText'], render: GalleryWidget };

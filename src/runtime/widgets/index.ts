@@ -1,4 +1,4 @@
-import type { WidgetKind, WidgetRegistry } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetRegistry } from '../pages/widgets/widget-api.js';
 import { appEventsKind } from './app-events.js';
 import { carouselKind } from './carousel.js';
 import { customDropdownKind } from './custom-dropdown.js';

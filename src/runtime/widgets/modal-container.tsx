@@ -1,9 +1,8 @@
 import { View } from 'react-native';
-import { ScreenModal } from '../pages/screen-frame.js';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import { ScreenModal } from '../pages/rendering/screen-frame.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part, prop, toBoolean } from './common.js';
-
-export const MODAL_CONTAINER_ID = 'itvisors_nativemodalcontainer_NativeModalContainer';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 /**
  * A transparent modal over the whole screen around its content, shown while `modalVisible` is true, in every
@@ -20,4 +19,4 @@ function ModalContainerWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const modalContainerKind: WidgetKind = { name: MODAL_CONTAINER_ID, defaultClass: MODAL_CONTAINER_ID, parts: ['container'], render: ModalContainerWidget };
+export const modalContainerKind: WidgetKind = { name: KIND.ModalContainer, defaultClass: KIND.ModalContainer, parts: ['container'], render: ModalContainerWidget };

@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { ScreenModal } from '../pages/screen-frame.js';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
-import type { PropValue } from '../pages/format.js';
+import { ScreenModal } from '../pages/rendering/screen-frame.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
+import type { PropValue } from '../pages/data/format.js';
 import { nested, part, plainProp, prop } from './common.js';
-
-export const POPUP_MENU_ID = 'com_quarel_widget_native_popupmenu_PopupMenu';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 function listProp(v: PropValue | undefined): PropValue[] {
   return Array.isArray(v) ? v : [];
@@ -65,4 +64,4 @@ function MenuItem({ rt, action, onDone, children }: { rt: WidgetProps['rt']; act
   );
 }
 
-export const popupMenuKind: WidgetKind = { name: POPUP_MENU_ID, defaultClass: POPUP_MENU_ID, parts: ['container', 'buttonContainer'], render: PopupMenuWidget };
+export const popupMenuKind: WidgetKind = { name: KIND.PopupMenu, defaultClass: KIND.PopupMenu, parts: ['container', 'buttonContainer'], render: PopupMenuWidget };

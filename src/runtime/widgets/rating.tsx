@@ -1,10 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { dec } from '../values.js';
 import { nested, part, plainProp, prop, toNumber } from './common.js';
 import { starStates, valueForTap } from './rating-logic.js';
-
-export const RATING_ID = 'com_quarel_widget_native_rating_Rating';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 /**
  * A star rating bound to a number attribute. A tap on a star writes its number (1 to the maximum) to the
@@ -39,4 +38,4 @@ function RatingWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const ratingKind: WidgetKind = { name: RATING_ID, defaultClass: RATING_ID, parts: ['container', 'icon'], render: RatingWidget };
+export const ratingKind: WidgetKind = { name: KIND.Rating, defaultClass: KIND.Rating, parts: ['container', 'icon'], render: RatingWidget };

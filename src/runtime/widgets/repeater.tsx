@@ -1,9 +1,8 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part, prop } from './common.js';
-
-export const REPEATER_ID = 'com_quarel_widget_native_repeater_Repeater';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 /**
  * Draws its template once per item of a list source, in the source's order, inside its container.
@@ -20,4 +19,4 @@ function RepeaterWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const repeaterKind: WidgetKind = { name: REPEATER_ID, defaultClass: REPEATER_ID, parts: ['container'], render: RepeaterWidget };
+export const repeaterKind: WidgetKind = { name: KIND.Repeater, defaultClass: KIND.Repeater, parts: ['container'], render: RepeaterWidget };

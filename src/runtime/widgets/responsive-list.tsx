@@ -1,13 +1,12 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import type { RObject } from '../objects/object.js';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part, plainProp, prop } from './common.js';
-import { sheetStyles } from '../pages/sheet.js';
+import { sheetStyles } from '../pages/rendering/sheet.js';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 const LAYOUT = sheetStyles({ vertical: { flexDirection: 'column', flexWrap: 'nowrap' }, horizontal: { flexDirection: 'row', flexWrap: 'wrap' } });
-
-export const RESPONSIVE_LIST_ID = 'itvisors_nativeresponsivelistview_NativeResponsiveListview';
 
 /**
  * Every item of a list source, one under the other (`showVertically` true) or side by side, without paging or
@@ -49,4 +48,4 @@ function ResponsiveListWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const responsiveListKind: WidgetKind = { name: RESPONSIVE_LIST_ID, defaultClass: RESPONSIVE_LIST_ID, parts: ['container', 'item'], render: ResponsiveListWidget };
+export const responsiveListKind: WidgetKind = { name: KIND.ResponsiveList, defaultClass: KIND.ResponsiveList, parts: ['container', 'item'], render: ResponsiveListWidget };

@@ -1,8 +1,7 @@
 import { SafeAreaView, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { part } from './common.js';
-
-export const SAFE_AREA_VIEW_ID = 'com_quarel_widget_native_safeareaview_SafeAreaView';
+import { KIND } from '../pages/data/widget-kinds.js';
 
 /**
  * Keeps its content inside the screen's safe area. The outer frame takes the space its parent gives it and the
@@ -23,8 +22,8 @@ function SafeAreaViewWidget({ rt, style }: WidgetProps) {
 }
 
 export const safeAreaViewKind: WidgetKind = {
-  name: SAFE_AREA_VIEW_ID,
-  defaultClass: SAFE_AREA_VIEW_ID,
+  name: KIND.SafeAreaView,
+  defaultClass: KIND.SafeAreaView,
   parts: ['container'],
   render: SafeAreaViewWidget,
 };

@@ -20,9 +20,9 @@ describe('answer sources', () => {
     const env = setup();
     const arg = env.object(argument === 'Message' ? 'NativeModule.Message' : 'NativeModule.StandardQuestions');
     const list = [env.object(entity), env.object(entity)].reverse();
-    env.server.handlers[action] = () => list;
+    env.server.answers[action] = () => list;
     await expect(env.runner.run(flow, { [argument]: arg })).resolves.toEqual(list);
-    expect(env.server.calls).toEqual([{ action, params: { [argument]: { kind: 'object', value: arg } } }]);
+    expect(env.server.sent).toEqual([{ action, params: { [argument]: { kind: 'object', value: arg } } }]);
   });
 
   it.each([
@@ -32,11 +32,11 @@ describe('answer sources', () => {
     const env = setup();
     const reference = env.object('NativeModule.Reference_Message');
     const found = env.object(entity);
-    env.server.handlers[action] = () => found;
+    env.server.answers[action] = () => found;
     await expect(env.runner.run(flow, { Reference_Message: reference })).resolves.toBe(found);
-    env.server.handlers[action] = () => null;
+    env.server.answers[action] = () => null;
     await expect(env.runner.run(flow, { Reference_Message: reference })).resolves.toBeNull();
-    expect(env.server.calls[0]!.params).toEqual({ Reference_Message: { kind: 'object', value: reference } });
+    expect(env.server.sent[0]!.params).toEqual({ Reference_Message: { kind: 'object', value: reference } });
   });
 });
 
@@ -57,21 +57,23 @@ describe('opening a file', () => {
   it.each(flows.flatMap(([flow, arg, entity]) => [
     [flow, arg, entity, 'https://files.test/docs/年度 报告.pdf?x=1&y=2'],
     [flow, arg, entity, 'HTTP://files.test/a.docx'],
-  ]))('%s opens the web address unchanged (%s, %s, %s)', async (flow, argument, entity, url) => {
+    [flow, arg, entity, 'mailto:it@corvane.example'],
+    [flow, arg, entity, 'tel:10086'],
+  ]))('%s opens the web, mail or telephone address unchanged (%s, %s, %s)', async (flow, argument, entity, url) => {
     const { env, run } = await open(flow, argument, entity, url);
     await run;
     expect(env.openedUrls).toEqual([url]);
-    expect(env.server.calls).toEqual([]);
+    expect(env.server.sent).toEqual([]);
   });
 
-  it.each(['file:///data/app/secret.db', 'intent://scan#Intent;scheme=zxing;end', 'javascript:alert(1)', 'tel:10086', ' https://x.test/lead-blank'])(
-    'a server address that is not http(s) is not opened: %s',
+  it.each(['file:///data/app/secret.db', 'intent://scan#Intent;scheme=zxing;end', 'javascript:alert(1)', 'data:text/html,x', 'blob:https://x.test/1', 'ostrel://app/x', ' https://x.test/lead-blank'])(
+    'a server address of another scheme is not opened: %s',
     async (url) => {
       for (const [flow, argument, entity] of flows) {
         const { env, run } = await open(flow, argument, entity, url);
         await expect(run).resolves.toBeNull();
         expect(env.openedUrls).toEqual([]);
-        expect(env.logs).toEqual(['error: A file was not opened: its address is not an http or https address.']);
+        expect(env.log.texts).toEqual(['error: A file was not opened: its address is not an http, https, mailto or tel address.']);
       }
     },
   );
@@ -92,8 +94,8 @@ describe('ChangeReferenceShow', () => {
     env.store.change(chat, 'FreshTime', stamp);
     const message = env.object('NativeModule.Message', { MsgId: 'm1', IsHasReference: true });
     // The server flips the expanded state and sends the changed message back.
-    env.server.handlers.SUB_ChangeReferenceShow = (p) => {
-      const m = p.Message!.value as RObject;
+    env.server.answers.SUB_ChangeReferenceShow = (p) => {
+      const m = p.Message as RObject;
       env.store.change(m, 'IsShowReference', m.get('IsShowReference') !== true);
       return null;
     };
@@ -108,7 +110,7 @@ describe('ChangeReferenceShow', () => {
     await toggle();
     expect(message.get('IsShowReference')).toBe(false);
     expect(env.timeline).toEqual(['server SUB_ChangeReferenceShow', 'refresh NativeModule.Chat', 'server SUB_ChangeReferenceShow', 'refresh NativeModule.Chat']);
-    expect(env.server.calls[0]!.params).toEqual({
+    expect(env.server.sent[0]!.params).toEqual({
       Chat: { kind: 'object', value: chat },
       Message: { kind: 'object', value: message },
       remoteUrl: { kind: 'primitive', value: BASE_URL },
@@ -118,14 +120,14 @@ describe('ChangeReferenceShow', () => {
 
   it('a server that does not flip leaves the answer collapsed', async () => {
     const { env, message, toggle } = world();
-    env.server.handlers.SUB_ChangeReferenceShow = () => null;
+    env.server.answers.SUB_ChangeReferenceShow = () => null;
     await toggle();
     expect(message.get('IsShowReference')).toBe(false);
   });
 
   it('a failing call neither touches nor refreshes the chat', async () => {
     const { env, toggle } = world();
-    env.server.handlers.SUB_ChangeReferenceShow = () => {
+    env.server.answers.SUB_ChangeReferenceShow = () => {
       throw new ServerError('Message not found', 404, 'NOT_FOUND');
     };
     await expect(toggle()).rejects.toThrow('Message not found');

@@ -8,31 +8,31 @@ import { fn, isEmptyExpr, or, v, type ExprLike } from '../../../runtime/flows/ex
 
 /** One server call with the flow's single argument under the same name; the result unchanged. */
 function source(name: string, argument: string, action: string, result: 'list' | 'object'): DefinedFlow {
-  return defineFlow(name, (f) => [
+  return defineFlow(name, { params: [argument] }, (f) => [
     f.callServer(action, { [argument]: obj(v(argument)) }, 'Result'),
     result === 'list' ? f.retList(v('Result')) : f.retObject(v('Result')),
   ]);
 }
 
-/** Whether a server-given address is a web address (http or https, any letter case). */
-export function isWebAddress(url: ExprLike) {
+/** Whether a server-given address may be opened: a web, mail or telephone address (any letter case). */
+export function isOpenableAddress(url: ExprLike) {
   const lower = fn('toLowerCase', url);
-  return or(fn('startsWith', lower, 'https://'), fn('startsWith', lower, 'http://'));
+  return or(fn('startsWith', lower, 'https://'), fn('startsWith', lower, 'http://'), fn('startsWith', lower, 'mailto:'), fn('startsWith', lower, 'tel:'));
 }
 
 /**
- * Hands the file's address to the system, unchanged. Only web addresses are opened: another scheme could
- * start an arbitrary app on the device. An empty address still reaches the open action, which refuses it
- * with its own error.
+ * Hands the file's address to the system, unchanged. Only web, mail and telephone addresses are opened:
+ * another scheme could run script or start an arbitrary app on the device. An empty address still reaches the
+ * open action, which refuses it with its own error.
  */
 function openFile(name: string, argument: string): DefinedFlow {
   const url = v(argument, 'Url');
-  return defineFlow(name, (f) => [
-    f.switch(or(isEmptyExpr(url), isWebAddress(url)), 'Open', 'NotWeb'),
-    f.label('Open', f.action('OpenURL', [url])),
-    f.ret(),
-    f.label('NotWeb', f.logError('A file was not opened: its address is not an http or https address.')),
-    f.ret(),
+  return defineFlow(name, { params: [argument] }, (f) => [
+    f.ifElse(
+      or(isEmptyExpr(url), isOpenableAddress(url)),
+      ['Open', f.action('OpenURL', [url]), f.ret()],
+      ['NotWeb', f.logError('A file was not opened: its address is not an http, https, mailto or tel address.'), f.ret()],
+    ),
   ]);
 }
 
@@ -54,13 +54,13 @@ export function attachmentFlows(): DefinedFlow[] {
     openFile('NativeModule.DownloadQuestionAttach', 'msgAttach'),
     openFile('NativeModule.DownloadReferenceAttach', 'ReferenceAttachFile'),
 
-    defineFlow('NativeModule.ChangeReferenceShow', (f) => [
+    defineFlow('NativeModule.ChangeReferenceShow', { params: ['Chat', 'Message'] }, (f) => [
       f.action('GetRemoteUrl', [], 'RemoteUrl'),
       // The server flips the message's expanded state.
       f.callServer('SUB_ChangeReferenceShow', { Chat: obj(v('Chat')), Message: obj(v('Message')), remoteUrl: prim(v('RemoteUrl')) }),
       // No new messages: the refresh stamp keeps its value, so the view does not jump to the end.
       f.change('Chat', 'FreshTime', v('Chat', 'FreshTime')),
-      f.action('RefreshObject', [obj(v('Chat'))]),
+      f.refresh('Chat'),
       f.ret(),
     ]),
   ];

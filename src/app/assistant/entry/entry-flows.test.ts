@@ -21,7 +21,7 @@ function setup(opts: { language?: string; display?: 0 | 1; guest?: boolean; answ
   env.session.userGuid = account.guid;
   const a = { skipped: false, restricted: false, canAccess: true, ...opts.answers };
   let chats = 0;
-  Object.assign(env.server.handlers, {
+  Object.assign(env.server.answers, {
     SUB_GetCurrentLanguageGuid: () => new Decimal(language.guid),
     SUB_IsIntegrationCheckSkipped: () => a.skipped,
     SUB_CheckIntegrationRestricted: () => a.restricted,
@@ -37,8 +37,8 @@ describe('OpenMirel_New_2', () => {
   it('sends a guest to the sign-in without asking the server', async () => {
     const env = setup({ guest: true });
     await env.runner.run('NativeModule.OpenMirel_New_2');
-    expect(env.logs).toEqual(['info: sign-in from the assistant']);
-    expect(env.server.calls).toEqual([]);
+    expect(env.log.texts).toEqual(['info: sign-in from the assistant']);
+    expect(env.server.sent).toEqual([]);
     expect(env.opened).toEqual([]);
   });
 
@@ -84,7 +84,7 @@ describe('OpenMirel_New_2', () => {
   it('asks the restriction with the account name', async () => {
     const env = setup();
     await env.runner.run('NativeModule.OpenMirel_New_2');
-    expect(env.server.calls[2]!.params).toEqual({ UserName: { kind: 'primitive', value: 'Z1234567' } });
+    expect(env.server.sent[2]!.params).toEqual({ UserName: { kind: 'primitive', value: 'Z1234567' } });
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('OpenMirel_New_2', () => {
 
   it('a language identifier that names no object stops the entry with the lookup error', async () => {
     const env = setup();
-    env.server.handlers.SUB_GetCurrentLanguageGuid = () => '123';
+    env.server.answers.SUB_GetCurrentLanguageGuid = () => '123';
     await expect(env.runner.run('NativeModule.OpenMirel_New_2')).rejects.toThrow("'Object guid' not found");
     expect(env.opened).toEqual([]);
   });
@@ -123,7 +123,7 @@ describe('OpenIndex_New', () => {
     { display: 1 as const, text: '没有互联网连接，请检查您的网络设置。' },
   ])('offline it warns ($text) and creates no conversation', async ({ display, text }) => {
     const env = setup({ display });
-    env.network.online = false;
+    env.network.connected = false;
     await env.runner.run('NativeModule.OpenIndex_New', { Language: env.language });
     expect(env.timeline).toEqual([`warning ${text}`]);
   });
@@ -138,7 +138,7 @@ describe('OpenIndex_New', () => {
       'create NativeModule.IsEmptyChat',
       'open NativeModule.Index_New',
     ]);
-    expect(env.server.calls[0]!.params).toEqual({ remoteUrl: { kind: 'primitive', value: BASE_URL } });
+    expect(env.server.sent[0]!.params).toEqual({ remoteUrl: { kind: 'primitive', value: BASE_URL } });
     const p = env.opened[0]!.parameters;
     expect(members(p.Message!, ['Text'])).toEqual({ Text: null });
     expect(members(p.IsWaiting!, ['IsWaiting'])).toEqual({ IsWaiting: false });

@@ -5,7 +5,7 @@
 import type { FlowBuilder, StepLike } from '../../../runtime/flows/builders.js';
 import { v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
 
-export const CHAT_PAGE = 'NativeModule.Index_New';
+/** The classic chat page, not yet defined as a page of its own. */
 export const CLASSIC_CHAT_PAGE = 'NativeModule.Index';
 
 /** Variable names of the page objects within one flow; `prefix` keeps them apart from the flow's parameters. */

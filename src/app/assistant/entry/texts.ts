@@ -1,6 +1,6 @@
 /** Refusal and warning texts of the assistant entry. Each pair is [English entry, Chinese entry]. */
 
-export const CHINESE_DESCRIPTION = 'Chinese (Simplified), China';
+export { CHINESE_DESCRIPTION } from '../../shell/shared/language.js';
 
 export const NO_NETWORK: [string, string] = [
   'No internet connection, please check your network settings.',

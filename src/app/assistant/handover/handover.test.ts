@@ -4,7 +4,7 @@ import type { StoreEvent } from '../../../runtime/objects/store-api.js';
 import type { Expr } from '../../../runtime/expressions/ast.js';
 import { evaluate } from '../../../runtime/expressions/evaluate.js';
 import type { Value } from '../../../runtime/values.js';
-import { deferred } from '../../../runtime/flows/test-host.js';
+import { deferred } from '../../../runtime/testing/index.js';
 import { readAloudFlows } from '../readaloud/flows.js';
 import { BLACKLIST_ENTITY, chatEnv, settle, type Handler } from './chat-test-env.js';
 import { handOverFlows } from './flows.js';
@@ -80,7 +80,7 @@ describe('service areas and groups', () => {
     const t = setup();
     const areas = ['B', 'A'].map((n) => t.env.serverObject('NativeModule.Department_Manage', { Department_Name: n }));
     const groups = [t.env.serverObject('NativeModule.Customer_Type', { Type_Name: 'Net' })];
-    t.env.server.handlers = { DS_DepartmentList: () => areas, DS_CustomerTypeList: () => groups };
+    t.env.server.answers = { DS_DepartmentList: () => areas, DS_CustomerTypeList: () => groups };
     const message = t.staffMessage();
     expect(await t.run('GetDepartments', {})).toEqual(areas);
     expect(await t.run('GetCustomerTypes', { Message: message })).toEqual(groups);
@@ -109,7 +109,7 @@ describe('service areas and groups', () => {
   ] as const)('the IT service desk on the blacklist shows the tip for an account with code %s and posts nothing', async (code, tip) => {
     const t = setup();
     t.account(code);
-    t.env.server.handlers.DS_TivraBlackList = () =>
+    t.env.server.answers.DS_TivraBlackList = () =>
       t.env.serverObject(BLACKLIST_ENTITY, { Prompt_En: 'The desk is closed for you.', Prompt_Cn: '服务台不对您开放。' });
     await selectArea(t, 'TIVRA');
     expect(t.page.IsUpTool.get('TipMessage')).toBe(tip);
@@ -130,7 +130,7 @@ describe('service areas and groups', () => {
   it('a blacklist entry without a prompt for the language sets an empty tip and posts nothing', async () => {
     const t = setup();
     t.account('zh_CN');
-    t.env.server.handlers.DS_TivraBlackList = () => t.env.serverObject(BLACKLIST_ENTITY, { Prompt_En: 'closed' });
+    t.env.server.answers.DS_TivraBlackList = () => t.env.serverObject(BLACKLIST_ENTITY, { Prompt_En: 'closed' });
     await selectArea(t, 'TIVRA');
     expect(t.page.IsUpTool.get('TipMessage')).toBeNull();
     expect(t.env.actionsCalled()).toEqual(['DS_TivraBlackList']);
@@ -165,7 +165,7 @@ describe('keep-waiting prompt', () => {
     expect(message.get('Continue_Wait_Select')).toBe('继续等待');
     expect(t.page.Chat.get('IS_Show_Continue_Wait')).toBe(true);
     expect(t.env.actionsCalled()).toEqual(['commit NativeModule.Message', 'commit NativeModule.Chat', 'SUB_ContinueWait']);
-    expect(t.calls()[2]!.params).toEqual({ chatId: 'chat-1', msgId: 'msg-9' });
+    expect(t.calls()[0]!.params).toEqual({ chatId: 'chat-1', msgId: 'msg-9' });
   });
 
   it('end session answers the prompt, tells the server and opens a new chat, also after keep waiting', async () => {
@@ -174,7 +174,7 @@ describe('keep-waiting prompt', () => {
     await t.run('CloseContinueWait_New', { Chat: t.page.Chat, Message: message, IsEmptyChat: t.page.IsEmptyChat, Language: t.page.Language });
     expect([message.get('Continue_Wait_Select'), message.get('IS_Show_Continue_Wait')]).toEqual(['结束会话', false]);
     expect(t.env.actionsCalled()).toEqual(['commit NativeModule.Message', 'SUB_CloseContinueWait']);
-    expect(t.calls()[1]!.params).toEqual({ msgId: 'msg-9', chatId: 'chat-1' });
+    expect(t.calls()[0]!.params).toEqual({ msgId: 'msg-9', chatId: 'chat-1' });
     expect(t.env.recorded).toEqual([{ what: 'OpenNewChat_New', args: [t.page.Chat, t.page.IsEmptyChat, t.page.Language] }]);
   });
 
@@ -240,7 +240,7 @@ describe('SendTivraMessage', () => {
     await send(t);
     expect(t.env.actionsCalled()).toEqual(['SUB_AddUserMessage', 'create Vantor_Ostrel_Front.MessageEncryptDecrypt', 'SUB_SendChatMessage']);
     expect(t.calls()[0]!.params).toEqual({ Chat: t.page.Chat, Text: '  my printer  ' });
-    expect(t.calls()[2]!.params).toEqual({ guid: 'chat-1', msg: '  my printer  ' });
+    expect(t.calls()[1]!.params).toEqual({ guid: 'chat-1', msg: '  my printer  ' });
     expect(t.page.Message.get('Text')).toBe('');
     expect(t.events).toEqual(['refreshObject Chat', 'refreshObject Message']);
     expect(t.page.IsWaiting.get('IsWaiting')).toBe(false);

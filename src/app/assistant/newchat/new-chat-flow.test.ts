@@ -11,8 +11,8 @@ function setup(opts: { messages?: number; agent?: boolean; display?: 0 | 1 } = {
   const emptyFlag = env.object('NativeModule.IsEmptyChat');
   const language = env.object('System.Language', { Description: 'English, United States' });
   const messages = Array.from({ length: opts.messages ?? 0 }, () => env.object('NativeModule.Message'));
-  env.server.handlers.DS_ChatMessages = () => messages;
-  env.server.handlers.SUB_NewChat = () => env.object('NativeModule.Chat', { ChatId: 'new' });
+  env.server.answers.DS_ChatMessages = () => messages;
+  env.server.answers.SUB_NewChat = () => env.object('NativeModule.Chat', { ChatId: 'new' });
   const run = () => env.runner.run('NativeModule.OpenNewChat_New', { Chat: chat, IsEmptyChat: emptyFlag, Language: language });
   return { ...env, chat, emptyFlag, language, run };
 }
@@ -25,7 +25,7 @@ describe('OpenNewChat_New', () => {
     { display: 1 as const, text: '没有互联网连接，请检查您的网络设置。' },
   ])('offline: only the warning ($text)', async ({ display, text }) => {
     const env = setup({ messages: 3, display });
-    env.network.online = false;
+    env.network.connected = false;
     await env.run();
     expect(env.timeline).toEqual([`warning ${text}`]);
   });
@@ -36,7 +36,7 @@ describe('OpenNewChat_New', () => {
     const run = env.run().then(() => { done = true; });
     await settle();
     expect(env.emptyFlag.get('IsEmpty')).toBe(true);
-    expect(env.clock.pending).toEqual([2500]);
+    expect(env.clock.dueIn()).toEqual([2500]);
 
     env.clock.advance(2499);
     await settle();
@@ -47,7 +47,7 @@ describe('OpenNewChat_New', () => {
     await run;
     expect(env.emptyFlag.get('IsEmpty')).toBe(false);
     expect(env.timeline).toEqual(['server DS_ChatMessages', 'wait 2500']);
-    expect(env.server.calls[0]!.params).toEqual({ Chat: { kind: 'object', value: env.chat } });
+    expect(env.server.sent[0]!.params).toEqual({ Chat: { kind: 'object', value: env.chat } });
   });
 
   it('a chat with messages is replaced by a new page with a new chat and fresh objects', async () => {
@@ -62,7 +62,7 @@ describe('OpenNewChat_New', () => {
       'close',
       'open NativeModule.Index_New',
     ]);
-    expect(env.server.calls[2]!.params).toEqual({ remoteUrl: { kind: 'primitive', value: BASE_URL } });
+    expect(env.server.sent[2]!.params).toEqual({ remoteUrl: { kind: 'primitive', value: BASE_URL } });
 
     const p = env.opened[0]!.parameters;
     expect(Object.keys(p).sort()).toEqual(['AudioMsg', 'Chat', 'Evaluate', 'IsEmptyChat', 'IsUpTool', 'IsWaiting', 'Language', 'Message']);
@@ -82,12 +82,12 @@ describe('OpenNewChat_New', () => {
     const env = setup({ messages: 1, agent: true });
     await env.run();
     expect(env.server.actions).toEqual(['DS_ChatMessages', 'SUB_EndAgentSession', 'SUB_PrepareNewChat', 'SUB_NewChat']);
-    expect(env.server.calls[1]!.params).toEqual({ Chat: { kind: 'object', value: env.chat } });
+    expect(env.server.sent[1]!.params).toEqual({ Chat: { kind: 'object', value: env.chat } });
   });
 
   it('a failing server call leaves the user on the old page', async () => {
     const env = setup({ messages: 1 });
-    env.server.handlers.SUB_NewChat = () => {
+    env.server.answers.SUB_NewChat = () => {
       throw new ServerError('Too many chats', 429, 'LIMIT');
     };
     await expect(env.run()).rejects.toThrow('Too many chats');

@@ -5,43 +5,39 @@
  */
 import { defineFlow, obj, prim, type DefinedFlow } from '../../../runtime/flows/builders.js';
 import { eq, isEmptyExpr, now, v } from '../../../runtime/flows/expr-builders.js';
-import { CHAT_PAGE, createPageObjects, pageArguments, pageObjectVars } from '../entry/page-objects.js';
+import { createPageObjects, pageArguments, pageObjectVars } from '../entry/page-objects.js';
+import { NO_NETWORK } from '../entry/texts.js';
+import { INDEX_NEW } from '../page/index-new-page.js';
 
 export const OPEN_NEW_CHAT = 'NativeModule.OpenNewChat_New';
 /** How long the empty-chat notice stays (the toast fades out by itself before). */
 export const EMPTY_CHAT_NOTICE_MS = 2500;
 
-export const NO_NETWORK: [string, string] = [
-  'No internet connection, please check your network settings.',
-  '没有互联网连接，请检查您的网络设置。',
-];
+const fresh = pageObjectVars('New');
+
+export const openNewChat = defineFlow(OPEN_NEW_CHAT, { params: ['Chat', 'IsEmptyChat', 'Language'] }, (f) => [
+  f.stopIfOffline(NO_NETWORK),
+  f.action('GetRemoteUrl', [], 'RemoteUrl'),
+  f.callServer('DS_ChatMessages', { Chat: obj(v('Chat')) }, 'Messages'),
+  f.stopIf(isEmptyExpr(v('Messages')), [
+    'NoMessages',
+    f.change('IsEmptyChat', 'IsEmpty', true),
+    f.action('Wait', [EMPTY_CHAT_NOTICE_MS]),
+    f.change('IsEmptyChat', 'IsEmpty', false),
+  ], 'HasMessages'),
+  f.switch(eq(v('Chat', 'IsCustomerServiceStaff'), true), 'EndAgentSession', 'PrepareNewChat'),
+  f.label('EndAgentSession', f.callServer('SUB_EndAgentSession', { Chat: obj(v('Chat')) })),
+  f.jump('PrepareNewChat'),
+  f.label('PrepareNewChat', f.callServer('SUB_PrepareNewChat')),
+  f.callServer('SUB_NewChat', { remoteUrl: prim(v('RemoteUrl')) }, 'NewChat'),
+  f.change('NewChat', 'FreshTime', now()),
+  createPageObjects(f, fresh, { setShowEndSession: false }),
+  // Every server call is done: only now leave the old page.
+  f.close(),
+  f.open(INDEX_NEW, pageArguments(fresh, 'NewChat', 'Language')),
+  f.ret(),
+]);
 
 export function newChatFlows(): DefinedFlow[] {
-  const fresh = pageObjectVars('New');
-  return [
-    defineFlow(OPEN_NEW_CHAT, (f) => [
-      f.action('IsConnected', [], 'IsConnected'),
-      f.switch(v('IsConnected'), 'Online', 'Offline'),
-      f.label('Offline', f.warning(...NO_NETWORK)),
-      f.ret(),
-      f.label('Online', f.action('GetRemoteUrl', [], 'RemoteUrl')),
-      f.callServer('DS_ChatMessages', { Chat: obj(v('Chat')) }, 'Messages'),
-      f.switch(isEmptyExpr(v('Messages')), 'NoMessages', 'HasMessages'),
-      f.label('NoMessages', f.change('IsEmptyChat', 'IsEmpty', true)),
-      f.action('Wait', [EMPTY_CHAT_NOTICE_MS]),
-      f.change('IsEmptyChat', 'IsEmpty', false),
-      f.ret(),
-      f.label('HasMessages', f.switch(eq(v('Chat', 'IsCustomerServiceStaff'), true), 'EndAgentSession', 'PrepareNewChat')),
-      f.label('EndAgentSession', f.callServer('SUB_EndAgentSession', { Chat: obj(v('Chat')) })),
-      f.jump('PrepareNewChat'),
-      f.label('PrepareNewChat', f.callServer('SUB_PrepareNewChat')),
-      f.callServer('SUB_NewChat', { remoteUrl: prim(v('RemoteUrl')) }, 'NewChat'),
-      f.change('NewChat', 'FreshTime', now()),
-      createPageObjects(f, fresh, { setShowEndSession: false }),
-      // Every server call is done: only now leave the old page.
-      f.close(),
-      f.open(CHAT_PAGE, pageArguments(fresh, 'NewChat', 'Language')),
-      f.ret(),
-    ]),
-  ];
+  return [openNewChat];
 }

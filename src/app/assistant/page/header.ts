@@ -2,19 +2,18 @@
  * The page's own header, kept above the scrolling content: the top bar (back arrow, title, tool button)
  * and the row of the channel, model and bot selectors.
  */
-import { prop } from '../../../runtime/pages/builders.js';
-import type { ListAttributeProperty, WidgetNode } from '../../../runtime/pages/format.js';
+import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
+import type { ListAttributeProperty, WidgetNode } from '../../../runtime/pages/data/format.js';
+import type { PageContext } from '../../../runtime/pages/data/page-context.js';
+import { attribute, call, container, flowList, hasSomeRole, picture, wrap } from '../../../runtime/pages/data/page-widgets.js';
+import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
-import type { PageContext } from './context.js';
-import { call, container, flowList, hasSomeRole, img, picture, wrap } from './widgets.js';
 
-export const DROPDOWN_ID = 'rapiddatatechnologies_nativecustomelementdropdown_NativeCustomElementDropdown';
-
-const MOBILE = (name: string) => img('NativeModule', 'Image_collection_for_mobile', name);
+const MOBILE = (name: string) => assetPath('NativeModule', 'Image_collection_for_mobile', name);
 
 function topBar(ctx: PageContext): WidgetNode {
   // A glyph button without caption; it opens the tool menu.
-  const tool = wrap(ctx, hasSomeRole(allRoles), ctx.b.w('Button', ctx.name('actionButton'), {
+  const tool = wrap(ctx, hasSomeRole(allRoles), ctx.b.w(KIND.Button, ctx.name('actionButton'), {
     caption: prop.bi('', ''),
     icon: { kind: 'icon', glyph: 'glyphicon-option-horizontal' },
     onClick: call(ctx, 'NativeModule.OpenUpTool', { IsUpTool: 'IsUpTool' }, allRoles),
@@ -27,7 +26,7 @@ function topBar(ctx: PageContext): WidgetNode {
       container(ctx, ['iPhoneBackWrapper'], [picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage())]),
     ]),
     container(ctx, ['flexMain', 'justifyContentCenter', 'alignChildrenCenter'], [
-      ctx.b.w('Title', ctx.name('pageTitle'), { style: prop.style('PageTitle', 'iPhonePageTitle') }),
+      ctx.b.w(KIND.Title, ctx.name('pageTitle'), { style: prop.style('PageTitle', 'iPhonePageTitle') }),
     ]),
     container(ctx, ['flexMain', 'justifyContentCenter', 'alignChildrenEnd'], [tool]),
   ]);
@@ -51,12 +50,12 @@ function listAttribute(entity: string, attribute: string, dataSourceId: string):
 
 function selector(ctx: PageContext, s: SelectorSpec): WidgetNode {
   const choices = flowList(ctx, s.entity, s.source, signedInRoles, { Chat: 'Chat' });
-  return ctx.b.w(DROPDOWN_ID, s.name, {
+  return ctx.b.w(KIND.CustomDropdown, ctx.name('nativeCustomElementDropdown', s.name), {
     datasourceEvents: choices,
     label: listAttribute(s.entity, s.label, choices.dataSourceId),
     value: listAttribute(s.entity, s.value, choices.dataSourceId),
     // The picked value goes into the chat's current choice object; the flow hands it to the server.
-    selectedValue: ctx.b.attribute(ctx.vars.Chat!, s.entity, s.value, { path: `${s.current}/${s.entity}` }),
+    selectedValue: attribute(ctx, 'Chat', s.entity, s.value, { path: `${s.current}/${s.entity}` }),
     onSelect: call(ctx, s.onSelect, { Chat: 'Chat' }, signedInRoles, false),
     leftlogo: { kind: 'staticImage', asset: s.logo },
     showLeftLogo: true,
@@ -67,7 +66,7 @@ function selector(ctx: PageContext, s: SelectorSpec): WidgetNode {
     animation: 'no',
     searchFun: 'no',
     autoScroll: 'no',
-    style: prop.style(DROPDOWN_ID, 'modelSelect'),
+    style: prop.style(KIND.CustomDropdown, 'modelSelect'),
   });
 }
 

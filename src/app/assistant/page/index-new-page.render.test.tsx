@@ -3,7 +3,7 @@ import { JSDOM } from 'jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RObject } from '../../../runtime/objects/object.js';
 import { MemoryObjectStore } from '../../../runtime/objects/store.js';
-import { ObjectWatch } from '../../../runtime/pages/reactivity.js';
+import { ObjectWatch } from '../../../runtime/pages/rendering/reactivity.js';
 import { makeKit, type FakeFlow, type Kit } from '../../../runtime/pages/test-kit.js';
 import { createHtmlSanitizer } from '../../../runtime/widgets/index.js';
 import { Decimal, type Value } from '../../../runtime/values.js';

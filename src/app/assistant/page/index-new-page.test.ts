@@ -1,10 +1,10 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import type { Expr } from '../../../runtime/expressions/ast.js';
-import type { Action, WidgetNode } from '../../../runtime/pages/format.js';
-import { registerCoreWidgets } from '../../../runtime/pages/core-widgets.js';
-import { validatePages } from '../../../runtime/pages/validate.js';
-import { createWidgetRegistry } from '../../../runtime/pages/widget-api.js';
+import type { Action, WidgetNode } from '../../../runtime/pages/data/format.js';
+import { registerCoreWidgets } from '../../../runtime/pages/widgets/index.js';
+import { validatePages } from '../../../runtime/pages/data/validate.js';
+import { createWidgetRegistry } from '../../../runtime/pages/widgets/widget-api.js';
 import { createHtmlSanitizer } from '../../../runtime/widgets/index.js';
 import { layouts } from '../../shell/layouts/index.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
@@ -21,6 +21,8 @@ import { sendingFlows } from '../sending/index.js';
 import { toolMenuFlows } from '../toolmenu/index.js';
 import { assistantPages, INDEX_NEW } from './index.js';
 import { actionOf, assetOf, byName, fixedTexts, nameOf, placedWidgets, type Placed } from './test-support.js';
+import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
+import { APP_KIND } from '../../shell/widgets/kinds.js';
 
 const page = assistantPages[0]!;
 const placed = placedWidgets(page);
@@ -152,7 +154,7 @@ describe('the assistant page definition', () => {
       const caption = placed.find((p) => p.ancestors.some((a) => nameOf(a.id) === name) && p.node.kind === 'Text')!;
       expect(conditionOf(caption)).not.toContain('Language');
     }
-    const toast = placed.find((p) => p.node.kind === 'quarel_nativetoast_NativeToast')!;
+    const toast = placed.find((p) => p.node.kind === APP_KIND.Toast)!;
     expect(toast.node.props).toMatchObject({ message: '已经创建一个新对话了，继续聊吧', isVisible: 'true' });
   });
 
@@ -288,10 +290,10 @@ describe('the assistant page definition', () => {
   });
 
   it('polls every 2000 ms while an agent holds the chat, and draws answers with inline styles off', () => {
-    const poll = placed.find((p) => p.node.kind === 'quarel_customnativechatinterval_CustomNativeChatInterval')!;
+    const poll = placed.find((p) => p.node.kind === APP_KIND.ChatInterval)!;
     expect(poll.node.props.timeOut).toBe(2000);
     expect(conditionOf(poll)).toBe(JSON.stringify({ kind: 'expression', expr: { type: 'function', name: '=', parameters: [{ type: 'variable', variable: 'Chat', path: 'IsCustomerServiceStaff' }, { type: 'literal', value: true }] }, args: { Chat: `${PREFIX}dataView1` } }));
-    const viewers = placed.filter((p) => p.node.kind === 'itvisors_nativehtmlviewer_NativeHtmlViewer');
+    const viewers = placed.filter((p) => p.node.kind === KIND.HtmlViewer);
     expect(viewers.map((v) => v.node.props.enableCSSInlineProcessing)).toEqual([false, true, true, undefined, true]);
   });
 });

@@ -4,22 +4,26 @@
  * A guest sees nothing: everything lies inside the account view, which only signed-in roles see.
  */
 import { and } from '../../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../../runtime/pages/builders.js';
-import type { PageDefinition, WidgetNode } from '../../../runtime/pages/format.js';
+import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
+import type { PageDefinition, WidgetNode } from '../../../runtime/pages/data/format.js';
+import type { PageContext } from '../../../runtime/pages/data/page-context.js';
+import {
+  appEvents, assocSource, attribute, call, container, dataView, flowList, flowObject, hasSomeRole, isTrue, keyCaptions, picture, textCopies,
+  verticalList, wrap,
+} from '../../../runtime/pages/data/page-widgets.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
-import { PageContext } from './context.js';
+import { appPage } from '../../shell/page-dialect.js';
+import { APP_KIND } from '../../shell/widgets/kinds.js';
 import { endSessionDialog, tipDialog, toolMenu } from './dialogs.js';
 import { headerBar } from './header.js';
 import { agentPoll, inputBar, newChatNotice } from './input-bar.js';
 import { messageRow } from './message-row.js';
 import { RATING_DIALOG_NAMES, ratingDialog } from './rating-dialog.js';
 import { welcomeRegion } from './welcome.js';
-import { call, container, hasSomeRole, img, isTrue, notHeld, picture, textCopies, verticalList, flowList, wrap } from './widgets.js';
+import { notHeld } from './widgets.js';
 
 export const INDEX_NEW = 'NativeModule.Index_New';
 export const INDEX_NEW_NUMBER = 102;
-export const MESSAGE_CONTAINER_ID = 'quarel_custommessage_CustomMessage';
-export const APP_EVENTS_ID = 'com_quarel_widget_native_appevents_AppEvents';
 
 export const INDEX_NEW_PARAMETERS = ['Message', 'Chat', 'IsWaiting', 'IsEmptyChat', 'IsUpTool', 'Evaluate', 'AudioMsg', 'Language'];
 
@@ -35,63 +39,57 @@ const GIVEN_NAMES = [
 
 /** D: the hidden read-aloud source, the message list and the thinking row. */
 function messagesRegion(ctx: PageContext): WidgetNode {
-  const readAloud = ctx.b.dataView('dataView7', ctx.b.flowObject(ctx.nextSource(), 'NativeModule.AudioPlayOrPause', signedInRoles, ctx.argMap({ AudioMsg: 'AudioMsg' })), []);
+  const readAloud = dataView(ctx, null, { given: 'dataView7' }).node(flowObject(ctx, 'NativeModule.AudioPlayOrPause', signedInRoles, { AudioMsg: 'AudioMsg' }), []);
   const messages = verticalList(ctx, flowList(ctx, 'NativeModule.Message', 'NativeModule.GetMessages', signedInRoles, { Chat: 'Chat' }), 'Message', messageRow, [], 'messageListView');
   const thinking = wrap(ctx, and(notHeld, isTrue('IsWaiting', 'IsWaiting')), container(ctx, ['answerBackgound', 'maginTop16'], [
     container(ctx, ['answerContainer', 'waitingContainer'], [
-      picture(ctx, img('NativeModule', 'Image_collection', 'Waiting.gif'), ['waitingImage']),
+      picture(ctx, assetPath('NativeModule', 'Image_collection', 'Waiting.gif'), ['waitingImage']),
       ...textCopies(ctx, 'Thinking ...', '正在思考中', ['waitingText']),
     ]),
   ]));
   return container(ctx, ['mirelContainerNoWelcome'], [readAloud, messages, thinking]);
 }
 
+/** The chat's view: the message container, the notice, the poll and the input bar, with the dialogs over them. */
 function chatView(ctx: PageContext): WidgetNode {
-  const messageContainer = ctx.b.w(MESSAGE_CONTAINER_ID, 'customMessage1', {
-    freshtime: ctx.b.attribute(ctx.vars.Chat!, 'NativeModule.Chat', 'FreshTime'),
-    style: prop.style(MESSAGE_CONTAINER_ID, 'customerScrollContainer'),
+  const chat = dataView(ctx, 'Chat', { given: 'dataView1' });
+  const c = chat.inner;
+  const messageContainer = c.b.w(APP_KIND.CustomMessage, c.name('customMessage', 'customMessage1'), {
+    freshtime: attribute(c, 'Chat', 'NativeModule.Chat', 'FreshTime'),
+    style: prop.style(APP_KIND.CustomMessage, 'customerScrollContainer'),
   }, {
-    headerBar: headerBar(ctx),
-    content: [welcomeRegion(ctx), messagesRegion(ctx)],
+    headerBar: headerBar(c),
+    content: [welcomeRegion(c), messagesRegion(c)],
   });
-  const column = container(ctx, ['flexMain', 'flexColumn'], [
+  const input = dataView(c, 'Message', { given: 'dataView31' });
+  const column = container(c, ['flexMain', 'flexColumn'], [
     messageContainer,
-    newChatNotice(ctx),
-    agentPoll(ctx),
-    ctx.b.dataView('dataView31', ctx.b.assocSource(ctx.nextSource(), '$Message'), [inputBar(ctx.with({ Message: ctx.id('dataView31') }))]),
+    newChatNotice(c),
+    agentPoll(c),
+    input.node(assocSource(c, 'Message'), (i) => [inputBar(i)]),
   ]);
-  return ctx.b.dataView('dataView1', ctx.b.assocSource(ctx.nextSource(), '$Chat'), [
+  return chat.node(assocSource(ctx, 'Chat'), [
     column,
-    ratingDialog(ctx),
-    toolMenu(ctx),
-    endSessionDialog(ctx),
-    tipDialog(ctx),
+    ratingDialog(c),
+    toolMenu(c),
+    endSessionDialog(c),
+    tipDialog(c),
   ]);
 }
 
 export function indexNewPage(): PageDefinition {
-  const b = pageBuilder(INDEX_NEW_NUMBER, INDEX_NEW);
-  const vars = {
-    ...Object.fromEntries(INDEX_NEW_PARAMETERS.map((p) => [p, `$${p}`])),
-    Account: b.id('dataView2'),
-    Chat: b.id('dataView1'),
-  };
-  const ctx = PageContext.create(b, vars, GIVEN_NAMES);
-  const appEvents = b.w(APP_EVENTS_ID, 'appEvents1', {
-    onUnload: call(ctx, 'NativeModule.StopAllAudio', {}, signedInRoles, false),
-    style: prop.style(APP_EVENTS_ID),
-  });
-  const account = b.dataView('dataView2', b.flowObject(ctx.nextSource(), 'NativeModule.GetCurrentAccount', signedInRoles, {}), [chatView(ctx)]);
-  return b.define({
+  const page = appPage(INDEX_NEW_NUMBER, INDEX_NEW, { parameters: INDEX_NEW_PARAMETERS, reserved: GIVEN_NAMES });
+  const events = appEvents(page, { onUnload: call(page, 'NativeModule.StopAllAudio', {}, signedInRoles, false) }, 'appEvents1');
+  const account = dataView(page, 'Account', { given: 'dataView2' });
+  const accountView = account.node(flowObject(page, 'NativeModule.GetCurrentAccount', signedInRoles), (c) => [chatView(c)]);
+  return page.define({
     layout: 'NativeModule.NativePhone_Custom_Mirel_2',
-    parameters: INDEX_NEW_PARAMETERS,
     style: ['Layout', 'Page'],
     title: ['Mirel', 'Mirel'],
-    content: { Main: [appEvents, wrap(ctx, hasSomeRole(signedInRoles), account)] },
+    content: { Main: [events, wrap(page, hasSomeRole(signedInRoles), accountView)] },
     enumerationCaptions: [
-      { enumeration: 'Vantor_Ostrel_Front.Text_Type', values: ['Staff', 'Ostrel'].map((key) => ({ key, caption: [key, key] as [string, string] })) },
-      { enumeration: 'NativeModule.AudioStatusEnum', values: ['READY', 'INIT', 'LOADING', 'DISABLED'].map((key) => ({ key, caption: [key, key] as [string, string] })) },
+      keyCaptions('Vantor_Ostrel_Front.Text_Type', ['Staff', 'Ostrel']),
+      keyCaptions('NativeModule.AudioStatusEnum', ['READY', 'INIT', 'LOADING', 'DISABLED']),
     ],
   });
 }
-

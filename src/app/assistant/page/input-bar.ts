@@ -4,39 +4,41 @@
  * mode swaps the agent button for the end button and the send flow, and hides new chat and the disclaimer.
  */
 import { and, eq, ne, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import { prop } from '../../../runtime/pages/builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
-import { signedInRoles } from '../../shell/formats/model/roles.js';
-import type { PageContext } from './context.js';
+import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
+import type { ActionProperty, WidgetNode } from '../../../runtime/pages/data/format.js';
+import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import {
-  call, container, hasSomeRole, held, img, isChinese, isEnglish, isTrue, notHeld, picture, tappable, textCopies, wrap,
-} from './widgets.js';
+  attribute, call, container, hasSomeRole, isTrue, picture, tappable, textCopies, wrap,
+} from '../../../runtime/pages/data/page-widgets.js';
+import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
+import { signedInRoles } from '../../shell/formats/model/roles.js';
+import { isChinese, isEnglish } from '../../shell/page-dialect.js';
+import { APP_KIND } from '../../shell/widgets/kinds.js';
+import { held, notHeld } from './widgets.js';
 
-export const TOAST_ID = 'quarel_nativetoast_NativeToast';
-export const INTERVAL_ID = 'quarel_customnativechatinterval_CustomNativeChatInterval';
 export const NEW_CHAT_NOTICE = '已经创建一个新对话了，继续聊吧';
 
-const PICTURE = (name: string) => img('NativeModule', 'Image_collection', name);
-const HOME_PICTURE = (name: string) => img('Home', 'Image_collection', name);
+const PICTURE = (name: string) => assetPath('NativeModule', 'Image_collection', name);
+const HOME_PICTURE = (name: string) => assetPath('Home', 'Image_collection', name);
 const signedIn = hasSomeRole(signedInRoles);
 
 /** E: the notice that the chat has no messages yet; the same Chinese text in both languages. */
 export function newChatNotice(ctx: PageContext): WidgetNode {
-  const toast = ctx.b.w(TOAST_ID, ctx.name('nativeToast'), { message: NEW_CHAT_NOTICE, isVisible: 'true', style: prop.style(TOAST_ID, 'toast') });
+  const toast = ctx.b.w(APP_KIND.Toast, ctx.name('nativeToast'), { message: NEW_CHAT_NOTICE, isVisible: 'true', style: prop.style(APP_KIND.Toast, 'toast') });
   return container(ctx, ['flexRow', 'justifyContentCenter'], [wrap(ctx, isTrue('IsEmptyChat', 'IsEmpty'), toast)]);
 }
 
 /** F: while an agent holds the chat, a poll every 2000 ms; it does not wait for the previous poll. */
 export function agentPoll(ctx: PageContext): WidgetNode {
-  return wrap(ctx, held, ctx.b.w(INTERVAL_ID, ctx.name('customNativeChatInterval'), {
+  return wrap(ctx, held, ctx.b.w(APP_KIND.ChatInterval, ctx.name('customNativeChatInterval'), {
     timeOut: 2000,
     onRefresh: call(ctx, 'NativeModule.GetLastCustomerServiceMessage', { Chat: 'Chat' }, signedInRoles, false),
-    style: prop.style(INTERVAL_ID),
+    style: prop.style(APP_KIND.ChatInterval),
   }));
 }
 
 function agentButtons(ctx: PageContext): WidgetNode[] {
-  const look = (icon: string, en: string, zh: string, onClick: ReturnType<typeof call>) =>
+  const look = (icon: string, en: string, zh: string, onClick: ActionProperty) =>
     tappable(ctx, ['onOrOffLineBtnContainer'], onClick, [picture(ctx, PICTURE(icon), ['onOrOffLineBtnIcon']), ...textCopies(ctx, en, zh, ['onOrOffLineBtnText'])]);
   return [
     wrap(ctx, notHeld, look('online_3x.png', 'Get online agent support', '转人工',
@@ -62,8 +64,8 @@ function webSearchSwitch(ctx: PageContext): WidgetNode[] {
 
 /** The text box on the input holder; it stores its text when editing ends. */
 function messageBox(ctx: PageContext, name: string, placeholder: string): WidgetNode {
-  return ctx.b.w('TextArea', name, {
-    value: ctx.b.attribute(ctx.vars.Message!, 'Vantor_Ostrel_Front.MessageEncryptDecrypt', 'Text'),
+  return ctx.b.w(KIND.TextArea, ctx.name('textArea', name), {
+    value: attribute(ctx, 'Message', 'Vantor_Ostrel_Front.MessageEncryptDecrypt', 'Text'),
     placeholder: prop.text(placeholder),
     numberOfLines: 1,
     autocorrect: true,

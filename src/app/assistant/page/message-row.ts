@@ -4,14 +4,16 @@
  * follows the message, the account, the chat, the read-aloud state and the language.
  */
 import { and, eq, isEmptyExpr, ne, or, v } from '../../../runtime/flows/expr-builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
+import { assetPath } from '../../../runtime/pages/data/builders.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
+import type { PageContext } from '../../../runtime/pages/data/page-context.js';
+import { call, container, hasSomeRole, isTrue, notTrue, picture, text, wrap } from '../../../runtime/pages/data/page-widgets.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
-import type { PageContext } from './context.js';
 import { fileList, htmlViewer, pictureList, referenceRegions } from './references.js';
 import { staffPromptBlock } from './staff-prompts.js';
-import { call, container, hasSomeRole, img, isTrue, notHeld, notTrue, picture, text, wrap } from './widgets.js';
+import { notHeld } from './widgets.js';
 
-const VOICE = (name: string) => img('NativeModule', 'Image_collection', name);
+const VOICE = (name: string) => assetPath('NativeModule', 'Image_collection', name);
 
 /** The read-aloud indicator: at most one of four pictures, none while an agent holds the chat. */
 function voiceIndicator(ctx: PageContext): WidgetNode[] {
@@ -22,7 +24,7 @@ function voiceIndicator(ctx: PageContext): WidgetNode[] {
   return [
     wrap(ctx, and(readable, or(ne(v('AudioMsg', 'MsgId'), v('Message', 'MsgId')), status('INIT')), signedIn),
       picture(ctx, VOICE('voice_3x.png'), ['voiceIcon'], call(ctx, 'NativeModule.PlayAudioCurrent', { AudioMsg: 'AudioMsg', Message: 'Message' }, signedInRoles))),
-    wrap(ctx, and(readable, current, status('LOADING')), picture(ctx, img('System', 'Images', 'Running.gif'), ['waitingIcon'])),
+    wrap(ctx, and(readable, current, status('LOADING')), picture(ctx, assetPath('System', 'Images', 'Running.gif'), ['waitingIcon'])),
     wrap(ctx, and(readable, current, status('READY'), signedIn),
       picture(ctx, VOICE('voice_gif.gif'), ['voiceIcon'], call(ctx, 'NativeModule.PauseAllAudio', { AudioMsg: 'AudioMsg' }, signedInRoles))),
     wrap(ctx, and(readable, current, status('DISABLED')), picture(ctx, VOICE('Voice_Disable.png'), ['voiceIcon'])),

@@ -2,18 +2,20 @@
  * The satisfaction rating over the chat, shown while the chat's `IsShowEvaluation` is true: resolved or
  * not, one to five stars, the reasons and a comment while the rating is at most three, Submit and Cancel.
  */
-import { and, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import { prop } from '../../../runtime/pages/builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
+import { and, type ExprLike } from '../../../runtime/flows/expr-builders.js';
+import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
+import type { PageContext } from '../../../runtime/pages/data/page-context.js';
+import {
+  assocSource, attribute, buttonCopies, call, container, dataView, guardedButton, isTrue, modal, notTrue, picture, tappable, text, textCopies, wrap,
+} from '../../../runtime/pages/data/page-widgets.js';
+import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
+import { isChinese, isEnglish } from '../../shell/page-dialect.js';
 import { reasonsShown } from '../rating/dialog-rules.js';
-import type { PageContext } from './context.js';
-import { buttonCopies, mask, modal } from './dialogs.js';
-import { call, container, guardedButton, img, isChinese, isEnglish, isTrue, notTrue, picture, tappable, text, textCopies, wrap } from './widgets.js';
+import { mask } from './dialogs.js';
 
-export const RATING_ID = 'com_quarel_widget_native_rating_Rating';
-
-const THUMB = (name: string) => img('NativeModule', 'Image_collection', name);
+const THUMB = (name: string) => assetPath('NativeModule', 'Image_collection', name);
 
 /** Reason, its attribute, its flip flow, and the widget names of its plain and selected looks (English, Chinese). */
 export const REASONS = [
@@ -54,8 +56,8 @@ function reasonButtons(ctx: PageContext): WidgetNode[] {
 }
 
 function commentBox(ctx: PageContext, name: string, placeholder: string): WidgetNode {
-  return ctx.b.w('TextArea', name, {
-    value: ctx.b.attribute(ctx.vars.Evaluate!, 'NativeModule.Evaluate', 'UserDefined'),
+  return ctx.b.w(KIND.TextArea, ctx.name('textArea', name), {
+    value: attribute(ctx, 'Evaluate', 'NativeModule.Evaluate', 'UserDefined'),
     placeholder: prop.text(placeholder),
     numberOfLines: 3,
     submitWhileEditing: false,
@@ -77,12 +79,12 @@ function form(ctx: PageContext): WidgetNode[] {
       wrap(ctx, unsatisfied, option(ctx, 'container73', 'ThumbDownTrue.png', 'No', false)),
     ]),
     ...textCopies(ctx, "Agent's service (please provide your feedback).", '客服服务（请填写满意度评价）', ['paddingLeftAndRight16', 'marginTop16'], undefined, ['text24', 'text45']),
-    ctx.b.w(RATING_ID, 'rating1', {
-      rateAttribute: ctx.b.attribute(ctx.vars.Evaluate!, 'NativeModule.Evaluate', 'Rate'),
+    ctx.b.w(KIND.Rating, ctx.name('rating', 'rating1'), {
+      rateAttribute: attribute(ctx, 'Evaluate', 'NativeModule.Evaluate', 'Rate'),
       maximumValue: 5,
       editable: true,
       animation: 'pulse',
-      style: prop.style(RATING_ID, 'evaluateRating'),
+      style: prop.style(KIND.Rating, 'evaluateRating'),
     }),
     wrap(ctx, reasonsShown, container(ctx, ['paddingLeftAndRight16'], [
       // Both headings end in the full-width colon.
@@ -96,8 +98,9 @@ function form(ctx: PageContext): WidgetNode[] {
 
 export function ratingDialog(ctx: PageContext): WidgetNode {
   const rate = (flow: string) => () => call(ctx, flow, { Chat: 'Chat', Evaluate: 'Evaluate', IsEmptyChat: 'IsEmptyChat', Language: 'Language' }, signedInRoles);
-  const evaluateView = ctx.b.dataView('dataView8', ctx.b.assocSource(ctx.nextSource(), ctx.vars.Evaluate!), form(ctx.with({ Evaluate: ctx.id('dataView8') })));
-  return modal(ctx, 'nativeModalContainer3', isTrue('Chat', 'IsShowEvaluation'), [
+  const evaluate = dataView(ctx, 'Evaluate', { given: 'dataView8' });
+  const evaluateView = evaluate.node(assocSource(ctx, 'Evaluate'), form(evaluate.inner));
+  return modal(ctx, isTrue('Chat', 'IsShowEvaluation'), [
     mask(ctx, 'container77'),
     container(ctx, ['upEvaluate'], [
       evaluateView,
@@ -106,5 +109,5 @@ export function ratingDialog(ctx: PageContext): WidgetNode {
         ...buttonCopies(ctx, 'Cancel', '取消评价', ['evaluateCancelBtn'], rate('NativeModule.CloseEvaluation_New'), signedInRoles, ['actionButton14', 'actionButton24']),
       ], {}, 'container78'),
     ], {}, 'container63'),
-  ]);
+  ], 'nativeModalContainer3');
 }

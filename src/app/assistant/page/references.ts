@@ -4,20 +4,22 @@
  * bar that expands or collapses them through the server.
  */
 import { and, notEmpty, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import { prop } from '../../../runtime/pages/builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
-import { signedInRoles } from '../../shell/formats/model/roles.js';
-import type { PageContext } from './context.js';
+import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
+import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import {
-  call, container, flowDataView, flowList, HTML_VIEWER_ID, img, isChinese, isEnglish, isTrue, listView, notTrue, picture, tappable,
-  text, textCopies, urlPicture, verticalList, wrap,
-} from './widgets.js';
+  call, container, dataView, flowList, flowObject, isTrue, listView, notTrue, picture, tappable, text, textCopies, verticalList, wrap,
+} from '../../../runtime/pages/data/page-widgets.js';
+import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
+import { signedInRoles } from '../../shell/formats/model/roles.js';
+import { isChinese, isEnglish } from '../../shell/page-dialect.js';
+import { urlPicture } from './widgets.js';
 
 /** An HTML viewer over an expression of HTML text; `inline` false ignores style attributes inside it. */
 export function htmlViewer(ctx: PageContext, variable: string, attribute: string, inline?: boolean): WidgetNode {
-  const props: Record<string, unknown> = { content: ctx.expr(v(variable, attribute)), style: prop.style(HTML_VIEWER_ID, 'msgNativeViewer') };
+  const props: Record<string, unknown> = { content: ctx.expr(v(variable, attribute)), style: prop.style(KIND.HtmlViewer, 'msgNativeViewer') };
   if (inline !== undefined) props.enableCSSInlineProcessing = inline;
-  return ctx.b.w(HTML_VIEWER_ID, ctx.name('nativeHtmlViewer'), props as WidgetNode['props']);
+  return ctx.b.w(KIND.HtmlViewer, ctx.name('nativeHtmlViewer'), props as WidgetNode['props']);
 }
 
 /** One file row: the file's name as a link; the whole row runs the open flow with the file. */
@@ -35,28 +37,34 @@ export function fileList(ctx: PageContext, entity: string, flow: string, argPara
   return verticalList(ctx, flowList(ctx, entity, flow, signedInRoles, { [argParam]: argVar }), 'File', (c) => [fileRow(c, 'File', openFlow, openParam)]);
 }
 
+/** A data view on the object a client flow returns for the reference; `objectVar` names that object inside. */
+function referenceView(ctx: PageContext, flow: string, objectVar: string, content: (c: PageContext) => WidgetNode[]): WidgetNode {
+  const view = dataView(ctx, objectVar);
+  return view.node(flowObject(ctx, flow, signedInRoles, { Reference_Message: 'Reference' }), content);
+}
+
 /** What a reference shows, collapsed or expanded: its text, its standard answer, its file. */
 function referenceContent(ctx: PageContext, inline: boolean | undefined): WidgetNode[] {
   const standard = 'NativeModule.Reference_Message_StandardQuestions/NativeModule.StandardQuestions';
   const file = 'NativeModule.Reference_Message_ReferenceAttachFile/NativeModule.ReferenceAttachFile';
   return [
     htmlViewer(ctx, 'Reference', 'Reference_Text', inline),
-    wrap(ctx, notEmpty(v('Reference', standard)), flowDataView(ctx, 'NativeModule.GetStandardQuestions', signedInRoles, { Reference_Message: 'Reference' }, 'Standard', (c) => [
+    wrap(ctx, notEmpty(v('Reference', standard)), referenceView(ctx, 'NativeModule.GetStandardQuestions', 'Standard', (c) => [
       htmlViewer(c, 'Standard', 'Answer', true),
       wrap(c, isTrue('Standard', 'HaveAttachFileFlag'),
         fileList(c, 'NativeModule.QuestionAttachFile', 'NativeModule.GetQuestionAttachFiles', 'StandardQuestions', 'Standard', 'NativeModule.DownloadQuestionAttach', 'msgAttach')),
       wrap(c, isTrue('Standard', 'HaveAttachPicFlag'),
         pictureList(c, 'NativeModule.QuestionAttachPicture', 'NativeModule.GetQuestionAttachPictures', 'StandardQuestions', 'Standard')),
     ])),
-    wrap(ctx, notEmpty(v('Reference', file)), flowDataView(ctx, 'NativeModule.GetReferenceAttachFile', signedInRoles, { Reference_Message: 'Reference' }, 'RefFile', (c) => [
+    wrap(ctx, notEmpty(v('Reference', file)), referenceView(ctx, 'NativeModule.GetReferenceAttachFile', 'RefFile', (c) => [
       fileRow(c, 'RefFile', 'NativeModule.DownloadReferenceAttach', 'ReferenceAttachFile'),
     ])),
   ];
 }
 
 /** The expand and collapse markers; their drawings are free, they only need to tell the states apart. */
-export const EXPAND_MARKER = img('Vantor_Ostrel_Front', 'Images', 'arrow_down.png');
-export const COLLAPSE_MARKER = img('Vantor_Ostrel_Front', 'Images', 'arrow_up.png');
+export const EXPAND_MARKER = assetPath('Vantor_Ostrel_Front', 'Images', 'arrow_down.png');
+export const COLLAPSE_MARKER = assetPath('Vantor_Ostrel_Front', 'Images', 'arrow_up.png');
 
 /** The expand bar: the tappable text (by language and state) and the marker beside it. */
 function expandBar(ctx: PageContext): WidgetNode {
@@ -90,7 +98,7 @@ export function referenceRegions(ctx: PageContext): WidgetNode[] {
   ], [], 'listView1');
   const expanded = listView(ctx, source(), 99, 'Reference', (c) => [
     container(c, ['flexRow', 'msgItemWarpper'], [
-      picture(c, img('Vantor_Ostrel_Front', 'Images', 'yuan.png'), ['msgItemIcon']),
+      picture(c, assetPath('Vantor_Ostrel_Front', 'Images', 'yuan.png'), ['msgItemIcon']),
       // The reference text's inline styles stay at the viewer's default (on).
       container(c, ['flexMain', 'msgItemMoreContent'], referenceContent(c, undefined)),
     ]),

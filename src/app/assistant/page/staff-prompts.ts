@@ -4,21 +4,22 @@
  * only the unanswered look acts.
  */
 import { and, eq, not, plus, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
+import type { ActionProperty, WidgetNode } from '../../../runtime/pages/data/format.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
 import { serviceHotline } from '../../shell/build-settings.js';
 import {
   customerTypeLook, departmentLook, endSessionActive, keepWaitingActive, promptBlockShown,
-} from '../handover/index.js';
-import type { PageContext } from './context.js';
+} from '../handover/prompt-looks.js';
+import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import {
-  call, container, flowList, guardedButton, isChinese, isEnglish, isTrue, plainButton, textCopies, text, verticalList, wrap,
-} from './widgets.js';
+  call, container, flowList, guardedButton, isTrue, plainButton, textCopies, text, verticalList, wrap,
+} from '../../../runtime/pages/data/page-widgets.js';
+import { isChinese, isEnglish } from '../../shell/page-dialect.js';
 
 export { promptBlockShown };
 
 /** One item of a choice list: exactly one of its three looks shows. */
-function choiceButtons(ctx: PageContext, caption: ExprLike, look: ExprLike, onPick: ReturnType<typeof call>): WidgetNode[] {
+function choiceButtons(ctx: PageContext, caption: ExprLike, look: ExprLike, onPick: ActionProperty): WidgetNode[] {
   return [
     guardedButton(ctx, caption, ['departmentDefault'], onPick, signedInRoles, eq(look, 'departmentDefault')),
     plainButton(ctx, caption, ['departmentSelected'], eq(look, 'departmentSelected')),

@@ -1,5 +1,5 @@
 /** Reading a page definition in tests: every widget with the wrappers and lists around it. */
-import type { Action, PageDefinition, PropValue, WidgetNode } from '../../../runtime/pages/format.js';
+import type { Action, PageDefinition, PropValue, WidgetNode } from '../../../runtime/pages/data/format.js';
 
 export interface Placed {
   node: WidgetNode;

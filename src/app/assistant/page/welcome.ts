@@ -3,10 +3,10 @@
  * ten at first and ten more at each scroll to the end; a tap on a question sends it.
  */
 import { v } from '../../../runtime/flows/expr-builders.js';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
-import type { PageContext } from './context.js';
-import { call, container, flowList, listView, tappable, text } from './widgets.js';
+import type { PageContext } from '../../../runtime/pages/data/page-context.js';
+import { call, container, flowList, listView, tappable, text } from '../../../runtime/pages/data/page-widgets.js';
 
 const WELCOME = 'NativeModule.WelcomeMessage';
 

@@ -4,10 +4,11 @@
  */
 import { defineFlow, obj, type DefinedFlow } from '../../../runtime/flows/builders.js';
 import { not, v } from '../../../runtime/flows/expr-builders.js';
+import { openNewChat } from '../newchat/new-chat-flow.js';
 
 /** A flow that sets one Boolean of the rating form to its negation. */
 function flip(name: string, attribute: string): DefinedFlow {
-  return defineFlow(name, (f) => [f.change('Evaluate', attribute, not(v('Evaluate', attribute))), f.ret()]);
+  return defineFlow(name, { params: ['Evaluate'] }, (f) => [f.change('Evaluate', attribute, not(v('Evaluate', attribute))), f.ret()]);
 }
 
 export const ChangeSatisfaction = flip('NativeModule.ChangeSatisfaction', 'IsSatisfaction');
@@ -21,25 +22,27 @@ export const SUBMITTED_MEMBERS = ['IsSatisfaction', 'Rate', 'Tag_Hfhm', 'Tag_Dfs
 
 const newChatArgs = () => ({ Chat: obj(v('Chat')), IsEmptyChat: obj(v('IsEmptyChat')), Language: obj(v('Language')) });
 
-export const SubmitEvaluation_New = defineFlow('NativeModule.SubmitEvaluation_New', (f) => [
+const ratingParams = ['Chat', 'Evaluate', 'IsEmptyChat', 'Language'] as const;
+
+export const SubmitEvaluation_New = defineFlow('NativeModule.SubmitEvaluation_New', { params: ratingParams }, (f) => [
   f.createWith('NativeModule.Evaluate', 'SubmittedEvaluate',
     Object.fromEntries(SUBMITTED_MEMBERS.map((m) => [m, v('Evaluate', m)]))),
   f.commit('SubmittedEvaluate'),
   f.callServer('SUB_SubmitEvaluation', { Chat: obj(v('Chat')), Evaluate: obj(v('SubmittedEvaluate')) }),
   f.change('Chat', 'IsShowEvaluation', false),
   f.change('Chat', 'IsCustomerServiceStaff', false),
-  f.callFlow('NativeModule.OpenNewChat_New', newChatArgs()),
+  f.call(openNewChat, newChatArgs()),
   f.ret(),
 ]);
 
-export const CloseEvaluation_New = defineFlow('NativeModule.CloseEvaluation_New', (f) => [
+export const CloseEvaluation_New = defineFlow('NativeModule.CloseEvaluation_New', { params: ratingParams }, (f) => [
   f.change('Chat', 'IsShowEvaluation', false),
   f.callServer('SUB_CloseEvaluation', { Chat: obj(v('Chat')) }),
-  f.switch(v('Evaluate', 'NewFlag'), 'EndedSession', 'Stay'),
-  f.label('EndedSession', f.callFlow('NativeModule.OpenNewChat_New', newChatArgs())),
-  f.ret(),
-  f.label('Stay', f.change('Evaluate', 'NewFlag', false)),
-  f.ret(),
+  f.ifElse(
+    v('Evaluate', 'NewFlag'),
+    ['EndedSession', f.call(openNewChat, newChatArgs()), f.ret()],
+    ['Stay', f.change('Evaluate', 'NewFlag', false), f.ret()],
+  ),
 ]);
 
 export const ratingFlows: DefinedFlow[] = [

@@ -118,6 +118,7 @@ export function createPlaySoundByUrl(player: SoundPlayer): ActionFn {
       sound.play().then(ended, (e: unknown) => ended({ ok: false, error: messageOf(e) }));
     };
     sound.loaded.then(loaded, (e: unknown) => loaded({ ok: false, error: messageOf(e) }));
+    return undefined;
   };
 }
 

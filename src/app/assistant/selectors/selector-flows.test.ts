@@ -56,7 +56,7 @@ describe('choice lists', () => {
     choices(env, entity, association, [{ [key]: 'x' }], other);
     const list = (await env.runner.run(flow, { Chat: env.chat })) as RObject[];
     expect(list.map((o) => o.guid).sort()).toEqual(mine.map((o) => o.guid).sort());
-    expect(env.server.calls).toEqual([]);
+    expect(env.server.sent).toEqual([]);
   });
 
   it('bot choices come sorted by Number', async () => {
@@ -80,8 +80,8 @@ describe('choosing', () => {
     // What the drop-down does on a pick: write the value into the current choice object, then run the flow.
     env.store.change(choice, key, 'picked');
     let seen: unknown;
-    env.server.handlers[action] = (p) => {
-      const sent = p.Chat!.value as RObject;
+    env.server.answers[action] = (p) => {
+      const sent = p.Chat as RObject;
       seen = env.store.retrieve(sent, current, 'direct')[0]?.get(key);
       return null;
     };
@@ -94,7 +94,7 @@ describe('choosing', () => {
     const env = setup();
     const choice = env.object('NativeModule.SelectChannelCode', { SelectName: 'picked' });
     env.store.change(env.chat, 'NativeModule.Chat_SelectChannelCode', choice);
-    env.server.handlers.SUB_ApplyChatChannel = () => {
+    env.server.answers.SUB_ApplyChatChannel = () => {
       throw new ServerError('No such channel', 400, 'BAD');
     };
     await expect(env.runner.run('NativeModule.ACT_SelectWS', { Chat: env.chat })).rejects.toThrow('No such channel');
@@ -108,7 +108,7 @@ describe('choosing', () => {
     { name: 'an empty result refreshes the chat', number: null, timeline: ['server SUB_SelectMirelNewRole', 'refresh NativeModule.Chat'] },
   ])('bot choice: $name', async ({ number, timeline }) => {
     const env = setup();
-    env.server.handlers.SUB_SelectMirelNewRole = () => (number === null ? null : env.object('NativeModule.mirel_NewRole', { Number: number }));
+    env.server.answers.SUB_SelectMirelNewRole = () => (number === null ? null : env.object('NativeModule.mirel_NewRole', { Number: number }));
     await env.runner.run('NativeModule.ACT_SelectMirelNewRole', { Chat: env.chat });
     expect(env.timeline).toEqual(timeline);
     if (number === 2) expect(env.opened[0]!.parameters).toEqual({ Chat: env.chat });
@@ -123,8 +123,8 @@ describe('welcome lists', () => {
   ])('%s returns what %s gives, in its order', async (flow, action) => {
     const env = setup();
     const list = ['second', '', 'first'].map((m) => env.object('NativeModule.WelcomeMessage', { Message: m }));
-    env.server.handlers[action] = () => list;
+    env.server.answers[action] = () => list;
     await expect(env.runner.run(flow, { Chat: env.chat })).resolves.toEqual(list);
-    expect(env.server.calls).toEqual([{ action, params: { Chat: { kind: 'object', value: env.chat } } }]);
+    expect(env.server.sent).toEqual([{ action, params: { Chat: { kind: 'object', value: env.chat } } }]);
   });
 });

@@ -33,7 +33,7 @@ describe('SendMessage', () => {
     { languageIndex: 1 as const, shown: '没有网络连接，请检查您的网络设置。' },
   ])('offline it warns ($shown), sends nothing and keeps the typed text', async ({ languageIndex, shown }) => {
     const env = setup(languageIndex);
-    env.network.online = false;
+    env.network.connected = false;
     await env.send('hello');
     expect(env.timeline).toEqual([`warning ${shown}`]);
     expect(env.input.get('Text')).toBe('hello');
@@ -42,7 +42,7 @@ describe('SendMessage', () => {
   it('stores the question, shows the thinking row during the answer, clears the input and refreshes in order', async () => {
     const env = setup();
     let waitingDuringAnswer: unknown;
-    env.server.handlers.SUB_SendChatMessage = () => {
+    env.server.answers.SUB_SendChatMessage = () => {
       waitingDuringAnswer = env.waiting.get('IsWaiting');
       return null;
     };
@@ -59,7 +59,7 @@ describe('SendMessage', () => {
       'refresh NativeModule.IsWaiting',
       'refresh NativeModule.Chat',
     ]);
-    const [add, answer, refresh] = env.server.calls;
+    const [add, answer, refresh] = env.server.sent;
     // The question goes out exactly as typed, as plain text.
     expect(add!.params).toEqual({ Chat: { kind: 'object', value: env.chat }, Text: { kind: 'primitive', value: 'What is <b>Mirel</b> & 你好?' } });
     expect(answer!.params).toEqual({ guid: { kind: 'primitive', value: 'chat-42' }, msg: { kind: 'primitive', value: 'What is <b>Mirel</b> & 你好?' } });
@@ -75,41 +75,52 @@ describe('SendMessage', () => {
   it('sends a question of blanks only unchanged', async () => {
     const env = setup();
     await env.send('   ');
-    expect(env.server.calls[1]!.params.msg).toEqual({ kind: 'primitive', value: '   ' });
+    expect(env.server.sent[1]!.params.msg).toEqual({ kind: 'primitive', value: '   ' });
   });
 
   it('a second tap right after a send finds the box empty and sends nothing', async () => {
     const env = setup();
     await env.send('first');
-    const calls = env.server.calls.length;
+    const calls = env.server.sent.length;
     await env.runner.run('NativeModule.SendMessage', { Chat: env.chat, MessageEncryptDecrypt: env.input, IsWaiting: env.waiting });
-    expect(env.server.calls.length).toBe(calls);
+    expect(env.server.sent.length).toBe(calls);
     expect(env.messages).toEqual([{ type: 'info', text: 'Please input message.' }]);
   });
 
   it.each([
-    { failing: `create ${HOLDER}`, inputAfter: 'secret question' },
-    { failing: 'SUB_SendChatMessage', inputAfter: '' },
-    { failing: 'SUB_RefreshChat', inputAfter: '' },
-  ])('a failure at $failing after the thinking row appeared takes the row away and tells why', async ({ failing, inputAfter }) => {
-    const env = setup();
-    env.server.handlers[failing] = () => {
+    { failing: `create ${HOLDER}`, languageIndex: 0 as const, shown: 'The answer could not be fetched. Please ask your question again.' },
+    { failing: 'SUB_SendChatMessage', languageIndex: 0 as const, shown: 'The answer could not be fetched. Please ask your question again.' },
+    { failing: 'SUB_RefreshChat', languageIndex: 1 as const, shown: '未能获取回答，请重新提问。' },
+  ])('a failure at $failing after the thinking row appeared takes the row away, says so ($shown) and gives the question back', async ({ failing, languageIndex, shown }) => {
+    const env = setup(languageIndex);
+    env.server.answers[failing] = () => {
       throw new ServerError('The assistant is not available.', 503, 'UNAVAILABLE');
     };
     await expect(env.send('secret question')).resolves.toBeNull();
 
     expect(env.waiting.get('IsWaiting')).toBe(false);
-    expect(env.timeline.slice(-3)).toEqual(['refresh NativeModule.IsWaiting', 'refresh NativeModule.Chat', 'warning The assistant is not available.']);
-    expect(env.input.get('Text')).toBe(inputAfter);
-    expect(env.logs).toEqual(['error: Sending a message to the assistant failed: The assistant is not available.']);
-    expect(env.logs.join('\n')).not.toContain('secret question');
+    expect(env.timeline.slice(-4)).toEqual(['refresh NativeModule.IsWaiting', 'refresh NativeModule.Chat', `refresh ${HOLDER}`, `warning ${shown}`]);
+    expect(env.input.get('Text')).toBe('secret question');
+    // The technical reason is in the log only, without the question.
+    expect(env.log.texts).toEqual(['error: Sending a message to the assistant failed: The assistant is not available.']);
+    expect(env.log.texts.join('\n')).not.toContain('secret question');
     // The chat's refresh stamp only moves with a new answer.
     expect(env.chat.get('FreshTime')).toBeNull();
   });
 
+  it('text typed into the box while the answer was awaited stays when the answer fails', async () => {
+    const env = setup();
+    env.server.answers.SUB_SendChatMessage = () => {
+      env.store.change(env.input, 'Text', 'a newer question');
+      throw new ServerError('The assistant is not available.', 503, 'UNAVAILABLE');
+    };
+    await env.send('first question');
+    expect(env.input.get('Text')).toBe('a newer question');
+  });
+
   it('a failure while storing the question reaches the starter; the thinking row never showed', async () => {
     const env = setup();
-    env.server.handlers.SUB_AddUserMessage = () => {
+    env.server.answers.SUB_AddUserMessage = () => {
       throw new ServerError('Chat not found', 404, 'NOT_FOUND');
     };
     await expect(env.send('hello')).rejects.toThrow('Chat not found');
@@ -126,7 +137,7 @@ describe('SendPresetsQuestion', () => {
     await env.runner.run('NativeModule.SendPresetsQuestion', { Chat: env.chat, WelcomeMessage: preset, IsWaiting: env.waiting, Account: null });
 
     expect(env.server.actions).toEqual(['SUB_AddUserMessage', 'SUB_SendChatMessage', 'SUB_RefreshChat']);
-    expect(env.server.calls[0]!.params.Text).toEqual({ kind: 'primitive', value: 'How do I reset my password?' });
+    expect(env.server.sent[0]!.params.Text).toEqual({ kind: 'primitive', value: 'How do I reset my password?' });
     expect(env.timeline.filter((t) => t.startsWith('create'))).toEqual([`create ${HOLDER}`, `create ${HOLDER}`]);
     expect(env.input.get('Text')).toBe('typed, not sent');
     expect(env.waiting.get('IsWaiting')).toBe(false);
@@ -137,7 +148,7 @@ describe('SendPresetsQuestion', () => {
     const preset = env.object('NativeModule.WelcomeMessage', { Message: '' });
     await env.runner.run('NativeModule.SendPresetsQuestion', { Chat: env.chat, WelcomeMessage: preset, IsWaiting: env.waiting });
     expect(env.messages).toEqual([{ type: 'info', text: 'Please input message.' }]);
-    expect(env.server.calls).toEqual([]);
+    expect(env.server.sent).toEqual([]);
   });
 });
 
@@ -145,9 +156,9 @@ describe('GetMessages and the web-search switch', () => {
   it('lists the chat messages in the server order', async () => {
     const env = setup();
     const list = [env.object('NativeModule.Message', { MsgId: 'b' }), env.object('NativeModule.Message', { MsgId: 'a' })];
-    env.server.handlers.DS_ChatMessages = () => list;
+    env.server.answers.DS_ChatMessages = () => list;
     await expect(env.runner.run('NativeModule.GetMessages', { Chat: env.chat })).resolves.toEqual(list);
-    expect(env.server.calls[0]!.params).toEqual({ Chat: { kind: 'object', value: env.chat } });
+    expect(env.server.sent[0]!.params).toEqual({ Chat: { kind: 'object', value: env.chat } });
   });
 
   it.each([
@@ -157,7 +168,7 @@ describe('GetMessages and the web-search switch', () => {
     const env = setup();
     env.store.change(env.chat, 'OnlineSearch', before);
     let seenByServer: unknown;
-    env.server.handlers[action] = () => {
+    env.server.answers[action] = () => {
       seenByServer = env.chat.get('OnlineSearch');
       return null;
     };

@@ -5,39 +5,43 @@
 import { defineFlow, type DefinedFlow } from '../../../runtime/flows/builders.js';
 import { empty, v } from '../../../runtime/flows/expr-builders.js';
 
-export const OpenEndSession = defineFlow('NativeModule.OpenEndSession', (f) => [
+/** Pages the tool menu opens, not yet defined as pages of their own. */
+export const HISTORY_PAGE = 'NativeModule.History';
+export const ULVO_PAINTING_PAGE = 'NativeModule.UlvoPainting_New';
+
+export const OpenEndSession = defineFlow('NativeModule.OpenEndSession', { params: ['IsUpTool', 'Evaluate'] }, (f) => [
   f.change('IsUpTool', 'ShowEndSession', true),
   f.change('Evaluate', 'NewFlag', true),
   f.ret(),
 ]);
 
-export const CloseEndSession = defineFlow('NativeModule.CloseEndSession', (f) => [
+export const CloseEndSession = defineFlow('NativeModule.CloseEndSession', { params: ['IsUpTool'] }, (f) => [
   f.change('IsUpTool', 'ShowEndSession', false),
   f.ret(),
 ]);
 
 /** "Yes": the rating dialog shows, agent mode ends on the device and this dialog closes, at once. */
-export const OpenCommentDialog = defineFlow('NativeModule.OpenCommentDialog', (f) => [
+export const OpenCommentDialog = defineFlow('NativeModule.OpenCommentDialog', { params: ['Chat', 'IsUpTool'] }, (f) => [
   f.change('Chat', 'IsShowEvaluation', true),
   f.change('Chat', 'IsCustomerServiceStaff', false),
   f.change('IsUpTool', 'ShowEndSession', false),
   f.ret(),
 ]);
 
-export const CloseTipMessage = defineFlow('NativeModule.CloseTipMessage', (f) => [
+export const CloseTipMessage = defineFlow('NativeModule.CloseTipMessage', { params: ['IsUpTool'] }, (f) => [
   f.change('IsUpTool', 'TipMessage', empty()),
   f.ret(),
 ]);
 
-export const OpenHistoryPage = defineFlow('NativeModule.OpenHistoryPage', (f) => [
+export const OpenHistoryPage = defineFlow('NativeModule.OpenHistoryPage', { params: ['IsUpTool'] }, (f) => [
   f.change('IsUpTool', 'IsUpTool', false),
-  f.open('NativeModule.History'),
+  f.open(HISTORY_PAGE),
   f.ret(),
 ]);
 
-export const OpenUlvopainting_New = defineFlow('NativeModule.OpenUlvopainting_New', (f) => [
+export const OpenUlvopainting_New = defineFlow('NativeModule.OpenUlvopainting_New', { params: ['IsUpTool', 'Language'] }, (f) => [
   f.change('IsUpTool', 'IsUpTool', false),
-  f.open('NativeModule.UlvoPainting_New', { Language: v('Language') }),
+  f.open(ULVO_PAINTING_PAGE, { Language: v('Language') }),
   f.ret(),
 ]);
 

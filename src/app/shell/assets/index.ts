@@ -1,10 +1,6 @@
 import { arrowRight, backArrow, chevronDown, globe, magnifier, newTag, orbit, person } from './icons.js';
 import * as pic from './pictures.js';
-
-/** Asset path of a picture of an image collection: "img/" + module + "$" + collection + "$" + name. */
-export function assetPath(module: string, collection: string, name: string): string {
-  return `img/${module}$${collection}$${name}`;
-}
+import { assetPath } from '../../../runtime/pages/data/builders.js';
 
 const MOBILE = 'Image_collection_for_mobile';
 const COLLECTION = 'Image_collection';

@@ -48,11 +48,18 @@ describe('domain model', () => {
     ['NativeModule.Chat', 'serverBuilt', false],
     ['NativeModule.Message', 'serverBuilt', false],
     ['NativeModule.AppStore', 'serverBuilt', false],
+    ['NativeModule.APP_CATEGORY', 'serverBuilt', false],
+    ['NativeModule.Attachment', 'serverBuilt', false],
+    ['NativeModule.AssetsData', 'serverBuilt', false],
+    ['NativeModule.DataAssetsFilterHelper', 'deviceOnly', false],
     ['NativeModule.IsUpTool', 'deviceOnly', false],
     ['NativeModule.AppConfig', 'deviceOnly', false],
     ['Pandrel.DeviceInfo', 'deviceOnly', false],
     ['NativeModule.Evaluate', 'deviceOnly', false],
     ['NativeModule.AudioMsg', 'deviceOnly', false],
+    ['NativeModule.SearchHistory', 'deviceOnly', false],
+    ['NativeModule.SearchRecordStatic', 'serverBuilt', false],
+    ['NativeModule.AppResponse', 'serverBuilt', false],
   ] as const)('%s is %s (mirrored %s)', (name, persistence, mirrored) => {
     const e = entity(name);
     expect(e?.persistence).toBe(persistence);
@@ -82,6 +89,17 @@ describe('domain model', () => {
     expect(entity('NativeModule.IsUpTool')?.attributes).toHaveProperty('AssocatedEmail');
   });
 
+  it.each([
+    ['NativeModule.APP_CATEGORY', ['CATEGORY_ID', 'CATEGORY_NAME', 'PARENT_ID', 'Index']],
+    ['NativeModule.MarketPlaceCategory', ['CATEGORY_ID', 'CATEGORY_NAME', 'PARENT_ID', 'Index']],
+    ['NativeModule.Category_Type', ['CATEGORY_ID', 'CATEGORY_NAME', 'PARENT_ID', 'INDEX']],
+    ['NativeModule.AcademyCategory', ['CategoryID', 'AcademyType', 'ParentID', 'Index']],
+  ] as const)('%s has number, caption, parent and index %j', (name, [id, caption, parent, index]) => {
+    expect(entity(name)?.attributes).toEqual({
+      [id]: { type: 'Long' }, [caption]: { type: 'String' }, [parent]: { type: 'Long' }, [index]: { type: 'Integer' },
+    });
+  });
+
   it('starts a rating as satisfied', () => {
     expect(entity('NativeModule.Evaluate')?.attributes.IsSatisfaction?.default).toBe(true);
   });
@@ -109,6 +127,19 @@ describe('domain model', () => {
     expect(assoc('NativeModule.SelectChannelCode_Chat')).toMatchObject({ owner: 'NativeModule.SelectChannelCode', target: 'NativeModule.Chat', stored: false });
     expect(assoc('System.User_Language')).toMatchObject({ owner: 'Administration.Account', target: 'System.Language', stored: true });
     expect(assoc('Administration.IsCorvaneUser_Account')).toMatchObject({ owner: 'Administration.IsCorvaneUser', stored: true });
+  });
+
+  it('links the results of a combined search to their holder in memory, one association per catalogue', () => {
+    const toHolder = domainModel.associations.filter((a) => a.target === 'NativeModule.AppResponse');
+    expect(toHolder.map((a) => [a.name, a.owner, a.stored])).toEqual([
+      ['NativeModule.AppStore_AppResponse', 'NativeModule.AppStore', false],
+      ['NativeModule.CategoryView_AppResponse', 'NativeModule.CategoryView', false],
+      ['NativeModule.MarketPlaceApp_AppResponse', 'NativeModule.MarketPlaceApp', false],
+      ['NativeModule.Training_AppResponse', 'NativeModule.Training', false],
+    ]);
+    expect(Object.keys(entity('NativeModule.AppResponse')!.attributes)).toEqual(
+      ['TotalCount', 'AppCount', 'CategoryViewCount', 'MarketplaceCount', 'TrainingCount', 'RemoteUrl']);
+    expect(entity('NativeModule.SearchHistory')?.attributes.createTime?.type).toBe('DateTime');
   });
 
   it('has the seven roles', () => {

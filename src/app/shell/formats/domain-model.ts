@@ -10,6 +10,7 @@ import { pageStateModel } from './model/page-state.js';
 import { appsModel } from './model/apps.js';
 import { signInModel } from './model/sign-in.js';
 import { catalogueModel } from './model/catalogue.js';
+import { searchModel } from './model/search.js';
 import { homeModel } from './model/home.js';
 import { bindingModel } from './model/binding.js';
 import { profileModel } from './model/profile.js';
@@ -33,6 +34,7 @@ export const modelParts: readonly ModelPart[] = [
   appsModel,
   signInModel,
   catalogueModel,
+  searchModel,
   homeModel,
   bindingModel,
   profileModel,

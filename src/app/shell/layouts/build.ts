@@ -1,15 +1,18 @@
-import type { LayoutDefinition, PlaceholderName, WidgetNode } from '../../../runtime/pages/format.js';
-
-export const SAFE_AREA = 'com_quarel_widget_native_safeareaview_SafeAreaView';
+import type { LayoutDefinition, PlaceholderName, WidgetNode } from '../../../runtime/pages/data/format.js';
+import { PageBuilder } from '../../../runtime/pages/data/builders.js';
+import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 
 /** Builds the widgets of one layout, named "l" + number + "." + qualified layout name + "." + widget name. */
 export class LayoutBuilder {
   readonly kinds = new Set<string>();
+  private readonly ids: PageBuilder;
 
-  constructor(readonly number: number, readonly name: string) {}
+  constructor(readonly number: number, readonly name: string) {
+    this.ids = new PageBuilder(number, name, 'l');
+  }
 
   id(widget: string): string {
-    return `l${this.number}.${this.name}.${widget}`;
+    return this.ids.id(widget);
   }
 
   private node(kind: string, widget: string, props: WidgetNode['props'], slots?: WidgetNode['slots']): WidgetNode {
@@ -18,20 +21,20 @@ export class LayoutBuilder {
   }
 
   container(widget: string, classes: string[], content: WidgetNode[]): WidgetNode {
-    return this.node('Container', widget, { style: { kind: 'style', classes } }, { content });
+    return this.node(KIND.Container, widget, { style: { kind: 'style', classes } }, { content });
   }
 
   safeArea(widget: string, classes: string[], content: WidgetNode[] = []): WidgetNode {
-    return this.node(SAFE_AREA, widget, { style: { kind: 'style', classes: [SAFE_AREA, ...classes] } }, { content });
+    return this.node(KIND.SafeAreaView, widget, { style: { kind: 'style', classes: [KIND.SafeAreaView, ...classes] } }, { content });
   }
 
   placeholder(name: PlaceholderName): WidgetNode {
-    return this.node('Placeholder', name, { name });
+    return this.node(KIND.Placeholder, name, { name });
   }
 
   /** The page title in the session language (`pageTitle`); it shows nothing when the title is empty. */
   title(widget: string, classes: string[]): WidgetNode {
-    return this.node('Title', widget, {
+    return this.node(KIND.Title, widget, {
       caption: { kind: 'expression', expr: { type: 'variable', variable: 'pageTitle' }, args: {} },
       style: { kind: 'style', classes },
     });

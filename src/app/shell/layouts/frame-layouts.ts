@@ -1,4 +1,4 @@
-import type { LayoutDefinition } from '../../../runtime/pages/format.js';
+import type { LayoutDefinition } from '../../../runtime/pages/data/format.js';
 import { LayoutBuilder } from './build.js';
 
 /** The home layout: the status-bar strip, then Main; no top bar. */

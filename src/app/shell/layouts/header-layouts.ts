@@ -1,4 +1,4 @@
-import type { LayoutDefinition } from '../../../runtime/pages/format.js';
+import type { LayoutDefinition } from '../../../runtime/pages/data/format.js';
 import { LayoutBuilder } from './build.js';
 
 const LEFT = ['Container', 'flexMain', 'alignChildrenStart', 'justifyContentStart'];

@@ -1,4 +1,4 @@
-import type { LayoutDefinition } from '../../../runtime/pages/format.js';
+import type { LayoutDefinition } from '../../../runtime/pages/data/format.js';
 import { aiAvatarLayout, customMirel2Layout, homeLayout, lightLayout, popupLayout } from './frame-layouts.js';
 import {
   customDetailsLayout,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { LayoutDefinition, WidgetNode } from '../../../runtime/pages/format.js';
+import type { LayoutDefinition, WidgetNode } from '../../../runtime/pages/data/format.js';
+import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { layouts } from './index.js';
 
-const SA = 'com_quarel_widget_native_safeareaview_SafeAreaView';
+const SA = KIND.SafeAreaView;
 
 /** One line per widget: depth, the widget name after the layout prefix, and its classes or placeholder name. */
 function outline(l: LayoutDefinition): string[] {

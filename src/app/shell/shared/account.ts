@@ -15,10 +15,9 @@ const isStaffId = iff(
 );
 
 /** Empty for a guest; otherwise the account with `Is_ZRP` set (never committed). */
-export const getAccount = defineFlow(ACT_GET_ACCOUNT, (f) => [
+export const getAccount = defineFlow(ACT_GET_ACCOUNT, {}, (f) => [
   f.retrieveFirst('Administration.Account', currentAccount, 'Account'),
-  f.switch(isEmptyExpr(v('Account')), 'Guest', 'SignedIn'),
-  f.label('Guest', f.retObject(null)),
-  f.label('SignedIn', f.change('Account', 'Is_ZRP', iff(isStaffId, false, true))),
+  f.stopIf(isEmptyExpr(v('Account')), ['Guest', f.retObject(null)], 'SignedIn'),
+  f.change('Account', 'Is_ZRP', iff(isStaffId, false, true)),
   f.retObject(v('Account')),
 ]);

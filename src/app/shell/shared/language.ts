@@ -10,19 +10,20 @@ export const ACT_GET_LANGUAGE = 'NativeModule.ACT_GetLanguage';
 export const CHINESE_DESCRIPTION = 'Chinese (Simplified), China';
 export const ENGLISH_DESCRIPTION = 'English, United States';
 
-export const getLanguage = defineFlow(ACT_GET_LANGUAGE, (f) => [
+export const getLanguage = defineFlow(ACT_GET_LANGUAGE, {}, (f) => [
   f.retrieveFirst('Administration.Account', currentAccount, 'Account'),
-  f.switch(isEmptyExpr(v('Account')), 'Guest', 'SignedIn'),
-  f.label('SignedIn', f.callServer('SUB_GetCurrentLanguageGuid', {}, 'LanguageGuid')),
-  // Fails with the look-up's text when the identifier is empty or names no language.
-  f.action('GetObjectByGuid', ['System.Language', fn('toString', v('LanguageGuid'))], 'UserLanguage'),
-  f.retObject(v('UserLanguage')),
-  f.label('Guest', f.action('GetDeviceInfo', [], 'DeviceInfo')),
+  f.stopUnless(isEmptyExpr(v('Account')), 'Guest', [
+    'SignedIn',
+    f.callServer('SUB_GetCurrentLanguageGuid', {}, 'LanguageGuid'),
+    // Fails with the look-up's text when the identifier is empty or names no language.
+    f.action('GetObjectByGuid', ['System.Language', fn('toString', v('LanguageGuid'))], 'UserLanguage'),
+    f.retObject(v('UserLanguage')),
+  ]),
+  f.action('GetDeviceInfo', [], 'DeviceInfo'),
   f.set('Description', iff(fn('contains', v('DeviceInfo', 'DeviceLocale'), 'zh'), CHINESE_DESCRIPTION, ENGLISH_DESCRIPTION)),
   f.retrieveFirst('System.Language', cEq(cAttr('Description', 'String'), cVar('Description')), 'Language'),
-  f.switch(notEmpty(v('Language')), 'Found', 'ByCode'),
-  f.label('Found', f.retObject(v('Language'))),
-  f.label('ByCode', f.callServer('SUB_SetUserLanguage', { Parameter: v('Description') }, 'Code')),
+  f.stopIf(notEmpty(v('Language')), ['Found', f.retObject(v('Language'))], 'ByCode'),
+  f.callServer('SUB_SetUserLanguage', { Parameter: v('Description') }, 'Code'),
   f.retrieveFirst('System.Language', cEq(cAttr('Code', 'String'), cVar('Code')), 'LanguageByCode'),
   f.retObject(v('LanguageByCode')),
 ]);

@@ -5,13 +5,12 @@ import { v } from '../../../runtime/flows/expr-builders.js';
 export const CHECK_NETWORK = 'NativeModule.CheckNetwork';
 export const NO_INTERNET = 'No internet connection, please check your network settings.';
 
-export const checkNetwork = defineFlow(CHECK_NETWORK, (f) => [
+export const checkNetwork = defineFlow(CHECK_NETWORK, {}, (f) => [
   f.action('IsConnected', [], 'IsConnected'),
   f.create('NativeModule.Network', 'Network'),
-  f.switch(v('IsConnected'), 'Online', 'Offline'),
-  f.label('Online', f.change('Network', 'connected', true)),
-  f.retObject(v('Network')),
-  f.label('Offline', f.change('Network', 'connected', false)),
-  f.warning(NO_INTERNET),
-  f.retObject(v('Network')),
+  f.ifElse(
+    v('IsConnected'),
+    ['Online', f.change('Network', 'connected', true), f.retObject(v('Network'))],
+    ['Offline', f.change('Network', 'connected', false), f.warning(NO_INTERNET), f.retObject(v('Network'))],
+  ),
 ]);

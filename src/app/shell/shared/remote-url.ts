@@ -4,7 +4,7 @@ import { v } from '../../../runtime/flows/expr-builders.js';
 
 export const REMOTE_URL = 'NativeModule.RemoteUrl';
 
-export const remoteUrl = defineFlow(REMOTE_URL, (f) => [
+export const remoteUrl = defineFlow(REMOTE_URL, {}, (f) => [
   f.action('GetRemoteUrl', [], 'RemoteUrl'),
   f.createWith('NativeModule.NativeConfig', 'NativeConfig', { NativeUrl: v('RemoteUrl') }),
   f.retObject(v('NativeConfig')),

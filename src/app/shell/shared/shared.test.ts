@@ -69,7 +69,7 @@ describe('NativeModule.ACT_GetLanguage', () => {
     const b = bench({ flows: sharedFlows, device: { DeviceLocale: 'zh-CN' }, answers: { SUB_SetUserLanguage: () => 'zh_CN' } });
     const zh = b.seed('System.Language', { Code: 'zh_CN', Description: 'Chinese' });
     expect(await b.run(ACT_GET_LANGUAGE)).toBe(zh);
-    expect(b.server.calls).toEqual([{ action: 'SUB_SetUserLanguage', params: { Parameter: CHINESE_DESCRIPTION }, kinds: { Parameter: 'primitive' } }]);
+    expect(b.server.sent).toEqual([{ action: 'SUB_SetUserLanguage', params: { Parameter: { kind: 'primitive', value: CHINESE_DESCRIPTION } } }]);
   });
 
   it('a guest gets empty when neither description nor code matches', async () => {

@@ -1,101 +1,19 @@
 /**
- * A whole-app test bench for the shell's flows: the real runner, object store, domain model, platform
- * actions and own actions, over memory device services and a fake server that answers by action name.
+ * A whole-app test bench for the shell's flows: the app's flow host over the fake server, starting as a guest,
+ * with stand-ins for the flows of other areas and a device database to seed.
  */
-import { Runner } from '../../../runtime/flows/runner.js';
 import { defineFlow, type DefinedFlow } from '../../../runtime/flows/builders.js';
 import type { Flow } from '../../../runtime/flows/record.js';
-import type { ActionFn, ClientControl, DialogHost, FlowServices, PageHost, Session } from '../../../runtime/flows/host.js';
-import { MemoryObjectStore } from '../../../runtime/objects/store.js';
-import type { ObjectStore } from '../../../runtime/objects/store-api.js';
 import type { RObject } from '../../../runtime/objects/object.js';
-import type { ActionArgument, ServerClient } from '../../../runtime/server/client-api.js';
-import type { SessionInfo, WireValue } from '../../../runtime/server/protocol.js';
-import { createPlatformActions, DeepLinkRegistry } from '../../../runtime/actions/platform.js';
+import type { WireValue } from '../../../runtime/server/protocol.js';
+import { settle, type FakeAnswer } from '../../../runtime/testing/index.js';
 import { isDecimal, type Value } from '../../../runtime/values.js';
-import { MemoryKeyValueStorage, MemoryProtectedStorage } from '../../../platform/storage.js';
-import { MemoryNetworkProbe } from '../../../platform/network.js';
-import { MemoryDeviceInformation, type DeviceFacts } from '../../../platform/device-info.js';
-import { MemoryLogger } from '../../../platform/logger.js';
-import type { DeepLinkSource } from '../../../platform/services.js';
-import { domainModel } from '../formats/domain-model.js';
-import { ownActions } from '../actions/index.js';
-import { pageOrder } from '../pages.js';
-import { PROTECTED_ITEMS, signinActions } from '../signin/login-state.js';
+import type { DeviceFacts } from '../../../platform/device-info.js';
+import { appFlowHost } from '../../test-host.js';
 
-export type ServerAnswer = (params: Record<string, Value>, store: ObjectStore) => Value | Promise<Value>;
+export { PAGE_NAMES } from '../../test-host.js';
 
-export interface ServerCall { action: string; params: Record<string, Value>; kinds: Record<string, string> }
-
-/** Answers server actions by name, found through the flows' operation rows; records every call. */
-export class FakeServer implements ServerClient {
-  readonly baseUrl = 'http://ostrel.test/';
-  readonly calls: ServerCall[] = [];
-  private readonly actionById = new Map<string, string>();
-
-  constructor(operations: readonly DefinedFlow['operations'][number][], readonly answers: Record<string, ServerAnswer>, private readonly store: ObjectStore) {
-    for (const o of operations) if (o.kind === 'action') this.actionById.set(o.id, o.action);
-  }
-
-  /** The actions called, in order. */
-  get actions(): string[] {
-    return this.calls.map((c) => c.action);
-  }
-
-  callsOf(action: string): ServerCall[] {
-    return this.calls.filter((c) => c.action === action);
-  }
-
-  async session(): Promise<SessionInfo> {
-    throw new Error('not used by flows');
-  }
-
-  async callAction(operationId: string, parameters: Record<string, ActionArgument>): Promise<Value> {
-    const action = this.actionById.get(operationId);
-    if (action === undefined) throw new Error(`No operation row for '${operationId}'`);
-    const params: Record<string, Value> = {};
-    const kinds: Record<string, string> = {};
-    for (const [k, a] of Object.entries(parameters)) {
-      params[k] = a.value;
-      kinds[k] = a.kind;
-    }
-    this.calls.push({ action, params, kinds });
-    const answer = this.answers[action];
-    return answer ? answer(params, this.store) : null;
-  }
-
-  async createObject(): Promise<RObject> {
-    throw new Error('not used by these flows');
-  }
-  async commit(): Promise<void> {}
-  async delete(): Promise<void> {}
-  async rollback(): Promise<void> {}
-  async synchronize(): Promise<void> {}
-  fileUrl(guid: string, thumb?: boolean): string {
-    return `${this.baseUrl}filedownload?guid=${guid}${thumb ? '&thumb=true' : ''}`;
-  }
-}
-
-export class FakeLinks implements DeepLinkSource {
-  private listeners: ((url: string) => void)[] = [];
-  constructor(private readonly initial: string | null = null) {}
-  async initialUrl(): Promise<string | null> {
-    return this.initial;
-  }
-  onUrl(listener: (url: string) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-  emit(url: string): void {
-    for (const l of this.listeners) l(url);
-  }
-}
-
-export interface OpenedPage { name: string; parameters: Record<string, Value> }
-
-export const PAGE_NAMES: readonly string[] = pageOrder.map((p) => p.name);
+export type ServerAnswer = FakeAnswer;
 
 export interface BenchOptions {
   flows: readonly DefinedFlow[];
@@ -110,30 +28,6 @@ export interface BenchOptions {
   logoutFails?: boolean;
 }
 
-export interface Bench {
-  run(flow: string, args?: Record<string, Value>): Promise<Value>;
-  store: MemoryObjectStore;
-  server: FakeServer;
-  pages: OpenedPage[];
-  messages: { type: 'info' | 'warning'; text: string }[];
-  log: MemoryLogger;
-  storage: MemoryKeyValueStorage;
-  protectedStorage: MemoryProtectedStorage;
-  links: FakeLinks;
-  network: MemoryNetworkProbe;
-  /** Addresses handed to the system to open. */
-  openedUrls: string[];
-  session: Session;
-  /** logout, restart, clear, in order. */
-  client: string[];
-  /** Puts the account into the device database and signs its user in. */
-  signIn(name: string | null): RObject;
-  /** Puts objects into the device database as the server would. */
-  seed(entity: string, attributes: Record<string, string | number | boolean | null>): RObject;
-  /** Lets deep-link runs, which nobody awaits, finish. */
-  settle(): Promise<void>;
-}
-
 function wire(v: string | number | boolean | null): WireValue {
   return typeof v === 'number' ? { $dec: String(v) } : v;
 }
@@ -142,113 +36,47 @@ export function stubFlow(name: string): Flow {
   return defineFlow(name, (f) => [f.logInfo(`called ${name}`), f.ret()]).flow;
 }
 
-export function bench(opts: BenchOptions): Bench {
-  const store = new MemoryObjectStore(domainModel);
-  const session: Session = { guest: true, userGuid: null, roles: ['Anonymous'], languageIndex: 0 };
-  const server = new FakeServer(opts.flows.flatMap((d) => d.operations), opts.answers ?? {}, store);
-  const pages: OpenedPage[] = [];
-  const messages: Bench['messages'] = [];
-  const client: string[] = [];
-  const log = new MemoryLogger();
-  const storage = new MemoryKeyValueStorage(opts.storage);
-  const protectedStorage = new MemoryProtectedStorage();
-  const links = new FakeLinks(opts.initialUrl ?? null);
-  const network = new MemoryNetworkProbe(opts.connected ?? true);
-  const registered = new Set(PAGE_NAMES);
-  const openedUrls: string[] = [];
-
-  const pageHost: PageHost = {
-    openPage(name, parameters) {
-      if (!registered.has(name)) throw new Error(`Page '${name}' is not registered`);
-      pages.push({ name, parameters });
+export function bench(opts: BenchOptions) {
+  const host = appFlowHost({
+    flows: opts.flows,
+    records: (opts.stubs ?? []).map(stubFlow),
+    fake: { answers: opts.answers ?? {}, baseUrl: 'http://ostrel.test/' },
+    session: { guest: true, userGuid: null, roles: ['Anonymous'] },
+    device: {
+      facts: opts.device ?? { SystemName: 'iOS', DeviceLocale: 'en-US' },
+      connected: opts.connected ?? true,
+      storage: opts.storage ?? {},
+      initialUrl: opts.initialUrl ?? null,
     },
-    closePage() {},
-    hasPage: (name) => registered.has(name),
-  };
-  let progress = 0;
-  const dialogs: DialogHost = {
-    async showMessage(type, text) {
-      messages.push({ type, text });
-    },
-    showProgress: () => ++progress,
-    hideProgress() {},
-  };
-  const control: ClientControl = {
-    async logout() {
-      if (opts.logoutFails) throw new Error('The session could not be ended');
-      client.push('logout');
-    },
-    restart() {
-      client.push('restart');
-    },
-    async clearCachedSessionData() {
-      client.push('clear');
-    },
-  };
-  const platform = createPlatformActions({
-    storage,
-    protectedStorage,
-    protectedKeys: PROTECTED_ITEMS,
-    network,
-    device: new MemoryDeviceInformation(opts.device ?? { SystemName: 'iOS', DeviceLocale: 'en-US' }),
-    urls: { open: async (url) => { openedUrls.push(url); return true; } },
-    files: { download: async () => {} },
-    pictures: { take: async () => false },
-    deepLinks: new DeepLinkRegistry(links),
   });
-  const actions = new Map<string, ActionFn>([...platform, ...ownActions, ...signinActions]);
-  const services: FlowServices = {
-    store,
-    server,
-    pages: pageHost,
-    dialogs,
-    log,
-    clock: { now: () => new Date('2024-05-01T10:00:00Z'), setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as never) },
-    session: () => session,
-    actions,
-    client: control,
-  };
-  const flows = [...opts.flows.map((d) => d.flow), ...(opts.stubs ?? []).map(stubFlow)];
-  const runner = new Runner({ flows, services });
-  let nextGuid = 5000;
+  host.client.logoutFails = opts.logoutFails ?? false;
+  const { device, session, server } = host;
 
-  const seed: Bench['seed'] = (entity, attributes) => {
-    const record = {
-      guid: String(nextGuid++),
-      entity,
-      attributes: Object.fromEntries(Object.entries(attributes).map(([k, v]) => [k, wire(v)])),
-      references: {},
-    };
-    return store.merge([record])[0]!;
-  };
+  /** Puts objects into the device database as the server would. */
+  const seed = (entity: string, attributes: Record<string, string | number | boolean | null>): RObject =>
+    server.object(entity, Object.fromEntries(Object.entries(attributes).map(([k, v]) => [k, wire(v)])));
 
   return {
-    run: (flow, args) => runner.run(flow, args),
-    store,
-    server,
-    pages,
-    messages,
-    log,
-    storage,
-    protectedStorage,
-    links,
-    network,
-    openedUrls,
-    session,
-    client,
-    signIn(name) {
+    run: host.run, store: host.store, server, log: host.log, session, seed,
+    pages: host.pages.opened,
+    messages: host.dialogs.messages,
+    storage: device.storage, protectedStorage: device.protectedStorage, links: device.links, network: device.network,
+    /** Addresses handed to the system to open. */
+    openedUrls: device.openedUrls,
+    /** logout, restart, clear, in order. */
+    client: host.client.events,
+    /** Puts the account into the device database and signs its user in. */
+    signIn(name: string | null): RObject {
       const account = seed('Administration.Account', { Name: name });
-      session.guest = false;
-      session.userGuid = account.guid;
-      session.roles = ['User'];
+      Object.assign(session, { guest: false, userGuid: account.guid, roles: ['User'] });
       return account;
     },
-    seed,
-    async settle() {
-      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-    },
+    /** Lets deep-link runs, which nobody awaits, finish. */
+    settle: () => settle(10),
   };
 }
+
+export type Bench = ReturnType<typeof bench>;
 
 /** A value as a plain JS value, for comparing in tables (decimals as numbers, objects by entity). */
 export function plain(v: Value): unknown {

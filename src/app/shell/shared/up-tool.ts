@@ -3,7 +3,7 @@ import { defineFlow } from '../../../runtime/flows/builders.js';
 
 export const CLOSE_UP_TOOL = 'NativeModule.CloseUpTool';
 
-export const closeUpTool = defineFlow(CLOSE_UP_TOOL, (f) => [
+export const closeUpTool = defineFlow(CLOSE_UP_TOOL, { params: ['IsUpTool'] }, (f) => [
   f.change('IsUpTool', 'IsUpTool', false),
   f.ret(),
 ]);

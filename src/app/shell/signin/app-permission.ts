@@ -4,19 +4,17 @@
  */
 import { defineFlow } from '../../../runtime/flows/builders.js';
 import { isEmptyExpr, v } from '../../../runtime/flows/expr-builders.js';
-import { ACT_GET_ACCOUNT } from '../shared/account.js';
+import { getAccount } from '../shared/account.js';
 import { supportMailbox } from '../build-settings.js';
 
 export const CHECK_USER_ROLE = 'NativeModule.CheckUserRoleForOstrelIntegration';
 
-export const checkUserRole = defineFlow(CHECK_USER_ROLE, (f) => [
-  f.callFlow(ACT_GET_ACCOUNT, {}, 'Account'),
-  f.switch(isEmptyExpr(v('Account')), 'NoAccount', 'HasAccount'),
-  f.label('NoAccount', f.ret(true)),
-  f.label('HasAccount', f.callServer('SUB_CheckIntegrationRestricted', { UserName: v('Account', 'Name') }, 'IsRestricted')),
-  f.switch(v('IsRestricted'), 'Restricted', 'NotRestricted'),
-  f.label('NotRestricted', f.ret(true)),
-  f.label('Restricted', f.callServer('SUB_CheckAppPermission', { AppID: v('AppConfig', 'AppId') }, 'HasPermission')),
+export const checkUserRole = defineFlow(CHECK_USER_ROLE, { params: ['AppConfig'] }, (f) => [
+  f.call(getAccount, {}, 'Account'),
+  f.stopIf(isEmptyExpr(v('Account')), ['NoAccount', f.ret(true)], 'HasAccount'),
+  f.callServer('SUB_CheckIntegrationRestricted', { UserName: v('Account', 'Name') }, 'IsRestricted'),
+  f.stopUnless(v('IsRestricted'), 'Restricted', ['NotRestricted', f.ret(true)]),
+  f.callServer('SUB_CheckAppPermission', { AppID: v('AppConfig', 'AppId') }, 'HasPermission'),
   f.ret(v('HasPermission')),
 ]);
 

@@ -21,34 +21,11 @@ const isSignInLink = eq(path(0), 'secret');
 /** A sign-in link is reported by the segments the app reads, its sign-in string masked; others whole. */
 const reportedLink = iff(isSignInLink, plus(path(0), '/', MASK, '/', path(2), '/', path(3)), v('URL'));
 
-export const registerDeepLink = defineFlow(OL_REGISTER_DEEP_LINK, (f) => [
-  f.action('RegisterDeepLink', [flowRef(DL_HANDLE_DEEPLINK)]),
-  f.ret(),
-]);
-
-export const handleDeeplink = defineFlow(DL_HANDLE_DEEPLINK, (f) => [
-  f.action('ParseUrlToObject', [v('URL'), 'Pandrel.Parameter'], 'DeeplinkDetails'),
-  f.callServer('SUB_LogDeeplink', { URL: reportedLink }),
-  f.callServer('SUB_LogDeeplink', { URL: path(0) }),
-  f.logInfo('Deep linking!'),
-  f.switch(isSignInLink, 'SignInLink', 'Unknown'),
-  f.label('SignInLink', f.action('StorageItemExists', [LOGIN_STATE_ITEM], 'IsSignInPending')),
-  f.switch(v('IsSignInPending'), 'Pending', 'Unknown'),
-  f.label('Pending', f.action('GetStorageItemString', [LOGIN_STATE_ITEM], 'LoginState')),
-  f.switch(and(notEmpty(path(2)), eq(path(2), v('LoginState'))), 'Accepted', 'Unknown'),
-  f.label('Accepted', f.callFlow(SUB_HANDLE_LOGIN_DEEPLINK, { DeeplinkDetails: obj(v('DeeplinkDetails')) })),
-  f.ret(),
-  f.label('Unknown', f.logError('Unknown deep link detected.')),
-  f.ret(),
-]);
-
-export const handleLoginDeeplink = defineFlow(SUB_HANDLE_LOGIN_DEEPLINK, (f) => [
+export const handleLoginDeeplink = defineFlow(SUB_HANDLE_LOGIN_DEEPLINK, { params: ['DeeplinkDetails'] }, (f) => [
   f.callServer('SUB_GetMobileAuthToken', { AuthString: path(1), LoginState: path(2) }, 'Token'),
-  f.switch(isEmptyExpr(v('Token')), 'NoToken', 'HasToken'),
-  f.label('NoToken', f.logError('Unable to find valid secret.')),
-  f.ret(),
+  f.stopIf(isEmptyExpr(v('Token')), ['NoToken', f.logError('Unable to find valid secret.')], 'HasToken'),
   // The pending sign-in is used up: the same link, or another with its value, is not taken again.
-  f.label('HasToken', f.action('RemoveStorageItem', [LOGIN_STATE_ITEM])),
+  f.action('RemoveStorageItem', [LOGIN_STATE_ITEM]),
   f.action('Logout'),
   // Kept in the protected storage for credentials; never logged.
   f.action('SetStorageItemString', [TOKEN_ITEM, v('Token')]),
@@ -59,5 +36,26 @@ export const handleLoginDeeplink = defineFlow(SUB_HANDLE_LOGIN_DEEPLINK, (f) => 
   f.switch(notEmpty(path(3)), 'KeepTarget', 'Restart'),
   f.label('KeepTarget', f.action('SetStorageItemString', [FROM_ITEM, path(3)])),
   f.label('Restart', f.action('RestartApp')),
+  f.ret(),
+]);
+
+export const handleDeeplink = defineFlow(DL_HANDLE_DEEPLINK, { params: ['URL'] }, (f) => [
+  f.action('ParseUrlToObject', [v('URL'), 'Pandrel.Parameter'], 'DeeplinkDetails'),
+  f.callServer('SUB_LogDeeplink', { URL: reportedLink }),
+  f.callServer('SUB_LogDeeplink', { URL: path(0) }),
+  f.logInfo('Deep linking!'),
+  f.switch(isSignInLink, 'SignInLink', 'Unknown'),
+  f.label('SignInLink', f.action('StorageItemExists', [LOGIN_STATE_ITEM], 'IsSignInPending')),
+  f.switch(v('IsSignInPending'), 'Pending', 'Unknown'),
+  f.label('Pending', f.action('GetStorageItemString', [LOGIN_STATE_ITEM], 'LoginState')),
+  f.switch(and(notEmpty(path(2)), eq(path(2), v('LoginState'))), 'Accepted', 'Unknown'),
+  f.label('Accepted', f.call(handleLoginDeeplink, { DeeplinkDetails: obj(v('DeeplinkDetails')) })),
+  f.ret(),
+  f.label('Unknown', f.logError('Unknown deep link detected.')),
+  f.ret(),
+]);
+
+export const registerDeepLink = defineFlow(OL_REGISTER_DEEP_LINK, {}, (f) => [
+  f.action('RegisterDeepLink', [flowRef(handleDeeplink)]),
   f.ret(),
 ]);

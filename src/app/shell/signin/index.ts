@@ -11,9 +11,9 @@ export { DL_HANDLE_DEEPLINK, MASK, OL_REGISTER_DEEP_LINK, SUB_HANDLE_LOGIN_DEEPL
 export {
   FROM_ITEM, LOGIN_STATE_ITEM, NEW_LOGIN_STATE, NewLoginState, PROTECTED_ITEMS, TOKEN_ITEM, signinActions,
 } from './login-state.js';
-export { OPEN_LOGIN_FROM_MINE, OPEN_LOGIN_FROM_MIREL, OPEN_LOGIN_FROM_PAGE, OPEN_LOGIN_IN_BROWSER, WEB_VIEW_PAGE } from './login-flows.js';
-export { OPEN_FROM_PAGE, OPEN_MIREL_NEW_2 } from './resume.js';
-export { ACT_GO2MINE, MINE_PAGE, SHOW_WEB_VIEW_PAGE } from './web-view-gate.js';
+export { OPEN_LOGIN_FROM_MINE, OPEN_LOGIN_FROM_MIREL, OPEN_LOGIN_FROM_PAGE, OPEN_LOGIN_IN_BROWSER } from './login-flows.js';
+export { OPEN_FROM_PAGE } from './resume.js';
+export { ACT_GO2MINE, SHOW_WEB_VIEW_PAGE } from './web-view-gate.js';
 
 /** The sign-in flows, and the permission check that a resumed app launch runs first. */
 export const signinFlows: DefinedFlow[] = [

@@ -4,9 +4,12 @@ import type { RObject } from '../../../runtime/objects/object.js';
 import type { ObjectStore } from '../../../runtime/objects/store-api.js';
 import { bench, plain, type Bench, type BenchOptions, type ServerAnswer } from '../shared/test-support.js';
 import { sharedFlows } from '../shared/index.js';
+import { WEB_VIEW_PAGE } from '../webview/index.js';
+import { MINE_PAGE } from '../../profile/index.js';
+import { OPEN_MIREL_NEW } from '../../assistant/entry/entry-flows.js';
 import {
-  ACT_GO2MINE, CHECK_USER_ROLE, DL_HANDLE_DEEPLINK, LOGIN_STATE_ITEM, MASK, MINE_PAGE, OL_REGISTER_DEEP_LINK, OPEN_FROM_PAGE,
-  OPEN_LOGIN_FROM_MIREL, OPEN_MIREL_NEW_2, SHOW_WEB_VIEW_PAGE, WEB_VIEW_PAGE, appRefusal, signinFlows,
+  ACT_GO2MINE, CHECK_USER_ROLE, DL_HANDLE_DEEPLINK, LOGIN_STATE_ITEM, MASK, OL_REGISTER_DEEP_LINK, OPEN_FROM_PAGE,
+  OPEN_LOGIN_FROM_MIREL, SHOW_WEB_VIEW_PAGE, appRefusal, signinFlows,
 } from './index.js';
 
 const AUTH = 'AUTH-SECRET-123';
@@ -28,7 +31,7 @@ const generateAppConfigUrl: ServerAnswer = (p, store: ObjectStore) => {
 function signInBench(opts: Partial<BenchOptions> = {}): Bench {
   return bench({
     flows: [...signinFlows, ...sharedFlows],
-    stubs: [OPEN_MIREL_NEW_2],
+    stubs: [OPEN_MIREL_NEW],
     ...opts,
     answers: {
       SUB_GetLoginUrl: () => LOGIN_URL,
@@ -228,7 +231,7 @@ describe('NativeLogin.OpenFromPage', () => {
     await b.run(OPEN_FROM_PAGE);
     expect(await b.storage.has('from')).toBe(false);
     expect(b.log.lines[0]).toEqual({ level: 'info', message: `pageFrom: ${from}\n` });
-    expect(b.log.lines.some((l) => l.message === `called ${OPEN_MIREL_NEW_2}`)).toBe(from === 'MIREL');
+    expect(b.log.lines.some((l) => l.message === `called ${OPEN_MIREL_NEW}`)).toBe(from === 'MIREL');
     expect(b.pages.map((p) => p.name)).toEqual(page === null ? [] : [page]);
     expect(b.server.actions).toEqual(server);
   });

@@ -3,7 +3,7 @@ import type { DefinedFlow } from '../../../runtime/flows/builders.js';
 import { initHome } from './init-home.js';
 import { storeLinkFlows } from './store-links.js';
 
-export { CHECK_VERSION_PAGE, HOME_PAGE, INIT_HOME } from './init-home.js';
+export { INIT_HOME } from './init-home.js';
 export { JUMP_TO_APP_STORE_ANDROID, JUMP_TO_APP_STORE_IOS, androidDownloadUrl, iosStoreUrl } from './store-links.js';
 
 export const startupFlows: DefinedFlow[] = [initHome, ...storeLinkFlows()];

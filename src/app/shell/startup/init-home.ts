@@ -4,26 +4,27 @@
  */
 import { defineFlow, obj } from '../../../runtime/flows/builders.js';
 import { eq, iff, v } from '../../../runtime/flows/expr-builders.js';
+import { HOME_PAGE } from '../../home/home-page.js';
+import { CHECK_VERSION_PAGE } from '../update/check-version-page.js';
 
 export const INIT_HOME = 'NativeModule.InitHome';
-export const CHECK_VERSION_PAGE = 'NativeModule.Check_Version';
-export const HOME_PAGE = 'NativeModule.Home_New';
 
 const systemName = v('DeviceInfo', 'SystemName');
 
-export const initHome = defineFlow(INIT_HOME, (f) => [
+export const initHome = defineFlow(INIT_HOME, {}, (f) => [
   f.action('GetDeviceInfo', [], 'DeviceInfo'),
   f.change('DeviceInfo', 'is_Home', true),
   f.callServer('SUB_SubmitDeviceInfo', { DeviceInfo: obj(v('DeviceInfo')) }),
   f.callServer('SUB_CheckVersionIsLatest', { DeviceInfo: obj(v('DeviceInfo')) }, 'IsLatest'),
   // Anything but true (false, no value) requires the update.
-  f.switch(eq(v('IsLatest'), true), 'Current', 'Outdated'),
-  f.label('Outdated', f.create('NativeModule.UpdateReminder', 'NewUpdateReminder')),
-  f.change('NewUpdateReminder', 'UpdateReminder', '_true'),
-  f.change('NewUpdateReminder', 'system', iff(eq(systemName, 'iOS'), 'iOS', iff(eq(systemName, 'Android'), 'Android', 'error'))),
-  f.open(CHECK_VERSION_PAGE, { UpdateReminder: v('NewUpdateReminder') }),
-  f.ret(),
-  f.label('Current', f.callServer('SUB_InitHome_Step1')),
+  f.stopUnless(eq(v('IsLatest'), true), 'Current', [
+    'Outdated',
+    f.create('NativeModule.UpdateReminder', 'NewUpdateReminder'),
+    f.change('NewUpdateReminder', 'UpdateReminder', '_true'),
+    f.change('NewUpdateReminder', 'system', iff(eq(systemName, 'iOS'), 'iOS', iff(eq(systemName, 'Android'), 'Android', 'error'))),
+    f.open(CHECK_VERSION_PAGE, { UpdateReminder: v('NewUpdateReminder') }),
+  ]),
+  f.callServer('SUB_InitHome_Step1'),
   f.callServer('SUB_InitHome_Step2'),
   f.callServer('SUB_InitHome_Step3'),
   f.callServer('SUB_InitHome_Step4', { DeviceInfo: obj(v('DeviceInfo')) }),

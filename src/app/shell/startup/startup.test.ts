@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bench, plain } from '../shared/test-support.js';
-import { CHECK_VERSION_PAGE, HOME_PAGE, INIT_HOME, JUMP_TO_APP_STORE_ANDROID, JUMP_TO_APP_STORE_IOS, startupFlows } from './index.js';
+import { INIT_HOME, JUMP_TO_APP_STORE_ANDROID, JUMP_TO_APP_STORE_IOS, startupFlows } from './index.js';
+import { CHECK_VERSION_PAGE } from '../update/index.js';
+import { HOME_PAGE } from '../../home/index.js';
 import { storeLinkFlows } from './store-links.js';
 import { storeSettingsFrom } from '../build-settings.js';
 import type { RObject } from '../../../runtime/objects/object.js';

@@ -17,7 +17,7 @@ export function androidDownloadUrl(s: StoreSettings): string {
 }
 
 function opener(name: string, url: string): DefinedFlow {
-  return defineFlow(name, (f) => [
+  return defineFlow(name, {}, (f) => [
     // Whether the system could open it is not used.
     f.action('OpenURL', [url], 'ReturnValueName'),
     f.ret(),

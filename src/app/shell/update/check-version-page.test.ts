@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { actionOf, captionOf, classesOf, widgetsOf } from '../../home/page-tree.js';
 import { allRoles } from '../formats/model/roles.js';
 import { checkVersionPage } from './check-version-page.js';
+import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 
 const P = 'p5.NativeModule.Check_Version.';
 const w = widgetsOf(checkVersionPage);
@@ -22,7 +23,7 @@ describe('the update pop-up page', () => {
 
   it.each([
     ['dataView1', 'DataView', ['DataView'], []],
-    ['nativeModalContainer3', 'itvisors_nativemodalcontainer_NativeModalContainer', ['itvisors_nativemodalcontainer_NativeModalContainer'], ['dataView1']],
+    ['nativeModalContainer3', KIND.ModalContainer, [KIND.ModalContainer], ['dataView1']],
     ['container40', 'Container', ['Container', 'iPhoneMineMask'], ['dataView1', 'nativeModalContainer3']],
     ['container25', 'Container', ['Container', 'forcedUpdating', 'spacingInnerTopMedium', 'spacingInnerBottomMedium'], ['dataView1', 'nativeModalContainer3']],
     ['text4', 'Text', ['Text', 'AITitle', 'Underversion', 'textCenter', 'spacingOuterBottomSmall', 'spacingOuterTopSmall'], ['container25']],

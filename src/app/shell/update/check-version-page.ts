@@ -2,17 +2,15 @@
  * The forced-update pop-up: a modal that cannot be closed, with the store button of the device's system only.
  * A system that is neither iOS nor Android gets the message and no button.
  */
-import { eq, fn, v } from '../../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../../runtime/pages/builders.js';
-import type { EnumerationCaptions, PageDefinition, WidgetNode } from '../../../runtime/pages/format.js';
-import { MODAL_CONTAINER_ID } from '../../../runtime/widgets/modal-container.js';
+import { eq, v } from '../../../runtime/flows/expr-builders.js';
+import type { EnumerationCaptions, PageDefinition, WidgetNode } from '../../../runtime/pages/data/format.js';
+import type { PageContext } from '../../../runtime/pages/data/page-context.js';
+import { assocSource, call, container, dataView, guardedButton, keyCaptions, modal, text, wrap } from '../../../runtime/pages/data/page-widgets.js';
 import { allRoles } from '../formats/model/roles.js';
+import { appPage } from '../page-dialect.js';
 import { JUMP_TO_APP_STORE_ANDROID, JUMP_TO_APP_STORE_IOS } from '../startup/store-links.js';
 
 export const CHECK_VERSION_PAGE = 'NativeModule.Check_Version';
-
-const p = pageBuilder(5, CHECK_VERSION_PAGE);
-const DATA_VIEW = p.id('dataView1');
 
 /** Captions of the reminder's two enumerations, each the same in both languages. */
 export const updateReminderCaptions: EnumerationCaptions[] = [
@@ -20,49 +18,35 @@ export const updateReminderCaptions: EnumerationCaptions[] = [
     enumeration: 'NativeModule.Update_Popup_Status',
     values: [['_true', 'true'], ['_false', 'false'], ['_empty', 'empty']].map(([key, c]) => ({ key: key!, caption: [c!, c!] as [string, string] })),
   },
-  {
-    enumeration: 'NativeModule.Native_System',
-    values: ['Android', 'iOS', 'error'].map((key) => ({ key, caption: [key, key] as [string, string] })),
-  },
+  keyCaptions('NativeModule.Native_System', ['Android', 'iOS', 'error']),
 ];
 
 /** The box of one system's store button, shown only on that system. */
-function storeButton(system: 'iOS' | 'Android', box: string, button: string, flow: string): WidgetNode {
-  const action = p.w('Button', button, {
-    caption: prop.bi('更新'),
-    onClick: prop.callFlow(flow, {}, allRoles),
-    style: prop.style('ActionButton', 'ForcedUpdatingButton', 'spacingOuterTopSmallest'),
-  });
-  return p.visible(
-    eq(v('UpdateReminder', 'system'), system),
-    { UpdateReminder: DATA_VIEW },
-    p.container(box, ['forcedUpdatingGrid'], [p.visible(fn('_hasSomeRole', ...allRoles), {}, action)]),
-  );
+function storeButton(ctx: PageContext, system: 'iOS' | 'Android', box: string, button: string, flow: string): WidgetNode {
+  const update = guardedButton(ctx, '更新', ['ForcedUpdatingButton', 'spacingOuterTopSmallest'], call(ctx, flow, {}, allRoles), allRoles, undefined, button);
+  return wrap(ctx, eq(v('UpdateReminder', 'system'), system), container(ctx, ['forcedUpdatingGrid'], [update], {}, box));
 }
 
-export const checkVersionPage: PageDefinition = p.define({
+const page = appPage(5, CHECK_VERSION_PAGE, { parameters: ['UpdateReminder'] });
+const reminder = dataView(page, 'UpdateReminder');
+
+export const checkVersionPage: PageDefinition = page.define({
   layout: 'NativeModule.NativePagePopupLayout',
-  parameters: ['UpdateReminder'],
   style: ['Layout', 'Page'],
   title: ['', 'Check Version'],
   enumerationCaptions: updateReminderCaptions,
   content: {
     Main: [
-      p.dataView('dataView1', p.assocSource(0, '$UpdateReminder'), [
+      reminder.node(assocSource(page, 'UpdateReminder'), (c) => [
         // No close control: the modal ignores the back key and taps outside its content.
-        p.w(MODAL_CONTAINER_ID, 'nativeModalContainer3', {
-          modalVisible: prop.expr(eq(v('UpdateReminder', 'UpdateReminder'), '_true'), { UpdateReminder: DATA_VIEW }),
-          style: prop.style(MODAL_CONTAINER_ID),
-        }, {
-          content: [
-            p.container('container40', ['iPhoneMineMask'], []),
-            p.container('container25', ['forcedUpdating', 'spacingInnerTopMedium', 'spacingInnerBottomMedium'], [
-              p.text('text4', prop.bi('新版本上线，请下载最新Ostrel'), ['AITitle', 'Underversion', 'textCenter', 'spacingOuterBottomSmall', 'spacingOuterTopSmall']),
-              storeButton('iOS', 'container17', 'actionButton2', JUMP_TO_APP_STORE_IOS),
-              storeButton('Android', 'container18', 'actionButton3', JUMP_TO_APP_STORE_ANDROID),
-            ]),
-          ],
-        }),
+        modal(c, eq(v('UpdateReminder', 'UpdateReminder'), '_true'), [
+          container(c, ['iPhoneMineMask'], [], {}, 'container40'),
+          container(c, ['forcedUpdating', 'spacingInnerTopMedium', 'spacingInnerBottomMedium'], [
+            text(c, '新版本上线，请下载最新Ostrel', ['AITitle', 'Underversion', 'textCenter', 'spacingOuterBottomSmall', 'spacingOuterTopSmall'], 'text4'),
+            storeButton(c, 'iOS', 'container17', 'actionButton2', JUMP_TO_APP_STORE_IOS),
+            storeButton(c, 'Android', 'container18', 'actionButton3', JUMP_TO_APP_STORE_ANDROID),
+          ], {}, 'container25'),
+        ], 'nativeModalContainer3'),
       ]),
     ],
   },

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { appKit, type AppKit } from '../../home/app-page-kit.js';
-import { checkVersionPage } from './check-version-page.js';
+import { CHECK_VERSION_PAGE, checkVersionPage } from './check-version-page.js';
 
 const P = 'p5.NativeModule.Check_Version.';
 let kit: AppKit | null = null;
@@ -13,7 +13,7 @@ async function open(system: string, status = '_true') {
     flows: { 'NativeModule.Jump_to_AppStore_iOS': () => null, 'NativeModule.Jump_to_AppStore_Android': () => null },
   });
   const reminder = kit.make('NativeModule.UpdateReminder', { UpdateReminder: status, system });
-  await kit.open('NativeModule.Check_Version', { UpdateReminder: reminder });
+  await kit.open(CHECK_VERSION_PAGE, { UpdateReminder: reminder });
   return kit;
 }
 
@@ -39,7 +39,7 @@ describe('the update pop-up', () => {
   });
 
   it('draws nothing outside its content: no status-bar strip and no title bar', async () => {
-    const k = await open('Android');
+    await open('Android');
     expect(document.querySelector('[data-testid*="safeAreaView"]')).toBeNull();
     expect(document.querySelector('[data-testid*="pageTitle"]')).toBeNull();
     expect(document.body.textContent).not.toContain('Check Version');

@@ -1,10 +1,11 @@
 import { createElement as h, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import type { ActionValue, WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { ActionValue, WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, prop } from '../../../runtime/widgets/common.js';
 import {
-  CONTENT_SANDBOX, NO_URL_TEXT, REFUSED_TEXT, URL_SANDBOX, WEB_VIEW_ID, refusesFraming, webViewMode,
+  CONTENT_SANDBOX, NO_URL_TEXT, REFUSED_TEXT, URL_SANDBOX, refusesFraming, webViewMode,
 } from './web-view-logic.js';
+import { APP_KIND } from '../widgets/kinds.js';
 
 /** Asks whether the site at an address refuses to be shown in a frame: true refuses, null does not know. */
 export type FrameProbe = (url: string) => Promise<boolean | null>;
@@ -72,7 +73,7 @@ function CustomWebViewWidget({ node, rt, style, deps }: WidgetProps & { deps: We
     return () => {
       current = false;
     };
-  }, [address, html]);
+  }, [address, html, deps.probe]);
 
   // Messages that the shown page posts to the app.
   useEffect(() => {
@@ -86,7 +87,7 @@ function CustomWebViewWidget({ node, rt, style, deps }: WidgetProps & { deps: We
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [node]);
 
   const errorView = (message: string) =>
     h(View, { style: part(style, 'errorContainer').style, testID: `${node.id}$error` }, h(Text, { style: part(style, 'errorText').style }, message));
@@ -156,8 +157,8 @@ function CustomWebViewWidget({ node, rt, style, deps }: WidgetProps & { deps: We
 /** The web-view widget under its registry identifier. */
 export function createWebViewKind(deps: WebViewDeps = {}): WidgetKind {
   return {
-    name: WEB_VIEW_ID,
-    defaultClass: WEB_VIEW_ID,
+    name: APP_KIND.CustomWebView,
+    defaultClass: APP_KIND.CustomWebView,
     parts: ['container', 'webview', 'closeContainer', 'btnStyle', 'closeStyle', 'errorContainer', 'errorText', 'indicatorContainer', 'indicator'],
     render: (props: WidgetProps) => h(CustomWebViewWidget, { ...props, deps }),
   };

@@ -3,8 +3,6 @@
  * navigation request does, and how the browser frame is sandboxed.
  */
 
-export const WEB_VIEW_ID = 'com_corvane_vn_customwebview_CustomWebView';
-
 export const NO_URL_TEXT = 'No URL or content was provided.';
 /** Shown instead of an address the widget will not load, or a site that refuses to be shown in a frame. */
 export const REFUSED_TEXT: [string, string] = ['This page cannot be shown in the app.', '此页面无法在应用内显示。'];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { actionOf, captionOf, classesOf, widgetsOf } from '../../home/page-tree.js';
 import { webViewPage } from './web-view-page.js';
+import { APP_KIND } from '../widgets/kinds.js';
 
 describe('the web-view page', () => {
   const w = widgetsOf(webViewPage);
@@ -17,7 +18,7 @@ describe('the web-view page', () => {
   });
 
   it('gives the web view the address, no content, the close control and nothing else', () => {
-    expect(view.node.kind).toBe('com_corvane_vn_customwebview_CustomWebView');
+    expect(view.node.kind).toBe(APP_KIND.CustomWebView);
     const target = { type: 'variable', variable: 'AppConfig', path: 'TargetUrl' };
     expect(captionOf(view.node, 'url')).toEqual([target, target]);
     expect(captionOf(view.node, 'content')).toEqual(['', '']);
@@ -25,6 +26,6 @@ describe('the web-view page', () => {
     for (const absent of ['onLoad', 'onError', 'onMessage', 'onMessageInput']) expect(view.node.props[absent]).toBeUndefined();
     expect(view.node.props.userAgent).toBe('');
     expect(view.node.props.openLinksExternally).toBe(false);
-    expect(classesOf(view.node)).toEqual(['com_corvane_vn_customwebview_CustomWebView', 'webViewPage']);
+    expect(classesOf(view.node)).toEqual([APP_KIND.CustomWebView, 'webViewPage']);
   });
 });

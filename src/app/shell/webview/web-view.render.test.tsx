@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { v } from '../../../runtime/flows/expr-builders.js';
-import { pageBuilder, prop } from '../../../runtime/pages/builders.js';
-import type { PageDefinition, PropValue } from '../../../runtime/pages/format.js';
+import { pageBuilder, prop } from '../../../runtime/pages/data/builders.js';
+import type { PageDefinition, PropValue } from '../../../runtime/pages/data/format.js';
 import { appKit, type AppKit } from '../../home/app-page-kit.js';
-import { CONTENT_SANDBOX, URL_SANDBOX, WEB_VIEW_ID } from './web-view-logic.js';
+import { CONTENT_SANDBOX, URL_SANDBOX } from './web-view-logic.js';
+import { APP_KIND } from '../widgets/kinds.js';
 import { WEB_VIEW_PAGE, WEB_VIEW_WIDGET, webViewPage } from './web-view-page.js';
 import type { FrameProbe } from './custom-web-view.js';
 
@@ -83,7 +84,7 @@ describe('the web-view widget', () => {
     const p = pageBuilder(1, 'T.View');
     return p.define({
       layout: 'T.Plain', parameters: ['AppConfig'], style: ['Layout', 'Page'], title: ['', ''],
-      content: { Main: [p.w(WEB_VIEW_ID, 'web1', { style: prop.style(WEB_VIEW_ID), ...props })] },
+      content: { Main: [p.w(APP_KIND.CustomWebView, 'web1', { style: prop.style(APP_KIND.CustomWebView), ...props })] },
     });
   }
   const bind = { kind: 'attribute' as const, scope: '$AppConfig', path: '', entity: 'NativeModule.AppConfig', attribute: 'Name', onChange: prop.doNothing() };

@@ -1,10 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
+import type { WidgetKind, WidgetProps, WidgetRuntime } from '../../../runtime/pages/widgets/widget-api.js';
 import { plainProp, prop, toBoolean, toNumber } from '../../../runtime/widgets/common.js';
 import { Countdown, normaliseColour, parseColours, ringColour, secondsLeft } from './countdown-logic.js';
+import { APP_KIND } from './kinds.js';
 
-export const COUNTDOWN_ID = 'quarel_nativecountdowncircletimer_NativeCountdownCircleTimer';
+/** A number setting bound to an attribute, or the fallback when it holds none. */
+function useNumberSetting(rt: WidgetRuntime, node: WidgetNode, name: string, fallback: number): number {
+  return toNumber(rt.useBinding(prop(node, name)).value) ?? fallback;
+}
+
+/** A text setting bound to an attribute, or empty. */
+function useTextSetting(rt: WidgetRuntime, node: WidgetNode, name: string): string {
+  const v = rt.useBinding(prop(node, name)).value;
+  return typeof v === 'string' ? v : '';
+}
 
 /**
  * A circular countdown. Its settings are attribute bindings: `durationKey`, `initialRemainingTimeKey`,
@@ -15,20 +26,16 @@ export const COUNTDOWN_ID = 'quarel_nativecountdowncircletimer_NativeCountdownCi
  * `whenDone` (action) runs once when the count reaches zero.
  */
 function CountdownWidget({ node, rt }: WidgetProps) {
-  const num = (name: string, fallback: number) => toNumber(rt.useBinding(prop(node, name)).value) ?? fallback;
-  const text = (name: string) => {
-    const v = rt.useBinding(prop(node, name)).value;
-    return typeof v === 'string' ? v : '';
-  };
-  const duration = num('durationKey', 60);
-  const initial = num('initialRemainingTimeKey', duration);
+  const duration = useNumberSetting(rt, node, 'durationKey', 60);
+  const initial = useNumberSetting(rt, node, 'initialRemainingTimeKey', duration);
   const playingBinding = rt.useBinding(prop(node, 'isPlayingKey'));
   const playing = playingBinding.status === 'available' ? toBoolean(playingBinding.value) : false;
-  const colours = parseColours(text('colorsKey'), text('ColorTypeKey'));
-  const trail = normaliseColour(text('trailColorKey'), text('ColorTypeKey')) || '#fff';
-  const size = num('sizeKey', 50);
-  const stroke = num('strokeWidthKey', 2);
-  const trailStroke = num('trailStrokeWidthKey', stroke);
+  const colorType = useTextSetting(rt, node, 'ColorTypeKey');
+  const colours = parseColours(useTextSetting(rt, node, 'colorsKey'), colorType);
+  const trail = normaliseColour(useTextSetting(rt, node, 'trailColorKey'), colorType) || '#fff';
+  const size = useNumberSetting(rt, node, 'sizeKey', 50);
+  const stroke = useNumberSetting(rt, node, 'strokeWidthKey', 2);
+  const trailStroke = useNumberSetting(rt, node, 'trailStrokeWidthKey', stroke);
   const whenDone = rt.useAction(prop(node, 'whenDone'));
   const doneRef = useRef(whenDone);
   doneRef.current = whenDone;
@@ -43,6 +50,7 @@ function CountdownWidget({ node, rt }: WidgetProps) {
     setRemainingMs(c.remainingMs);
     return () => c.stop();
   }, [initial, rt.clock]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new initial value makes a new countdown (above), which is started or paused again here
   useEffect(() => {
     if (playing) countdown.current?.play();
     else countdown.current?.pause();
@@ -66,4 +74,4 @@ function CountdownWidget({ node, rt }: WidgetProps) {
   );
 }
 
-export const countdownKind: WidgetKind = { name: COUNTDOWN_ID, defaultClass: COUNTDOWN_ID, parts: [], render: CountdownWidget };
+export const countdownKind: WidgetKind = { name: APP_KIND.CountdownCircle, defaultClass: APP_KIND.CountdownCircle, parts: [], render: CountdownWidget };

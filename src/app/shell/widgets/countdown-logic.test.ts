@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Countdown, normaliseColour, parseColours, ringColour, secondsLeft } from './countdown-logic.js';
-import { FakeClock } from './fake-clock.js';
+import { ManualClock } from '../../../runtime/testing/index.js';
 
 describe('countdown', () => {
   it('counts 60 seconds down and runs done exactly once at zero', () => {
-    const clock = new FakeClock();
+    const clock = new ManualClock();
     const shown: number[] = [];
     let done = 0;
     const c = new Countdown(clock, 60, (ms) => shown.push(secondsLeft(ms)), () => void done++, 1000);
@@ -21,7 +21,7 @@ describe('countdown', () => {
   });
 
   it('a stopped countdown never reports done', () => {
-    const clock = new FakeClock();
+    const clock = new ManualClock();
     let done = 0;
     const c = new Countdown(clock, 5, () => undefined, () => void done++);
     c.play();

@@ -1,8 +1,7 @@
 import { Image, View } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, prop } from '../../../runtime/widgets/common.js';
-
-export const CUSTOM_IMAGE_ID = 'quarel_customimage_CustomImage';
+import { APP_KIND } from './kinds.js';
 
 /**
  * An image loaded from a URL text: a view with the `container` style holding an image with the `image` style.
@@ -20,4 +19,4 @@ function CustomImageWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const customImageKind: WidgetKind = { name: CUSTOM_IMAGE_ID, defaultClass: CUSTOM_IMAGE_ID, parts: ['container', 'image'], render: CustomImageWidget };
+export const customImageKind: WidgetKind = { name: APP_KIND.CustomImage, defaultClass: APP_KIND.CustomImage, parts: ['container', 'image'], render: CustomImageWidget };

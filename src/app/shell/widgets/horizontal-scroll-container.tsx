@@ -1,8 +1,7 @@
 import { ScrollView } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part } from '../../../runtime/widgets/common.js';
-
-export const HORIZONTAL_SCROLL_ID = 'quarel_horizontalscrollcontainer_HorizontalScrollContainer';
+import { APP_KIND } from './kinds.js';
 
 /** A row that scrolls sideways (the catalogues' category chips). Slots: `content`. Style: `container`. */
 function HorizontalScrollWidget({ rt, style }: WidgetProps) {
@@ -13,4 +12,4 @@ function HorizontalScrollWidget({ rt, style }: WidgetProps) {
   );
 }
 
-export const horizontalScrollKind: WidgetKind = { name: HORIZONTAL_SCROLL_ID, defaultClass: HORIZONTAL_SCROLL_ID, parts: ['container'], render: HorizontalScrollWidget };
+export const horizontalScrollKind: WidgetKind = { name: APP_KIND.HorizontalScroll, defaultClass: APP_KIND.HorizontalScroll, parts: ['container'], render: HorizontalScrollWidget };

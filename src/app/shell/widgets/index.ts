@@ -1,4 +1,4 @@
-import type { WidgetKind, WidgetRegistry } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetRegistry } from '../../../runtime/pages/widgets/widget-api.js';
 import { registerPublishedWidgets, type PlatformWidgetDeps } from '../../../runtime/widgets/index.js';
 import { countdownKind } from './countdown-circle.js';
 import { customImageKind } from './custom-image.js';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from './fake-clock.js';
+import { ManualClock } from '../../../runtime/testing/index.js';
 import { startInterval } from './interval-timer.js';
 
 function setup(opts: { canExecute?: () => boolean; execute?: () => unknown } = {}) {
-  const clock = new FakeClock();
+  const clock = new ManualClock();
   const ticks: number[] = [];
   const logs: string[] = [];
   const stop = startInterval(
@@ -32,7 +32,7 @@ describe('interval timer', () => {
   });
 
   it('does not wait for the previous run: slow runs overlap', () => {
-    const clock = new FakeClock();
+    const clock = new ManualClock();
     let running = 0;
     let maxRunning = 0;
     startInterval(clock, 2000, {
@@ -67,7 +67,7 @@ describe('interval timer', () => {
 
   it('a run that clears its own condition ticks exactly once', () => {
     let stop: () => void = () => undefined;
-    const clock = new FakeClock();
+    const clock = new ManualClock();
     let runs = 0;
     stop = startInterval(clock, 2000, { canExecute: () => true, execute: () => { runs++; stop(); } }, { write: () => undefined });
     clock.advance(10000);

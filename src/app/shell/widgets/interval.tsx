@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { prop, toNumber } from '../../../runtime/widgets/common.js';
 import { startInterval } from './interval-timer.js';
-
-export const INTERVAL_ID = 'quarel_customnativechatinterval_CustomNativeChatInterval';
+import { APP_KIND } from './kinds.js';
 
 /**
  * An invisible timer: while shown it runs `onRefresh` every `timeOut` milliseconds (the first time one period
@@ -22,4 +21,4 @@ function IntervalWidget({ node, rt }: WidgetProps) {
   return null;
 }
 
-export const intervalKind: WidgetKind = { name: INTERVAL_ID, defaultClass: INTERVAL_ID, parts: [], render: IntervalWidget };
+export const intervalKind: WidgetKind = { name: APP_KIND.ChatInterval, defaultClass: APP_KIND.ChatInterval, parts: [], render: IntervalWidget };

@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { SafeAreaView, ScrollView, View } from 'react-native';
-import type { PartStyles, WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { PartStyles, WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, prop } from '../../../runtime/widgets/common.js';
 import { FollowNewest, valueKey } from './follow-newest.js';
-
-export const CUSTOM_MESSAGE_ID = 'quarel_custommessage_CustomMessage';
-export const CUSTOM_SCROLL_CONTAINER_ID = 'quarel_customscrollcontainer_CustomScrollContainer';
+import { APP_KIND } from './kinds.js';
 
 interface ScrollHandle {
   scrollToEnd(opts?: { animated?: boolean }): void;
@@ -55,10 +53,10 @@ function CustomScrollContainerWidget(props: WidgetProps) {
 }
 
 const PARTS = ['container', 'safeAreaView', 'contentContainerStyle'];
-export const customMessageKind: WidgetKind = { name: CUSTOM_MESSAGE_ID, defaultClass: CUSTOM_MESSAGE_ID, parts: PARTS, render: CustomMessageWidget };
+export const customMessageKind: WidgetKind = { name: APP_KIND.CustomMessage, defaultClass: APP_KIND.CustomMessage, parts: PARTS, render: CustomMessageWidget };
 export const customScrollContainerKind: WidgetKind = {
-  name: CUSTOM_SCROLL_CONTAINER_ID,
-  defaultClass: CUSTOM_SCROLL_CONTAINER_ID,
+  name: APP_KIND.CustomScrollContainer,
+  defaultClass: APP_KIND.CustomScrollContainer,
   parts: PARTS,
   render: CustomScrollContainerWidget,
 };

@@ -1,12 +1,11 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { PropValue } from '../../../runtime/pages/format.js';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { PropValue } from '../../../runtime/pages/data/format.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, plainProp, prop } from '../../../runtime/widgets/common.js';
 import { nearEnd } from '../../../runtime/widgets/list-paging.js';
 import { limitAfterScroll, searchableView, SEARCHABLE_PAGE, type SearchableState } from './searchable-list-logic.js';
-
-export const SEARCHABLE_LIST_ID = 'quarel_searchablelistviewnative_SearchableListViewNative';
+import { APP_KIND } from './kinds.js';
 
 /**
  * A list filtered on the device by per-item conditions, paged by 20. It draws the items of `datasource` for
@@ -18,15 +17,15 @@ export const SEARCHABLE_LIST_ID = 'quarel_searchablelistviewnative_SearchableLis
 function SearchableListWidget({ node, rt, style }: WidgetProps) {
   const list = rt.useListSource(prop(node, 'datasource'));
   const constraintProps: PropValue[] = Array.isArray(node.props.constraints) ? node.props.constraints : [];
+  // biome-ignore lint/correctness/useHookAtTopLevel: the constraints are the node's, which never change, so every render takes the same hooks
   const tests = constraintProps.map((c) => rt.useListExpression(c));
   const [limit, setLimit] = useState(SEARCHABLE_PAGE);
   const progress = useRef<number | null>(null);
   const showProgress = plainProp(node, 'showProgressBar', false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the total is asked once, when the widget is first shown
   useEffect(() => {
     list.requestTotalCount(true);
-    // Asked once, when the widget is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
     if (list.limit !== limit) list.setLimit(limit);
@@ -59,6 +58,7 @@ function SearchableListWidget({ node, rt, style }: WidgetProps) {
     passing: passing.length,
   };
   const { view, raiseLimit } = searchableView(state);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: after each raise, another page is asked for while still none of the items pass
   useEffect(() => {
     if (raiseLimit) setLimit((l) => l + SEARCHABLE_PAGE);
   }, [raiseLimit, limit]);
@@ -82,4 +82,4 @@ function SearchableListWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const searchableListKind: WidgetKind = { name: SEARCHABLE_LIST_ID, defaultClass: SEARCHABLE_LIST_ID, parts: ['container'], render: SearchableListWidget };
+export const searchableListKind: WidgetKind = { name: APP_KIND.SearchableList, defaultClass: APP_KIND.SearchableList, parts: ['container'], render: SearchableListWidget };

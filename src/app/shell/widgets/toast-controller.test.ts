@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from './fake-clock.js';
+import { ManualClock } from '../../../runtime/testing/index.js';
 import { ToastController, toastLook } from './toast-controller.js';
 
 /** Records the animation runs, to read the (linear) animation value at any moment afterwards. */
-function recorder(clock: FakeClock) {
+function recorder(clock: ManualClock) {
   const runs: Array<[number, 0 | 1, number]> = [];
   const valueAt = (t: number): number => {
     let value = 0;
@@ -20,7 +20,7 @@ function recorder(clock: FakeClock) {
 
 describe('toast', () => {
   it('shown for 2500 ms: in over 300 ms, fully visible 300-2000, out by 2300', () => {
-    const clock = new FakeClock();
+    const clock = new ManualClock();
     const r = recorder(clock);
     const toast = new ToastController(clock, r.animator);
     toast.setVisible(true);
@@ -31,7 +31,7 @@ describe('toast', () => {
   });
 
   it('removed early, no fade-out runs later', () => {
-    const clock = new FakeClock();
+    const clock = new ManualClock();
     const r = recorder(clock);
     const toast = new ToastController(clock, r.animator);
     toast.setVisible(true);
@@ -43,7 +43,7 @@ describe('toast', () => {
   });
 
   it('with isVisible empty it runs to hidden', () => {
-    const clock = new FakeClock();
+    const clock = new ManualClock();
     const r = recorder(clock);
     new ToastController(clock, r.animator).setVisible(false);
     expect(r.runs).toEqual([[0, 0, 300]]);

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
-import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widget-api.js';
+import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { prop, toBoolean } from '../../../runtime/widgets/common.js';
 import { TOAST_SLIDE, ToastController } from './toast-controller.js';
-
-export const TOAST_ID = 'quarel_nativetoast_NativeToast';
+import { APP_KIND } from './kinds.js';
 
 /** The toast's own look; the page's classes change nothing. */
 const BOX = {
@@ -60,4 +59,4 @@ function ToastWidget({ node, rt }: WidgetProps) {
   );
 }
 
-export const toastKind: WidgetKind = { name: TOAST_ID, defaultClass: TOAST_ID, parts: [], render: ToastWidget };
+export const toastKind: WidgetKind = { name: APP_KIND.Toast, defaultClass: APP_KIND.Toast, parts: [], render: ToastWidget };

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { JSDOM } from 'jsdom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { WidgetNode } from '../../../runtime/pages/format.js';
-import { createWidgetRegistry } from '../../../runtime/pages/widget-api.js';
+import type { WidgetNode } from '../../../runtime/pages/data/format.js';
+import { createWidgetRegistry } from '../../../runtime/pages/widgets/widget-api.js';
 import { makeKit, page, type Kit } from '../../../runtime/pages/test-kit.js';
 import { createHtmlSanitizer } from '../../../runtime/widgets/index.js';
 import { isDecimal } from '../../../runtime/values.js';
+import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { registerAppWidgets } from './index.js';
+import { APP_KIND } from './kinds.js';
 
 const deps = {
   sanitizer: createHtmlSanitizer(new JSDOM('').window as unknown as Window & typeof globalThis),
@@ -14,16 +16,11 @@ const deps = {
   baseUrl: () => 'https://server.example/',
 };
 
-const REGISTRY_IDS = [
-  'com_quarel_widget_native_appevents_AppEvents', 'com_quarel_widget_native_carousel_Carousel', 'com_quarel_widget_native_gallery_Gallery',
-  'com_quarel_widget_native_image_Image', 'com_quarel_widget_native_popupmenu_PopupMenu', 'com_quarel_widget_native_rating_Rating',
-  'com_quarel_widget_native_repeater_Repeater', 'com_quarel_widget_native_safeareaview_SafeAreaView', 'incentro_customlistview_CustomListView',
-  'itvisors_nativehtmlviewer_NativeHtmlViewer', 'itvisors_nativemodalcontainer_NativeModalContainer',
-  'itvisors_nativeresponsivelistview_NativeResponsiveListview', 'rapiddatatechnologies_nativecustomelementdropdown_NativeCustomElementDropdown',
-  'quarel_customimage_CustomImage', 'quarel_searchablelistviewnative_SearchableListViewNative', 'quarel_nativetoast_NativeToast',
-  'quarel_customnativechatinterval_CustomNativeChatInterval', 'quarel_custommessage_CustomMessage',
-  'quarel_customscrollcontainer_CustomScrollContainer', 'quarel_horizontalscrollcontainer_HorizontalScrollContainer',
-  'quarel_nativecountdowncircletimer_NativeCountdownCircleTimer',
+/** The published kinds and the app's own, but the web view, which the web-view page registers. */
+const REGISTRY_IDS: string[] = [
+  KIND.AppEvents, KIND.Carousel, KIND.Gallery, KIND.NativeImage, KIND.PopupMenu, KIND.Rating, KIND.Repeater, KIND.SafeAreaView,
+  KIND.CustomList, KIND.HtmlViewer, KIND.ModalContainer, KIND.ResponsiveList, KIND.CustomDropdown,
+  ...Object.values(APP_KIND).filter((id) => id !== APP_KIND.CustomWebView),
 ];
 
 describe('widget registry', () => {
@@ -54,7 +51,7 @@ describe('widgets on a page', () => {
 
   it('the rating writes the tapped star into its attribute', async () => {
     const id = 'p1.T.P.rating1';
-    const k = setup([{ kind: 'com_quarel_widget_native_rating_Rating', id, props: { rateAttribute: bind('$Holder', 'T.Holder', 'Count') } }], ['Holder']);
+    const k = setup([{ kind: KIND.Rating, id, props: { rateAttribute: bind('$Holder', 'T.Holder', 'Count') } }], ['Holder']);
     const holder = k.store.create('T.Holder');
     await k.open('T.P', { Holder: holder });
     await k.press(`${id}$star3`);
@@ -64,7 +61,7 @@ describe('widgets on a page', () => {
 
   it('the message container brings the newest content into view when the refresh time changes', async () => {
     const id = 'p1.T.P.customMessage1';
-    const k = setup([{ kind: 'quarel_custommessage_CustomMessage', id, props: { freshtime: bind('$Item', 'T.Item', 'When') } }], ['Item']);
+    const k = setup([{ kind: APP_KIND.CustomMessage, id, props: { freshtime: bind('$Item', 'T.Item', 'When') } }], ['Item']);
     const item = k.store.create('T.Item');
     k.store.change(item, 'When', new Date(1000));
     await k.open('T.P', { Item: item });
@@ -80,7 +77,7 @@ describe('widgets on a page', () => {
   it('the HTML viewer draws the sanitised HTML and opens its links through onLink', async () => {
     const id = 'p1.T.P.nativeHtmlViewer1';
     const html = '<p>Hi <a href="/doc?id=1" onclick="window.__x=1">doc</a><script>window.__x=1</script></p><img src="javascript:alert(1)">';
-    const k = setup([{ kind: 'itvisors_nativehtmlviewer_NativeHtmlViewer', id, props: { content: { kind: 'expression', expr: { type: 'literal', value: html }, args: {} } } }], []);
+    const k = setup([{ kind: KIND.HtmlViewer, id, props: { content: { kind: 'expression', expr: { type: 'literal', value: html }, args: {} } } }], []);
     await k.open('T.P');
     expect(k.container.textContent).toContain('Hi doc');
     expect(k.container.innerHTML).not.toMatch(/script|javascript|onclick/);

@@ -1,4 +1,5 @@
 import { NONE, type ClassFile } from '../../../runtime/theme/types.js';
+import { unnamedClasses } from '../unnamed-classes.js';
 
 /**
  * The catalogue screens' classes of the main class file: list-item text columns, the detail pages' footer and
@@ -51,5 +52,25 @@ export function catalogueClasses(): ClassFile {
 
     cardImageWrapper: { container: { alignItems: 'center', borderRadius: 10, flexDirection: 'column' } },
     listCarouselHeight: { container: { marginTop: 10 } },
+
+    // In the dictionary, named by no page; the older core's `cardImage` is the one in effect.
+    ...unnamedClasses([
+      'appStoreDiscoverText', 'appStoreCarousel', 'appStoreCarousel2Title', 'appStoreMoreAppText', 'appStoreMoreAppTextWarper',
+      'appStoreContent', 'appStoreContenImage', 'appStoreContenTitle', 'appStoreContenSubhead', 'appStoreContenFavoritesImage',
+      'thumbCover', 'thumbCoverWraper', 'appStoreContenFavoritesText', 'appDetailContainer', 'appDetailsHead', 'appDetailsHeadTitle',
+      'appDetailsHeadCategory', 'appDetailsScore', 'appDetailsView', 'appDetailsScoreNumber', 'appDetailsViewsNumber',
+      'appDetailsBodyIntroduction', 'appDetailsBody', 'contactPerson', 'appDetailsBodyContactPerson', 'appDetailsBodyContactPersonName',
+      'appDetailsBodyContactPersonEmail', 'appDetailsBase', 'appDetailsBaseFavoritesImage', 'appDetailsBaseFavoritesNumber',
+      'appDetailsBaseLoginImag', 'appDetailsBaseLoginNumber', 'appStoreSearchContent', 'dataAssetsDetail', 'dataAssetsContent',
+      'dataAssetsContenSubhead', 'searchIcon', 'dataAssetsContenFavorites', 'dataAssetsContenFavoritesImage',
+      'dataAssetsContenFavoritesText', 'dataAssetsBody', 'dataAssetDetail', 'appSubhead', 'detailHeadGrid', 'bottomBtn',
+      'bottomContainer', 'fileLinkBtn', 'detailLinkImage', 'detailLinkWarper', 'detailWidth', 'appListContainer', 'rankList',
+      'appContent', 'appDesc', 'gotoLink', 'rankTitle', 'rankHeader', 'classifyIcon', 'classifyTitleWrapper', 'classifyTitle',
+      'classifyItem', 'classifyItemWrapper', 'classifyItemContainer', 'searchContainer', 'searchInputContainer', 'searchDateContainer',
+      'searchInput', 'searchBackBtn', 'searchPageInputContainer', 'searchPageInput', 'searchPageInputImage', 'searchPageTitle',
+      'searchMoreApp', 'searchTitle', 'searchThumbCoverWrapper', 'searchThumbCover', 'searchTrainingWrapper', 'searchStyledText',
+      'whiteIconBack', 'whiteFont', 'whiteFontBold', 'listBackImg', 'cardImage', 'assetItem', 'rightArrowIcon', 'dataAssetTitle',
+      'dataAssetSubTitle', 'listBackBtnWrapper', 'flatList',
+    ]),
   };
 }

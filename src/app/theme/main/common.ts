@@ -1,4 +1,7 @@
+import { withOverrides } from '../../../runtime/theme/core/variables.js';
 import type { ClassFile, ThemeEnvironment } from '../../../runtime/theme/types.js';
+import { coreVariableOverrides } from '../core-variables.js';
+import { unnamedClasses } from '../unnamed-classes.js';
 
 /** Android gets the first value, every other system the second. */
 function byPlatform<T>(env: ThemeEnvironment, android: T, other: T): T {
@@ -9,7 +12,8 @@ function byPlatform<T>(env: ThemeEnvironment, android: T, other: T): T {
  * Layout and utility classes shared by several screen families, the classes computed from the window width at
  * start, and the values that differ by operating system. The family files add the other groups and values of
  * `welcomeMessage1`, `welcomeMessage3Text`, `bottomMenu`, `commonLinkItem`, `cardImageWrapper`,
- * `listCarouselHeight` and `homeCarouselHeight`.
+ * `listCarouselHeight` and `homeCarouselHeight`. The styled-text class below takes the core's brand colour, the
+ * one core variable the main class file reads.
  */
 export function commonClasses(env: ThemeEnvironment): ClassFile {
   const w = env.windowWidth;
@@ -37,5 +41,13 @@ export function commonClasses(env: ThemeEnvironment): ClassFile {
     welcomeMessage1: { text: { fontWeight: byPlatform(env, 'bold', '600') } },
     welcomeMessage3Text: { text: { fontWeight: byPlatform(env, '600', '500') } },
     bottomMenu: { container: { paddingBottom: byPlatform(env, 0, 18) } },
+
+    // In the dictionary, named by no page.
+    ...unnamedClasses([
+      'marginTop30', 'topMargin', 'containerFlexRow', 'borderRadius', 'containerFlexRowBetween', 'containerPaddingLeft5', 'icon',
+      'padding10', 'textAlignLeft', 'height30', 'borderBottomOne', 'marginBottom10', 'mainContainer', 'flex1', 'webviewClose',
+      'marginTop32', 'greyBackground', 'marginLeftAndRight16', 'itvisors_nativestyledtext_NativeStyledText',
+    ]),
+    nextAppointmentStyledText: { appointmentTime: { color: withOverrides(coreVariableOverrides).brandPrimary } },
   };
 }

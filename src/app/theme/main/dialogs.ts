@@ -1,4 +1,5 @@
 import type { ClassFile, StyleClass } from '../../../runtime/theme/types.js';
+import { unnamedClasses } from '../unnamed-classes.js';
 
 const TEAL = '#007993';
 
@@ -71,10 +72,10 @@ export function dialogClasses(): ClassFile {
     getCode: { text: { fontSize: 16, fontWeight: '900', color: 'rgba(179, 179, 190, 1)', textAlign: 'right', lineHeight: 50 } },
 
     // In the dictionary, named by no page.
-    ...Object.fromEntries([
+    ...unnamedClasses([
       'aboutNativeViewer', 'countDownDiv', 'AIAvatarsImageShow', 'ShowAivatasPageTital', 'CenterContainerStyle', 'abc',
       'AIAvatarsImageShowDownload', 'DownloadBackgroundStyle', 'ImageStyle', 'Associatecontainer', 'AssociateleftText', 'AssociatRightText',
       'AssociateRightCcontent', 'AssociaterightContentImg',
-    ].map((n) => [n, {}])),
+    ]),
   };
 }

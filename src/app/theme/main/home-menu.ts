@@ -1,4 +1,5 @@
 import type { ClassFile, StyleClass } from '../../../runtime/theme/types.js';
+import { unnamedClasses } from '../unnamed-classes.js';
 
 /** A bottom-carousel slide's box; the activity and ethics-month slides differ only in background. */
 const slideBlock = (backgroundColor: string): StyleClass => ({
@@ -66,7 +67,7 @@ export function homeMenuClasses(): ClassFile {
     // Wins over the chat file's bar of the same name (the main class file comes first in its layer).
     topBar: { container: { backgroundColor: '#099', height: 50 } },
     // In the dictionary, named by no page.
-    ...Object.fromEntries([
+    ...unnamedClasses([
       'homeContent', 'homeSignIn', 'homeContentText', 'homeContentTextDes', 'homeContentTextBody', 'commonLinkWrapper',
       'commonLinkItemWidth', 'commonLinkItemTxt', 'commonLinkItemImg', 'commonLinkList', 'homeBtnIcon', 'favBtnIcon', 'homeMenuBtnTxt',
       'homeMenuOffBtnTxt', 'homeBtn', 'homeFavBtn', 'homeMenuBtnContainer', 'miRelBtnContainer', 'miRelBtnOff', 'miRelLogo',
@@ -76,6 +77,6 @@ export function homeMenuClasses(): ClassFile {
       'homeThumbCoverWrapper', 'homeTrainingWrapper', 'homeTrainingItem', 'homeTraingTitle', 'homeAppItem', 'splashImage', 'loginBtn',
       'carouselTitle', 'welcomeText', 'homeAppNav', 'homeAppTitleTxt', 'homeAppDesc', 'homeAppImgWrapper', 'homeAppItemHeight',
       'homeAppItemWrapper',
-    ].map((n) => [n, {}])),
+    ]),
   };
 }

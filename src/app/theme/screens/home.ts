@@ -1,4 +1,5 @@
 import { NONE, type ClassFile } from '../../../runtime/theme/types.js';
+import { unnamedClasses } from '../unnamed-classes.js';
 
 /**
  * Classes of the portal home, the app's bottom menu (home, Mine and about pages), the personal-details form,
@@ -154,10 +155,10 @@ export const homeClasses: ClassFile = {
     text: { fontSize: 13, fontWeight: '400', lineHeight: 14, color: '#333353', letterSpacing: 0, textAlign: 'center' },
   },
   // In the dictionary, named by no page.
-  ...Object.fromEntries([
+  ...unnamedClasses([
     'iPhoneHomeListContainer', 'iPhoneHomeListTitle', 'iPhoneHomeListMore', 'iPhoneSearchBtn', 'homeTopContainer',
     'homeTopStartContainer', 'homeStartImg', 'homeStartTextTitle', 'homeStartTextDesc', 'homeBottomContainer',
     'CircularRecommendedPicture', 'RecommendedGradientDiv', 'RecommendedImage', 'AlignVerticallyLeft', 'RecommendedTitleText',
     'RecommendedText', 'RecommendButton', 'RecommendButtonText', 'RecommendedTextTitle', 'iPhoneHomeIntegratedAppTitleRecommended',
-  ].map((n) => [n, {}])),
+  ]),
 };

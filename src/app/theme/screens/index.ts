@@ -5,6 +5,9 @@ import { mineClasses } from './mine.js';
 import { startScreenClasses } from './start-screen.js';
 import { searchClasses } from './search.js';
 import { chatBotClasses } from '../chat-bot.js';
+import { detailPageClasses } from './detail-pages.js';
+import { moreClasses } from './more.js';
+import { paintingClasses } from './painting.js';
 
 /**
  * The per-screen class files, in their fixed order: home and personal details, category chips, list items, list
@@ -17,10 +20,11 @@ export const screenClassFiles: readonly ClassFileSource[] = [
   listItemClasses,
   pageBarClasses,
   detailBarClasses,
-  // detail pages
+  detailPageClasses,
   startScreenClasses,
   searchClasses,
   mineClasses,
   chatBotClasses,
-  // More page and home-grid editor, painting
+  moreClasses,
+  paintingClasses,
 ];

@@ -1,4 +1,5 @@
 import type { ClassFile } from '../../../runtime/theme/types.js';
+import { unnamedClasses } from '../unnamed-classes.js';
 
 /**
  * Classes of the Mine tab, settings, language, about and account pages, the favourites pages, the
@@ -109,9 +110,9 @@ export const mineClasses: ClassFile = {
   SettingAccountButtonRight: { container: { marginTop: 15, marginRight: 10 } },
   welcomeMessage2ListView: { container: { paddingTop: 6, paddingBottom: 6 } },
   // In the dictionary, named by no page.
-  ...Object.fromEntries([
+  ...unnamedClasses([
     'digitalListBackground', 'iPhoneMineLogout', 'iPhoneMineOutlineConfirmBtn', 'iPhoneMineOutlineActivedBtn', 'contactContainer',
     'contactInfo', 'contactInfoIcon', 'contactInfoClose', 'fullWidthPersonalDetails', 'AboutImage', 'AboutOstrel', 'AboutText',
     'DetailInfoColor', 'AssociatDetail',
-  ].map((n) => [n, {}])),
+  ]),
 };

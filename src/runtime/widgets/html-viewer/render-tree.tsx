@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { NaturalPicture } from '../natural-picture.js';
 import type { HtmlElement, HtmlNode } from './tree.js';
 
 /** Tag styles a viewer gives by default (headings, emphasis, lists); the class's tag groups override them. */
@@ -27,8 +28,6 @@ export interface RenderOptions {
   readonly tagStyles: Readonly<Record<string, Record<string, unknown>>>;
   /** Apply the elements' inline style attributes. */
   readonly inlineStyles: boolean;
-  /** Width the content is laid out in; pictures are scaled down to it. */
-  readonly contentWidth: number;
   readonly onLink: (url: string) => void;
 }
 
@@ -63,12 +62,18 @@ function renderInline(n: HtmlNode, key: string, o: RenderOptions): ReactNode {
   );
 }
 
-function HtmlPicture({ el, contentWidth }: { el: HtmlElement; contentWidth: number }) {
-  const w = Number(el.attrs.width) || (typeof el.style.width === 'number' ? el.style.width : 0);
-  const h = Number(el.attrs.height) || (typeof el.style.height === 'number' ? el.style.height : 0);
-  const width = w > 0 ? Math.min(w, contentWidth) : contentWidth;
-  const height = w > 0 && h > 0 ? (h * width) / w : h > 0 ? h : (width * 9) / 16;
-  return <Image source={{ uri: el.attrs.src! }} style={{ width, height }} resizeMode="contain" accessibilityLabel={el.attrs.alt} />;
+/** A picture of the HTML: its declared or natural size, scaled down to the width it stands in. */
+function HtmlPicture({ el }: { el: HtmlElement }) {
+  const declared = (attr: string | undefined, styled: string | number | undefined) => {
+    const n = Number(attr);
+    return n > 0 ? n : typeof styled === 'number' && styled > 0 ? styled : undefined;
+  };
+  const width = declared(el.attrs.width, el.style.width);
+  const height = declared(el.attrs.height, el.style.height);
+  return (
+    <NaturalPicture uri={el.attrs.src!} resizeMode="contain" accessibilityLabel={el.attrs.alt}
+      declared={{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}) }} />
+  );
 }
 
 /** Draws a block's children: runs of inline content become one text, blocks and pictures stand on their own. */
@@ -90,7 +95,7 @@ function renderChildren(nodes: readonly HtmlNode[], key: string, o: RenderOption
     flush();
     const el = n as HtmlElement;
     if (el.tag === 'img') {
-      out.push(<HtmlPicture key={`${key}.${i}`} el={el} contentWidth={o.contentWidth} />);
+      out.push(<HtmlPicture key={`${key}.${i}`} el={el} />);
       return;
     }
     if (el.tag === 'li') itemNo++;

@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, createHtmlSanitizer, safeHttpUrl } from './sanitize.js';
+import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, createHtmlSanitizer, safeHttpUrl, safeLinkUrl } from './sanitize.js';
 import { HOSTILE_CASES } from './hostile-html.js';
 import { serializeHtml, type HtmlNode } from './tree.js';
 
@@ -16,7 +16,8 @@ function checkTree(nodes: readonly HtmlNode[]): void {
     expect(TAGS.has(n.tag), n.tag).toBe(true);
     for (const [k, v] of Object.entries(n.attrs)) {
       expect(ATTRS.has(k) && k !== 'style', k).toBe(true);
-      if (k === 'href' || k === 'src') expect(v).toMatch(/^https?:\/\//);
+      if (k === 'src') expect(v).toMatch(/^https?:\/\//);
+      if (k === 'href') expect(v).toMatch(/^(https?:\/\/|mailto:|tel:)/);
     }
     for (const v of Object.values(n.style)) {
       if (typeof v === 'string') expect(v).toMatch(/^(#[0-9a-f]+|rgba?\([\d\s.,%]+\)|[a-z -]+|-?[\d.]+%)$/);
@@ -28,11 +29,11 @@ function checkTree(nodes: readonly HtmlNode[]): void {
 /** Loads the sanitised output in a document that runs scripts, then fires the events that payloads hook. */
 function runsNothing(html: string): boolean {
   const dom = new JSDOM(`<!doctype html><body>${html}</body>`, { runScripts: 'dangerously' });
-  const w = dom.window as unknown as { __pwned?: number; document: Document; Event: typeof Event };
+  const w = dom.window as unknown as { pwned?: number; document: Document; Event: typeof Event };
   for (const el of Array.from(w.document.querySelectorAll('*'))) {
     for (const type of ['error', 'load', 'click', 'mouseover', 'toggle']) el.dispatchEvent(new w.Event(type));
   }
-  const ran = w.__pwned !== undefined;
+  const ran = w.pwned !== undefined;
   dom.window.close();
   return !ran;
 }
@@ -50,7 +51,7 @@ describe('HTML sanitiser against hostile payloads', () => {
   });
 
   it('the check itself sees an unsanitised payload run', () => {
-    expect(runsNothing('<img src=x onerror="window.__pwned=1">')).toBe(false);
+    expect(runsNothing('<img src=x onerror="window.pwned=1">')).toBe(false);
   });
 });
 
@@ -64,6 +65,9 @@ describe('HTML sanitiser keeps what the viewer draws', () => {
     ['relative link dropped without a base', '<a href="files/1">x</a>', null, '<a rel="noopener noreferrer nofollow">x</a>'],
     ['relative image resolved', '<img src="img/1.png" width="20">', BASE, '<img src="https://server.example/app/img/1.png" width="20">'],
     ['image without a loadable address is dropped', '<p>a<img src="javascript:1">b</p>', BASE, '<p>ab</p>'],
+    ['mail and telephone links', '<a href="mailto:it@corvane.example">m</a><a href="tel:400-000-0000">t</a>', BASE,
+      '<a href="mailto:it@corvane.example" rel="noopener noreferrer nofollow">m</a><a href="tel:400-000-0000" rel="noopener noreferrer nofollow">t</a>'],
+    ['a picture is not taken from a mail address', '<img src="mailto:a@b.example">', BASE, ''],
     ['inline styles converted', '<span style="color:#00F; font-size:16px; font-weight:700; text-align:center; margin-top:4px">x</span>', BASE,
       '<span style="color: #00f; font-size: 16px; font-weight: 700; text-align: center; margin-top: 4px">x</span>'],
     ['unknown element keeps its text', '<custom-tag>inner</custom-tag><form>f</form>', BASE, 'innerf'],
@@ -80,6 +84,29 @@ describe('HTML sanitiser keeps what the viewer draws', () => {
 
   it('copes with empty input', () => {
     expect(sanitizer.toTree('')).toEqual([]);
+  });
+});
+
+describe('refused addresses', () => {
+  it('are told, so that the viewer can log them', () => {
+    const refused: [string, string][] = [];
+    sanitizer.toTree('<a href="javascript:alert(1)">x</a><img src="data:image/png;base64,AA"><a href="https://ok.example/">ok</a>', {
+      baseUrl: BASE, onRefusedAddress: (attr, value) => void refused.push([attr, value]),
+    });
+    expect(refused).toEqual([['href', 'javascript:alert(1)'], ['src', 'data:image/png;base64,AA']]);
+  });
+});
+
+describe('safeLinkUrl', () => {
+  it.each<[string, string | null, string | null]>([
+    ['https://a.example/x', null, 'https://a.example/x'],
+    ['mailto:a@b.example', null, 'mailto:a@b.example'],
+    ['tel:+86 400 000 0000', 'https://s.example/', 'tel:+86 400 000 0000'],
+    ['/x', 'https://s.example/base/', 'https://s.example/x'],
+    ['javascript:alert(1)', 'https://s.example/', null],
+    ['blob:https://s.example/1', null, null],
+  ])('%s against %s', (value, base, expected) => {
+    expect(safeLinkUrl(value, base)).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import createDOMPurify, { type Config, type WindowLike } from 'dompurify';
 import { parseInlineStyle } from './inline-style.js';
 import type { HtmlElement, HtmlNode } from './tree.js';
+import { openableAddress } from '../../../platform/open-address.js';
 
 /** Tags the viewer draws; everything else is dropped (its text stays unless it is script-like content). */
 export const ALLOWED_TAGS = [
@@ -31,10 +32,15 @@ export interface SanitizeOptions {
   readonly baseUrl?: string | null;
   /** Inline style properties to leave out (CSS or native spelling). */
   readonly ignoredStyles?: readonly string[];
+  /** Told of each address that was left out (`href` or `src`), so that the refusal can be logged. */
+  readonly onRefusedAddress?: (attribute: string, value: string) => void;
 }
 
 export interface HtmlSanitizer {
-  /** The allowed part of `html` as a tree: allowed tags and attributes, http(s) addresses only, safe inline styles. */
+  /**
+   * The allowed part of `html` as a tree: allowed tags and attributes, safe inline styles; pictures from
+   * http(s) addresses only, links to http(s), mailto: and tel: addresses only.
+   */
   toTree(html: string, options?: SanitizeOptions): HtmlNode[];
 }
 
@@ -43,15 +49,24 @@ export interface HtmlSanitizer {
  * (javascript:, data:, vbscript:, file:, ...) and for what does not parse.
  */
 export function safeHttpUrl(value: string, base?: string | null): string | null {
+  const url = resolved(value, base);
+  return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : null;
+}
+
+/** A link's address: as `safeHttpUrl`, and also mail and telephone addresses (mailto:, tel:). */
+export function safeLinkUrl(value: string, base?: string | null): string | null {
+  const url = resolved(value, base);
+  return url ? openableAddress(url.href) : null;
+}
+
+function resolved(value: string, base?: string | null): URL | null {
   const trimmed = value.trim();
   if (!trimmed) return null;
-  let url: URL;
   try {
-    url = base ? new URL(trimmed, base) : new URL(trimmed);
+    return base ? new URL(trimmed, base) : new URL(trimmed);
   } catch {
     return null;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
 /**
@@ -74,8 +89,10 @@ export function createHtmlSanitizer(window: WindowLike): HtmlSanitizer {
       if (name === 'style') {
         style = parseInlineStyle(attr.value, ignored);
       } else if (URL_ATTRIBUTES.has(name)) {
-        const url = safeHttpUrl(attr.value, options.baseUrl);
+        // Links may also write mail or call; pictures come from web addresses only.
+        const url = name === 'href' ? safeLinkUrl(attr.value, options.baseUrl) : safeHttpUrl(attr.value, options.baseUrl);
         if (url) attrs[name] = url;
+        else options.onRefusedAddress?.(name, attr.value);
       } else {
         attrs[name] = attr.value;
       }
@@ -107,6 +124,10 @@ export function createHtmlSanitizer(window: WindowLike): HtmlSanitizer {
   return {
     toTree(html, options = {}) {
       const fragment = purify.sanitize(html ?? '', { ...PURIFY_CONFIG, RETURN_DOM_FRAGMENT: true });
+      // Addresses the sanitiser took out itself (script and unknown schemes) are refusals too.
+      for (const r of purify.removed) {
+        if ('attribute' in r && r.attribute && URL_ATTRIBUTES.has(r.attribute.name.toLowerCase())) options.onRefusedAddress?.(r.attribute.name.toLowerCase(), r.attribute.value);
+      }
       if (!fragment) return [];
       return readChildren(fragment, options, new Set(options.ignoredStyles ?? []));
     },

@@ -5,7 +5,8 @@ export const appsModel: ModelPart = {
   entities: [
     entity('Common.AppConfig', 'stored+mirrored', {
       AppId: integer(),
-      ...many('String', 'AppName', 'AppName_EN', 'Domain', 'RedirectUrl'),
+      // `Name`: the file name of the app's icon, which the entry carries as an image object.
+      ...many('String', 'AppName', 'AppName_EN', 'Name', 'Domain', 'RedirectUrl'),
       AppCategory: enumeration('Common.AppCategory'),
       ModuleType: enumeration('Common.ModuleTypeEnum'),
       ...many('Boolean', 'Whether_to_recommend', 'Active', 'Show_New'),

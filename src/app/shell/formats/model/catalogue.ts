@@ -1,5 +1,5 @@
-/** Entries of the four catalogues and the search input. */
-import { entity, many, string, type ModelPart } from './define.js';
+/** Entries of the four catalogues, their category chips, tags, attachments and columns, and the search input. */
+import { entity, integer, long, many, string, type ModelPart } from './define.js';
 import type { AttributeDef } from '../../../../runtime/objects/model.js';
 
 /** Attribute kinds shared by the four catalogue entries, column by column. */
@@ -24,6 +24,11 @@ function catalogueEntry(c: {
   a[c.attentionFlag] = { type: 'Boolean' };
   a[c.attentionNum] = { type: 'Integer' };
   return a;
+}
+
+/** A category chip: its number (0 stands for all), caption, parent number and the server's index value. */
+function category(id: string, name: string, parent: string, index: string): Record<string, AttributeDef> {
+  return { [id]: long(), [name]: string(), [parent]: long(), [index]: integer() };
 }
 
 export const catalogueModel: ModelPart = {
@@ -52,6 +57,24 @@ export const catalogueModel: ModelPart = {
       avatar: 'AvatarId', contactName: 'ContactName', contactEmail: 'ContactEmail', fileNum: 'FileNum',
       rate: 'RATE', views: 'REPORT_PAGEVIEWS', attentionFlag: 'AttentionFlag', attentionNum: 'ATTENTION_NUM',
     })),
+    // Chips of the four list pages; the device makes only the "All" object of each page.
+    entity('NativeModule.APP_CATEGORY', 'serverBuilt', category('CATEGORY_ID', 'CATEGORY_NAME', 'PARENT_ID', 'Index')),
+    entity('NativeModule.MarketPlaceCategory', 'serverBuilt', category('CATEGORY_ID', 'CATEGORY_NAME', 'PARENT_ID', 'Index')),
+    entity('NativeModule.Category_Type', 'serverBuilt', category('CATEGORY_ID', 'CATEGORY_NAME', 'PARENT_ID', 'INDEX')),
+    entity('NativeModule.AcademyCategory', 'serverBuilt', category('CategoryID', 'AcademyType', 'ParentID', 'Index')),
+
+    // One category tag of an item on its detail page.
+    entity('NativeModule.AppStoreFilterHelper', 'serverBuilt', many('String', 'Name')),
+    entity('NativeModule.MarketPlaceFilterHelper', 'serverBuilt', many('String', 'Name')),
+    entity('NativeModule.TrainingFilterHelper', 'serverBuilt', many('String', 'Name')),
+    // A data asset's tag (`Name`, server-built) or the column search of its detail page (`DicName`, made on the device).
+    entity('NativeModule.DataAssetsFilterHelper', 'deviceOnly', many('String', 'Name', 'DicName')),
+    // One attached file; `FILE_GUID` is the file's identifier in the server file URL.
+    entity('NativeModule.Attachment', 'serverBuilt', many('String', 'FILE_NAME', 'FILE_GUID')),
+    // One row of a data asset's column dictionary, every value a text as the server gives it.
+    entity('NativeModule.AssetsData', 'serverBuilt', many('String',
+      'COLUMN_NAME', 'COLUMN_COMMENTS', 'SOURCE_COLUMN_DATA_TYPE_NAME', 'COLUMN_LENGTH', 'COLUMN_IS_NULLABLE',
+      'SOURCE_COLUMN_DEFAULT_VALUE')),
     // `From`: "appStore", "marketplace", "dataAsset", "training" or "home".
     entity('NativeModule.SearchFilterHelper', 'deviceOnly', many('String', 'Name', 'From')),
   ],

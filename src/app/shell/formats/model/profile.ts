@@ -1,5 +1,5 @@
 /** The profile photo, the source photos of AI avatars and the avatars made from them. */
-import { entity, integer, long, string, type ModelPart } from './define.js';
+import { entity, enumerationOf, integer, long, string, type ModelPart } from './define.js';
 
 export const profileModel: ModelPart = {
   entities: [
@@ -9,5 +9,11 @@ export const profileModel: ModelPart = {
     entity('NativeModule.AIAvatars', 'stored+mirrored', { GID: string() }, { image: true }),
   ],
   associations: [],
-  enumerations: [],
+  enumerations: [
+    // Where the picture picker takes a picture from.
+    enumerationOf('Pandrel.PictureSource', [
+      ['camera', 'Camera', '相机'],
+      ['imageLibrary', 'Image Library'],
+    ]),
+  ],
 };

@@ -1,0 +1,69 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from '../db/database.js';
+import { CATALOGUE_SCHEMA } from './schema.js';
+import { CatalogueStore, MAX_PAGE } from './store.js';
+
+/** Items whose names hold the characters that LIKE and SQL give a meaning of their own. */
+const NAMES = [
+  '100% Cotton Uniforms', '1000 Cotton Swabs', 'Plan_B Tracker', 'PlanXB Tracker', 'Back\\slash Tools',
+  "O'Brien's Timesheet", 'Shift Planner 排班', 'shift report', 'Weekly Report',
+];
+const VIEWER = 7;
+
+let db: Db;
+beforeAll(() => {
+  db = openDatabase(':memory:', [CATALOGUE_SCHEMA]);
+  db.prepare("INSERT INTO accounts (guid, user_name, password_hash, created_at) VALUES (?, 'u', 'x', 'now')").run(VIEWER);
+  const insert = db.prepare(
+    `INSERT INTO catalogue_items (guid, catalogue, item_id, name, statement, body, contact_name, contact_email, rate_hundredths, sort)
+     VALUES (?, ?, ?, ?, ?, '', '', '', 0, ?)`,
+  );
+  NAMES.forEach((name, i) => insert.run(100 + i, 'appStore', i + 1, name, i === 8 ? 'Hours by shift' : '', i));
+  // The same name in another catalogue is never found from this one.
+  insert.run(200, 'training', 1, 'Shift Planner 排班', '', 0);
+  db.prepare("INSERT INTO catalogue_favourites (account_guid, item_guid, created_at) VALUES (?, 106, 'now')").run(VIEWER);
+});
+
+const search = (keyword: string, offset = 0, limit = 50, viewer: string | null = null) =>
+  new CatalogueStore(db, viewer).searchItems('appStore', keyword, { offset, limit });
+const names = (keyword: string) => search(keyword).items.map((i) => i.name);
+
+describe('searchItems', () => {
+  it.each([
+    ['a percent sign, literally', '100%', ['100% Cotton Uniforms']],
+    ['an underscore, literally', 'Plan_B', ['Plan_B Tracker']],
+    ['a backslash, literally', 'Back\\slash', ['Back\\slash Tools']],
+    ['quotes, as text', "O'Brien", ["O'Brien's Timesheet"]],
+    ['a lone wildcard as nothing but itself', '%', ['100% Cotton Uniforms']],
+    ['Latin letters whatever their case', 'SHIFT', ['Shift Planner 排班', 'shift report', 'Weekly Report']],
+    ['Chinese text', '排班', ['Shift Planner 排班']],
+    ['a word with spaces around it', '  Cotton ', ['100% Cotton Uniforms', '1000 Cotton Swabs']],
+    ['nothing for a blank word', '   ', []],
+    ['nothing for an empty word', '', []],
+  ])('matches %s', (_what, keyword, expected) => {
+    expect(names(keyword)).toEqual(expected);
+  });
+
+  it('hands out one page at a time with the count of all matches, in catalogue order', () => {
+    expect(search('t', 0, 3).items.map((i) => i.itemId)).toEqual([1, 2, 3]);
+    expect(search('t', 3, 3).items.map((i) => i.itemId)).toEqual([4, 5, 6]);
+    expect(search('t', 0, 3).total).toBe(search('t', 0, 50).items.length);
+    expect(search('t', 100, 3)).toEqual({ items: [], total: search('t').total });
+  });
+
+  it('marks the viewer\'s favourites and nobody else\'s', () => {
+    const mark = (viewer: string | null) => search('Shift', 0, 50, viewer).items.map((i) => [i.itemId, i.favourite]);
+    expect(mark(String(VIEWER))).toEqual([[7, 1], [8, 0], [9, 0]]);
+    expect(mark('8')).toEqual([[7, 0], [8, 0], [9, 0]]);
+    expect(mark(null)).toEqual([[7, 0], [8, 0], [9, 0]]);
+  });
+
+  it.each([
+    [{ offset: -1, limit: 10 }],
+    [{ offset: 0, limit: 0 }],
+    [{ offset: 0, limit: MAX_PAGE + 1 }],
+    [{ offset: 0.5, limit: 10 }],
+  ])('refuses the paging %j', (paging) => {
+    expect(() => new CatalogueStore(db, null).searchItems('appStore', 'x', paging)).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,43 @@
+/**
+ * What the server's console shows: one plain line saying where the app is, and the log. Fastify writes two
+ * lines for every request (arrived, completed); they go to the log at debug level unless the setting
+ * LOG_REQUESTS asks for them at the log's own level.
+ */
+import type { AddressInfo } from 'node:net';
+import type { FastifyServerOptions } from 'fastify';
+import type { Settings } from './settings.js';
+
+const REQUEST_LINES = new Set(['incoming request', 'request completed']);
+const INFO = 30;
+
+type LoggerOptions = Exclude<NonNullable<FastifyServerOptions['logger']>, boolean>;
+
+/** Whether a log call is one of Fastify's per-request lines (a record, then the fixed message). */
+export function isRequestLine(args: readonly unknown[]): boolean {
+  return typeof args[1] === 'string' && REQUEST_LINES.has(args[1]) && typeof args[0] === 'object';
+}
+
+export function loggerOptions(settings: Pick<Settings, 'logLevel' | 'logRequests'>): LoggerOptions {
+  if (settings.logRequests) return { level: settings.logLevel };
+  return {
+    level: settings.logLevel,
+    hooks: {
+      logMethod(args, method, level) {
+        if (level === INFO && isRequestLine(args)) return this.debug(...(args as Parameters<typeof this.debug>));
+        return method.apply(this, args);
+      },
+    },
+  };
+}
+
+/** The address to open the app at: the listening port on this machine, or the host the server is bound to. */
+export function runningAddress(address: AddressInfo | string | null, host: string): string {
+  if (address === null || typeof address === 'string') return address ?? '';
+  const wildcard = host === '' || host === '0.0.0.0' || host === '::';
+  const name = wildcard ? 'localhost' : host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  return `http://${name}:${address.port}`;
+}
+
+export function startLine(address: string): string {
+  return `Ostrel is running at ${address}\n`;
+}

@@ -1,0 +1,46 @@
+/**
+ * The app's screen: the rectangle the app view takes in the window. A modal covers the screen, not more: where
+ * the app is drawn in part of a larger window (a phone frame on a desktop browser), its modals stay inside it.
+ */
+import { createContext, createElement as h, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { shownModals } from '../../back.js';
+import { Modal, View } from 'react-native';
+
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The screen's rectangle in window coordinates, or null while it is not measured (the modal fills the window). */
+export const ScreenFrameContext = createContext<ScreenRect | null>(null);
+
+/** Style of a modal's layer: the screen's rectangle, clipped; the whole window until the screen is measured. */
+export function screenLayerStyle(frame: ScreenRect | null): object {
+  if (!frame) return { flex: 1 };
+  return { position: 'absolute', left: frame.x, top: frame.y, width: frame.width, height: frame.height, overflow: 'hidden' };
+}
+
+export interface ScreenModalProps {
+  visible: boolean;
+  onRequestClose?: () => void;
+  supportedOrientations?: ('portrait' | 'landscape')[];
+  children?: ReactNode;
+}
+
+/**
+ * A transparent modal over the app's screen, without animation. While shown it takes the system's back action
+ * (`onRequestClose`; without one, back does nothing and the modal stays).
+ */
+export function ScreenModal({ visible, onRequestClose, supportedOrientations, children }: ScreenModalProps) {
+  const frame = useContext(ScreenFrameContext);
+  const onBack = useRef(onRequestClose);
+  onBack.current = onRequestClose;
+  useEffect(() => (visible ? shownModals.add(() => onBack.current?.()) : undefined), [visible]);
+  return h(
+    Modal,
+    { visible, transparent: true, animationType: 'none', onRequestClose: onRequestClose ?? (() => undefined), ...(supportedOrientations ? { supportedOrientations } : {}) },
+    h(View, { style: screenLayerStyle(frame) }, children),
+  );
+}

@@ -1,0 +1,22 @@
+/** TabContainer: a row of tabs (`tabs`: slot and caption of each) over the slot of the chosen tab. */
+import { createElement as h, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { KIND } from '../data/widget-kinds.js';
+import type { WidgetKind, WidgetProps } from './widget-api.js';
+
+function TabContainerWidget({ node, rt, style }: WidgetProps) {
+  const tabs = Array.isArray(node.props.tabs) ? (node.props.tabs as unknown as { slot: string; caption: [string, string] }[]) : [];
+  const [active, setActive] = useState(0);
+  const a11y = rt.useAccessibility();
+  return h(
+    View,
+    { ...a11y, style: style.container, testID: node.id },
+    h(View, { style: [{ flexDirection: 'row' }, style.tabBar] },
+      ...tabs.map((t, i) => h(Pressable, { key: t.slot, style: style.tab, accessibilityRole: 'tab', accessibilityState: { selected: i === active }, onPress: () => setActive(i) }, h(Text, { style: i === active ? style.activeLabel : style.label }, t.caption[rt.languageIndex])))),
+    tabs[active] ? rt.renderSlot(tabs[active]!.slot) : null,
+  );
+}
+
+export const tabContainerKind: WidgetKind = {
+  name: KIND.TabContainer, defaultClass: 'TabContainer', parts: ['container', 'tabBar', 'tab', 'label', 'activeLabel'], render: TabContainerWidget,
+};
