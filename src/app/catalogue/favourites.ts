@@ -57,7 +57,7 @@ function favouritesFlow(f: Favourites): DefinedFlow {
 export interface FavouriteIds {
   back: string;
   list: string;
-  row: { picture: string; title: string; description: string };
+  row: { tap: string; picture: string; title: string; description: string };
 }
 
 const BASE = 'NativeConfig';
@@ -75,7 +75,7 @@ function favouritesPage(f: Favourites): { definition: PageDefinition; ids: Favou
   const list = itemList(b, items, ITEM, (r) => {
     const pictureNode = urlPicture(r, plus(v(BASE, 'NativeUrl'), f.picturePath, fn('toString', v(ITEM, f.key))), 'iPhoneListItemImage');
     const built = itemRow(r, ITEM, call(r, c.flows.item, { [c.itemParam]: ITEM }, allRoles), pictureNode, c.row);
-    row = { picture: pictureNode.id, title: built.title, description: built.description };
+    row = { tap: built.node.id, picture: pictureNode.id, title: built.title, description: built.description };
     return [built.node];
   }, { emptyText: NO_DATA, classes: [] });
   const definition = page.define({

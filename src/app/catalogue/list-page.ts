@@ -30,7 +30,8 @@ export interface CatalogueListIds {
   /** The server's chips: each chip (tap target) and its caption carry these identifiers, once per chip. */
   chips: { repeater: string; chip: string; box: string; caption: string };
   list: string;
-  row: { picture: string; title: string; description: string };
+  /** A row (tap target), its picture, title and description, once per item. */
+  row: { tap: string; picture: string; title: string; description: string };
 }
 
 /** The variables of the page: the base-address object, the selected category, a server chip and a row's item. */
@@ -95,7 +96,7 @@ export function catalogueListPage(c: Catalogue): { definition: PageDefinition; i
   const list = itemList(s, items, ITEM, (r) => {
     const pictureNode = rowPicture(r, c);
     const built = itemRow(r, ITEM, call(r, c.flows.item, { [c.itemParam]: ITEM }, allRoles), pictureNode, c.row);
-    row = { picture: pictureNode.id, title: built.title, description: built.description };
+    row = { tap: built.node.id, picture: pictureNode.id, title: built.title, description: built.description };
     return [built.node];
   }, { emptyText: NO_DATA_FOUND, classes: ['iPhoneCustomListView'], header: [chips.node] });
   const definition = page.define({
