@@ -2,6 +2,10 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { PartStyles, WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { nested, part, prop } from './common.js';
 import { KIND } from '../pages/data/widget-kinds.js';
+import { sheetStyles } from '../pages/rendering/sheet.js';
+
+/** The empty message's own look, under the page's classes: centred in a padded box. */
+const EMPTY = sheetStyles({ box: { padding: 20 }, text: { textAlign: 'center' } });
 
 /** A group nested in a part (`empty.container`), resolved as a part of that name. */
 const inner = (style: PartStyles, outer: string, name: string) => part({ [name]: nested(style, outer, name) } as PartStyles, name).style;
@@ -36,7 +40,9 @@ function CustomListWidget({ node, rt, style }: WidgetProps) {
     <ScrollView style={part(style, 'containerBox').style} contentContainerStyle={part(style, 'container').style} testID={node.id}>
       {rt.renderSlot('header')}
       {list.status === 'available' && list.items.length === 0 ? (
-        <View style={inner(style, 'empty', 'container')} testID={`${node.id}:empty`}><Text style={inner(style, 'empty', 'text')}>{emptyText}</Text></View>
+        <View style={[EMPTY.box, inner(style, 'empty', 'container')]} testID={`${node.id}:empty`}>
+          <Text style={[EMPTY.text, inner(style, 'empty', 'text')]}>{emptyText}</Text>
+        </View>
       ) : rows}
       <View style={part(style, 'footer').style}>{rt.renderSlot('footer')}</View>
     </ScrollView>
