@@ -18,7 +18,12 @@ const CHAT = 'p102.NativeModule.Index_New.';
 /** Icon buttons that have no accessible name yet (being given names elsewhere). */
 const unnamed = (widget: string, reason: string): AllowedFault => ({ kind: 'name', widget, reason: `icon button without a name: ${reason}` });
 
+const CATALOGUE_PAGES = ['p13.NativeModule.AppStore.', 'p89.NativeModule.Marketplace.', 'p70.NativeModule.DataAsset.', 'p104.NativeModule.Training.'];
+const FAVOURITE_PAGES = ['p36.NativeModule.MyAppStore.', 'p39.NativeModule.MyMarketplace.'];
+
 export const LAYOUT_ALLOW_LIST: readonly AllowedFault[] = [
+  ...[...CATALOGUE_PAGES, ...FAVOURITE_PAGES].map((p) => unnamed(`${p}container1`, 'the back arrow of a catalogue page')),
+  ...CATALOGUE_PAGES.map((p) => unnamed(`${p}container2`, 'the search button of a catalogue list')),
   unnamed(`${HOME}container3`, 'the referral picture of the home page'),
   unnamed(`${HOME}container92`, 'the assistant item of the home page\'s bottom menu'),
   unnamed(`${MINE}container92`, 'the assistant item of the Mine tab\'s bottom menu'),

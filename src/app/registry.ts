@@ -10,8 +10,9 @@ import { assistantModule } from './assistant/module.js';
 import { homeModule } from './home/index.js';
 import { profileModule } from './profile/index.js';
 import { bindingModule } from './binding/module.js';
+import { catalogueModule } from './catalogue/index.js';
 
-export const appModules: readonly AppModule[] = [shellModule, assistantModule, homeModule, profileModule, bindingModule];
+export const appModules: readonly AppModule[] = [shellModule, assistantModule, homeModule, profileModule, bindingModule, catalogueModule];
 
 export const appFlowDefinitions: DefinedFlow[] = appModules.flatMap((m) => m.flows);
 

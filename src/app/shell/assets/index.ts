@@ -49,6 +49,9 @@ export const svgAssets: Readonly<Record<string, string>> = {
   [assetPath('NativeModule', COLLECTION, 'ThumbDownTrue.png')]: pic.thumbDownChosen,
   [assetPath('NativeModule', COLLECTION, 'historyChat.png')]: pic.historyChat,
   [assetPath('NativeModule', MOBILE, 'ulvohua.png')]: pic.painting,
+
+  // Catalogue pages
+  [assetPath('NativeModule', MOBILE, 'asset_3x')]: pic.dataAssetIcon,
 };
 
 export { arrowRight, backArrow, chevronDown, globe, magnifier, newTag, orbit, person };

@@ -1,4 +1,4 @@
-/** Pictures of the home, Mine and assistant pages, of the app's own drawing, as SVG text. */
+/** Pictures of the home, Mine, assistant and catalogue pages, of the app's own drawing, as SVG text. */
 
 const svg = (viewBox: string, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
 
@@ -124,3 +124,8 @@ export const historyChat = svg('0 0 32 32',
 export const painting = svg('0 0 32 32',
   `<path d="M16 4C9 4 4 9 4 15.5 4 22 9 27 15 27c2 0 2.5-1.3 1.7-2.6-.8-1.4 0-3 1.7-3H22c3.5 0 6-2.6 6-6C28 9 22.6 4 16 4z" fill="none" stroke="${TEAL}" stroke-width="2" stroke-linejoin="round"/>` +
   '<circle cx="10" cy="14" r="2" fill="#00af8e"/><circle cx="14" cy="9" r="2" fill="#F5A623"/><circle cx="20" cy="9.5" r="2" fill="#D72339"/><circle cx="23" cy="14.5" r="1.8" fill="#0052D9"/>');
+
+/** The data-asset row icon, 32 by 23: a small table of stacked rows. */
+export const dataAssetIcon = svg('0 0 32 23',
+  `<rect x="1" y="1" width="30" height="21" rx="3" fill="#fff" stroke="${TEAL}" stroke-width="1.6"/>` +
+  `<path d="M1.8 7.5h28.4" stroke="${TEAL}" stroke-width="1.6"/><path d="M1.8 14.5h28.4M11 7.5v14" stroke="${TEAL}" stroke-width="1.2" opacity="0.6"/>`);
