@@ -98,3 +98,28 @@ describe('the picture upload', () => {
     expect(res.headers.get('content-disposition')).toBe('inline; filename="profile-photo.jpg"');
   });
 });
+
+describe('the picture upload from where it may not come', () => {
+  it('refuses a page of another site before storing anything', async () => {
+    const d = await device(server.baseUrl, 'Z1234567');
+    const photo = await d.create('Administration.Avatar');
+    const res = await d.fetch(`${server.baseUrl}api/upload?guid=${photo.guid}`, {
+      method: 'POST', headers: { 'content-type': 'image/png', origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }, body: new Uint8Array(png(40, 40)),
+    });
+    expect(res.status).toBe(403);
+    expect((await fileOf(d, photo.guid)).status).toBe(404);
+  });
+
+  it('limits the uploads of one client as it limits its server operations', async () => {
+    const limited = await startServer({ rateLimitOpPerMinute: 2 });
+    try {
+      const d = await device(limited.baseUrl, 'Z1234567');
+      const photo = await d.create('Administration.Avatar');
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i++) statuses.push((await d.upload(photo.guid, png(40, 40))).status);
+      expect(statuses).toEqual([200, 200, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+});
