@@ -1,6 +1,7 @@
 import { arrowRight, backArrow, chevronDown, globe, magnifier, newTag, orbit, person } from './icons.js';
 import * as pic from './pictures.js';
 import { assetPath } from '../../../runtime/pages/data/builders.js';
+import { homePictures } from '../../home/pictures.js';
 
 const MOBILE = 'Image_collection_for_mobile';
 const COLLECTION = 'Image_collection';
@@ -49,6 +50,8 @@ export const svgAssets: Readonly<Record<string, string>> = {
   [assetPath('NativeModule', COLLECTION, 'ThumbDownTrue.png')]: pic.thumbDownChosen,
   [assetPath('NativeModule', COLLECTION, 'historyChat.png')]: pic.historyChat,
   [assetPath('NativeModule', MOBILE, 'ulvohua.png')]: pic.painting,
+
+  ...homePictures,
 };
 
 export { arrowRight, backArrow, chevronDown, globe, magnifier, newTag, orbit, person };
