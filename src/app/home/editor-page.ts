@@ -35,6 +35,7 @@ const EDITOR_TITLES: Record<AppCategory, [string, string]> = { ...CATEGORY_TITLE
 export interface EditorIds {
   back: string;
   save: string;
+  /** The notices' boxes. */
   notices: { tooFew: string; tooMany: string; saved: string };
   timers: { saved: string; warning: string };
   homeList: string;
@@ -44,8 +45,9 @@ export interface EditorIds {
 const status = (value: number) => eq(v('AppConfigSave', 'status'), value);
 
 /** A notice box over the page in the interface language, shown while `status` holds `value`. */
-function notice(ctx: PageContext, value: number, box: string, [en, zh]: readonly [string, string], more: WidgetNode[] = []): WidgetNode {
-  return modal(ctx, status(value), [container(ctx, [box], [...more, text(ctx, en, ['addAppMessage', 'textCenter'], undefined, zh)])]);
+function notice(ctx: PageContext, value: number, box: string, [en, zh]: readonly [string, string], more: WidgetNode[] = []): { node: WidgetNode; box: string } {
+  const inner = container(ctx, [box], [...more, text(ctx, en, ['addAppMessage', 'textCenter'], undefined, zh)]);
+  return { node: modal(ctx, status(value), [inner]), box: inner.id };
 }
 
 /** The interval widget that clears the notice after `ms`, shown while `when` holds. */
@@ -66,8 +68,8 @@ function notices(ctx: PageContext) {
   // One timer for both warnings: a change between them does not restart it.
   const warningTimer = timer(c, or(status(STATUS.tooMany), status(STATUS.tooFew)), 2000);
   const saved = notice(c, STATUS.saved, 'addAppSuccess', NOTICES.saved, [picture(c, mobilePicture('success_3x'), ['addAppSuccessIcon'])]);
-  const node = account.node(flowObject(ctx, 'NativeModule.GetCurrentAccount', signedInRoles), [tooFew, tooMany, savedTimer, warningTimer, saved]);
-  return { node, ids: { tooFew: tooFew.id, tooMany: tooMany.id, saved: saved.id }, timers: { saved: savedTimer.id, warning: warningTimer.id } };
+  const node = account.node(flowObject(ctx, 'NativeModule.GetCurrentAccount', signedInRoles), [tooFew.node, tooMany.node, savedTimer, warningTimer, saved.node]);
+  return { node, ids: { tooFew: tooFew.box, tooMany: tooMany.box, saved: saved.box }, timers: { saved: savedTimer.id, warning: warningTimer.id } };
 }
 
 /** The working set's entries by `Sort`: a hidden entry keeps its cell, empty. */

@@ -12,7 +12,8 @@ import { objectPicture, textPair, twoColumns } from './tile-shapes.js';
 
 export interface PopupIds {
   view: string;
-  modal: string;
+  /** The card over the mask: headline, text, picture and buttons. */
+  card: string;
   headline: { en: string; zh: string };
   close: { en: string; zh: string };
   more: { en: string; zh: string };
@@ -29,20 +30,18 @@ export function activityPopup(ctx: PageContext): { nodes: WidgetNode[]; ids: Pop
   const close = buttonCopies(c, 'Close', '关闭', ['LogOutCancelButton'], () => call(c, ACT_CLOSE_HOME_POPUP_WINDOW, reminder, allRoles), allRoles);
   // A guest sees only Close.
   const more = buttonCopies(c, 'More', '了解详情', ['LogOutOperationButton'], () => call(c, ACT_JUMP_TO_ACTIVE_PAGE, reminder, signedInRoles), signedInRoles);
-  const box = modal(c, eq(v('HomeActivityReminder', 'Show_or_Not'), true), [
-    container(c, ['iPhoneMineMask'], []),
-    container(c, ['ActivePageHeight'], [
-      headlineZh!, headlineEn!, ...content, image,
-      twoColumns(c, ['ActivePageButtonDiv', 'alignSelfStretch'], ['ExitLoginBorder', 'HomeButtonFlex'], close, more),
-    ]),
+  const card = container(c, ['ActivePageHeight'], [
+    headlineZh!, headlineEn!, ...content, image,
+    twoColumns(c, ['ActivePageButtonDiv', 'alignSelfStretch'], ['ExitLoginBorder', 'HomeButtonFlex'], close, more),
   ]);
+  const box = modal(c, eq(v('HomeActivityReminder', 'Show_or_Not'), true), [container(c, ['iPhoneMineMask'], []), card]);
   const node = view.node(flowObject(ctx, QUERY_POPUP_REQUIREMENT, allRoles), [box]);
   const inner = (w: WidgetNode) => w.slots!.contents![0]!.id;
   return {
     nodes: [node],
     ids: {
       view: node.id,
-      modal: box.id,
+      card: card.id,
       headline: { en: inner(headlineEn!), zh: inner(headlineZh!) },
       close: { en: inner(close[0]!), zh: inner(close[1]!) },
       more: { en: inner(more[0]!), zh: inner(more[1]!) },
