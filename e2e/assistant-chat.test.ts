@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assistant, home, TOP, webView } from './support/app-ids.js';
 import { openAssistant, sendMessage } from './support/assistant.js';
+import { closeActivityPopupWhenShown } from './support/home.js';
 import { DEMO_PASSWORD, openApp, STAFF, startJourneys, type Journeys } from './support/journey.js';
 
 let j: Journeys;
@@ -145,6 +146,7 @@ describe('assistant chat', () => {
   it('in Chinese: the welcome, a preset question and its answer with file and reference', async () => {
     // The lower-case staff id's account uses Chinese.
     const app = await openApp(j, { user: 'z7654321' });
+    await closeActivityPopupWhenShown(app);
     await app.page.getByText('您好，欢迎来到Ostrel！').waitFor({ timeout: 15_000 });
     await app.byId(home.menu.assistant).click();
     const chat = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);

@@ -15,6 +15,9 @@ export interface ScreenRect {
 /** The screen's rectangle in window coordinates, or null while it is not measured (the modal fills the window). */
 export const ScreenFrameContext = createContext<ScreenRect | null>(null);
 
+/** Whether the page a widget belongs to is drawn: a page under another one is hidden, its modals with it. */
+export const PageShownContext = createContext(true);
+
 /** Style of a modal's layer: the screen's rectangle, clipped; the whole window until the screen is measured. */
 export function screenLayerStyle(frame: ScreenRect | null): object {
   if (!frame) return { flex: 1 };
@@ -28,12 +31,13 @@ export interface ScreenModalProps {
   children?: ReactNode;
 }
 
-/** A transparent modal over the app's screen, without animation. */
+/** A transparent modal over the app's screen, without animation, shown only while its page is drawn. */
 export function ScreenModal({ visible, onRequestClose, supportedOrientations, children }: ScreenModalProps) {
   const frame = useContext(ScreenFrameContext);
+  const pageShown = useContext(PageShownContext);
   return h(
     Modal,
-    { visible, transparent: true, animationType: 'none', onRequestClose: onRequestClose ?? (() => undefined), ...(supportedOrientations ? { supportedOrientations } : {}) },
+    { visible: visible && pageShown, transparent: true, animationType: 'none', onRequestClose: onRequestClose ?? (() => undefined), ...(supportedOrientations ? { supportedOrientations } : {}) },
     h(View, { style: screenLayerStyle(frame) }, children),
   );
 }
