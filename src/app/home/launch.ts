@@ -5,26 +5,13 @@
  * permission test; they differ in the entry's type, the progress dialog and the refusal text.
  */
 import { defineFlow, obj, type DefinedFlow, type StepLike } from '../../runtime/flows/builders.js';
-import { isEmptyExpr, v } from '../../runtime/flows/expr-builders.js';
-import { getAccount } from '../shell/shared/account.js';
-import { appRefusal, checkUserRole, CHECK_USER_ROLE } from '../shell/signin/app-permission.js';
+import { v } from '../../runtime/flows/expr-builders.js';
+import { appRefusal, checkUserRole, CHECK_USER_ROLE, permissionTest } from '../shell/signin/app-permission.js';
 import { showWebViewPage } from '../shell/signin/web-view-gate.js';
 
 export const GEN_APP_CONFIG_URL = 'NativeModule.GenAppConfigURL';
 export const GEN_APP_CONFIG_URL_NEW = 'NativeModule.GenAppConfigURL_new';
 export const GEN_APP_CONFIG_URL_MORE = 'NativeModule.GenAppConfigURL_More';
-
-/** A twin of the shell's permission test: guests and unrestricted users may; a restricted user as the server says. */
-function permissionTest(name: string) {
-  return defineFlow(name, { params: ['AppConfig'] }, (f) => [
-    f.call(getAccount, {}, 'Account'),
-    f.stopIf(isEmptyExpr(v('Account')), ['NoAccount', f.ret(true)], 'HasAccount'),
-    f.callServer('SUB_CheckIntegrationRestricted', { UserName: v('Account', 'Name') }, 'IsRestricted'),
-    f.stopUnless(v('IsRestricted'), 'Restricted', ['NotRestricted', f.ret(true)]),
-    f.callServer('SUB_CheckAppPermission', { AppID: v('AppConfig', 'AppId') }, 'HasPermission'),
-    f.ret(v('HasPermission')),
-  ]);
-}
 
 export const checkUserRoleNew = permissionTest(`${CHECK_USER_ROLE}_new`);
 export const checkUserRoleMore = permissionTest(`${CHECK_USER_ROLE}_More`);
