@@ -11,7 +11,7 @@ import { moreDetailEditPage } from '../src/app/home/editor-page.js';
 import { actionOf, widgetsOf } from '../src/app/home/page-tree.js';
 import { launchRefusal } from '../src/app/home/launch.js';
 import { startWebApps } from '../server/home/web-apps-server.js';
-import { home, pageTestId, TOP, webView } from './support/app-ids.js';
+import { pageTestId, TOP, webView } from './support/app-ids.js';
 import { openApp, startJourneys, type AppPage, type Journeys } from './support/journey.js';
 
 let j: Journeys;
