@@ -9,6 +9,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assistant, home, TOP, webView } from './support/app-ids.js';
 import { openAssistant, sendMessage } from './support/assistant.js';
+import { closeActivityPopupWhenShown } from './support/home.js';
 import { DEMO_PASSWORD, failServerAction, openApp, PHONE, SMALL_PHONE, STAFF, startJourneys, type AppPage, type Journeys } from './support/journey.js';
 
 let j: Journeys;
@@ -196,6 +197,7 @@ describe('assistant chat', () => {
   it.each(PHONES)('in Chinese at $phone points: the welcome, a preset question and its answer with file and reference', async ({ viewport }) => {
     // The lower-case staff id's account uses Chinese.
     const app = await openApp(j, { user: 'z7654321', viewport });
+    await closeActivityPopupWhenShown(app);
     await app.page.getByText('您好，欢迎来到Ostrel！').waitFor({ timeout: 15_000 });
     await app.byId(home.menu.assistant).click();
     const chat = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);
@@ -244,6 +246,7 @@ describe('accounts that may not use the assistant', () => {
     { account: 'ops.customer@aiops.example', told: /^You do not have permission to log into the integration service\./ },
   ])('$account is told why, and no chat opens', async ({ account, told }) => {
     const app = await openApp(j, { user: account });
+    await closeActivityPopupWhenShown(app);
     await app.byId(home.welcome).waitFor({ timeout: 15_000 });
     await app.byId(home.menu.assistant).click();
     await expect.poll(() => app.byId('dialog:text').textContent(), { timeout: 10_000 }).toMatch(told);

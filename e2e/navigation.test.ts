@@ -3,6 +3,7 @@
  * first), as a phone's back key does, and leaves the app from its first page; going between the Home and Mine
  * tabs many times keeps the page stack small. Runs on the narrow phone.
  */
+import { closeActivityPopupWhenShown } from './support/home.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assistant, home, mine, TOP } from './support/app-ids.js';
 import { openApp, SMALL_PHONE, STAFF, startJourneys, type AppPage, type Journeys } from './support/journey.js';
@@ -42,6 +43,7 @@ describe('going back', () => {
 
   it('in the assistant, Back closes an open drop-down first, then the assistant page', async () => {
     const app = await openApp(j, { user: 'z7654321', viewport: SMALL_PHONE });
+    await closeActivityPopupWhenShown(app);
     await app.page.getByText('您好，欢迎来到Ostrel！').waitFor({ timeout: 15_000 });
     await app.byId(home.menu.assistant).click();
     await topPage(app, assistant.page).getByText('你好，我是 Mirel', { exact: true }).waitFor();
@@ -64,6 +66,7 @@ describe('going back', () => {
 describe('the tabs', () => {
   it('fifteen round trips between Home and Mine leave two pages at most; Back from Mine goes home', async () => {
     const app = await openApp(j, { user: STAFF.userName, viewport: SMALL_PHONE });
+    await closeActivityPopupWhenShown(app);
     await app.byId(home.welcome).waitFor({ timeout: 15_000 });
     for (let i = 0; i < 15; i++) {
       await app.byId(home.menu.mine).click();

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { operationId, type OperationEntry } from '../src/runtime/server/operations.js';
+import { domainModel } from '../src/app/shell/formats/domain-model.js';
 import { ActionRegistry } from './actions/registry.js';
 import { agent } from './agent/index.js';
 import { buildServer } from './app.js';
@@ -97,8 +98,12 @@ describe('object operations', () => {
   const table = JSON.parse(readFileSync(new URL('../src/app/operations.generated.json', import.meta.url), 'utf8')) as OperationEntry[];
   const rules = new Set(SUBSYSTEMS.flatMap((s) => s.objects ?? []).map((r) => r.entity));
 
-  it('name a rule for every entity the app creates, commits or deletes', () => {
-    const entities = table.flatMap((e) => (e.kind === 'create' || e.kind === 'commit' || e.kind === 'delete' ? [e.entity] : []));
+  // Objects of device-only entities never reach the server, whatever the flow does with them.
+  const deviceOnly = new Set(domainModel.entities.filter((e) => e.persistence === 'deviceOnly').map((e) => e.name));
+
+  it('name a rule for every entity the app creates, commits or deletes on the server', () => {
+    const entities = table.flatMap((e) =>
+      (e.kind === 'create' || e.kind === 'commit' || e.kind === 'delete') && !(e.entity !== undefined && deviceOnly.has(e.entity)) ? [e.entity] : []);
     expect(entities.length).toBeGreaterThan(0);
     for (const entity of entities) expect(entity !== undefined && rules.has(entity), entity).toBe(true);
   });

@@ -2,10 +2,12 @@
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { assistant, home, TOP } from './app-ids.js';
+import { closeActivityPopupWhenShown } from './home.js';
 import type { AppPage } from './journey.js';
 
 /** From the home page, the assistant item of the bottom menu; resolves when the welcome shows. */
 export async function openAssistant(app: AppPage): Promise<Locator> {
+  await closeActivityPopupWhenShown(app);
   await app.byId(home.welcome).waitFor({ timeout: 15_000 });
   await app.byId(home.menu.assistant).click();
   const chat = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);

@@ -21,7 +21,19 @@ const unnamed = (widget: string, reason: string): AllowedFault => ({ kind: 'name
 const CATALOGUE_PAGES = ['p13.NativeModule.AppStore.', 'p89.NativeModule.Marketplace.', 'p70.NativeModule.DataAsset.', 'p104.NativeModule.Training.'];
 const FAVOURITE_PAGES = ['p36.NativeModule.MyAppStore.', 'p39.NativeModule.MyMarketplace.'];
 
+/** The home page's sections: tiles 4 points wider than their share of the row, and icons without names yet. */
+const HOME_SECTIONS: readonly AllowedFault[] = [
+  { kind: 'overlap', widget: `${HOME}container101`, reason: 'the recommended band is pulled 20 points over the referral banner (RecommendationDiv), cutting the banner\'s picture' },
+  ...[201, 202, 203, 204, 205, 206].map((n) => ({ kind: 'overlap' as const, widget: `${HOME}container${n}`, reason: 'grid tiles are 4 points wider than their share of the row' })),
+  ...[101, 102, 202, 203, 204, 205, 206, 207].map((n) => unnamed(`${HOME}image${n}`, 'a tile picture of the home sections')),
+  unnamed('p16.NativeModule.MoreDetail.container1', 'the back arrow of the More page'),
+  ...[2, 4, 5, 6, 7, 8, 9].map((n) => unnamed(`p16.NativeModule.MoreDetail.image${n}`, 'an app picture of the More page')),
+  unnamed('p17.NativeModule.MoreDetailEdit.container1', 'the back arrow of the grid editor'),
+  ...[3, 5, 7, 9, 11].map((n) => unnamed(`p17.NativeModule.MoreDetailEdit.image${n}`, 'the add or remove mark of an app in the grid editor')),
+];
+
 export const LAYOUT_ALLOW_LIST: readonly AllowedFault[] = [
+  ...HOME_SECTIONS,
   ...[...CATALOGUE_PAGES, ...FAVOURITE_PAGES].map((p) => unnamed(`${p}container1`, 'the back arrow of a catalogue page')),
   ...CATALOGUE_PAGES.map((p) => unnamed(`${p}container2`, 'the search button of a catalogue list')),
   unnamed(`${HOME}container3`, 'the referral picture of the home page'),

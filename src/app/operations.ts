@@ -32,7 +32,8 @@ function allSteps(steps: readonly Step[]): Step[] {
 /**
  * The entity that a commit or delete site of the flow handles: the object the flow made or retrieved into the
  * variable, else the flow's parameter of that name, which is an object of the entity named so in the flow's
- * module ("NativeModule.X" takes `Chat` as a "NativeModule.Chat"). A site neither tells fails the build.
+ * module ("NativeModule.X" takes `Chat` as a "NativeModule.Chat"), else the owner of an association the flow
+ * sets on it. A site none of these tells fails the build.
  */
 function siteEntity(defined: DefinedFlow, row: OperationEntry, model: DomainModel): string {
   const step = allSteps(defined.flow.instructions).find((s) => 'operationId' in s && s.operationId === row.id);
@@ -41,6 +42,12 @@ function siteEntity(defined: DefinedFlow, row: OperationEntry, model: DomainMode
   for (const s of allSteps(defined.flow.instructions)) {
     if (s.type === 'createObject' && s.outputVar === variable) return s.objectType;
     if ((s.type === 'databaseRetrieve' || s.type === 'associationRetrieve') && s.outputVar === variable) return s.entity;
+  }
+  // An association the flow sets on the object belongs to the object's entity (a loop's item, say).
+  for (const s of allSteps(defined.flow.instructions)) {
+    if (s.type !== 'changeObject' || s.inputVar !== variable) continue;
+    const owner = model.associations.find((a) => a.name === s.member)?.owner;
+    if (owner !== undefined) return owner;
   }
   const byName = `${defined.flow.name.slice(0, defined.flow.name.indexOf('.'))}.${variable}`;
   if (model.entities.some((e) => e.name === byName)) return byName;

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type StartAppOptions } from './boot.js';
+import { registerCheckedPages, startApp, type StartAppOptions } from './boot.js';
 import type { Flow } from './flows/record.js';
+import { createWidgetRegistry } from './pages/widgets/widget-api.js';
+import { registerCoreWidgets } from './pages/widgets/index.js';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -68,5 +70,30 @@ describe('start', () => {
     });
     expect(app.current()?.session()).toMatchObject({ guest: true, roles: ['Anonymous'] });
     expect(root!.querySelector('[data-testid="app:failed"]')).toBeNull();
+  });
+});
+
+describe('pages at load', () => {
+  const container = (id: string, onClick: object) => ({ kind: 'Container', id, props: { style: { kind: 'style', classes: ['Container'] }, onClick: { kind: 'action', action: onClick } }, slots: { content: [] } });
+  const pageWith = (name: string, onClick: object) => ({
+    name, $$page: { layout: 'M.Layout', content: { Main: [container(`${name}.c`, onClick)] } }, $$parameters: [], $$style: [], $$title: ['', ''], widgetKinds: ['Container'],
+  });
+  const openPage = (name: string) => ({ kind: 'openPage', argMap: {}, config: { name, location: 'content', allowedRoles: [] }, disabledDuringExecution: true });
+  const callFlow = (flow: string) => ({ kind: 'callFlow', argMap: {}, config: { flow, allowedRoles: [] }, disabledDuringExecution: true });
+
+  it('registers a page that opens a page not registered, and logs the link; a page that runs an unknown flow is refused', () => {
+    const logged: string[] = [];
+    const widgets = createWidgetRegistry();
+    registerCoreWidgets(widgets);
+    const layout = { name: 'M.Layout', content: [{ kind: 'Placeholder', id: 'l.Main', props: { name: 'Main' } }], widgetKinds: ['Placeholder'] };
+    const { registry } = registerCheckedPages(
+      { ...options([]), registerPages: (register) => {
+        register('M.Links', pageWith('M.Links', openPage('M.NotYet')), { sidebar: false, showBottomBar: false, type: 'Default' });
+        register('M.Runs', pageWith('M.Runs', callFlow('M.NoFlow')), { sidebar: false, showBottomBar: false, type: 'Default' });
+      } },
+      widgets, new Map([[layout.name, layout as never]]), () => false, { write: (_level, m) => logged.push(m) },
+    );
+    expect(registry.all().map((r) => r.name)).toEqual(['M.Links']);
+    expect(logged).toContain("Pages open 'M.NotYet', which is not registered: opening it fails");
   });
 });

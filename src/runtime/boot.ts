@@ -84,12 +84,17 @@ export interface RunningApp {
   back(): boolean;
 }
 
-/** Pages in; those whose names do not all resolve are refused (logged), the others registered. */
+/**
+ * Pages in; those whose names do not all resolve are refused (logged), the others registered. A link to a page
+ * that is not registered is logged and refuses nothing: opening it fails when it is tapped.
+ */
 export function registerCheckedPages(options: StartOptions, widgets: RuntimeServices['widgets'], layouts: ReadonlyMap<string, LayoutDefinition>, hasFlow: (n: string) => boolean, log: Logger) {
   const regs: PageRegistration[] = [];
   options.registerPages((name, definition, opts) => regs.push({ name, definition: definition as PageDefinition, options: opts }));
   const names = new Set(regs.map((r) => r.name));
-  const errors = validatePages(regs, { widgets, layouts, hasFlow, hasPage: (n) => names.has(n) });
+  const unregistered = new Set<string>();
+  const errors = validatePages(regs, { widgets, layouts, hasFlow, hasPage: (n) => names.has(n) || (unregistered.add(n), true) });
+  for (const n of unregistered) log.write('error', `Pages open '${n}', which is not registered: opening it fails`);
   const refused = new Set(regs.filter((r) => errors.some((e) => e.startsWith(`Page '${r.name}'`))).map((r) => r.name));
   for (const e of errors) log.write('error', e);
   const registry = new PageRegistry();

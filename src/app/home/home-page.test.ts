@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { allRoles, homeLoadEventRoles, signedInRoles } from '../shell/formats/model/roles.js';
 import { actionOf, captionOf, classesOf, widgetsOf } from './page-tree.js';
-import { homePage, homePageDefinition } from './home-page.js';
+import { homePage } from './home-page.js';
 import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 
 const P = 'p28.NativeModule.Home_New.';
-const w = widgetsOf(homePageDefinition);
+// The frame alone: its sections have tests of their own.
+const frame = homePage().definition;
+const w = widgetsOf(frame);
 const node = (name: string) => {
   const placed = w.get(P + name);
   if (!placed) throw new Error(`no ${name}`);
@@ -17,7 +19,7 @@ const literal = (name: string) => (node(name).props.source as { asset: string })
 
 describe('the home page frame', () => {
   it('is page 28 on the home layout, without parameters, titled "Vantor"', () => {
-    const d = homePageDefinition;
+    const d = frame;
     expect(d.name).toBe('NativeModule.Home_New');
     expect(d.$$page.layout).toBe('NativeModule.NativePhone_Home');
     expect(d.$$parameters).toEqual([]);
@@ -27,7 +29,7 @@ describe('the home page frame', () => {
   });
 
   it('registers the nine module types, each captioned by itself', () => {
-    const [captions] = homePageDefinition.enumerationCaptions!;
+    const [captions] = frame.enumerationCaptions!;
     expect(captions!.enumeration).toBe('Common.ModuleTypeEnum');
     expect(captions!.values.map((x) => x.key)).toEqual(['APP_STORE', 'MARKET_PLACE', 'DATA_ASSETS', 'TRAINING', 'WEB', 'MIREL', 'MINE', 'MORE', 'Ethics_Moth']);
     for (const x of captions!.values) expect(x.caption).toEqual([x.key, x.key]);

@@ -20,6 +20,7 @@ import { bottomMenu, type BottomMenu } from '../profile/bottom-menu.js';
 import { HOME_PAGE } from './home-page-name.js';
 import { JUMP_TO_PERSONAL_INFO_MAINTENANCE } from './personal-details-source.js';
 import { ACT_GOTO_REFERRAL_REWARD } from './referral.js';
+import { homeSections, type HomeSectionIds } from './home-sections.js';
 
 export { HOME_PAGE };
 export const JUMP_PERSONAL_DETAILS = 'NativeModule.Jump_PersonalDetails';
@@ -143,7 +144,9 @@ export function homePage(sections: HomeSections = {}): { definition: PageDefinit
   return { definition, ids: { ...scroll.ids, ...verification.ids, menu: menu.ids } };
 }
 
-const home = homePage();
-/** The frame with its sections' places left empty. */
+const sections = homeSections();
+const home = homePage(sections.sections);
+/** The home page: the frame with its sections. */
 export const homePageDefinition: PageDefinition = home.definition;
 export const homeIds: HomeIds = home.ids;
+export const homeSectionIds: HomeSectionIds = sections.ids;

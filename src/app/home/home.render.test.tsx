@@ -9,7 +9,10 @@ const P = 'p28.NativeModule.Home_New.';
 let kit: AppKit | null = null;
 afterEach(() => kit?.unmount());
 
-const SOURCES = ['NativeModule.CheckNetwork', 'NativeModule.ACT_GetLanguage', 'NativeModule.RemoteUrl', 'NativeModule.ACT_GetAccount', 'NativeModule.JumpToPersonalInfoMaintenance'];
+const SOURCES = [
+  'NativeModule.CheckNetwork', 'NativeModule.ACT_GetLanguage', 'NativeModule.RemoteUrl', 'NativeModule.ACT_GetAccount', 'NativeModule.JumpToPersonalInfoMaintenance',
+  'NativeModule.QueryPopupRequirement', 'NativeModule.ShowHomeApp_2',
+];
 
 interface Setup {
   description?: string | null;
@@ -26,6 +29,9 @@ async function openHome(s: Setup = {}) {
     'NativeModule.ACT_GetLanguage': () => made.language ?? null,
     'NativeModule.ACT_GetAccount': () => made.account ?? null,
     'NativeModule.JumpToPersonalInfoMaintenance': () => made.info ?? null,
+    // The sections show nothing here.
+    'NativeModule.QueryPopupRequirement': () => null,
+    'NativeModule.ShowHomeApp_2': () => [],
   };
   for (const f of ['NativeLogin.OpenFromPage', 'NativeLogin.OL_RegisterDeepLink', 'NativeModule.OpenMirel_New_2', 'NativeModule.ACT_OpenMine',
     'NativeModule.ACT_Goto_Referral_Reward', 'NativeModule.Jump_PersonalDetails']) flows[f] = () => null;

@@ -20,14 +20,14 @@ import { updateFlows, updatePages } from '../shell/update/index.js';
 import { profileFlows, profilePages } from '../profile/index.js';
 import { JUMP_PERSONAL_DETAILS, homeFlows, homePages } from './index.js';
 
-/** Called by these pages and written by another area. */
-const ELSEWHERE = [JUMP_PERSONAL_DETAILS];
+/** Called by these pages and written by other areas. */
+const ELSEWHERE = [JUMP_PERSONAL_DETAILS, 'NativeModule.GetCurrentAccount'];
 
 const mine = [...updatePages, ...webViewPages, ...homePages, ...profilePages];
 const myFlows = [...updateFlows, ...webViewFlows, ...homeFlows, ...profileFlows];
 const defined = [...startupFlows, ...sharedFlows, ...signinFlows, ...assistantEntryFlows, ...myFlows];
 
-describe('the update, web-view, home and Mine pages', () => {
+describe('the update, web-view, home, More, editor and Mine pages', () => {
   it('resolve every widget kind, layout, flow, page and parameter they name', () => {
     const widgets = createWidgetRegistry();
     registerCoreWidgets(widgets);
@@ -46,7 +46,10 @@ describe('the update, web-view, home and Mine pages', () => {
 
   it('are pages of the registry, each once', () => {
     const names = mine.map((d) => d.name);
-    expect(names).toEqual(['NativeModule.Check_Version', 'NativeModule.WebViewPage', 'NativeModule.Home_New', 'NativeModule.Mine_New']);
+    expect(names).toEqual([
+      'NativeModule.Check_Version', 'NativeModule.WebViewPage', 'NativeModule.Home_New', 'NativeModule.MoreDetail', 'NativeModule.MoreDetailEdit',
+      'NativeModule.Mine_New',
+    ]);
     for (const n of names) expect(pageOrder.some((p) => p.name === n)).toBe(true);
   });
 

@@ -299,6 +299,16 @@ describe('device database', () => {
     expect(store.count({ entity: 'Shop.Customer', where, limit: 1 })).toBe(expected.length);
   });
 
+  it.each<[string, string | null, string[]]>([
+    ['the object', '1', ['20', '21']],
+    ['another object', '2', ['22']],
+    ['nothing', null, []],
+  ])('query over an owned reference: the owners pointing at %s', (_, target, expected) => {
+    const store = seeded();
+    expect(ids(store.query({ entity: 'Shop.Order', where: { attribute: 'Shop.Order_Customer', equals: target } }))).toEqual(expected);
+    expect(() => store.query({ entity: 'Shop.Customer', where: { attribute: 'Shop.Order_Customer', equals: '1' } })).toThrow(/not an attribute/);
+  });
+
   it('pages with offset and limit', () => {
     const store = seeded();
     expect(ids(store.query({ entity: 'Shop.Customer', offset: 1, limit: 1 }))).toEqual(['2']);

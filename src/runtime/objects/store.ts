@@ -321,6 +321,13 @@ export class MemoryObjectStore implements ObjectStore {
       const m = equalityMatcher(w.equals, 'id');
       return (o) => m(o.guid);
     }
+    const assoc = this.index.association(name);
+    if (assoc && assoc.owner === q.entity) {
+      // A reference the entity owns: the objects that point at the given object (its identifier).
+      if ('isTrue' in w) throw new Error(`'${name}' of ${q.entity} is not a Boolean attribute`);
+      const target = w.equals === null || w.equals === undefined ? null : String(w.equals);
+      return (o) => o.reference(name) === target;
+    }
     const a = this.index.attribute(q.entity, name);
     if (!a) throw new Error(`'${name}' is not an attribute of ${q.entity}`);
     if ('isTrue' in w) return (o) => o.attributes.get(name) === true;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View, type LayoutEvent } from 'react-native';
 import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import { nested, part, plainProp, prop } from './common.js';
 import { activeSlide, paginationDots } from './carousel-paging.js';
@@ -22,15 +22,18 @@ function CarouselWidget({ node, rt, style }: WidgetProps) {
   const pagination = nested(style, layoutKey, 'pagination');
   const container = part(style, 'container').style;
 
+  // Measured while loading too: the browser keeps this element for the slides and watches its size only from
+  // the first drawing that asks for it.
+  const measure = (e: LayoutEvent) => setWidth(e.nativeEvent.layout.width);
   if (list.status !== 'available') {
     const color = nested(style, 'activityIndicator').color as string | undefined;
-    return <View style={container}><ActivityIndicator color={color} /></View>;
+    return <View style={container} onLayout={measure}><ActivityIndicator color={color} /></View>;
   }
   const count = list.items.length;
   const dots = paginationDots(active, count);
   const dotColour = (on: boolean) => nested(style, layoutKey, 'pagination', on ? 'dotStyle' : 'inactiveDotStyle').color as string | undefined;
   return (
-    <View style={container} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={container} onLayout={measure}>
       <ScrollView
         horizontal
         pagingEnabled

@@ -1,6 +1,7 @@
 import { arrowRight, backArrow, chevronDown, globe, magnifier, newTag, orbit, person } from './icons.js';
 import * as pic from './pictures.js';
 import { assetPath } from '../../../runtime/pages/data/builders.js';
+import { homePictures } from '../../home/pictures.js';
 
 const MOBILE = 'Image_collection_for_mobile';
 const COLLECTION = 'Image_collection';
@@ -52,6 +53,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
 
   // Catalogue pages
   [assetPath('NativeModule', MOBILE, 'asset_3x')]: pic.dataAssetIcon,
+  ...homePictures,
 };
 
 export { arrowRight, backArrow, chevronDown, globe, magnifier, newTag, orbit, person };

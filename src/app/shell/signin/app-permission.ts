@@ -9,14 +9,19 @@ import { supportMailbox } from '../build-settings.js';
 
 export const CHECK_USER_ROLE = 'NativeModule.CheckUserRoleForOstrelIntegration';
 
-export const checkUserRole = defineFlow(CHECK_USER_ROLE, { params: ['AppConfig'] }, (f) => [
-  f.call(getAccount, {}, 'Account'),
-  f.stopIf(isEmptyExpr(v('Account')), ['NoAccount', f.ret(true)], 'HasAccount'),
-  f.callServer('SUB_CheckIntegrationRestricted', { UserName: v('Account', 'Name') }, 'IsRestricted'),
-  f.stopUnless(v('IsRestricted'), 'Restricted', ['NotRestricted', f.ret(true)]),
-  f.callServer('SUB_CheckAppPermission', { AppID: v('AppConfig', 'AppId') }, 'HasPermission'),
-  f.ret(v('HasPermission')),
-]);
+/** The permission test under a name of its own: the home grid and the More page each call a twin of it. */
+export function permissionTest(name: string) {
+  return defineFlow(name, { params: ['AppConfig'] }, (f) => [
+    f.call(getAccount, {}, 'Account'),
+    f.stopIf(isEmptyExpr(v('Account')), ['NoAccount', f.ret(true)], 'HasAccount'),
+    f.callServer('SUB_CheckIntegrationRestricted', { UserName: v('Account', 'Name') }, 'IsRestricted'),
+    f.stopUnless(v('IsRestricted'), 'Restricted', ['NotRestricted', f.ret(true)]),
+    f.callServer('SUB_CheckAppPermission', { AppID: v('AppConfig', 'AppId') }, 'HasPermission'),
+    f.ret(v('HasPermission')),
+  ]);
+}
+
+export const checkUserRole = permissionTest(CHECK_USER_ROLE);
 
 /** The refusal of a recommended app's launch, [English, Chinese]. */
 export function appRefusal(mailbox: string = supportMailbox): [string, string] {

@@ -1,7 +1,7 @@
 /** The whole screen: the page stack (pop-ups over the page below), then the dialogs. No runtime bottom bar. */
 import { createElement as h, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, View } from 'react-native';
-import { ScreenFrameContext, type ScreenRect } from './screen-frame.js';
+import { PageShownContext, ScreenFrameContext, type ScreenRect } from './screen-frame.js';
 import { PageView } from './renderer.js';
 import { systemText, type RuntimeServices } from './env.js';
 import { DialogView, progressOverlayStyle } from '../../dialogs/dialog-view.js';
@@ -35,7 +35,7 @@ export function AppView({ services, navigationStyle }: { services: RuntimeServic
           pointerEvents: i === pages.length - 1 ? 'auto' : 'none',
           testID: i === pages.length - 1 ? 'page:top' : undefined,
         },
-        h(PageView, { page: p, services }),
+        h(PageShownContext.Provider, { value: i >= first }, h(PageView, { page: p, services })),
       ),
     ),
     h(DialogView, { dialogs: services.dialogs, text: (k: string) => systemText(services.systemTexts, lang, k), overlay: progressOverlayStyle(navigationStyle) }),

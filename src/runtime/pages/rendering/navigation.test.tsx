@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Action } from '../data/format.js';
 import { firstVisiblePage } from './app-view.js';
 import { expr, lit, makeKit, page, v, w, type Kit } from '../test-kit.js';
+import { KIND } from '../data/widget-kinds.js';
+import { modalContainerKind } from '../../widgets/modal-container.js';
 
 let kit: Kit | null = null;
 afterEach(() => kit?.unmount());
@@ -64,6 +66,19 @@ describe('page stack', () => {
     kit.navigation.openPage('T.B', {});
     kit.navigation.openPage('T.C', {}, undefined, 'replace');
     expect(names(kit)).toEqual(['T.A', 'T.C']);
+  });
+
+  it("hides a page's open modal while another page covers it, and shows it again when that one closes", async () => {
+    const modal = w(KIND.ModalContainer, 'modal', { modalVisible: expr(lit(true)) }, { content: [w('Text', 'inside', { caption: expr(lit('Notice')) })] });
+    kit = makeKit({ pages: [{ def: page('T.A', [modal]) }, { def: page('T.B', [button('back', close)]) }], widgets: [modalContainerKind] });
+    await kit.open('T.A');
+    // Modals draw beside the app's root, over the whole screen.
+    const shown = () => document.querySelector('[data-testid="inside"]') !== null;
+    expect(shown()).toBe(true);
+    await kit.open('T.B');
+    expect(shown()).toBe(false);
+    await kit.act(() => kit!.navigation.closePage());
+    expect(shown()).toBe(true);
   });
 
   it('refuses an unknown page name (names are case-sensitive)', async () => {

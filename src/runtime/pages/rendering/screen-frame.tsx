@@ -16,6 +16,9 @@ export interface ScreenRect {
 /** The screen's rectangle in window coordinates, or null while it is not measured (the modal fills the window). */
 export const ScreenFrameContext = createContext<ScreenRect | null>(null);
 
+/** Whether the page a widget belongs to is drawn: a page under another one is hidden, its modals with it. */
+export const PageShownContext = createContext(true);
+
 /** Style of a modal's layer: the screen's rectangle, clipped; the whole window until the screen is measured. */
 export function screenLayerStyle(frame: ScreenRect | null): object {
   if (!frame) return { flex: 1 };
@@ -31,16 +34,17 @@ export interface ScreenModalProps {
 
 /**
  * A transparent modal over the app's screen, without animation. While shown it takes the system's back action
- * (`onRequestClose`; without one, back does nothing and the modal stays).
+ * (`onRequestClose`; without one, back does nothing and the modal stays). It shows only while its page is drawn.
  */
 export function ScreenModal({ visible, onRequestClose, supportedOrientations, children }: ScreenModalProps) {
   const frame = useContext(ScreenFrameContext);
+  const pageShown = useContext(PageShownContext);
   const onBack = useRef(onRequestClose);
   onBack.current = onRequestClose;
-  useEffect(() => (visible ? shownModals.add(() => onBack.current?.()) : undefined), [visible]);
+  useEffect(() => (visible && pageShown ? shownModals.add(() => onBack.current?.()) : undefined), [visible, pageShown]);
   return h(
     Modal,
-    { visible, transparent: true, animationType: 'none', onRequestClose: onRequestClose ?? (() => undefined), ...(supportedOrientations ? { supportedOrientations } : {}) },
+    { visible: visible && pageShown, transparent: true, animationType: 'none', onRequestClose: onRequestClose ?? (() => undefined), ...(supportedOrientations ? { supportedOrientations } : {}) },
     h(View, { style: screenLayerStyle(frame) }, children),
   );
 }

@@ -67,6 +67,11 @@ describe('flow object source', () => {
     expect(c.getSnapshot().status).toBe('unavailable');
     expect(calls).toEqual([]);
     expect(logs).toEqual([`w1: ${PERMISSION_TEXT}`]);
+    // A widget updates its source on every drawing: a refused source tells its state once, or drawing never ends.
+    let told = 0;
+    c.subscribe(() => told++);
+    c.update({ args: { Holder: avail(store.create('T.Holder')) } });
+    expect(told).toBe(0);
   });
 
   it('waits for its parent and its arguments', async () => {

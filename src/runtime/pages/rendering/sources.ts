@@ -69,6 +69,7 @@ class FlowRun {
   private key: string | null = null;
   private token = 0;
   private reported = false;
+  private refused = false;
   private parentLoaded = false;
   private args: Record<string, RObject> = {};
   private unsubs: Unsubscribe[] = [];
@@ -88,10 +89,14 @@ class FlowRun {
         this.reported = true;
         this.env.log.write('error', `${this.widgetId}: ${PERMISSION_TEXT}`);
       }
+      // Told once: the widget's next drawing updates the source again, which must not publish anew.
+      if (this.refused) return;
+      this.refused = true;
       this.stop();
       this.result('unavailable', null);
       return;
     }
+    this.refused = false;
     if (inputs.parent && inputs.parent.status !== 'loading') this.parentLoaded = true;
     if (inputs.parent && !this.parentLoaded) return this.wait();
     const args: Record<string, RObject> = {};

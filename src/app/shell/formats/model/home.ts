@@ -12,7 +12,7 @@ export const homeModel: ModelPart = {
     }, { image: true }),
     entity('Common.TopPicture', 'stored+mirrored', {}, { image: true }),
     // `status` 0 to 3: which notice of the editor shows.
-    entity('NativeModule.AppConfigSave', 'deviceOnly', { status: integer() }),
+    entity('NativeModule.AppConfigSave', 'deviceOnly', { status: { ...integer(), default: 0 } }),
   ],
   associations: [
     association('Common.TopPicture_AppConfig', 'Common.TopPicture', 'Common.AppConfig', true),
