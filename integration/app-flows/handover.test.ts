@@ -129,7 +129,7 @@ describe('the hand-over to an agent', () => {
     await typeToAgent(d, 'My payslip for May is missing.');
     expect(steps(d)).toEqual([
       'SUB_AddUserMessage', 'refresh NativeModule.Chat', 'create Vantor_Ostrel_Front.MessageEncryptDecrypt',
-      'refresh Vantor_Ostrel_Front.MessageEncryptDecrypt', 'SUB_SendChatMessage',
+      'SUB_SendChatMessage', 'refresh Vantor_Ostrel_Front.MessageEncryptDecrypt',
     ]);
     expect(p.Message.get('Text')).toBe('');
     expect(await poll(d)).toBe(false);
@@ -220,7 +220,7 @@ describe('the hand-over to an agent', () => {
     const waitPrompt = await lastOf(d, staff('IS_Show_Continue_Wait'));
     d.timeline.length = 0;
     await d.run('NativeModule.CloseContinueWait_New', { Chat: p.Chat, Message: waitPrompt, IsEmptyChat: p.IsEmptyChat, Language: p.Language });
-    expect(d.timeline.slice(0, 5)).toEqual(['commit NativeModule.Message', 'SUB_CloseContinueWait', 'DS_ChatMessages', 'SUB_EndAgentSession', 'SUB_PrepareNewChat']);
+    expect(d.timeline.slice(0, 5)).toEqual(['SUB_CloseContinueWait', 'commit NativeModule.Message', 'DS_ChatMessages', 'SUB_EndAgentSession', 'SUB_PrepareNewChat']);
     expect(s.rows('SELECT end_reason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid WHERE c.chat_id = ?', p.Chat.get('ChatId')))
       .toEqual([{ end_reason: 'user' }]);
     const [row] = await messages(d, p.Chat).then((l) => l.filter((m) => m.get('MsgId') === waitPrompt.get('MsgId')));

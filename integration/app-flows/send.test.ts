@@ -218,7 +218,7 @@ describe('sending a typed question', () => {
 });
 
 describe('a send that the server does not complete', () => {
-  it('takes the thinking row away and keeps the question when the server refuses the answer call', async () => {
+  it('takes the thinking row away, keeps the question and gives the text back when the server refuses the answer call', async () => {
     const old = await startAppServer({
       password: PASSWORD,
       without: (e) => e.kind === 'action' && e.site.startsWith('NativeModule.SendMessage/') && e.action === 'SUB_SendChatMessage',
@@ -228,7 +228,7 @@ describe('a send that the server does not complete', () => {
       const p = d.page();
       await send(d, 'How do I reset my VPN password?');
       expect(p.IsWaiting.get('IsWaiting')).toBe(false);
-      expect(p.Message.get('Text')).toBe('');
+      expect(p.Message.get('Text')).toBe('How do I reset my VPN password?');
       expect(d.dialogs.messages).toEqual([{ type: 'warning', text: expect.stringContaining('Unknown operation') }]);
       expect(texts(await messages(d))).toEqual(['How do I reset my VPN password?']);
     } finally {
@@ -238,7 +238,7 @@ describe('a send that the server does not complete', () => {
 
   it.each([
     ['storing the question', 'SUB_AddUserMessage', { box: 'How do I book a meeting room?', stored: [] as string[] }],
-    ['making the answer', 'SUB_SendChatMessage', { box: '', stored: ['How do I book a meeting room?'] }],
+    ['making the answer', 'SUB_SendChatMessage', { box: 'How do I book a meeting room?', stored: ['How do I book a meeting room?'] }],
   ])('loses nothing when the server stops while %s, and works again after the restart', async (_when, action, expected) => {
     const own = await startAppServer({ password: PASSWORD });
     try {

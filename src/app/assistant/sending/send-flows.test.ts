@@ -88,10 +88,10 @@ describe('SendMessage', () => {
   });
 
   it.each([
-    { failing: `create ${HOLDER}`, inputAfter: 'secret question' },
-    { failing: 'SUB_SendChatMessage', inputAfter: '' },
-    { failing: 'SUB_RefreshChat', inputAfter: '' },
-  ])('a failure at $failing after the thinking row appeared takes the row away and tells why', async ({ failing, inputAfter }) => {
+    { failing: `create ${HOLDER}` },
+    { failing: 'SUB_SendChatMessage' },
+    { failing: 'SUB_RefreshChat' },
+  ])('a failure at $failing after the thinking row appeared takes the row away, gives the text back and tells why', async ({ failing }) => {
     const env = setup();
     env.server.answers[failing] = () => {
       throw new ServerError('The assistant is not available.', 503, 'UNAVAILABLE');
@@ -99,12 +99,24 @@ describe('SendMessage', () => {
     await expect(env.send('secret question')).resolves.toBeNull();
 
     expect(env.waiting.get('IsWaiting')).toBe(false);
-    expect(env.timeline.slice(-3)).toEqual(['refresh NativeModule.IsWaiting', 'refresh NativeModule.Chat', 'warning The assistant is not available.']);
-    expect(env.input.get('Text')).toBe(inputAfter);
+    expect(env.timeline.slice(-4)).toEqual([
+      'refresh NativeModule.IsWaiting', `refresh ${HOLDER}`, 'refresh NativeModule.Chat', 'warning The assistant is not available.',
+    ]);
+    expect(env.input.get('Text')).toBe('secret question');
     expect(env.log.texts).toEqual(['error: Sending a message to the assistant failed: The assistant is not available.']);
     expect(env.log.texts.join('\n')).not.toContain('secret question');
     // The chat's refresh stamp only moves with a new answer.
     expect(env.chat.get('FreshTime')).toBeNull();
+  });
+
+  it('a failed answer keeps what was typed into the emptied box meanwhile', async () => {
+    const env = setup();
+    env.server.answers.SUB_SendChatMessage = () => {
+      env.store.change(env.input, 'Text', 'the next question');
+      throw new ServerError('The assistant is not available.', 503, 'UNAVAILABLE');
+    };
+    await env.send('first question');
+    expect(env.input.get('Text')).toBe('the next question');
   });
 
   it('a failure while storing the question reaches the starter; the thinking row never showed', async () => {

@@ -5,7 +5,7 @@
  * The question travels as plain text only; nothing here turns it into markup or writes it to the log.
  */
 import { defineFlow, obj, prim, type DefinedFlow } from '../../../runtime/flows/builders.js';
-import { concat, isEmptyExpr, now, v } from '../../../runtime/flows/expr-builders.js';
+import { concat, iff, isEmptyExpr, now, v } from '../../../runtime/flows/expr-builders.js';
 
 export const SEND_MESSAGE = 'NativeModule.SendMessage';
 export const INPUT_HOLDER = 'Vantor_Ostrel_Front.MessageEncryptDecrypt';
@@ -45,6 +45,9 @@ const sendMessage = defineFlow(SEND_MESSAGE, { params: ['Chat', 'MessageEncryptD
   // The question may already be stored: show the chat as the server holds it, and why the answer is missing.
   f.label('AnswerFailed', f.change('IsWaiting', 'IsWaiting', false)),
   f.refresh('IsWaiting'),
+  // The typed text goes back into the box if it was cleared (and nothing new was typed since), to be sent again.
+  f.change('MessageEncryptDecrypt', 'Text', iff(isEmptyExpr(v('MessageEncryptDecrypt', 'Text')), v('SentMessage', 'Text'), v('MessageEncryptDecrypt', 'Text'))),
+  f.refresh('MessageEncryptDecrypt'),
   f.refresh('Chat'),
   f.logError(concat('Sending a message to the assistant failed: ', v('latestError'))),
   f.warning(v('latestError')),
