@@ -5,6 +5,7 @@ import type { ActionRegistry } from '../actions/registry.js';
 import { registerAttachmentActions } from './actions/attachments.js';
 import { registerChatActions } from './actions/chat.js';
 import { registerEntryActions } from './actions/entry.js';
+import { registerHistoryActions } from './actions/history.js';
 import { registerSelectorActions } from './actions/selectors.js';
 import { installAssistantSchema } from './schema.js';
 import { installAssistantSeed } from './seed.js';
@@ -20,4 +21,5 @@ export function registerAssistantActions(registry: ActionRegistry): void {
   registerChatActions(registry);
   registerSelectorActions(registry);
   registerAttachmentActions(registry);
+  registerHistoryActions(registry);
 }

@@ -22,6 +22,7 @@ import { homePages, homeFlows } from './home/index.js';
 import { profilePages, profileFlows } from './profile/index.js';
 import { assistantPages } from './assistant/page/index.js';
 import { bindingFlows } from './binding/personal-details-entry.js';
+import { historyPages, historySubsystemFlows } from './history/index.js';
 import { pageDefinitions } from './shell/pages.js';
 
 export const appFlowDefinitions: DefinedFlow[] = [
@@ -42,9 +43,10 @@ export const appFlowDefinitions: DefinedFlow[] = [
   ...homeFlows,
   ...profileFlows,
   ...bindingFlows,
+  ...historySubsystemFlows,
 ];
 
-export const appPageDefinitions: PageDefinition[] = [...updatePages, ...webViewPages, ...homePages, ...profilePages, ...assistantPages];
+export const appPageDefinitions: PageDefinition[] = [...updatePages, ...webViewPages, ...homePages, ...profilePages, ...assistantPages, ...historyPages];
 
 // The page registry registers what is defined, in its own order.
 for (const page of appPageDefinitions) (pageDefinitions as Record<string, PageDefinition>)[page.name] = page;

@@ -181,7 +181,7 @@ describe('keep-waiting prompt', () => {
 
   it('a failing end-session call leaves the question open with both answers live and opens no new chat', async () => {
     const t = setup({ server: { SUB_CloseContinueWait: () => { throw new Error('A connection error occurred, please try again later.'); } } });
-    const message = t.staffMessage({ IS_Show_Continue_Wait: true, Continue_Wait_Select: null });
+    const message = t.staffMessage({ IS_Show_Continue_Wait: true });
     await expect(t.run('CloseContinueWait_New', { Chat: t.page.Chat, Message: message, IsEmptyChat: t.page.IsEmptyChat, Language: t.page.Language }))
       .rejects.toThrow('A connection error occurred');
     expect([message.get('Continue_Wait_Select'), message.get('IS_Show_Continue_Wait')]).toEqual([null, true]);

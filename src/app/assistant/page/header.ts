@@ -12,6 +12,11 @@ import type { ChatPageShape } from './chat-shape.js';
 
 const MOBILE = (name: string) => assetPath('NativeModule', 'Image_collection_for_mobile', name);
 
+/** The back arrow of a chat page's header: a tap closes the page. */
+export function backArrow(ctx: PageContext): WidgetNode {
+  return container(ctx, ['iPhoneBackWrapper'], [picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage())]);
+}
+
 function topBar(ctx: PageContext): WidgetNode {
   // A glyph button without caption; it opens the tool menu.
   const tool = wrap(ctx, hasSomeRole(allRoles), ctx.b.w(KIND.Button, ctx.name('actionButton'), {
@@ -24,7 +29,7 @@ function topBar(ctx: PageContext): WidgetNode {
   }));
   return container(ctx, ['flexRow', 'iPhoneListTopBar', 'alignChildrenCenter'], [
     container(ctx, ['flexMain', 'alignChildrenStart', 'justifyContentCenter'], [
-      container(ctx, ['iPhoneBackWrapper'], [picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage())]),
+      backArrow(ctx),
     ]),
     container(ctx, ['flexMain', 'justifyContentCenter', 'alignChildrenCenter'], [
       ctx.b.w(KIND.Title, ctx.name('pageTitle'), { style: prop.style('PageTitle', 'iPhonePageTitle') }),

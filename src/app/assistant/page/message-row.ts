@@ -67,6 +67,9 @@ function ownQuestion(ctx: PageContext): WidgetNode {
   ]);
 }
 
+/** The names the row gives its reference and choice lists by hand; a page reserves them. */
+export const MESSAGE_ROW_NAMES = ['listView1', 'listView2', 'responsiveListview1', 'responsiveListview2'];
+
 /** The three parts of one message row; `Message` names the row's message. */
 export function messageRow(ctx: PageContext, shape: RowShape = ASSISTANT_ROW): WidgetNode[] {
   const own = eq(v('Message', 'Gid'), v('Account', 'GID'));
