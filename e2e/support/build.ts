@@ -38,7 +38,7 @@ export async function buildWeb(root: string, outDir = mkdtempSync(join(tmpdir(),
 /** What the app's bundle is made of; a change to any of these makes a new build. */
 const INPUTS = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'];
 
-function stampOf(root: string): string {
+function stampOf(root: string, entry: string): string {
   const hash = createHash('sha256');
   // Raised when the way of building changes, so that bundles of an older way are not reused.
   hash.update('build-2\n');
@@ -54,6 +54,7 @@ function stampOf(root: string): string {
     hash.update(`${relative(root, path)}\0${s.size}\0${s.mtimeMs}\n`);
   };
   for (const input of INPUTS) visit(join(root, input));
+  if (entry !== root) visit(entry);
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -71,9 +72,12 @@ function pruneOld(keep: string): void {
   }
 }
 
-/** The real app, built once for all test files of a run (and reused while its sources stay the same). */
-export async function buildAppOnce(): Promise<string> {
-  const target = join(tmpdir(), PREFIX + stampOf(APP_ROOT));
+/**
+ * The real app, built once for all test files of a run (and reused while its sources stay the same); `entry` is
+ * the folder of another web entry of the app's sources (a test's own start), built and kept the same way.
+ */
+export async function buildAppOnce(entry: string = APP_ROOT): Promise<string> {
+  const target = join(tmpdir(), PREFIX + stampOf(APP_ROOT, entry));
   const lock = target + '.lock';
   for (;;) {
     if (existsSync(join(target, 'index.html'))) return target;
@@ -88,7 +92,7 @@ export async function buildAppOnce(): Promise<string> {
     }
     try {
       if (existsSync(join(target, 'index.html'))) return target;
-      const fresh = await buildWeb(APP_ROOT);
+      const fresh = await buildWeb(entry);
       rmSync(target, { recursive: true, force: true });
       renameSync(fresh, target);
       pruneOld(target);

@@ -27,10 +27,12 @@ export interface JourneyOptions {
   browserArgs?: string[];
   /** A browser to share with other journeys of the file; it is then not closed with these. */
   browser?: Browser;
+  /** The folder of another web entry of the app (a test's own start) in place of the app's own. */
+  entry?: string;
 }
 
 export async function startJourneys(opts: JourneyOptions = {}): Promise<Journeys> {
-  const web = await buildAppOnce();
+  const web = await buildAppOnce(opts.entry);
   const served = await serveRealApp(web, opts.settings, opts.agent);
   const browser = opts.browser ?? (await launchBrowser(opts.browserArgs));
   return {
