@@ -5,7 +5,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { Decimal } from '../../src/runtime/values.js';
-import { AGENT_WAITS, CHAT_PAGE, messages, openAssistant, send, signIn, startAppServer, type as typeInto, type AppServer, type Device } from './test-support.js';
+import {
+  AGENT_WAITS, CHAT_PAGE, chooseArea, chooseGroup, handOver, lastOf, messages, openAssistant, poll, send, signIn, staff, startAppServer, type as typeInto,
+  type AppServer, type Device,
+} from './test-support.js';
 
 const PASSWORD = 'flows-pw-9';
 const USER = 'Z1234567';
@@ -22,41 +25,7 @@ afterAll(async () => {
 });
 
 const seconds = (n: number) => s.clock.advance(n * 1000);
-const staff = (flag: string) => (m: RObject) => m.get('TextType') === 'Staff' && m.get(flag) === true;
-const lastOf = async (d: Device, pick: (m: RObject) => boolean) => [...(await messages(d))].reverse().find(pick)!;
 const steps = (d: Device) => d.timeline.filter((t) => t !== 'DS_ChatMessages');
-
-/** One tick of the page's 2000 ms poll; whether it reloaded the message list. */
-async function poll(d: Device): Promise<boolean> {
-  const loads = d.listLoads.length;
-  await d.run('NativeModule.GetLastCustomerServiceMessage', { Chat: d.page().Chat });
-  await d.settle();
-  return d.listLoads.length > loads;
-}
-
-async function handOver(d: Device): Promise<void> {
-  const p = d.page();
-  await d.run('NativeModule.TransforCustomerService', { Chat: p.Chat, AudioMsg: p.AudioMsg });
-}
-
-async function chooseArea(d: Device, name: string): Promise<RObject> {
-  const p = d.page();
-  const prompt = await lastOf(d, staff('IsShowDepartmentSelect'));
-  const areas = (await d.run('NativeModule.GetDepartments')) as RObject[];
-  const area = areas.find((a) => a.get('Department_Name') === name)!;
-  await d.run('NativeModule.SelectDepartmentName', { Message: prompt, Department_Manage: area, Chat: p.Chat, IsUpTool: p.IsUpTool });
-  await d.settle();
-  return prompt;
-}
-
-async function chooseGroup(d: Device, name: string): Promise<RObject> {
-  const p = d.page();
-  const prompt = await lastOf(d, staff('IsShowCustomerTypeSelect'));
-  const groups = (await d.run('NativeModule.GetCustomerTypes', { Message: prompt })) as RObject[];
-  await d.run('NativeModule.SelectCustomerTypeName', { Message: prompt, Customer_Type: groups.find((g) => g.get('Type_Name') === name)!, Chat: p.Chat });
-  await d.settle();
-  return prompt;
-}
 
 /** Signed in with a question answered, handed over, area and group chosen: in the queue. */
 async function queued(userName = USER): Promise<Device> {

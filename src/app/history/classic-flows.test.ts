@@ -33,9 +33,13 @@ const members = (o: Value, names: readonly string[]) => Object.fromEntries(names
 describe('the classic bot choices', () => {
   it('are the chat\'s own, in the order they come, unsorted', async () => {
     const t = setup();
-    const bots = [3, 1, 2].map((n) => t.object('NativeModule.mirel_NewRole', { Number: n }));
-    for (const b of bots) t.store.setReference(b, 'NativeModule.mirel_NewRole_Chat', t.page.Chat.guid);
-    t.object('NativeModule.mirel_NewRole', { Number: 0 });
+    const bot = (n: number, chat: string | null) => {
+      const b = t.server.object('NativeModule.mirel_NewRole', {}, { 'NativeModule.mirel_NewRole_Chat': chat });
+      t.store.change(b, 'Number', new Decimal(n));
+      return b;
+    };
+    const bots = [3, 1, 2].map((n) => bot(n, t.page.Chat.guid));
+    bot(0, null);
     const listed = await t.run('DS_CreateMirelNewRole', { Chat: t.page.Chat });
     expect(listed).toEqual(bots);
     const sorted = await t.runner.run('NativeModule.DS_CreateMirelNewRole_Sort', { Chat: t.page.Chat });
