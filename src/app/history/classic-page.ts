@@ -34,7 +34,11 @@ export const CLASSIC_PAGE: ChatPageShape = {
   header: { channelValue: 'Show_Name', botSource: 'NativeModule.DS_CreateMirelNewRole' },
   input: { openNewChat: 'NativeModule.OpenNewChat', webSearch: false },
   tools: { openPainting: 'NativeModule.OpenUlvopainting', paintingClasses: [], tipCloseChinese: 'Close' },
-  rating: { submit: 'NativeModule.SubmitEvaluation_2', close: 'NativeModule.CloseEvaluation', cancelChinese: '取消' },
+  // Cancel stands a medium gap after Submit; the reasons wrap onto further lines when the row runs out of width.
+  rating: {
+    submit: 'NativeModule.SubmitEvaluation_2', close: 'NativeModule.CloseEvaluation', cancelChinese: '取消',
+    cancelClasses: ['evaluateCancelBtn', 'spacingOuterLeftMedium'], reasonRowClasses: ['flexRow', 'flexWrap', 'marginTop16'],
+  },
 };
 
 export function classicChatPage(): PageDefinition {

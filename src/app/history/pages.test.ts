@@ -164,6 +164,12 @@ describe('the classic chat page', () => {
     expect(JSON.stringify(classic)).not.toContain('UlvoPaintingOffline');
   });
 
+  it('wraps the rating reasons onto further lines and sets Cancel off from Submit', () => {
+    expect(classesOf(byName(classic, 'container76').node)).toEqual(['Container', 'flexRow', 'flexWrap', 'marginTop16']);
+    expect(classesOf(placed.find((p) => fixedTexts(p.node).join('|') === 'Cancel|取消' && classesOf(p.node).includes('evaluateCancelBtn'))!.node))
+      .toEqual(['ActionButton', 'evaluateCancelBtn', 'spacingOuterLeftMedium']);
+  });
+
   it('lists the bots unsorted and stores the channel\'s shown name', () => {
     const dropdown = (name: string) => byName(classic, name).node.props as Record<string, { dataSourceId?: string; attribute?: string; source?: { flow: string } }>;
     expect(dropdown('nativeCustomElementDropdown3').datasourceEvents!.source!.flow).toBe('NativeModule.DS_CreateMirelNewRole');

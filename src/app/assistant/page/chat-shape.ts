@@ -43,7 +43,8 @@ export interface ChatPageShape {
   header: { channelValue: string; botSource: string };
   input: { openNewChat: string; webSearch: boolean };
   tools: { openPainting: string; paintingClasses: string[]; tipCloseChinese: string };
-  rating: { submit: string; close: string; cancelChinese: string };
+  /** The rating's flows, its Chinese Cancel caption and Cancel's classes, and the classes of the row of reasons. */
+  rating: { submit: string; close: string; cancelChinese: string; cancelClasses: string[]; reasonRowClasses: string[] };
 }
 
 export const ASSISTANT_ROW: RowShape = {

@@ -20,7 +20,10 @@ export const ASSISTANT_PAGE: ChatPageShape = {
   input: { openNewChat: 'NativeModule.OpenNewChat_New', webSearch: true },
   // The painting entry is in the menu but hidden.
   tools: { openPainting: 'NativeModule.OpenUlvopainting_New', paintingClasses: ['UlvoPaintingOffline'], tipCloseChinese: '关闭' },
-  rating: { submit: 'NativeModule.SubmitEvaluation_New', close: 'NativeModule.CloseEvaluation_New', cancelChinese: '取消评价' },
+  rating: {
+    submit: 'NativeModule.SubmitEvaluation_New', close: 'NativeModule.CloseEvaluation_New', cancelChinese: '取消评价', cancelClasses: ['evaluateCancelBtn'],
+    reasonRowClasses: ['flexRow', 'flexWarp', 'marginTop16'],
+  },
 };
 
 export function indexNewPage(): PageDefinition {

@@ -67,7 +67,7 @@ function commentBox(ctx: PageContext, name: string, placeholder: Captions): Widg
 }
 
 /** The form on the page's rating object. */
-function ratingForm(ctx: PageContext, form: LanguageForm): WidgetNode[] {
+function ratingForm(ctx: PageContext, form: LanguageForm, reasonRowClasses: string[]): WidgetNode[] {
   const satisfied = isTrue('Evaluate', 'IsSatisfaction');
   const unsatisfied = notTrue('Evaluate', 'IsSatisfaction');
   return [
@@ -90,7 +90,7 @@ function ratingForm(ctx: PageContext, form: LanguageForm): WidgetNode[] {
     wrap(ctx, reasonsShown, container(ctx, ['paddingLeftAndRight16'], [
       // Both headings end in the full-width colon.
       ...fixedTexts(form, ctx, 'Please select the reasons for your dissatisfaction：', '请选择不满意的原因：', [], undefined, ['text25', 'text50']),
-      container(ctx, ['flexRow', 'flexWarp', 'marginTop16'], reasonButtons(ctx, form), {}, 'container76'),
+      container(ctx, reasonRowClasses, reasonButtons(ctx, form), {}, 'container76'),
       ...form.each(ctx, ['Please evaluate...', '请评价...'], (c, lang, i) => shownIf(ctx, lang, commentBox(ctx, COMMENT_BOXES[i], c))),
     ], {}, 'container75')),
   ];
@@ -100,14 +100,14 @@ export function ratingDialog(ctx: PageContext, shape: ChatPageShape): WidgetNode
   const { form, more } = shape.row;
   const rate = (flow: string) => () => call(ctx, flow, { Chat: 'Chat', Evaluate: 'Evaluate', IsEmptyChat: 'IsEmptyChat', ...more }, signedInRoles);
   const evaluate = dataView(ctx, 'Evaluate', { given: 'dataView8' });
-  const evaluateView = evaluate.node(assocSource(ctx, 'Evaluate'), ratingForm(evaluate.inner, form));
+  const evaluateView = evaluate.node(assocSource(ctx, 'Evaluate'), ratingForm(evaluate.inner, form, shape.rating.reasonRowClasses));
   return modal(ctx, isTrue('Chat', 'IsShowEvaluation'), [
     mask(ctx, 'container77'),
     container(ctx, ['upEvaluate'], [
       evaluateView,
       container(ctx, ['flexRow', 'justifyContentCenter', 'marginTop16'], [
         ...fixedButtons(form, ctx, 'Submit', '提交评价', ['evaluateSubmitBtn'], rate(shape.rating.submit), signedInRoles, ['actionButton13', 'actionButton23']),
-        ...fixedButtons(form, ctx, 'Cancel', shape.rating.cancelChinese, ['evaluateCancelBtn'], rate(shape.rating.close), signedInRoles, ['actionButton14', 'actionButton24']),
+        ...fixedButtons(form, ctx, 'Cancel', shape.rating.cancelChinese, shape.rating.cancelClasses, rate(shape.rating.close), signedInRoles, ['actionButton14', 'actionButton24']),
       ], {}, 'container78'),
     ], {}, 'container63'),
   ], 'nativeModalContainer3');
