@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { reactNativeAlias } from '../../vite.config.js';
@@ -38,7 +38,7 @@ export async function buildWeb(root: string, outDir = mkdtempSync(join(tmpdir(),
 /** What the app's bundle is made of; a change to any of these makes a new build. */
 const INPUTS = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'];
 
-function stampOf(root: string, entry: string): string {
+function stampOf(root: string, inputs: readonly string[] = INPUTS): string {
   const hash = createHash('sha256');
   // Raised when the way of building changes, so that bundles of an older way are not reused.
   hash.update('build-2\n');
@@ -53,8 +53,7 @@ function stampOf(root: string, entry: string): string {
     if (/\.test\.tsx?$/.test(path)) return;
     hash.update(`${relative(root, path)}\0${s.size}\0${s.mtimeMs}\n`);
   };
-  for (const input of INPUTS) visit(join(root, input));
-  if (entry !== root) visit(entry);
+  for (const input of inputs) visit(join(root, input));
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -62,22 +61,25 @@ const PREFIX = 'ostrel-e2e-app-';
 const LOCK_STALE_MS = 5 * 60_000;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Builds left by earlier runs, an hour old or more, are removed. */
-function pruneOld(keep: string): void {
+/** Builds of the same kind left by earlier runs, an hour old or more, are removed. */
+function pruneOld(keep: string, kind: string): void {
   const dir = tmpdir();
+  const ofKind = new RegExp(`^${kind}[0-9a-f]+$`);
   for (const name of readdirSync(dir)) {
-    if (!name.startsWith(PREFIX) || join(dir, name) === keep || name.endsWith('.lock')) continue;
+    if (!ofKind.test(name) || join(dir, name) === keep) continue;
     const path = join(dir, name);
     if (Date.now() - statSync(path).mtimeMs > 3_600_000) rmSync(path, { recursive: true, force: true });
   }
 }
 
 /**
- * The real app, built once for all test files of a run (and reused while its sources stay the same); `entry` is
- * the folder of another web entry of the app's sources (a test's own start), built and kept the same way.
+ * The real app, built once for all test files of a run (and reused while its sources stay the same). `entry` is a
+ * folder with an index.html that starts the app its own way (a journeys' entry), built instead of the app's own.
  */
-export async function buildAppOnce(entry: string = APP_ROOT): Promise<string> {
-  const target = join(tmpdir(), PREFIX + stampOf(APP_ROOT, entry));
+export async function buildAppOnce(entry?: string): Promise<string> {
+  const kind = entry ? `${PREFIX}${basename(entry)}-` : PREFIX;
+  const stamp = entry ? stampOf(APP_ROOT) + stampOf(entry, ['.']) : stampOf(APP_ROOT);
+  const target = join(tmpdir(), kind + stamp);
   const lock = target + '.lock';
   for (;;) {
     if (existsSync(join(target, 'index.html'))) return target;
@@ -92,10 +94,10 @@ export async function buildAppOnce(entry: string = APP_ROOT): Promise<string> {
     }
     try {
       if (existsSync(join(target, 'index.html'))) return target;
-      const fresh = await buildWeb(entry);
+      const fresh = await buildWeb(entry ?? APP_ROOT);
       rmSync(target, { recursive: true, force: true });
       renameSync(fresh, target);
-      pruneOld(target);
+      pruneOld(target, kind);
       return target;
     } finally {
       rmSync(lock, { recursive: true, force: true });

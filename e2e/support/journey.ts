@@ -27,7 +27,7 @@ export interface JourneyOptions {
   browserArgs?: string[];
   /** A browser to share with other journeys of the file; it is then not closed with these. */
   browser?: Browser;
-  /** The folder of another web entry of the app (a test's own start) in place of the app's own. */
+  /** A journeys' entry of the app (a folder with its index.html), served in place of the app's own. */
   entry?: string;
 }
 

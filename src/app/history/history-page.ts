@@ -6,7 +6,7 @@
 import { fn, v } from '../../runtime/flows/expr-builders.js';
 import type { PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
-import { call, container, flowList, hasSomeRole, listView, tappable, text, wrap } from '../../runtime/pages/data/page-widgets.js';
+import { call, flowList, hasSomeRole, listView, tappable, text, wrap } from '../../runtime/pages/data/page-widgets.js';
 import { signedInRoles } from '../shell/formats/model/roles.js';
 import { appPage } from '../shell/page-dialect.js';
 import { backArrow } from '../assistant/page/header.js';
