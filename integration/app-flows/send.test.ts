@@ -218,7 +218,7 @@ describe('sending a typed question', () => {
 });
 
 describe('a send that the server does not complete', () => {
-  it('takes the thinking row away, keeps the question and gives the text back when the server refuses the answer call', async () => {
+  it('takes the thinking row away and keeps the question when the server refuses the answer call', async () => {
     const old = await startAppServer({
       password: PASSWORD,
       without: (e) => e.kind === 'action' && e.site.startsWith('NativeModule.SendMessage/') && e.action === 'SUB_SendChatMessage',
@@ -229,7 +229,7 @@ describe('a send that the server does not complete', () => {
       await send(d, 'How do I reset my VPN password?');
       expect(p.IsWaiting.get('IsWaiting')).toBe(false);
       expect(p.Message.get('Text')).toBe('How do I reset my VPN password?');
-      expect(d.dialogs.messages).toEqual([{ type: 'warning', text: expect.stringContaining('Unknown operation') }]);
+      expect(d.dialogs.messages).toEqual([{ type: 'warning', text: 'The answer could not be fetched. Please ask your question again.' }]);
       expect(texts(await messages(d))).toEqual(['How do I reset my VPN password?']);
     } finally {
       await old.dispose();
@@ -255,7 +255,7 @@ describe('a send that the server does not complete', () => {
       if (action === 'SUB_AddUserMessage') await expect(sending).rejects.toThrow(lost);
       else {
         await sending;
-        expect(d.dialogs.messages).toEqual([{ type: 'warning', text: lost }]);
+        expect(d.dialogs.messages).toEqual([{ type: 'warning', text: 'The answer could not be fetched. Please ask your question again.' }]);
       }
       expect([p.IsWaiting.get('IsWaiting'), p.Message.get('Text')]).toEqual([false, expected.box]);
 

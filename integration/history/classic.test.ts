@@ -38,6 +38,14 @@ async function queued(): Promise<Device> {
   return d;
 }
 
+/** Queued long enough for the keep-waiting prompt. */
+async function waiting() {
+  const d = await queued();
+  seconds(AGENT_WAITS.agentWaitSeconds!);
+  await poll(d);
+  return { d, p: d.page(), prompt: await lastOf(d, staff('IS_Show_Continue_Wait')) };
+}
+
 describe('the classic chat page', () => {
   it('opens on a new chat with its seven objects; a typed and a preset question are answered; a new chat replaces the page', async () => {
     const d = await openClassic(s, USER, PASSWORD);
@@ -62,11 +70,7 @@ describe('the classic chat page', () => {
   });
 
   it('ends the session from the waiting question: the server ends it first, then the answer is kept and a new chat opens', async () => {
-    const d = await queued();
-    const p = d.page();
-    seconds(AGENT_WAITS.agentWaitSeconds!);
-    await poll(d);
-    const prompt = await lastOf(d, staff('IS_Show_Continue_Wait'));
+    const { d, p, prompt } = await waiting();
     d.timeline.length = 0;
     await d.run('NativeModule.CloseContinueWait', { Message: prompt, Chat: p.Chat, IsEmptyChat: p.IsEmptyChat });
     expect(d.timeline.slice(0, 4)).toEqual(['SUB_CloseContinueWait', 'commit NativeModule.Message', 'DS_ChatMessages', 'SUB_EndAgentSession']);
@@ -76,11 +80,7 @@ describe('the classic chat page', () => {
   });
 
   it('keeps the waiting question open with both answers when the server is gone, and it ends once the server is back', async () => {
-    const d = await queued();
-    const p = d.page();
-    seconds(AGENT_WAITS.agentWaitSeconds!);
-    await poll(d);
-    const prompt = await lastOf(d, staff('IS_Show_Continue_Wait'));
+    const { d, p, prompt } = await waiting();
     const held = d.hold('SUB_CloseContinueWait');
     const ending = d.run('NativeModule.CloseContinueWait', { Message: prompt, Chat: p.Chat, IsEmptyChat: p.IsEmptyChat });
     await held.reached;

@@ -88,35 +88,34 @@ describe('SendMessage', () => {
   });
 
   it.each([
-    { failing: `create ${HOLDER}` },
-    { failing: 'SUB_SendChatMessage' },
-    { failing: 'SUB_RefreshChat' },
-  ])('a failure at $failing after the thinking row appeared takes the row away, gives the text back and tells why', async ({ failing }) => {
-    const env = setup();
+    { failing: `create ${HOLDER}`, languageIndex: 0 as const, shown: 'The answer could not be fetched. Please ask your question again.' },
+    { failing: 'SUB_SendChatMessage', languageIndex: 0 as const, shown: 'The answer could not be fetched. Please ask your question again.' },
+    { failing: 'SUB_RefreshChat', languageIndex: 1 as const, shown: '未能获取回答，请重新提问。' },
+  ])('a failure at $failing after the thinking row appeared takes the row away, says so ($shown) and gives the question back', async ({ failing, languageIndex, shown }) => {
+    const env = setup(languageIndex);
     env.server.answers[failing] = () => {
       throw new ServerError('The assistant is not available.', 503, 'UNAVAILABLE');
     };
     await expect(env.send('secret question')).resolves.toBeNull();
 
     expect(env.waiting.get('IsWaiting')).toBe(false);
-    expect(env.timeline.slice(-4)).toEqual([
-      'refresh NativeModule.IsWaiting', `refresh ${HOLDER}`, 'refresh NativeModule.Chat', 'warning The assistant is not available.',
-    ]);
+    expect(env.timeline.slice(-4)).toEqual(['refresh NativeModule.IsWaiting', 'refresh NativeModule.Chat', `refresh ${HOLDER}`, `warning ${shown}`]);
     expect(env.input.get('Text')).toBe('secret question');
+    // The technical reason is in the log only, without the question.
     expect(env.log.texts).toEqual(['error: Sending a message to the assistant failed: The assistant is not available.']);
     expect(env.log.texts.join('\n')).not.toContain('secret question');
     // The chat's refresh stamp only moves with a new answer.
     expect(env.chat.get('FreshTime')).toBeNull();
   });
 
-  it('a failed answer keeps what was typed into the emptied box meanwhile', async () => {
+  it('text typed into the box while the answer was awaited stays when the answer fails', async () => {
     const env = setup();
     env.server.answers.SUB_SendChatMessage = () => {
-      env.store.change(env.input, 'Text', 'the next question');
+      env.store.change(env.input, 'Text', 'a newer question');
       throw new ServerError('The assistant is not available.', 503, 'UNAVAILABLE');
     };
     await env.send('first question');
-    expect(env.input.get('Text')).toBe('the next question');
+    expect(env.input.get('Text')).toBe('a newer question');
   });
 
   it('a failure while storing the question reaches the starter; the thinking row never showed', async () => {

@@ -11,6 +11,10 @@ export const SEND_MESSAGE = 'NativeModule.SendMessage';
 export const INPUT_HOLDER = 'Vantor_Ostrel_Front.MessageEncryptDecrypt';
 
 export const EMPTY_QUESTION: [string, string] = ['Please input message.', '请输入消息。'];
+export const ANSWER_FAILED: [string, string] = [
+  'The answer could not be fetched. Please ask your question again.',
+  '未能获取回答，请重新提问。',
+];
 export const NO_NETWORK: [string, string] = [
   'No internet connection, please check your network settings.',
   '没有网络连接，请检查您的网络设置。',
@@ -42,15 +46,16 @@ const sendMessage = defineFlow(SEND_MESSAGE, { params: ['Chat', 'MessageEncryptD
   f.refresh('IsWaiting'),
   f.refresh('Chat'),
   f.ret(),
-  // The question may already be stored: show the chat as the server holds it, and why the answer is missing.
+  // The question may already be stored: show the chat as the server holds it, and that the answer is missing
+  // (the technical reason goes to the log only).
   f.label('AnswerFailed', f.change('IsWaiting', 'IsWaiting', false)),
   f.refresh('IsWaiting'),
-  // The typed text goes back into the box if it was cleared (and nothing new was typed since), to be sent again.
-  f.change('MessageEncryptDecrypt', 'Text', iff(isEmptyExpr(v('MessageEncryptDecrypt', 'Text')), v('SentMessage', 'Text'), v('MessageEncryptDecrypt', 'Text'))),
-  f.refresh('MessageEncryptDecrypt'),
   f.refresh('Chat'),
   f.logError(concat('Sending a message to the assistant failed: ', v('latestError'))),
-  f.warning(v('latestError')),
+  // The question goes back into an empty box, so that it can be asked again as it stood.
+  f.change('MessageEncryptDecrypt', 'Text', iff(isEmptyExpr(v('MessageEncryptDecrypt', 'Text')), v('SentMessage', 'Text'), v('MessageEncryptDecrypt', 'Text'))),
+  f.action('RefreshObject', [obj(v('MessageEncryptDecrypt'))]),
+  f.warning(...ANSWER_FAILED),
   f.ret(),
 ]);
 
