@@ -7,7 +7,10 @@ import { CHECK_VERSION_PAGE, checkVersionPage } from '../../src/app/shell/update
 import { JUMP_TO_APP_STORE_ANDROID, JUMP_TO_APP_STORE_IOS } from '../../src/app/shell/startup/store-links.js';
 import { INDEX_NEW, INDEX_NEW_NUMBER, indexNewPage } from '../../src/app/assistant/page/index-new-page.js';
 import { REASONS } from '../../src/app/assistant/page/rating-dialog.js';
-import { commonParentId, flowControlId, pictureId } from './widgets.js';
+import { CLASSIC_CHAT_NUMBER, CLASSIC_CHAT_PAGE, classicChatPage } from '../../src/app/history/classic-page.js';
+import { CHAT_DETAIL_PAGE, chatDetailPage } from '../../src/app/history/chat-detail-page.js';
+import { HISTORY_PAGE, historyPage } from '../../src/app/history/history-page.js';
+import { commonParentId, flowControlId, kindId, pictureId } from './widgets.js';
 
 /** The runtime marks each page with its name and the page on top of the stack. */
 export const pageTestId = (name: string) => `page:${name}`;
@@ -39,6 +42,9 @@ export const checkVersion = {
 
 const chat = indexNewPage();
 const P = pageBuilder(INDEX_NEW_NUMBER, INDEX_NEW).id('');
+const classic = classicChatPage();
+const C = pageBuilder(CLASSIC_CHAT_NUMBER, CLASSIC_CHAT_PAGE).id('');
+const past = historyPage();
 
 export const assistant = {
   page: pageTestId(INDEX_NEW),
@@ -69,4 +75,32 @@ export const assistant = {
     return { plain: P + r.plain[0], chosen: P + r.selected[0] };
   },
   comment: P + 'textArea3',
+  toolButton: flowControlId(chat, 'NativeModule.OpenUpTool'),
+  historyEntry: flowControlId(chat, 'NativeModule.OpenHistoryPage'),
+};
+
+const pastList = kindId(past, 'ListView');
+
+export const chatHistory = {
+  page: pageTestId(HISTORY_PAGE),
+  back: pictureId(past, 'back'),
+  list: pastList,
+  rows: pastList + ':item',
+  row: flowControlId(past, 'NativeModule.OpenChatDetail'),
+  detail: pageTestId(CHAT_DETAIL_PAGE),
+  detailBack: pictureId(chatDetailPage(), 'back'),
+};
+
+/** The classic chat page; its texts are single widgets, so the ids hold in either language. */
+export const classicChat = {
+  page: pageTestId(CLASSIC_CHAT_PAGE),
+  input: C + 'textArea1',
+  send: flowControlId(classic, 'NativeModule.SendMessage'),
+  sendToAgent: flowControlId(classic, 'NativeModule.SendTivraMessage'),
+  newChat: flowControlId(classic, 'NativeModule.OpenNewChat'),
+  presetQuestion: C + 'listView8:item',
+  agentButton: flowControlId(classic, 'NativeModule.TransforCustomerService'),
+  endSession: flowControlId(classic, 'NativeModule.OpenEndSession'),
+  star: (n: number) => `${C}rating1$star${n}`,
+  comment: C + 'textArea3',
 };

@@ -32,7 +32,12 @@ const HOME_SECTIONS: readonly AllowedFault[] = [
   ...[3, 5, 7, 9, 11].map((n) => unnamed(`p17.NativeModule.MoreDetailEdit.image${n}`, 'the add or remove mark of an app in the grid editor')),
 ];
 
+/** Pages whose icon buttons have no names yet, as a whole: the names come with the accessibility labels. */
+const UNNAMED_PAGES = ['p101.NativeModule.Index.', 'p128.NativeModule.History.', 'p122.NativeModule.ChatDetail.'];
+
 export const LAYOUT_ALLOW_LIST: readonly AllowedFault[] = [
+  ...UNNAMED_PAGES.map((p) => unnamed(p, 'the icon buttons of the classic chat, history and chat detail pages')),
+  unnamed(`${CHAT}image29`, 'the history entry of the assistant\'s tool menu'),
   ...HOME_SECTIONS,
   ...[...CATALOGUE_PAGES, ...FAVOURITE_PAGES].map((p) => unnamed(`${p}container1`, 'the back arrow of a catalogue page')),
   ...CATALOGUE_PAGES.map((p) => unnamed(`${p}container2`, 'the search button of a catalogue list')),

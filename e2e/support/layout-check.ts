@@ -30,7 +30,9 @@ export function widgetLabel(testId: string): string {
 }
 
 function allowed(f: RawFault): boolean {
-  return LAYOUT_ALLOW_LIST.some((a) => a.kind === f.kind && [f.widget, f.other].some((w) => w !== undefined && (w === a.widget || widgetIdOf(w) === a.widget)));
+  // An entry ending in "." stands for every widget of that page.
+  const covers = (a: { widget: string }, w: string) => w === a.widget || widgetIdOf(w) === a.widget || (a.widget.endsWith('.') && w.startsWith(a.widget));
+  return LAYOUT_ALLOW_LIST.some((a) => a.kind === f.kind && [f.widget, f.other].some((w) => w !== undefined && covers(a, w)));
 }
 
 /** The faults of a scan that count: ellipses the class asked for and allow-listed faults are left out. */

@@ -5,7 +5,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { Decimal } from '../../src/runtime/values.js';
-import { AGENT_WAITS, CHAT_PAGE, messages, openAssistant, send, signIn, startAppServer, type as typeInto, type AppServer, type Device } from './test-support.js';
+import {
+  AGENT_WAITS, CHAT_PAGE, chooseArea, chooseGroup, handOver, lastOf, messages, openAssistant, poll, send, signIn, staff, startAppServer, type as typeInto,
+  type AppServer, type Device,
+} from './test-support.js';
 
 const PASSWORD = 'flows-pw-9';
 const USER = 'Z1234567';
@@ -22,41 +25,7 @@ afterAll(async () => {
 });
 
 const seconds = (n: number) => s.clock.advance(n * 1000);
-const staff = (flag: string) => (m: RObject) => m.get('TextType') === 'Staff' && m.get(flag) === true;
-const lastOf = async (d: Device, pick: (m: RObject) => boolean) => [...(await messages(d))].reverse().find(pick)!;
 const steps = (d: Device) => d.timeline.filter((t) => t !== 'DS_ChatMessages');
-
-/** One tick of the page's 2000 ms poll; whether it reloaded the message list. */
-async function poll(d: Device): Promise<boolean> {
-  const loads = d.listLoads.length;
-  await d.run('NativeModule.GetLastCustomerServiceMessage', { Chat: d.page().Chat });
-  await d.settle();
-  return d.listLoads.length > loads;
-}
-
-async function handOver(d: Device): Promise<void> {
-  const p = d.page();
-  await d.run('NativeModule.TransforCustomerService', { Chat: p.Chat, AudioMsg: p.AudioMsg });
-}
-
-async function chooseArea(d: Device, name: string): Promise<RObject> {
-  const p = d.page();
-  const prompt = await lastOf(d, staff('IsShowDepartmentSelect'));
-  const areas = (await d.run('NativeModule.GetDepartments')) as RObject[];
-  const area = areas.find((a) => a.get('Department_Name') === name)!;
-  await d.run('NativeModule.SelectDepartmentName', { Message: prompt, Department_Manage: area, Chat: p.Chat, IsUpTool: p.IsUpTool });
-  await d.settle();
-  return prompt;
-}
-
-async function chooseGroup(d: Device, name: string): Promise<RObject> {
-  const p = d.page();
-  const prompt = await lastOf(d, staff('IsShowCustomerTypeSelect'));
-  const groups = (await d.run('NativeModule.GetCustomerTypes', { Message: prompt })) as RObject[];
-  await d.run('NativeModule.SelectCustomerTypeName', { Message: prompt, Customer_Type: groups.find((g) => g.get('Type_Name') === name)!, Chat: p.Chat });
-  await d.settle();
-  return prompt;
-}
 
 /** Signed in with a question answered, handed over, area and group chosen: in the queue. */
 async function queued(userName = USER): Promise<Device> {
@@ -129,7 +98,7 @@ describe('the hand-over to an agent', () => {
     await typeToAgent(d, 'My payslip for May is missing.');
     expect(steps(d)).toEqual([
       'SUB_AddUserMessage', 'refresh NativeModule.Chat', 'create Vantor_Ostrel_Front.MessageEncryptDecrypt',
-      'refresh Vantor_Ostrel_Front.MessageEncryptDecrypt', 'SUB_SendChatMessage',
+      'SUB_SendChatMessage', 'refresh Vantor_Ostrel_Front.MessageEncryptDecrypt',
     ]);
     expect(p.Message.get('Text')).toBe('');
     expect(await poll(d)).toBe(false);
@@ -220,7 +189,7 @@ describe('the hand-over to an agent', () => {
     const waitPrompt = await lastOf(d, staff('IS_Show_Continue_Wait'));
     d.timeline.length = 0;
     await d.run('NativeModule.CloseContinueWait_New', { Chat: p.Chat, Message: waitPrompt, IsEmptyChat: p.IsEmptyChat, Language: p.Language });
-    expect(d.timeline.slice(0, 5)).toEqual(['commit NativeModule.Message', 'SUB_CloseContinueWait', 'DS_ChatMessages', 'SUB_EndAgentSession', 'SUB_PrepareNewChat']);
+    expect(d.timeline.slice(0, 5)).toEqual(['SUB_CloseContinueWait', 'commit NativeModule.Message', 'DS_ChatMessages', 'SUB_EndAgentSession', 'SUB_PrepareNewChat']);
     expect(s.rows('SELECT end_reason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid WHERE c.chat_id = ?', p.Chat.get('ChatId')))
       .toEqual([{ end_reason: 'user' }]);
     const [row] = await messages(d, p.Chat).then((l) => l.filter((m) => m.get('MsgId') === waitPrompt.get('MsgId')));

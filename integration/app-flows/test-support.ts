@@ -117,7 +117,8 @@ export interface Device extends Client {
   page(): ChatPage;
 }
 
-export async function signIn(baseUrl: string, clock: ManualClock, userName: string, password: string): Promise<Device> {
+/** A signed-in client; `pageName` is the chat page its `page()` stands for. */
+export async function signIn(baseUrl: string, clock: ManualClock, userName: string, password: string, pageName: string = CHAT_PAGE): Promise<Device> {
   const fetch = cookieFetch();
   await logIn(baseUrl, fetch, userName, password);
   const client = await connectDevice(baseUrl, { flows: appFlowDefinitions, operations: appOperations, fetch, clock });
@@ -155,7 +156,7 @@ export async function signIn(baseUrl: string, clock: ManualClock, userName: stri
     watch: (entity, attribute) => void watched.set(entity, attribute),
     page() {
       const p = pages.last;
-      if (!p || p.name !== CHAT_PAGE) throw new Error(`the chat page is not open (last page: ${p?.name ?? 'none'})`);
+      if (!p || p.name !== pageName) throw new Error(`the chat page is not open (last page: ${p?.name ?? 'none'})`);
       return p.parameters as unknown as ChatPage;
     },
     async settle() {
@@ -189,4 +190,43 @@ export async function send(d: Device, text: string): Promise<void> {
   type(d, text);
   const p = d.page();
   await d.run('NativeModule.SendMessage', { Chat: p.Chat, MessageEncryptDecrypt: p.Message, IsWaiting: p.IsWaiting });
+}
+
+// The hand-over's steps as the chat page takes them.
+
+/** A staff prompt of the hand-over carrying the flag. */
+export const staff = (flag: string) => (m: RObject) => m.get('TextType') === 'Staff' && m.get(flag) === true;
+/** The chat's last message that `pick` takes. */
+export const lastOf = async (d: Device, pick: (m: RObject) => boolean) => [...(await messages(d))].reverse().find(pick)!;
+
+/** One tick of the page's 2000 ms poll; whether it reloaded the message list. */
+export async function poll(d: Device): Promise<boolean> {
+  const loads = d.listLoads.length;
+  await d.run('NativeModule.GetLastCustomerServiceMessage', { Chat: d.page().Chat });
+  await d.settle();
+  return d.listLoads.length > loads;
+}
+
+export async function handOver(d: Device): Promise<void> {
+  const p = d.page();
+  await d.run('NativeModule.TransforCustomerService', { Chat: p.Chat, AudioMsg: p.AudioMsg });
+}
+
+export async function chooseArea(d: Device, name: string): Promise<RObject> {
+  const p = d.page();
+  const prompt = await lastOf(d, staff('IsShowDepartmentSelect'));
+  const areas = (await d.run('NativeModule.GetDepartments')) as RObject[];
+  const area = areas.find((a) => a.get('Department_Name') === name)!;
+  await d.run('NativeModule.SelectDepartmentName', { Message: prompt, Department_Manage: area, Chat: p.Chat, IsUpTool: p.IsUpTool });
+  await d.settle();
+  return prompt;
+}
+
+export async function chooseGroup(d: Device, name: string): Promise<RObject> {
+  const p = d.page();
+  const prompt = await lastOf(d, staff('IsShowCustomerTypeSelect'));
+  const groups = (await d.run('NativeModule.GetCustomerTypes', { Message: prompt })) as RObject[];
+  await d.run('NativeModule.SelectCustomerTypeName', { Message: prompt, Customer_Type: groups.find((g) => g.get('Type_Name') === name)!, Chat: p.Chat });
+  await d.settle();
+  return prompt;
 }

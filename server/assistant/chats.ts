@@ -93,6 +93,9 @@ function prepare(db: Db) {
     ),
     chatByGuid: db.prepare(`SELECT ${CHAT_COLUMNS} FROM assistant_chats WHERE guid = ? AND owner = ?`),
     chatByChatId: db.prepare(`SELECT ${CHAT_COLUMNS} FROM assistant_chats WHERE chat_id = ? AND owner = ?`),
+    pastChats: db.prepare(
+      `SELECT ${CHAT_COLUMNS} FROM assistant_chats WHERE owner = ? AND first_message IS NOT NULL ORDER BY started_at DESC, guid DESC`,
+    ),
     choices: db.prepare(
       `SELECT guid, chat_guid AS chatGuid, kind, value, label, number, sort
          FROM assistant_chat_choices WHERE chat_guid = ? ORDER BY kind, sort`,
@@ -163,6 +166,11 @@ export class ChatStore {
 
   chatByChatId(chatId: string, owner: number): ChatRow | undefined {
     return this.s.chatByChatId.get(chatId, owner) as ChatRow | undefined;
+  }
+
+  /** The owner's chats in which something was asked, newest first. */
+  pastChats(owner: number): ChatRow[] {
+    return this.s.pastChats.all(owner) as ChatRow[];
   }
 
   /** The offered choices of a chat, of every set. */

@@ -9,6 +9,7 @@ import { assistantGate } from './access.js';
 import { registerAttachmentActions } from './actions/attachments.js';
 import { registerChatActions } from './actions/chat.js';
 import { registerEntryActions, registerEntryChecks } from './actions/entry.js';
+import { registerHistoryActions } from './actions/history.js';
 import { registerSelectorActions } from './actions/selectors.js';
 import { isKnowledgeFile } from './knowledge.js';
 import { ASSISTANT_NO_RESTRICTION_LIST, ASSISTANT_SCHEMA } from './schema.js';
@@ -26,6 +27,7 @@ export const assistant: Subsystem = {
     registerChatActions(chat);
     registerSelectorActions(chat);
     registerAttachmentActions(chat);
+    registerHistoryActions(chat);
   },
   migrations: [ASSISTANT_SCHEMA, ASSISTANT_NO_RESTRICTION_LIST],
   seed: seedAssistant,

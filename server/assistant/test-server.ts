@@ -20,7 +20,7 @@ export const ACTIONS = [
   'DS_WelcomeHeadMessages', 'DS_WelcomeBodyMessages', 'DS_WelcomeQuestionMessages',
   'DS_MsgAttachPictures', 'DS_MsgAttachFiles', 'DS_MsgTempImages', 'DS_MsgTempFiles', 'DS_MsgAttachments',
   'DS_ReferenceMessages', 'DS_StandardQuestions', 'DS_QuestionAttachFiles', 'DS_QuestionAttachPictures',
-  'DS_ReferenceAttachFile', 'SUB_ChangeReferenceShow',
+  'DS_ReferenceAttachFile', 'SUB_ChangeReferenceShow', 'DS_ChatHistory',
 ] as const;
 
 export type AssistantAction = (typeof ACTIONS)[number];

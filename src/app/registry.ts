@@ -11,8 +11,9 @@ import { homeModule } from './home/index.js';
 import { profileModule } from './profile/index.js';
 import { bindingModule } from './binding/module.js';
 import { catalogueModule } from './catalogue/index.js';
+import { historyModule } from './history/index.js';
 
-export const appModules: readonly AppModule[] = [shellModule, assistantModule, homeModule, profileModule, bindingModule, catalogueModule];
+export const appModules: readonly AppModule[] = [shellModule, assistantModule, homeModule, profileModule, bindingModule, catalogueModule, historyModule];
 
 export const appFlowDefinitions: DefinedFlow[] = appModules.flatMap((m) => m.flows);
 

@@ -11,7 +11,8 @@ import { supportMailbox } from '../../shell/build-settings.js';
 import { getAccount } from '../../shell/shared/account.js';
 import { openLoginFromMiRel } from '../../shell/signin/login-flows.js';
 import { INDEX_NEW } from '../page/index-new-page.js';
-import { CLASSIC_CHAT_PAGE, createPageObjects, pageArguments, pageObjectVars } from './page-objects.js';
+import { CLASSIC_CHAT_PAGE } from '../../history/classic-page.js';
+import { createPageObjects, pageArguments, pageObjectVars } from './page-objects.js';
 import {
   CHINESE_DESCRIPTION, NO_NETWORK, restrictedChinese, restrictedEnglish, STAFF_ONLY_CHINESE, STAFF_ONLY_CLASSIC,
   STAFF_ONLY_ENGLISH,

@@ -5,9 +5,6 @@
 import type { FlowBuilder, StepLike } from '../../../runtime/flows/builders.js';
 import { v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
 
-/** The classic chat page, not yet defined as a page of its own. */
-export const CLASSIC_CHAT_PAGE = 'NativeModule.Index';
-
 /** Variable names of the page objects within one flow; `prefix` keeps them apart from the flow's parameters. */
 export interface PageObjectVars {
   Message: string;

@@ -57,7 +57,7 @@ describe('read-aloud, hand-over, tool-menu and rating flows', () => {
       'NativeModule.GetCustomerTypes': ['DS_CustomerTypeList'],
       'NativeModule.SelectCustomerTypeName': ['SUB_SelectCustomerType'],
       'NativeModule.ContinueWait': ['commit', 'commit', 'SUB_ContinueWait'],
-      'NativeModule.CloseContinueWait_New': ['commit', 'SUB_CloseContinueWait'],
+      'NativeModule.CloseContinueWait_New': ['SUB_CloseContinueWait', 'commit'],
       'NativeModule.GetLastCustomerServiceMessage': ['SUB_PollAgentMessages'],
       'NativeModule.SendTivraMessage': ['SUB_AddUserMessage', 'create Vantor_Ostrel_Front.MessageEncryptDecrypt', 'SUB_SendChatMessage'],
       'NativeModule.SubmitEvaluation_New': ['commit', 'SUB_SubmitEvaluation'],

@@ -2,7 +2,7 @@
  * Handing the chat over to a human agent: the request, the answers to the staff prompts the server puts
  * into the message list (service area, service group, keep waiting), the agent poll and typing to the agent.
  */
-import { defineFlow, obj, prim, type DefinedFlow } from '../../../runtime/flows/builders.js';
+import { defineFlow, obj, prim, type Arg, type DefinedFlow } from '../../../runtime/flows/builders.js';
 import { eq, iff, isEmptyExpr, notEmpty, now, v } from '../../../runtime/flows/expr-builders.js';
 import { getLanguage } from '../../shell/shared/language.js';
 import { openNewChat } from '../newchat/new-chat-flow.js';
@@ -84,18 +84,26 @@ export const ContinueWait = defineFlow('NativeModule.ContinueWait', { params: ['
   f.ret(),
 ]);
 
-export const CloseContinueWait_New = defineFlow('NativeModule.CloseContinueWait_New', { params: ['Chat', 'Message', 'IsEmptyChat', 'Language'] }, (f) => [
-  f.change('Message', 'Continue_Wait_Select', '结束会话'),
-  f.change('Message', 'IS_Show_Continue_Wait', false),
-  f.commit('Message'),
-  f.callServer('SUB_CloseContinueWait', { msgId: prim(v('Message', 'MsgId')), chatId: prim(v('Chat', 'ChatId')) }),
-  f.call(openNewChat, {
-    Chat: obj(v('Chat')),
-    IsEmptyChat: obj(v('IsEmptyChat')),
-    Language: obj(v('Language')),
-  }),
-  f.ret(),
-]);
+/**
+ * "End session" at the waiting question: the server ends the wait first, and only then is the answer kept on
+ * the message, so a refused or lost request leaves the question open with both answers live. Then a new chat
+ * (`newChat`, which takes the flow's parameters but the message).
+ */
+export function closeContinueWaitFlow<const P extends 'Chat' | 'Message' | 'IsEmptyChat' | 'Language'>(
+  name: string, params: readonly P[], newChat: DefinedFlow<Exclude<P, 'Message'>>,
+): DefinedFlow<P> {
+  const newChatArgs: Record<string, Arg> = Object.fromEntries(params.filter((p) => p !== 'Message').map((p) => [p, obj(v(p))]));
+  return defineFlow(name, { params }, (f) => [
+    f.callServer('SUB_CloseContinueWait', { msgId: prim(v('Message', 'MsgId')), chatId: prim(v('Chat', 'ChatId')) }),
+    f.change('Message', 'Continue_Wait_Select', '结束会话'),
+    f.change('Message', 'IS_Show_Continue_Wait', false),
+    f.commit('Message'),
+    f.call(newChat, newChatArgs),
+    f.ret(),
+  ]);
+}
+
+export const CloseContinueWait_New = closeContinueWaitFlow('NativeModule.CloseContinueWait_New', ['Chat', 'Message', 'IsEmptyChat', 'Language'], openNewChat);
 
 /** One tick of the agent poll: refresh the chat only when the server has news for it. */
 export const GetLastCustomerServiceMessage = defineFlow('NativeModule.GetLastCustomerServiceMessage', { params: ['Chat'] }, (f) => [
@@ -106,7 +114,7 @@ export const GetLastCustomerServiceMessage = defineFlow('NativeModule.GetLastCus
 
 /**
  * Typing while the agent holds the chat: no waiting flag (the page passes it, unread) and no answer
- * refresh; replies come by the poll.
+ * refresh; replies come by the poll. The box empties once the text is delivered, so a failed delivery keeps it.
  */
 export const SendTivraMessage = defineFlow('NativeModule.SendTivraMessage', { params: ['Chat', 'MessageEncryptDecrypt', 'IsWaiting'] }, (f) => [
   f.stopIf(isEmptyExpr(v('MessageEncryptDecrypt', 'Text')), ['NoText', f.info('Please input message.', '请输入消息。')], 'HasText'),
@@ -118,9 +126,9 @@ export const SendTivraMessage = defineFlow('NativeModule.SendTivraMessage', { pa
   f.refresh('Chat'),
   f.create('Vantor_Ostrel_Front.MessageEncryptDecrypt', 'SentMessage', { server: true }),
   f.change('SentMessage', 'Text', v('MessageEncryptDecrypt', 'Text')),
+  f.callServer('SUB_SendChatMessage', { guid: prim(v('Chat', 'ChatId')), msg: prim(v('SentMessage', 'Text')) }),
   f.change('MessageEncryptDecrypt', 'Text', ''),
   f.refresh('MessageEncryptDecrypt'),
-  f.callServer('SUB_SendChatMessage', { guid: prim(v('Chat', 'ChatId')), msg: prim(v('SentMessage', 'Text')) }),
   f.ret(),
 ]);
 

@@ -173,9 +173,20 @@ describe('keep-waiting prompt', () => {
     const message = t.staffMessage({ IS_Show_Continue_Wait: true, Continue_Wait_Select: '继续等待' });
     await t.run('CloseContinueWait_New', { Chat: t.page.Chat, Message: message, IsEmptyChat: t.page.IsEmptyChat, Language: t.page.Language });
     expect([message.get('Continue_Wait_Select'), message.get('IS_Show_Continue_Wait')]).toEqual(['结束会话', false]);
-    expect(t.env.actionsCalled()).toEqual(['commit NativeModule.Message', 'SUB_CloseContinueWait']);
+    // The answer is kept only once the server has ended the wait.
+    expect(t.env.actionsCalled()).toEqual(['SUB_CloseContinueWait', 'commit NativeModule.Message']);
     expect(t.calls()[0]!.params).toEqual({ msgId: 'msg-9', chatId: 'chat-1' });
     expect(t.env.recorded).toEqual([{ what: 'OpenNewChat_New', args: [t.page.Chat, t.page.IsEmptyChat, t.page.Language] }]);
+  });
+
+  it('a failing end-session call leaves the question open with both answers live and opens no new chat', async () => {
+    const t = setup({ server: { SUB_CloseContinueWait: () => { throw new Error('A connection error occurred, please try again later.'); } } });
+    const message = t.staffMessage({ IS_Show_Continue_Wait: true });
+    await expect(t.run('CloseContinueWait_New', { Chat: t.page.Chat, Message: message, IsEmptyChat: t.page.IsEmptyChat, Language: t.page.Language }))
+      .rejects.toThrow('A connection error occurred');
+    expect([message.get('Continue_Wait_Select'), message.get('IS_Show_Continue_Wait')]).toEqual([null, true]);
+    expect(t.env.actionsCalled()).toEqual(['SUB_CloseContinueWait']);
+    expect(t.env.recorded).toEqual([]);
   });
 
   it('a failing keep-waiting call leaves the answer committed', async () => {
@@ -247,11 +258,11 @@ describe('SendTivraMessage', () => {
     expect(t.page.Chat.get('FreshTime')).toBeNull();
   });
 
-  it('a failing send leaves the box cleared', async () => {
+  it('a failed delivery keeps the text in the box', async () => {
     const t = setup({ server: { SUB_SendChatMessage: () => { throw new Error('A connection error occurred, please try again later.'); } } });
     t.env.store.change(t.page.Message, 'Text', 'hello');
     await expect(send(t)).rejects.toThrow('A connection error occurred');
-    expect(t.page.Message.get('Text')).toBe('');
+    expect(t.page.Message.get('Text')).toBe('hello');
   });
 });
 

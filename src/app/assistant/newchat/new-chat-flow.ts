@@ -15,28 +15,37 @@ export const EMPTY_CHAT_NOTICE_MS = 2500;
 
 const fresh = pageObjectVars('New');
 
-export const openNewChat = defineFlow(OPEN_NEW_CHAT, { params: ['Chat', 'IsEmptyChat', 'Language'] }, (f) => [
-  f.stopIfOffline(NO_NETWORK),
-  f.action('GetRemoteUrl', [], 'RemoteUrl'),
-  f.callServer('DS_ChatMessages', { Chat: obj(v('Chat')) }, 'Messages'),
-  f.stopIf(isEmptyExpr(v('Messages')), [
-    'NoMessages',
-    f.change('IsEmptyChat', 'IsEmpty', true),
-    f.action('Wait', [EMPTY_CHAT_NOTICE_MS]),
-    f.change('IsEmptyChat', 'IsEmpty', false),
-  ], 'HasMessages'),
-  f.switch(eq(v('Chat', 'IsCustomerServiceStaff'), true), 'EndAgentSession', 'PrepareNewChat'),
-  f.label('EndAgentSession', f.callServer('SUB_EndAgentSession', { Chat: obj(v('Chat')) })),
-  f.jump('PrepareNewChat'),
-  f.label('PrepareNewChat', f.callServer('SUB_PrepareNewChat')),
-  f.callServer('SUB_NewChat', { remoteUrl: prim(v('RemoteUrl')) }, 'NewChat'),
-  f.change('NewChat', 'FreshTime', now()),
-  createPageObjects(f, fresh, { setShowEndSession: false }),
-  // Every server call is done: only now leave the old page.
-  f.close(),
-  f.open(INDEX_NEW, pageArguments(fresh, 'NewChat', 'Language')),
-  f.ret(),
-]);
+/**
+ * The new-chat flow of a chat page that reopens `page`: with the `Language` parameter the page gets it as its
+ * eighth object, without it the page opens with its seven.
+ */
+export function newChatFlow<const P extends 'Chat' | 'IsEmptyChat' | 'Language'>(name: string, page: string, params: readonly P[]): DefinedFlow<P> {
+  const language = params.some((p) => p === 'Language') ? 'Language' : undefined;
+  return defineFlow(name, { params }, (f) => [
+    f.stopIfOffline(NO_NETWORK),
+    f.action('GetRemoteUrl', [], 'RemoteUrl'),
+    f.callServer('DS_ChatMessages', { Chat: obj(v('Chat')) }, 'Messages'),
+    f.stopIf(isEmptyExpr(v('Messages')), [
+      'NoMessages',
+      f.change('IsEmptyChat', 'IsEmpty', true),
+      f.action('Wait', [EMPTY_CHAT_NOTICE_MS]),
+      f.change('IsEmptyChat', 'IsEmpty', false),
+    ], 'HasMessages'),
+    f.switch(eq(v('Chat', 'IsCustomerServiceStaff'), true), 'EndAgentSession', 'PrepareNewChat'),
+    f.label('EndAgentSession', f.callServer('SUB_EndAgentSession', { Chat: obj(v('Chat')) })),
+    f.jump('PrepareNewChat'),
+    f.label('PrepareNewChat', f.callServer('SUB_PrepareNewChat')),
+    f.callServer('SUB_NewChat', { remoteUrl: prim(v('RemoteUrl')) }, 'NewChat'),
+    f.change('NewChat', 'FreshTime', now()),
+    createPageObjects(f, fresh, { setShowEndSession: false }),
+    // Every server call is done: only now leave the old page.
+    f.close(),
+    f.open(page, pageArguments(fresh, 'NewChat', language)),
+    f.ret(),
+  ]);
+}
+
+export const openNewChat = newChatFlow(OPEN_NEW_CHAT, INDEX_NEW, ['Chat', 'IsEmptyChat', 'Language']);
 
 export function newChatFlows(): DefinedFlow[] {
   return [openNewChat];

@@ -8,8 +8,14 @@ import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import { attribute, call, container, flowList, hasSomeRole, picture, wrap } from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
+import type { ChatPageShape } from './chat-shape.js';
 
 const MOBILE = (name: string) => assetPath('NativeModule', 'Image_collection_for_mobile', name);
+
+/** The back arrow of a chat page's header: a tap closes the page. */
+export function backArrow(ctx: PageContext): WidgetNode {
+  return container(ctx, ['iPhoneBackWrapper'], [picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage())]);
+}
 
 function topBar(ctx: PageContext): WidgetNode {
   // A glyph button without caption; it opens the tool menu.
@@ -23,7 +29,7 @@ function topBar(ctx: PageContext): WidgetNode {
   }));
   return container(ctx, ['flexRow', 'iPhoneListTopBar', 'alignChildrenCenter'], [
     container(ctx, ['flexMain', 'alignChildrenStart', 'justifyContentCenter'], [
-      container(ctx, ['iPhoneBackWrapper'], [picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage())]),
+      backArrow(ctx),
     ]),
     container(ctx, ['flexMain', 'justifyContentCenter', 'alignChildrenCenter'], [
       ctx.b.w(KIND.Title, ctx.name('pageTitle'), { style: prop.style('PageTitle', 'iPhonePageTitle') }),
@@ -70,12 +76,12 @@ function selector(ctx: PageContext, s: SelectorSpec): WidgetNode {
   });
 }
 
-function selectorRow(ctx: PageContext): WidgetNode {
+function selectorRow(ctx: PageContext, shape: ChatPageShape['header']): WidgetNode {
   const gap = () => container(ctx, ['GapDiv'], []);
   return container(ctx, ['upperDiv'], [
     selector(ctx, {
       name: 'nativeCustomElementDropdown2', entity: 'NativeModule.SelectChannelCode', source: 'NativeModule.DS_CreateTempChatCode',
-      label: 'Show_Name', value: 'SelectName', current: 'NativeModule.Chat_SelectChannelCode', onSelect: 'NativeModule.ACT_SelectWS', logo: MOBILE('globe'),
+      label: 'Show_Name', value: shape.channelValue, current: 'NativeModule.Chat_SelectChannelCode', onSelect: 'NativeModule.ACT_SelectWS', logo: MOBILE('globe'),
     }),
     gap(),
     selector(ctx, {
@@ -84,13 +90,13 @@ function selectorRow(ctx: PageContext): WidgetNode {
     }),
     gap(),
     selector(ctx, {
-      name: 'nativeCustomElementDropdown3', entity: 'NativeModule.mirel_NewRole', source: 'NativeModule.DS_CreateMirelNewRole_Sort',
+      name: 'nativeCustomElementDropdown3', entity: 'NativeModule.mirel_NewRole', source: shape.botSource,
       label: 'RoleName', value: 'SelectName', current: 'NativeModule.Chat_mirel_NewRole', onSelect: 'NativeModule.ACT_SelectMirelNewRole', logo: MOBILE('person'),
     }),
   ]);
 }
 
-/** Regions A and B: the message container's header slot. */
-export function headerBar(ctx: PageContext): WidgetNode[] {
-  return [topBar(ctx), selectorRow(ctx)];
+/** Regions A and B: the message container's header slot; the page says which channel attribute and bot list it uses. */
+export function headerBar(ctx: PageContext, shape: ChatPageShape['header']): WidgetNode[] {
+  return [topBar(ctx), selectorRow(ctx, shape)];
 }

@@ -8,12 +8,14 @@ import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
 import type { ActionProperty, WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import {
-  attribute, call, container, hasSomeRole, isTrue, picture, tappable, textCopies, wrap,
+  attribute, call, container, hasSomeRole, isTrue, picture, tappable, wrap,
 } from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
 import { isChinese, isEnglish } from '../../shell/page-dialect.js';
 import { APP_KIND } from '../../shell/widgets/kinds.js';
+import type { ChatPageShape } from './chat-shape.js';
+import { fixedTexts, shownIf, type Captions, type LanguageForm } from './language-form.js';
 import { held, notHeld } from './widgets.js';
 
 export const NEW_CHAT_NOTICE = '已经创建一个新对话了，继续聊吧';
@@ -37,9 +39,9 @@ export function agentPoll(ctx: PageContext): WidgetNode {
   }));
 }
 
-function agentButtons(ctx: PageContext): WidgetNode[] {
+function agentButtons(ctx: PageContext, form: LanguageForm): WidgetNode[] {
   const look = (icon: string, en: string, zh: string, onClick: ActionProperty) =>
-    tappable(ctx, ['onOrOffLineBtnContainer'], onClick, [picture(ctx, PICTURE(icon), ['onOrOffLineBtnIcon']), ...textCopies(ctx, en, zh, ['onOrOffLineBtnText'])]);
+    tappable(ctx, ['onOrOffLineBtnContainer'], onClick, [picture(ctx, PICTURE(icon), ['onOrOffLineBtnIcon']), ...fixedTexts(form, ctx, en, zh, ['onOrOffLineBtnText'])]);
   return [
     wrap(ctx, notHeld, look('online_3x.png', 'Get online agent support', '转人工',
       call(ctx, 'NativeModule.TransforCustomerService', { Chat: 'Chat', AudioMsg: 'AudioMsg' }, signedInRoles))),
@@ -63,10 +65,10 @@ function webSearchSwitch(ctx: PageContext): WidgetNode[] {
 }
 
 /** The text box on the input holder; it stores its text when editing ends. */
-function messageBox(ctx: PageContext, name: string, placeholder: string): WidgetNode {
+function messageBox(ctx: PageContext, name: string, placeholder: Captions): WidgetNode {
   return ctx.b.w(KIND.TextArea, ctx.name('textArea', name), {
     value: attribute(ctx, 'Message', 'Vantor_Ostrel_Front.MessageEncryptDecrypt', 'Text'),
-    placeholder: prop.text(placeholder),
+    placeholder: prop.text(String(placeholder[0]), String(placeholder[1])),
     numberOfLines: 1,
     autocorrect: true,
     autoFocus: false,
@@ -82,23 +84,24 @@ function sendPicture(ctx: PageContext, condition: ExprLike, flow: string): Widge
   ]));
 }
 
-/** G to I, inside the data view on the input holder. */
-export function inputBar(ctx: PageContext): WidgetNode {
+const BOX_NAMES = ['textArea1', 'textArea2'] as const;
+
+/** G to I, inside the data view on the input holder; the web-search switch only where the page has one. */
+export function inputBar(ctx: PageContext, shape: ChatPageShape): WidgetNode {
+  const { form, more } = shape.row;
   return container(ctx, ['msgInputWrapper'], [
-    container(ctx, ['onOrOffLineBtnWrapper'], [...agentButtons(ctx), ...webSearchSwitch(ctx)]),
+    container(ctx, ['onOrOffLineBtnWrapper'], [...agentButtons(ctx, form), ...(shape.input.webSearch ? webSearchSwitch(ctx) : [])]),
     container(ctx, ['msgInputBar'], [
       wrap(ctx, and(notHeld, signedIn), container(ctx, ['newChatGrid'], [
         picture(ctx, PICTURE('NewChat_2x.png'), ['newChatButton'],
-          call(ctx, 'NativeModule.OpenNewChat_New', { Chat: 'Chat', IsEmptyChat: 'IsEmptyChat', Language: 'Language' }, signedInRoles)),
+          call(ctx, shape.input.openNewChat, { Chat: 'Chat', IsEmptyChat: 'IsEmptyChat', ...more }, signedInRoles)),
       ])),
-      container(ctx, ['flexMain'], [
-        wrap(ctx, isEnglish, messageBox(ctx, 'textArea1', 'Write a message...')),
-        wrap(ctx, isChinese, messageBox(ctx, 'textArea2', '需要帮助可以向我提问')),
-      ]),
+      container(ctx, ['flexMain'], form.each(ctx, ['Write a message...', '需要帮助可以向我提问'], (c, lang, i) =>
+        shownIf(ctx, lang, messageBox(ctx, BOX_NAMES[i], c)))),
       sendPicture(ctx, notHeld, 'NativeModule.SendMessage'),
       sendPicture(ctx, held, 'NativeModule.SendTivraMessage'),
     ]),
-    ...textCopies(ctx, 'The above answers are from Mirel for reference only.', '以上回答来自Mirel模型，仅供参考。', ['referenceTips', 'flexMain'], notHeld),
+    ...fixedTexts(form, ctx, 'The above answers are from Mirel for reference only.', '以上回答来自Mirel模型，仅供参考。', ['referenceTips', 'flexMain'], notHeld),
   ]);
 }
 

@@ -9,6 +9,8 @@ import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import { call, container, hasSomeRole, isTrue, notTrue, picture, text, wrap } from '../../../runtime/pages/data/page-widgets.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
+import { ASSISTANT_ROW, type RowShape } from './chat-shape.js';
+import { fixedTexts } from './language-form.js';
 import { fileList, htmlViewer, pictureList, referenceRegions } from './references.js';
 import { staffPromptBlock } from './staff-prompts.js';
 import { notHeld } from './widgets.js';
@@ -31,19 +33,25 @@ function voiceIndicator(ctx: PageContext): WidgetNode[] {
   ];
 }
 
-function answerBubble(ctx: PageContext): WidgetNode {
+function answerBubble(ctx: PageContext, shape: RowShape): WidgetNode {
   const flag = (attribute: string, region: WidgetNode) => wrap(ctx, isTrue('Message', attribute), region);
+  const temporary = () => [
+    flag('IsHasTempPic', pictureList(ctx, 'NativeModule.MessageTempPicture', 'NativeModule.GetMsgTempImages', 'Message', 'Message')),
+    flag('IsHasTempFile', fileList(ctx, 'NativeModule.MessageTempFile', 'NativeModule.GetMsgTempFiles', 'Message', 'Message', 'NativeModule.TempFileDirectToPage', 'msgTempFile')),
+  ];
+  // Neither line ends in a full stop.
+  const tip = () => container(ctx, ['HtmlViewContainer'], fixedTexts(shape.form, ctx,
+    'The above answers are from Mirel for reference only', '以上回答来自Mirel模型，仅供参考', ['mirelTips']));
   return container(ctx, ['answerContainer'], [
-    ...voiceIndicator(ctx),
+    ...(shape.readAloud ? voiceIndicator(ctx) : []),
     container(ctx, ['flexColumn', 'flexMain'], [
-      // Style attributes inside the answer are ignored.
-      container(ctx, ['flexRow', 'HtmlViewContainer'], [htmlViewer(ctx, 'Message', 'Text', false)]),
+      container(ctx, shape.answerText.classes, [htmlViewer(ctx, 'Message', 'Text', shape.answerText.inline)]),
       flag('IsHasImage', pictureList(ctx, 'NativeModule.MessageAttachPicture', 'NativeModule.GetMsgAttachPictures', 'Message', 'Message')),
       flag('IsHasFile', fileList(ctx, 'NativeModule.MessageAttachFile', 'NativeModule.GetMsgAttachFiles', 'Message', 'Message', 'NativeModule.DirectToPage', 'msgAttach')),
-      flag('IsHasTempPic', pictureList(ctx, 'NativeModule.MessageTempPicture', 'NativeModule.GetMsgTempImages', 'Message', 'Message')),
-      flag('IsHasTempFile', fileList(ctx, 'NativeModule.MessageTempFile', 'NativeModule.GetMsgTempFiles', 'Message', 'Message', 'NativeModule.TempFileDirectToPage', 'msgTempFile')),
+      ...(shape.temporary ? temporary() : []),
       flag('HasAttachment', pictureList(ctx, 'NativeModule.MessageAttachment', 'NativeModule.GetMsgAttachments', 'Message', 'Message')),
-      ...referenceRegions(ctx),
+      ...(shape.referenceTip ? [tip()] : []),
+      ...referenceRegions(ctx, shape),
     ]),
   ]);
 }
@@ -59,15 +67,18 @@ function ownQuestion(ctx: PageContext): WidgetNode {
   ]);
 }
 
+/** The names the row gives its reference and choice lists by hand; a page reserves them. */
+export const MESSAGE_ROW_NAMES = ['listView1', 'listView2', 'responsiveListview1', 'responsiveListview2'];
+
 /** The three parts of one message row; `Message` names the row's message. */
-export function messageRow(ctx: PageContext): WidgetNode[] {
+export function messageRow(ctx: PageContext, shape: RowShape = ASSISTANT_ROW): WidgetNode[] {
   const own = eq(v('Message', 'Gid'), v('Account', 'GID'));
   const answerShown = and(ne(v('Message', 'Gid'), v('Account', 'GID')), notTrue('Message', 'AT_System_Info'));
   const answerKind = or(eq(v('Message', 'TextType'), 'Ostrel'), isEmptyExpr(v('Message', 'TextType')));
   return [
-    wrap(ctx, answerShown, container(ctx, ['flexMain', 'answerBackgound', 'maginTop16'], [
-      wrap(ctx, answerKind, answerBubble(ctx)),
-      staffPromptBlock(ctx),
+    wrap(ctx, answerShown, container(ctx, shape.answerRowClasses, [
+      wrap(ctx, answerKind, answerBubble(ctx, shape)),
+      staffPromptBlock(ctx, shape),
     ])),
     wrap(ctx, own, ownQuestion(ctx)),
     wrap(ctx, isTrue('Message', 'AT_System_Info'), container(ctx, ['flexRow', 'flexMain', 'mirelContainer', 'justifyContentCenter'], [

@@ -2,18 +2,19 @@
  * The satisfaction rating over the chat, shown while the chat's `IsShowEvaluation` is true: resolved or
  * not, one to five stars, the reasons and a comment while the rating is at most three, Submit and Cancel.
  */
-import { and, type ExprLike } from '../../../runtime/flows/expr-builders.js';
+import type { ExprLike } from '../../../runtime/flows/expr-builders.js';
 import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
 import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import {
-  assocSource, attribute, buttonCopies, call, container, dataView, guardedButton, isTrue, modal, notTrue, picture, tappable, text, textCopies, wrap,
+  assocSource, attribute, call, container, dataView, isTrue, modal, notTrue, picture, tappable, text, wrap,
 } from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
-import { isChinese, isEnglish } from '../../shell/page-dialect.js';
 import { reasonsShown } from '../rating/dialog-rules.js';
+import type { ChatPageShape } from './chat-shape.js';
 import { mask } from './dialogs.js';
+import { actionButton, alsoIn, fixedButtons, fixedTexts, shownIf, type Captions, type LanguageForm } from './language-form.js';
 
 const THUMB = (name: string) => assetPath('NativeModule', 'Image_collection', name);
 
@@ -41,24 +42,24 @@ function option(ctx: PageContext, name: string, picture_: string, caption: strin
     : container(ctx, ['flexRow', 'alignChildrenCenter', 'marginRight10'], content, {}, name);
 }
 
-function reasonButtons(ctx: PageContext): WidgetNode[] {
+function reasonButtons(ctx: PageContext, form: LanguageForm): WidgetNode[] {
   return REASONS.flatMap((r) => {
     const flip = () => call(ctx, r.flow, { Evaluate: 'Evaluate' }, signedInRoles);
-    const look = (chosen: ExprLike, lang: ExprLike, caption: string, classes: string[], name: string) =>
-      guardedButton(ctx, caption, classes, flip(), signedInRoles, and(chosen, lang), name);
+    const looks = (chosen: ExprLike, classes: string[], names: readonly string[]) => form.each(ctx, [r.en, r.zh], (c, lang, i) =>
+      actionButton(ctx, c, classes, flip(), signedInRoles, alsoIn(chosen, lang), names[i]));
     return [
-      look(notTrue('Evaluate', r.attribute), isEnglish, r.en, ['evaluateNoOptionBtn'], r.plain[0]),
-      look(notTrue('Evaluate', r.attribute), isChinese, r.zh, ['evaluateNoOptionBtn'], r.plain[1]),
-      look(isTrue('Evaluate', r.attribute), isEnglish, r.en, ['evaluateYesOptionBtn'], r.selected[0]),
-      look(isTrue('Evaluate', r.attribute), isChinese, r.zh, ['evaluateYesOptionBtn'], r.selected[1]),
+      ...looks(notTrue('Evaluate', r.attribute), ['evaluateNoOptionBtn'], r.plain),
+      ...looks(isTrue('Evaluate', r.attribute), ['evaluateYesOptionBtn'], r.selected),
     ];
   });
 }
 
-function commentBox(ctx: PageContext, name: string, placeholder: string): WidgetNode {
+const COMMENT_BOXES = ['textArea3', 'textArea4'] as const;
+
+function commentBox(ctx: PageContext, name: string, placeholder: Captions): WidgetNode {
   return ctx.b.w(KIND.TextArea, ctx.name('textArea', name), {
     value: attribute(ctx, 'Evaluate', 'NativeModule.Evaluate', 'UserDefined'),
-    placeholder: prop.text(placeholder),
+    placeholder: prop.text(String(placeholder[0]), String(placeholder[1])),
     numberOfLines: 3,
     submitWhileEditing: false,
     style: prop.style('TextArea', 'TextAreaHorizontal'),
@@ -66,11 +67,11 @@ function commentBox(ctx: PageContext, name: string, placeholder: string): Widget
 }
 
 /** The form on the page's rating object. */
-function form(ctx: PageContext): WidgetNode[] {
+function ratingForm(ctx: PageContext, form: LanguageForm, reasonRowClasses: string[]): WidgetNode[] {
   const satisfied = isTrue('Evaluate', 'IsSatisfaction');
   const unsatisfied = notTrue('Evaluate', 'IsSatisfaction');
   return [
-    ...textCopies(ctx, "Thank you for your inquiry. In order to improve Mirel's service, could you kindly provide valuable feedback on whether your issue has been resolved?",
+    ...fixedTexts(form, ctx, "Thank you for your inquiry. In order to improve Mirel's service, could you kindly provide valuable feedback on whether your issue has been resolved?",
       '感谢您的咨询，为了能提高Mirel的服务，请您做出宝贵评价本次问题是否解决呢？', ['paddingLeftAndRight16', 'lineHeight20'], undefined, ['text15', 'text44']),
     container(ctx, ['flexRow', 'paddingLeftAndRight16', 'marginTop16'], [
       wrap(ctx, satisfied, option(ctx, 'container71', 'ThumbUpTrue.png', 'Yes', false)),
@@ -78,7 +79,7 @@ function form(ctx: PageContext): WidgetNode[] {
       wrap(ctx, unsatisfied, option(ctx, 'container79', 'ThumbUp.png', 'Yes', true)),
       wrap(ctx, unsatisfied, option(ctx, 'container73', 'ThumbDownTrue.png', 'No', false)),
     ]),
-    ...textCopies(ctx, "Agent's service (please provide your feedback).", '客服服务（请填写满意度评价）', ['paddingLeftAndRight16', 'marginTop16'], undefined, ['text24', 'text45']),
+    ...fixedTexts(form, ctx, "Agent's service (please provide your feedback).", '客服服务（请填写满意度评价）', ['paddingLeftAndRight16', 'marginTop16'], undefined, ['text24', 'text45']),
     ctx.b.w(KIND.Rating, ctx.name('rating', 'rating1'), {
       rateAttribute: attribute(ctx, 'Evaluate', 'NativeModule.Evaluate', 'Rate'),
       maximumValue: 5,
@@ -88,25 +89,25 @@ function form(ctx: PageContext): WidgetNode[] {
     }),
     wrap(ctx, reasonsShown, container(ctx, ['paddingLeftAndRight16'], [
       // Both headings end in the full-width colon.
-      ...textCopies(ctx, 'Please select the reasons for your dissatisfaction：', '请选择不满意的原因：', [], undefined, ['text25', 'text50']),
-      container(ctx, ['flexRow', 'flexWarp', 'marginTop16'], reasonButtons(ctx), {}, 'container76'),
-      wrap(ctx, isEnglish, commentBox(ctx, 'textArea3', 'Please evaluate...')),
-      wrap(ctx, isChinese, commentBox(ctx, 'textArea4', '请评价...')),
+      ...fixedTexts(form, ctx, 'Please select the reasons for your dissatisfaction：', '请选择不满意的原因：', [], undefined, ['text25', 'text50']),
+      container(ctx, reasonRowClasses, reasonButtons(ctx, form), {}, 'container76'),
+      ...form.each(ctx, ['Please evaluate...', '请评价...'], (c, lang, i) => shownIf(ctx, lang, commentBox(ctx, COMMENT_BOXES[i], c))),
     ], {}, 'container75')),
   ];
 }
 
-export function ratingDialog(ctx: PageContext): WidgetNode {
-  const rate = (flow: string) => () => call(ctx, flow, { Chat: 'Chat', Evaluate: 'Evaluate', IsEmptyChat: 'IsEmptyChat', Language: 'Language' }, signedInRoles);
+export function ratingDialog(ctx: PageContext, shape: ChatPageShape): WidgetNode {
+  const { form, more } = shape.row;
+  const rate = (flow: string) => () => call(ctx, flow, { Chat: 'Chat', Evaluate: 'Evaluate', IsEmptyChat: 'IsEmptyChat', ...more }, signedInRoles);
   const evaluate = dataView(ctx, 'Evaluate', { given: 'dataView8' });
-  const evaluateView = evaluate.node(assocSource(ctx, 'Evaluate'), form(evaluate.inner));
+  const evaluateView = evaluate.node(assocSource(ctx, 'Evaluate'), ratingForm(evaluate.inner, form, shape.rating.reasonRowClasses));
   return modal(ctx, isTrue('Chat', 'IsShowEvaluation'), [
     mask(ctx, 'container77'),
     container(ctx, ['upEvaluate'], [
       evaluateView,
       container(ctx, ['flexRow', 'justifyContentCenter', 'marginTop16'], [
-        ...buttonCopies(ctx, 'Submit', '提交评价', ['evaluateSubmitBtn'], rate('NativeModule.SubmitEvaluation_New'), signedInRoles, ['actionButton13', 'actionButton23']),
-        ...buttonCopies(ctx, 'Cancel', '取消评价', ['evaluateCancelBtn'], rate('NativeModule.CloseEvaluation_New'), signedInRoles, ['actionButton14', 'actionButton24']),
+        ...fixedButtons(form, ctx, 'Submit', '提交评价', ['evaluateSubmitBtn'], rate(shape.rating.submit), signedInRoles, ['actionButton13', 'actionButton23']),
+        ...fixedButtons(form, ctx, 'Cancel', shape.rating.cancelChinese, shape.rating.cancelClasses, rate(shape.rating.close), signedInRoles, ['actionButton14', 'actionButton24']),
       ], {}, 'container78'),
     ], {}, 'container63'),
   ], 'nativeModalContainer3');

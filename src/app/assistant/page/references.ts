@@ -3,16 +3,17 @@
  * expanded list (up to 99, each with a bullet), each reference with its standard answer and its file, and the
  * bar that expands or collapses them through the server.
  */
-import { and, notEmpty, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
+import { eq, ne, notEmpty, v, type ExprLike } from '../../../runtime/flows/expr-builders.js';
 import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
 import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import {
-  call, container, dataView, flowList, flowObject, isTrue, listView, notTrue, picture, tappable, text, textCopies, verticalList, wrap,
+  call, container, dataView, flowList, flowObject, isTrue, listView, notTrue, picture, tappable, text, verticalList, wrap,
 } from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
-import { isChinese, isEnglish } from '../../shell/page-dialect.js';
+import type { RowShape } from './chat-shape.js';
+import { alsoIn, fixedTexts, type LanguageForm } from './language-form.js';
 import { urlPicture } from './widgets.js';
 
 /** An HTML viewer over an expression of HTML text; `inline` false ignores style attributes inside it. */
@@ -66,32 +67,48 @@ function referenceContent(ctx: PageContext, inline: boolean | undefined): Widget
 export const EXPAND_MARKER = assetPath('Vantor_Ostrel_Front', 'Images', 'arrow_down.png');
 export const COLLAPSE_MARKER = assetPath('Vantor_Ostrel_Front', 'Images', 'arrow_up.png');
 
-/** The expand bar: the tappable text (by language and state) and the marker beside it. */
-function expandBar(ctx: PageContext): WidgetNode {
+/** The expand bar: the tappable text (by state, in the page's language form) and the marker beside it. */
+function expandBar(ctx: PageContext, form: LanguageForm): WidgetNode {
   const shown = isTrue('Message', 'IsShowReference');
   const collapsed = notTrue('Message', 'IsShowReference');
-  const link = (caption: string, condition: ExprLike) =>
-    wrap(ctx, condition, tappable(ctx, ['padding8'], call(ctx, 'NativeModule.ChangeReferenceShow', { Chat: 'Chat', Message: 'Message' }, signedInRoles), [
-      text(ctx, caption, ['learnMoreTxt']),
-    ]));
+  const link = (en: string, zh: string, state: ExprLike) => form.each(ctx, [en, zh], (c, lang) =>
+    wrap(ctx, alsoIn(state, lang)!, tappable(ctx, ['padding8'], call(ctx, 'NativeModule.ChangeReferenceShow', { Chat: 'Chat', Message: 'Message' }, signedInRoles), [
+      text(ctx, c[0], ['learnMoreTxt'], undefined, c[1]),
+    ])));
   return container(ctx, ['flexRow', 'justifyContentCenter', 'alignChildrenCenter', 'learnMoreWarpper'], [
-    link('Expand all', and(collapsed, isEnglish)),
-    link('展开全部', and(collapsed, isChinese)),
-    link('Pack up', and(shown, isEnglish)),
-    link('收起', and(shown, isChinese)),
+    ...link('Expand all', '展开全部', collapsed),
+    ...link('Pack up', '收起', shown),
     wrap(ctx, collapsed, picture(ctx, EXPAND_MARKER, ['padding8'])),
     wrap(ctx, shown, picture(ctx, COLLAPSE_MARKER, ['padding8'])),
   ]);
 }
 
-/** Region 7 (heading) and region 8 (lists and expand bar) of an answer with references. */
-export function referenceRegions(ctx: PageContext): WidgetNode[] {
+const THUMB = (name: string) => assetPath('NativeModule', 'Image_collection', name);
+
+/** The answer's satisfaction as the server recorded it: thumb up, then thumb down, the recorded one highlighted. */
+function satisfactionMarks(ctx: PageContext): WidgetNode {
+  const is = (key: string) => eq(v('Message', 'IsSatisfied'), key);
+  const isNot = (key: string) => ne(v('Message', 'IsSatisfied'), key);
+  return container(ctx, ['flexRow', 'learnMoreWarpper', 'justifyContentStart', 'spacingOuterTopSmaller'], [
+    container(ctx, ['commentBtn'], [
+      wrap(ctx, is('Yes'), picture(ctx, THUMB('ThumbUpTrue.png'), ['ThumbBtn'])),
+      wrap(ctx, isNot('Yes'), picture(ctx, THUMB('ThumbUp.png'), ['ThumbBtn'])),
+    ]),
+    container(ctx, ['commentBtn', 'spacingOuterLeftSmaller'], [
+      wrap(ctx, is('No'), picture(ctx, THUMB('ThumbDownTrue.png'), ['ThumbBtn'])),
+      wrap(ctx, isNot('No'), picture(ctx, THUMB('ThumbDown.png'), ['ThumbBtn'])),
+    ]),
+  ]);
+}
+
+/** Region 7 (heading) and region 8 (lists, expand bar and, where the page has them, the marks) of an answer with references. */
+export function referenceRegions(ctx: PageContext, shape: RowShape): WidgetNode[] {
   const source = () => flowList(ctx, 'NativeModule.Reference_Message', 'NativeModule.GetReferenceMessages', signedInRoles, { Message: 'Message' });
   const has = isTrue('Message', 'IsHasReference');
   const heading = container(ctx, ['flexRow', 'HtmlViewContainer', 'columnClass'], [
     container(ctx, ['splitLine'], []),
     // Both headings end in the full-width colon.
-    ...textCopies(ctx, 'Reference document：', '参考资料：'),
+    ...fixedTexts(shape.form, ctx, 'Reference document：', '参考资料：'),
   ]);
   const collapsed = listView(ctx, source(), 1, 'Reference', (c) => [
     container(c, ['msgItemWarpper', 'msgItemContent'], referenceContent(c, true)),
@@ -109,7 +126,8 @@ export function referenceRegions(ctx: PageContext): WidgetNode[] {
       wrap(ctx, notTrue('Message', 'IsShowReference'), collapsed),
       wrap(ctx, isTrue('Message', 'IsShowReference'), expanded),
       container(ctx, [], []),
-      expandBar(ctx),
+      expandBar(ctx, shape.form),
+      ...(shape.thumbs ? [satisfactionMarks(ctx)] : []),
     ])),
   ];
 }

@@ -2,7 +2,7 @@
  * The satisfaction rating after an agent conversation: five flips of one choice each, Submit (sends a
  * copy of the form, then a new chat) and Cancel (a new chat only when the user asked to end the session).
  */
-import { defineFlow, obj, type DefinedFlow } from '../../../runtime/flows/builders.js';
+import { defineFlow, obj, type DefinedFlow, type FlowBuilder, type StepLike } from '../../../runtime/flows/builders.js';
 import { not, v } from '../../../runtime/flows/expr-builders.js';
 import { openNewChat } from '../newchat/new-chat-flow.js';
 
@@ -24,13 +24,20 @@ const newChatArgs = () => ({ Chat: obj(v('Chat')), IsEmptyChat: obj(v('IsEmptyCh
 
 const ratingParams = ['Chat', 'Evaluate', 'IsEmptyChat', 'Language'] as const;
 
+/** Submit's own part: a copy of the form stored with the chat on the server, then the dialog closed and agent mode left. */
+export function submitRating(f: FlowBuilder): StepLike[] {
+  return [
+    f.createWith('NativeModule.Evaluate', 'SubmittedEvaluate',
+      Object.fromEntries(SUBMITTED_MEMBERS.map((m) => [m, v('Evaluate', m)]))),
+    f.commit('SubmittedEvaluate'),
+    f.callServer('SUB_SubmitEvaluation', { Chat: obj(v('Chat')), Evaluate: obj(v('SubmittedEvaluate')) }),
+    f.change('Chat', 'IsShowEvaluation', false),
+    f.change('Chat', 'IsCustomerServiceStaff', false),
+  ];
+}
+
 export const SubmitEvaluation_New = defineFlow('NativeModule.SubmitEvaluation_New', { params: ratingParams }, (f) => [
-  f.createWith('NativeModule.Evaluate', 'SubmittedEvaluate',
-    Object.fromEntries(SUBMITTED_MEMBERS.map((m) => [m, v('Evaluate', m)]))),
-  f.commit('SubmittedEvaluate'),
-  f.callServer('SUB_SubmitEvaluation', { Chat: obj(v('Chat')), Evaluate: obj(v('SubmittedEvaluate')) }),
-  f.change('Chat', 'IsShowEvaluation', false),
-  f.change('Chat', 'IsCustomerServiceStaff', false),
+  submitRating(f),
   f.call(openNewChat, newChatArgs()),
   f.ret(),
 ]);

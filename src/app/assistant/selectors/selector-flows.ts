@@ -11,8 +11,8 @@ export const BOT_LIST_PAGE = 'NativeModule.NewRole';
 /** The bot choice whose `Number` is this opens the list of the user's own bots. */
 export const OWN_BOTS_NUMBER = 2;
 
-/** Choices of one set: the choice objects that point at the chat, followed in memory. */
-function choiceSource(name: string, association: string, entity: string, sortBy?: string): DefinedFlow {
+/** Choices of one set: the choice objects that point at the chat, followed in memory; sorted when `sortBy` names an attribute. */
+export function choiceSource(name: string, association: string, entity: string, sortBy?: string): DefinedFlow {
   return defineFlow(name, { params: ['Chat'] }, (f) => [
     f.associationRetrieve('Chat', association, { direction: 'reverse', entity, single: false, stored: false }, 'Choices'),
     sortBy === undefined

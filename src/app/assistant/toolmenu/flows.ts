@@ -4,9 +4,9 @@
  */
 import { defineFlow, type DefinedFlow } from '../../../runtime/flows/builders.js';
 import { empty, v } from '../../../runtime/flows/expr-builders.js';
+import { HISTORY_PAGE } from '../../history/history-page.js';
 
-/** Pages the tool menu opens, not yet defined as pages of their own. */
-export const HISTORY_PAGE = 'NativeModule.History';
+/** The painting page the menu opens, not yet defined as a page of its own. */
 export const ULVO_PAINTING_PAGE = 'NativeModule.UlvoPainting_New';
 
 export const OpenEndSession = defineFlow('NativeModule.OpenEndSession', { params: ['IsUpTool', 'Evaluate'] }, (f) => [

@@ -45,6 +45,8 @@ export function widgetDefaultClasses(vars: CoreVariables, font: (size: number) =
     ImageViewer: { container: {}, image: { resizeMode: 'cover' } },
     PageTitle: { container: {}, text: { ...text, fontSize: font(vars.fontSizeLarge), fontWeight: 'bold' } },
     ListView: { container: {}, listItem: {}, listItemDisabled: {} },
+    // A list helper: a divider line under each row.
+    listItemBorderBottom: { listItem: { borderBottomWidth: 1, borderStyle: 'solid', borderColor: vars.borderColor } },
     ScrollContainer: { container: {} },
     TextBox: { container: {}, input, inputDisabled: { backgroundColor: vars.backgroundSecondary, color: vars.fontColorDisabled }, label, validationMessage },
     TextArea: {
