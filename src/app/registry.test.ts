@@ -10,7 +10,11 @@ import { appActions } from './actions.js';
 import { pageOrder } from './shell/pages.js';
 
 /** Flows that pages and flows of this app call and that later subsystems bring. */
-const BROUGHT_LATER: string[] = [];
+const BROUGHT_LATER: string[] = [
+  // The catalogue lists' item flows, which the detail pages' loads run again after a failure.
+  'NativeModule.StoreMoreInfoFormDetails', 'NativeModule.MarketMoreInfoFormDetails', 'NativeModule.AssetsMoreInfoFormDetails',
+  'NativeModule.TrainingMoreInfoFormDetails',
+];
 
 describe('the app as a whole', () => {
   const actions = appActions({

@@ -10,8 +10,9 @@ import { assistantModule } from './assistant/module.js';
 import { homeModule } from './home/index.js';
 import { profileModule } from './profile/index.js';
 import { bindingModule } from './binding/module.js';
+import { catalogueDetailModule } from './catalogue/detail/module.js';
 
-export const appModules: readonly AppModule[] = [shellModule, assistantModule, homeModule, profileModule, bindingModule];
+export const appModules: readonly AppModule[] = [shellModule, assistantModule, homeModule, profileModule, bindingModule, catalogueDetailModule];
 
 export const appFlowDefinitions: DefinedFlow[] = appModules.flatMap((m) => m.flows);
 

@@ -49,6 +49,13 @@ export const svgAssets: Readonly<Record<string, string>> = {
   [assetPath('NativeModule', COLLECTION, 'ThumbDownTrue.png')]: pic.thumbDownChosen,
   [assetPath('NativeModule', COLLECTION, 'historyChat.png')]: pic.historyChat,
   [assetPath('NativeModule', MOBILE, 'ulvohua.png')]: pic.painting,
+
+  // Catalogue detail pages
+  [assetPath('NativeModule', MOBILE, 'star_3x')]: pic.ratingStar,
+  [assetPath('NativeModule', MOBILE, 'view_3x')]: pic.viewsEye,
+  [assetPath('NativeModule', MOBILE, 'notbookmark_3x')]: pic.bookmarkOpen,
+  [assetPath('NativeModule', MOBILE, 'bookmark_3x')]: pic.bookmarkFilled,
+  [assetPath('NativeModule', MOBILE, 'attachment')]: pic.attachmentClip,
 };
 
 export { arrowRight, backArrow, chevronDown, globe, magnifier, newTag, orbit, person };
