@@ -1,4 +1,4 @@
-/** TabContainer: a row of tabs (`tabs`: slot and caption of each) over the slot of the chosen tab. */
+/** TabContainer: a row of tabs (`tabs`: slot and caption of each), the chosen one marked by its indicator bar, over its slot. */
 import { createElement as h, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { KIND } from '../data/widget-kinds.js';
@@ -12,11 +12,13 @@ function TabContainerWidget({ node, rt, style }: WidgetProps) {
     View,
     { ...a11y, style: style.container, testID: node.id },
     h(View, { style: [{ flexDirection: 'row' }, style.tabBar] },
-      ...tabs.map((t, i) => h(Pressable, { key: t.slot, style: style.tab, accessibilityRole: 'tab', accessibilityState: { selected: i === active }, onPress: () => setActive(i) }, h(Text, { style: i === active ? style.activeLabel : style.label }, t.caption[rt.languageIndex])))),
+      ...tabs.map((t, i) => h(Pressable, { key: t.slot, style: style.tab, accessibilityRole: 'tab', accessibilityState: { selected: i === active }, onPress: () => setActive(i), testID: `${node.id}$tab${i}` },
+        h(Text, { style: i === active ? style.activeLabel : style.label }, t.caption[rt.languageIndex]),
+        i === active ? h(View, { style: style.indicator, testID: `${node.id}$indicator` }) : null))),
     tabs[active] ? rt.renderSlot(tabs[active]!.slot) : null,
   );
 }
 
 export const tabContainerKind: WidgetKind = {
-  name: KIND.TabContainer, defaultClass: 'TabContainer', parts: ['container', 'tabBar', 'tab', 'label', 'activeLabel'], render: TabContainerWidget,
+  name: KIND.TabContainer, defaultClass: 'TabContainer', parts: ['container', 'tabBar', 'tab', 'label', 'activeLabel', 'indicator'], render: TabContainerWidget,
 };

@@ -1,4 +1,4 @@
-/** Text: its caption, on at most `numberOfLines` lines. */
+/** Text: its caption, on at most `numberOfLines` lines (the node's, or its text classes' setting). */
 import { createElement as h } from 'react';
 import { Text, View } from 'react-native';
 import { KIND } from '../data/widget-kinds.js';
@@ -9,7 +9,9 @@ import type { WidgetKind, WidgetProps } from './widget-api.js';
 function TextWidget({ node, rt, style }: WidgetProps) {
   const text = rt.useText(node.props.caption);
   const a11y = rt.useAccessibility();
-  const lines = num(node.props.numberOfLines, 0);
+  // The node's own number of lines, else the one its classes carry as a setting of the text.
+  const classLines = (style.text as { numberOfLines?: unknown } | undefined)?.numberOfLines;
+  const lines = num(node.props.numberOfLines, 0) || (typeof classLines === 'number' ? classLines : 0);
   // A container that draws nothing (its class only sets text properties) adds no box around the text.
   if (hasOwnLook(style.container)) return h(View, { ...a11y, style: style.container }, h(Text, { style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text));
   return h(Text, { ...a11y, style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text);

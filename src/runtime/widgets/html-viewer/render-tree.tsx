@@ -63,10 +63,12 @@ function renderInline(n: HtmlNode, key: string, o: RenderOptions): ReactNode {
   );
 }
 
-function HtmlPicture({ el, contentWidth }: { el: HtmlElement; contentWidth: number }) {
+/** A picture at its own width, at most the widest it may be: the `img` tag style's width, else the content's. */
+function HtmlPicture({ el, contentWidth, tagStyle }: { el: HtmlElement; contentWidth: number; tagStyle: Record<string, unknown> | undefined }) {
+  const widest = typeof tagStyle?.width === 'number' && tagStyle.width > 0 ? Math.min(tagStyle.width, contentWidth) : contentWidth;
   const w = Number(el.attrs.width) || (typeof el.style.width === 'number' ? el.style.width : 0);
   const h = Number(el.attrs.height) || (typeof el.style.height === 'number' ? el.style.height : 0);
-  const width = w > 0 ? Math.min(w, contentWidth) : contentWidth;
+  const width = w > 0 ? Math.min(w, widest) : widest;
   const height = w > 0 && h > 0 ? (h * width) / w : h > 0 ? h : (width * 9) / 16;
   return <Image source={{ uri: el.attrs.src! }} style={{ width, height }} resizeMode="contain" accessibilityLabel={el.attrs.alt} />;
 }
@@ -90,7 +92,7 @@ function renderChildren(nodes: readonly HtmlNode[], key: string, o: RenderOption
     flush();
     const el = n as HtmlElement;
     if (el.tag === 'img') {
-      out.push(<HtmlPicture key={`${key}.${i}`} el={el} contentWidth={o.contentWidth} />);
+      out.push(<HtmlPicture key={`${key}.${i}`} el={el} contentWidth={o.contentWidth} tagStyle={o.tagStyles.img} />);
       return;
     }
     if (el.tag === 'li') itemNo++;
