@@ -27,10 +27,12 @@ export interface JourneyOptions {
   browserArgs?: string[];
   /** A browser to share with other journeys of the file; it is then not closed with these. */
   browser?: Browser;
+  /** A built web entry served in place of the app's own (a test entry, see page-entry/). */
+  web?: string;
 }
 
 export async function startJourneys(opts: JourneyOptions = {}): Promise<Journeys> {
-  const web = await buildAppOnce();
+  const web = opts.web ?? (await buildAppOnce());
   const served = await serveRealApp(web, opts.settings, opts.agent);
   const browser = opts.browser ?? (await launchBrowser(opts.browserArgs));
   return {
@@ -63,6 +65,8 @@ export interface OpenOptions {
   locale?: string;
   /** Run in every document before the app's scripts. */
   initScript?: () => void;
+  /** Appended to the app's address (a test entry's query). */
+  query?: string;
 }
 
 export const PHONE = { width: 390, height: 844 };
@@ -87,6 +91,6 @@ export async function openApp(j: Journeys, opts: OpenOptions = {}): Promise<AppP
   const log: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => log.push(m.text()));
-  await page.goto(j.url);
+  await page.goto(j.url + (opts.query ?? ''));
   return { page, context, errors, log, byId: (id) => byTestId(page, id) };
 }

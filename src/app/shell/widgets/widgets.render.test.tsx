@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { JSDOM } from 'jsdom';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import { createWidgetRegistry } from '../../../runtime/pages/widgets/widget-api.js';
@@ -43,8 +44,8 @@ describe('widgets on a page', () => {
   const scrolls: HTMLElement[] = [];
   afterEach(() => kit?.unmount());
 
-  function setup(widgets: WidgetNode[], params: string[]) {
-    kit = makeKit({ pages: [{ def: page('T.P', widgets, { $$parameters: params }) }] });
+  function setup(widgets: WidgetNode[], params: string[], styles?: Parameters<typeof makeKit>[0]['styles']) {
+    kit = makeKit({ pages: [{ def: page('T.P', widgets, { $$parameters: params }) }], ...(styles ? { styles } : {}) });
     registerAppWidgets(kit.services.widgets, deps);
     return kit;
   }
@@ -85,5 +86,18 @@ describe('widgets on a page', () => {
     await k.act(() => link.click());
     expect(deps.onLink).toHaveBeenCalledWith('https://server.example/doc?id=1');
     expect((window as unknown as { __x?: number }).__x).toBeUndefined();
+  });
+
+  it('the HTML viewer draws pictures at most as wide as its img tag style, a narrower one at its own width', async () => {
+    const html = '<p><img src="https://server.example/a.png"></p><img src="https://server.example/b.png" width="100" height="50">';
+    const styles = { resolve: () => ({ img: { width: 300 } }) };
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
+    const k = setup([{ kind: KIND.HtmlViewer, id: 'p1.T.P.nativeHtmlViewer1', props: {
+      content: { kind: 'expression', expr: { type: 'literal', value: html }, args: {} }, style: { kind: 'style', classes: [KIND.HtmlViewer, 'viewer'] },
+    } }], [], styles);
+    await k.open('T.P');
+    const sizes = [...k.container.querySelectorAll('img')].map((i) => [getComputedStyle(i.parentElement!).width, getComputedStyle(i.parentElement!).height]);
+    expect(sizes).toEqual([['300px', `${(300 * 9) / 16}px`], ['100px', '50px']]);
+    vi.restoreAllMocks();
   });
 });
