@@ -58,7 +58,7 @@ function columnRow(ctx: PageContext): WidgetNode[] {
     icon: { kind: 'icon', glyph: 'glyphicon-option-horizontal' },
     style: prop.style('ActionButton', 'moreInfo'),
   });
-  const details = container(ctx, ['dictionariesContent'], [
+  const details = container(ctx, ['dictionariesContent', 'padding16'], [
     detailPair(ctx, 'Column Name', 'COLUMN_NAME'),
     container(ctx, ['flexRow'], [
       detailPair(ctx, 'Column Data Type Name', 'SOURCE_COLUMN_DATA_TYPE_NAME'),
