@@ -14,7 +14,7 @@ import { appPage } from '../../shell/page-dialect.js';
 import { APP_KIND } from '../../shell/widgets/kinds.js';
 import { CATALOGUES, GET_DATA_ASSETS_LIST } from './catalogues.js';
 import { introduction } from './detail-page.js';
-import { backButton, contactBlock, detailPage, favouriteFooter, headBlock, itemLoaded, itemView, ITEM } from './page-parts.js';
+import { backButton, contactBlock, detailPage, favouriteFooter, headBlock, itemLoaded, itemView, ITEM, type PartIds } from './page-parts.js';
 
 export const DATA_ASSET_DETAIL = 'NativeModule.DataAssetDetail';
 
@@ -22,18 +22,22 @@ const FILTER = 'DataAssetsFilterHelper';
 const COLUMN = 'currentObject';
 
 /** The widgets of the page that its tests and the journeys name. */
-export interface DataAssetDetailIds {
+export interface DataAssetDetailIds extends PartIds {
   itemView: string;
   tabs: string;
   search: string;
   columns: string;
+  /** Inside each column row: its column name, the pop-up menu and its details panel. */
+  columnName: string;
+  columnMenu: string;
+  columnDetails: string;
 }
 
 /**
  * A column passes when the search text is empty or blank, or when its comment or its name contains the text,
  * letter case aside; the text is trimmed only for the emptiness test.
  */
-export function columnFilter(search = v(FILTER, 'DicName'), comments = v(COLUMN, 'COLUMN_COMMENTS'), name = v(COLUMN, 'COLUMN_NAME')) {
+function columnFilter(search = v(FILTER, 'DicName'), comments = v(COLUMN, 'COLUMN_COMMENTS'), name = v(COLUMN, 'COLUMN_NAME')) {
   const lower = (e: ExprLike) => fn('toLowerCase', e);
   return or(
     isEmptyExpr(search),
@@ -52,7 +56,7 @@ function detailPair(ctx: PageContext, label: string, attr: string): WidgetNode {
 }
 
 /** One column: comment above name, and the "more" button whose pop-up shows the column's details. */
-function columnRow(ctx: PageContext): WidgetNode[] {
+function columnRow(ctx: PageContext): { nodes: WidgetNode[]; name: string; menu: string; details: string } {
   const trigger = ctx.b.w(KIND.Button, ctx.name('actionButton'), {
     caption: prop.bi('', ''),
     icon: { kind: 'icon', glyph: 'glyphicon-option-horizontal' },
@@ -74,19 +78,18 @@ function columnRow(ctx: PageContext): WidgetNode[] {
     customItemCount: 1,
     style: prop.style(KIND.PopupMenu, 'popContainer'),
   }, { trigger: [trigger], customItem0: [details] });
-  return [
+  const name = text(ctx, v('Column', 'COLUMN_NAME'), ['dataassetsSubhead']);
+  const nodes = [
     container(ctx, ['flexRow', 'alignChildrenCenter', 'padding16'], [
-      container(ctx, ['flexMain'], [
-        text(ctx, v('Column', 'COLUMN_COMMENTS'), ['appTitle']),
-        text(ctx, v('Column', 'COLUMN_NAME'), ['dataassetsSubhead']),
-      ]),
+      container(ctx, ['flexMain'], [text(ctx, v('Column', 'COLUMN_COMMENTS'), ['appTitle']), name]),
       menu,
     ]),
   ];
+  return { nodes, name: name.id, menu: menu.id, details: details.id };
 }
 
 /** The search box on `DicName` and the filtered column list of the loaded asset. */
-function dictionaries(ctx: PageContext): { node: WidgetNode; search: string; columns: string } {
+function dictionaries(ctx: PageContext): { node: WidgetNode; search: string; columns: string; columnName: string; columnMenu: string; columnDetails: string } {
   const filter = dataView(ctx, FILTER);
   const c = filter.inner;
   const search = c.b.w(KIND.TextBox, c.name('textBox'), {
@@ -103,15 +106,16 @@ function dictionaries(ctx: PageContext): { node: WidgetNode; search: string; col
   const passes: ListExpressionProperty = {
     kind: 'listExpression', dataSourceId: source.dataSourceId, expr: columnFilter(), args: { [FILTER]: c.target(FILTER) },
   };
+  const row = columnRow(c.with({ Column: c.id(name) }));
   const columns = c.b.w(APP_KIND.SearchableList, name, {
     datasource: source,
-    content: c.b.template(source.dataSourceId, columnRow(c.with({ Column: c.id(name) }))),
+    content: c.b.template(source.dataSourceId, row.nodes),
     constraints: [passes],
     showProgressBar: true,
     style: prop.style(APP_KIND.SearchableList),
   });
   const node = filter.node(assocSource(ctx, FILTER), [container(c, ['padding16'], [search]), columns]);
-  return { node, search: search.id, columns: columns.id };
+  return { node, search: search.id, columns: columns.id, columnName: row.name, columnMenu: row.menu, columnDetails: row.details };
 }
 
 function dataAssetDetail(): { definition: PageDefinition; ids: DataAssetDetailIds } {
@@ -133,9 +137,17 @@ function dataAssetDetail(): { definition: PageDefinition; ids: DataAssetDetailId
     tabs: [{ slot: 'tabPage1', caption: ['Introduction', 'Introduction'] }, { slot: 'tabPage2', caption: ['Dictionaries', 'Dictionaries'] }] as unknown as PropValue,
     style: prop.style('TabContainer', 'iPhoneDataAssetsBody', 'whiteBackground'),
   }, { tabPage1: [intro], tabPage2: [dict.node] });
-  const body = container(b, ['whiteBackground', 'flexMain'], [head, contact, band, tabs]);
-  const definition = detailPage(page, [view.node([wrap(b, itemLoaded, body), favouriteFooter(b, c, { accessible: false })])], back);
-  return { definition, ids: { itemView: view.id, tabs: tabs.id, search: dict.search, columns: dict.columns } };
+  const body = container(b, ['whiteBackground', 'flexMain'], [head.node, contact.node, band, tabs]);
+  // Unlike the other detail pages, the favourite buttons are kept from screen readers.
+  const footer = favouriteFooter(b, c, { accessible: false });
+  const definition = detailPage(page, [view.node([wrap(b, itemLoaded, body), footer.node])], back);
+  return {
+    definition,
+    ids: {
+      back: back.id, itemView: view.id, ...head.ids, ...contact.ids, tabs: tabs.id, search: dict.search,
+      columns: dict.columns, columnName: dict.columnName, columnMenu: dict.columnMenu, columnDetails: dict.columnDetails, ...footer.ids,
+    },
+  };
 }
 
 const built = dataAssetDetail();

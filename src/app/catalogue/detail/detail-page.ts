@@ -13,7 +13,7 @@ import { allRoles } from '../../shell/formats/model/roles.js';
 import { appPage } from '../../shell/page-dialect.js';
 import { CATALOGUES, DOWNLOAD_FILE, type DetailCatalogue } from './catalogues.js';
 import {
-  backButton, contactBlock, detailPage, favouriteFooter, headBlock, ITEM, itemLoaded, itemView, mobilePicture, section,
+  backButton, contactBlock, detailPage, favouriteFooter, headBlock, ITEM, itemLoaded, itemView, mobilePicture, section, type PartIds,
 } from './page-parts.js';
 
 export const APP_STORE_DETAIL = 'NativeModule.AppStoreDetail';
@@ -37,9 +37,12 @@ const PAGES: readonly DetailPageSpec[] = [
 ];
 
 /** The widgets of a page that its tests and the journeys name. */
-export interface DetailPageIds {
+export interface DetailPageIds extends PartIds {
   itemView: string;
+  attachmentSection: string;
   attachments: string;
+  /** Each attachment's row, which opens its file. */
+  attachmentRow: string;
 }
 
 /** The HTML introduction, without its inline styles. */
@@ -53,15 +56,19 @@ export function introduction(ctx: PageContext, body: string): WidgetNode {
 }
 
 /** The attachments, 10 at a time; a tap on a row opens its file. */
-function attachments(ctx: PageContext, c: DetailCatalogue): WidgetNode {
+function attachments(ctx: PageContext, c: DetailCatalogue): { node: WidgetNode; row: string } {
   const files = c.files!;
   const source = flowList(ctx, 'NativeModule.Attachment', files.flow, allRoles, { [files.param]: ITEM });
-  return listView(ctx, source, 10, 'Attachment', (row) => [
-    tappable(row, ['fileContainer'], call(row, DOWNLOAD_FILE, { Attachment: 'Attachment' }, allRoles), [
-      picture(row, mobilePicture('attachment'), ['marginRight8']),
-      text(row, v('Attachment', 'FILE_NAME'), ['fileText']),
-    ]),
-  ]);
+  let row = '';
+  const node = listView(ctx, source, 10, 'Attachment', (r) => {
+    const tap = tappable(r, ['fileContainer'], call(r, DOWNLOAD_FILE, { Attachment: 'Attachment' }, allRoles), [
+      picture(r, mobilePicture('attachment'), ['marginRight8']),
+      text(r, v('Attachment', 'FILE_NAME'), ['fileText']),
+    ]);
+    row = tap.id;
+    return [tap];
+  });
+  return { node, row };
 }
 
 function detail(spec: DetailPageSpec): { definition: PageDefinition; ids: DetailPageIds } {
@@ -75,11 +82,19 @@ function detail(spec: DetailPageSpec): { definition: PageDefinition; ids: Detail
   const contact = contactBlock(b, c, spec.emailClasses);
   const intro = section(b, 'Introduction', [introduction(b, c.item.body)]);
   const files = attachments(b, c);
+  const fileSection = section(b, 'Attachment', [files.node]);
   const scroll = b.b.box(KIND.ScrollContainer, scrollName, { style: prop.style('ScrollContainer', 'iPhoneDetailsScrollContainer') }, [
-    head, contact, intro, wrap(b, gt(v(ITEM, c.item.fileNum!), 0), section(b, 'Attachment', [files])),
+    head.node, contact.node, intro, wrap(b, gt(v(ITEM, c.item.fileNum!), 0), fileSection),
   ]);
-  const definition = detailPage(page, [view.node([wrap(b, itemLoaded, scroll), favouriteFooter(b, c)])], back);
-  return { definition, ids: { itemView: view.id, attachments: files.id } };
+  const footer = favouriteFooter(b, c);
+  const definition = detailPage(page, [view.node([wrap(b, itemLoaded, scroll), footer.node])], back);
+  return {
+    definition,
+    ids: {
+      back: back.id, itemView: view.id, ...head.ids, ...contact.ids, attachmentSection: fileSection.id,
+      attachments: files.node.id, attachmentRow: files.row, ...footer.ids,
+    },
+  };
 }
 
 const built = PAGES.map(detail);

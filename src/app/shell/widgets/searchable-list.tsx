@@ -32,8 +32,9 @@ function SearchableListWidget({ node, rt, style }: WidgetProps) {
 
   useEffect(() => {
     if (!showProgress) return;
-    if (list.status !== 'available' && progress.current === null) progress.current = rt.dialogs.showProgress('', true);
-    if (list.status === 'available' && progress.current !== null) {
+    // Shown while the source loads; a source that has loaded, failed or lacks its argument closes it.
+    if (list.status === 'loading' && progress.current === null) progress.current = rt.dialogs.showProgress('', true);
+    if (list.status !== 'loading' && progress.current !== null) {
       rt.dialogs.hideProgress(progress.current);
       progress.current = null;
     }
