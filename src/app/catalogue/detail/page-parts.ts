@@ -8,7 +8,7 @@ import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
 import type { PageDefinition, WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import {
-  call, container, dataView, flowList, flowObject, picture, roleGuard, tappable, text, wrap,
+  call, container, dataView, flowList, flowObject, picture, roleGuard, rowList, tappable, text, wrap,
 } from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { allRoles } from '../../shell/formats/model/roles.js';
@@ -24,19 +24,6 @@ export const ITEM = 'Item';
 /** The back arrow in its padded touch area; a tap closes the page. */
 export function backButton(ctx: PageContext): WidgetNode {
   return tappable(ctx, ['iPhoneBackWrapper'], prop.closePage(), [picture(ctx, mobilePicture('back'), ['iPhoneBack'])]);
-}
-
-/** Another firm's list laid out side by side, without paging; `item` builds the template with `itemVar` naming the item. */
-function rowList(ctx: PageContext, entity: string, flow: string, args: Record<string, string>, itemVar: string, item: (c: PageContext) => WidgetNode[], classes: string[]): WidgetNode {
-  const source = flowList(ctx, entity, flow, allRoles, args);
-  const name = ctx.name('responsiveListview');
-  const inner = ctx.with({ [itemVar]: ctx.id(name) });
-  return ctx.b.w(KIND.ResponsiveList, name, {
-    datasource: source,
-    content: ctx.b.template(source.dataSourceId, item(inner)),
-    showVertically: false,
-    style: prop.style(KIND.ResponsiveList, ...classes),
-  });
 }
 
 /** The widgets of the shared parts that tests and journeys name. */
@@ -68,7 +55,7 @@ export function headBlock(ctx: PageContext, c: DetailCatalogue, tagClasses: stri
   const views = text(ctx, plus(fn('_format', v(ITEM, a.views), '{}'), ' views'), ['appDetailViewNumber']);
   const row = container(ctx, ['iPhoneDetailsContainer'], [star, rating, eye, views]);
   let tag = '';
-  const tags = rowList(ctx, c.tags.entity, c.tags.flow, { [c.tags.param]: ITEM }, 'Tag', (t) => {
+  const tags = rowList(ctx, flowList(ctx, c.tags.entity, c.tags.flow, allRoles, { [c.tags.param]: ITEM }), 'Tag', (t) => {
     const chip = text(t, v('Tag', 'Name'), ['iPhoneDetailsCategory']);
     tag = chip.id;
     return [chip];
