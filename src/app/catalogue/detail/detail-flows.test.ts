@@ -53,6 +53,8 @@ describe('the detail fetch', () => {
     const reopens = () => env.log.texts.filter((l) => l === `info: called ${c.reopen.flow}`).length;
     for (let i = 0; i < 3; i++) await fetch();
     expect([env.pages.closed, reopens(), num(item.get(REOPENS))]).toEqual([3, 2, 0]);
+    // The count is the device's own: nothing waits to be sent.
+    expect(env.store.unsynchronized()).toEqual([]);
     expect(env.log.texts.filter((l) => l.startsWith('error: '))).toEqual(Array(3).fill('error: App reportId is 2002. Latest Error: Internal server error'));
     // The user opens the item again: it may re-open twice more.
     await fetch();
