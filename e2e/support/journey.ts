@@ -32,10 +32,12 @@ export interface JourneyOptions {
   browser?: Browser;
   /** A journeys' entry of the app (a folder with its index.html), served in place of the app's own. */
   entry?: string;
+  /** A built web entry served in place of the app's own (a test entry, see detail-entry/). */
+  web?: string;
 }
 
 export async function startJourneys(opts: JourneyOptions = {}): Promise<Journeys> {
-  const web = await buildAppOnce(opts.entry);
+  const web = opts.web ?? (await buildAppOnce(opts.entry));
   const served = await serveRealApp(web, opts.settings, opts.agent);
   const browser = opts.browser ?? (await launchBrowser(opts.browserArgs));
   return {
@@ -68,6 +70,8 @@ export interface OpenOptions {
   locale?: string;
   /** Run in every document before the app's scripts. */
   initScript?: () => void;
+  /** Appended to the app's address (a test entry's query). */
+  query?: string;
 }
 
 export const PHONE = { width: 390, height: 844 };
@@ -98,7 +102,7 @@ export async function openApp(j: Journeys, opts: OpenOptions = {}): Promise<AppP
   const log: string[] = [];
   raw.on('pageerror', (e) => errors.push(e.message));
   raw.on('console', (m) => log.push(m.text()));
-  await raw.goto(j.url);
+  await raw.goto(j.url + (opts.query ?? ''));
   const { page, guard } = checkedPage(raw, appLayoutRules());
   return { page, context: closingWithCheck(context, guard), errors, log, byId: (id) => byTestId(page, id) };
 }

@@ -33,10 +33,13 @@ const HOME_SECTIONS: readonly AllowedFault[] = [
 ];
 
 /** Pages whose icon buttons have no names yet, as a whole: the names come with the accessibility labels. */
-const UNNAMED_PAGES = ['p101.NativeModule.Index.', 'p128.NativeModule.History.', 'p122.NativeModule.ChatDetail.'];
+const UNNAMED_PAGES = [
+  'p101.NativeModule.Index.', 'p128.NativeModule.History.', 'p122.NativeModule.ChatDetail.',
+  'p27.NativeModule.AppStoreDetail.', 'p82.NativeModule.MarketplaceDetail.', 'p73.NativeModule.DataAssetDetail.', 'p97.NativeModule.TrainingDetail.',
+];
 
 export const LAYOUT_ALLOW_LIST: readonly AllowedFault[] = [
-  ...UNNAMED_PAGES.map((p) => unnamed(p, 'the icon buttons of the classic chat, history and chat detail pages')),
+  ...UNNAMED_PAGES.map((p) => unnamed(p, 'the icon buttons of the classic chat, history, chat detail and catalogue detail pages')),
   unnamed(`${CHAT}image29`, 'the history entry of the assistant\'s tool menu'),
   ...HOME_SECTIONS,
   ...[...CATALOGUE_PAGES, ...FAVOURITE_PAGES].map((p) => unnamed(`${p}container1`, 'the back arrow of a catalogue page')),

@@ -12,8 +12,9 @@ import { profileModule } from './profile/index.js';
 import { bindingModule } from './binding/module.js';
 import { catalogueModule } from './catalogue/index.js';
 import { historyModule } from './history/index.js';
+import { catalogueDetailModule } from './catalogue/detail/module.js';
 
-export const appModules: readonly AppModule[] = [shellModule, assistantModule, homeModule, profileModule, bindingModule, catalogueModule, historyModule];
+export const appModules: readonly AppModule[] = [shellModule, assistantModule, homeModule, profileModule, bindingModule, catalogueModule, catalogueDetailModule, historyModule];
 
 export const appFlowDefinitions: DefinedFlow[] = appModules.flatMap((m) => m.flows);
 

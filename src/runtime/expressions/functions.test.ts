@@ -26,10 +26,10 @@ const item = obj('Test.Item', {}, '31');
 const other = obj('Test.Item', {}, '32');
 
 describe('the function table', () => {
-  it('declares each of the 22 functions once', () => {
+  it('declares each of the 23 functions once', () => {
     const names = FUNCTIONS.map((f) => f.name);
-    expect(new Set(names).size).toBe(22);
-    expect(names.length).toBe(22);
+    expect(new Set(names).size).toBe(23);
+    expect(names.length).toBe(23);
   });
 });
 
@@ -92,6 +92,12 @@ describe('texts', () => {
     { name: 'empty text', fn: 'contains', args: [null, 'a'], expected: false },
     { name: 'lower case', fn: 'toLowerCase', args: ['AbC'], expected: 'abc' },
     { name: 'empty', fn: 'toLowerCase', args: [null], expected: '' },
+    { name: 'digits unchanged', fn: 'urlEncode', args: ['20417'], expected: '20417' },
+    { name: 'query and path characters', fn: 'urlEncode', args: ['1&thumb=true#x/../y?z'], expected: '1%26thumb%3Dtrue%23x%2F..%2Fy%3Fz' },
+    { name: 'blanks and Chinese', fn: 'urlEncode', args: ['年度 报告'], expected: '%E5%B9%B4%E5%BA%A6%20%E6%8A%A5%E5%91%8A' },
+    { name: 'a lone surrogate', fn: 'urlEncode', args: ['a\uD800b'], expected: 'a%EF%BF%BDb' },
+    { name: 'a number in its plain form', fn: 'urlEncode', args: [dec('1e3')], expected: '1000' },
+    { name: 'empty', fn: 'urlEncode', args: [null], expected: '' },
   ]);
 });
 

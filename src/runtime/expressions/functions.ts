@@ -51,6 +51,8 @@ function isObj(v: Value): v is RObject {
 }
 
 const DIGITS = /^[+-]?\d+$/;
+/** Half of a surrogate pair standing alone, which no address can carry. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 function ordered(test: (c: number) => boolean) {
   return (args: Value[]) => {
@@ -113,6 +115,8 @@ export const FUNCTIONS: readonly FunctionDef[] = [
     },
   },
   { name: 'toLowerCase', arity: 1, call: (a) => text(a[0]!).toLowerCase() },
+  // For a value placed inside an address: every character but letters, digits and - _ . ! ~ * ' ( ) escaped.
+  { name: 'urlEncode', arity: 1, call: (a) => encodeURIComponent(text(a[0]!).replace(LONE_SURROGATE, '\uFFFD')) },
   {
     name: 'parseInteger',
     arity: 1,

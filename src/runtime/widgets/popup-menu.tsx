@@ -5,6 +5,12 @@ import type { WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import type { PropValue } from '../pages/data/format.js';
 import { nested, part, plainProp, prop } from './common.js';
 import { KIND } from '../pages/data/widget-kinds.js';
+import { sheetStyle } from '../pages/rendering/sheet.js';
+
+/** An item spans the menu, whatever the menu's alignment of its children. */
+const ITEM = sheetStyle({ paddingHorizontal: 12, paddingVertical: 8, alignSelf: 'stretch' });
+/** Lies over the trigger's widgets and takes their taps. */
+const COVER = sheetStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
 
 function listProp(v: PropValue | undefined): PropValue[] {
   return Array.isArray(v) ? v : [];
@@ -26,7 +32,11 @@ function PopupMenuWidget({ node, rt, style }: WidgetProps) {
   const itemStyle = nested(style, 'basic', 'itemStyle');
   return (
     <View style={part(style, 'buttonContainer').style}>
-      <Pressable onPress={() => setOpen(true)}>{rt.renderSlot('trigger')}</Pressable>
+      {/* The trigger's widgets are its look; a tap anywhere on them, even on a button without an action, opens the menu. */}
+      <View>
+        {rt.renderSlot('trigger')}
+        <Pressable style={COVER} onPress={() => setOpen(true)} accessibilityRole="button" testID={`${node.id}$trigger`} />
+      </View>
       <ScreenModal visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable style={{ flex: 1 }} onPress={() => setOpen(false)}>
           <View style={{ position: 'absolute', right: 16, top: 80, ...part(style, 'container').style }}>
@@ -57,7 +67,7 @@ function MenuItem({ rt, action, onDone, children }: { rt: WidgetProps['rt']; act
         onDone();
         if (action != null) void a.execute();
       }}
-      style={{ paddingHorizontal: 12, paddingVertical: 8 }}
+      style={ITEM}
     >
       {children}
     </Pressable>

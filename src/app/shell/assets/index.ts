@@ -54,6 +54,12 @@ export const svgAssets: Readonly<Record<string, string>> = {
   // Catalogue pages
   [assetPath('NativeModule', MOBILE, 'asset_3x')]: pic.dataAssetIcon,
   ...homePictures,
+  // Catalogue detail pages
+  [assetPath('NativeModule', MOBILE, 'star_3x')]: pic.ratingStar,
+  [assetPath('NativeModule', MOBILE, 'view_3x')]: pic.viewsEye,
+  [assetPath('NativeModule', MOBILE, 'notbookmark_3x')]: pic.bookmarkOpen,
+  [assetPath('NativeModule', MOBILE, 'bookmark_3x')]: pic.bookmarkFilled,
+  [assetPath('NativeModule', MOBILE, 'attachment')]: pic.attachmentClip,
 };
 
 export { arrowRight, backArrow, chevronDown, globe, magnifier, newTag, orbit, person };

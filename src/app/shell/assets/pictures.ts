@@ -129,3 +129,18 @@ export const painting = svg('0 0 32 32',
 export const dataAssetIcon = svg('0 0 32 23',
   `<rect x="1" y="1" width="30" height="21" rx="3" fill="#fff" stroke="${TEAL}" stroke-width="1.6"/>` +
   `<path d="M1.8 7.5h28.4" stroke="${TEAL}" stroke-width="1.6"/><path d="M1.8 14.5h28.4M11 7.5v14" stroke="${TEAL}" stroke-width="1.2" opacity="0.6"/>`);
+/** Detail pages: the rating star and the views eye beside their counts, 16 by 16. */
+export const ratingStar = svg('0 0 16 16',
+  '<path d="M8 1.2l2 4.3 4.7.5-3.5 3.2 1 4.6L8 11.5l-4.2 2.3 1-4.6L1.3 6l4.7-.5z" fill="#F5A623"/>');
+export const viewsEye = svg('0 0 16 16',
+  `<path d="M1 8s2.6-4.5 7-4.5S15 8 15 8s-2.6 4.5-7 4.5S1 8 1 8z" fill="none" stroke="${MENU_GREY}" stroke-width="1.3" stroke-linejoin="round"/>` +
+  `<circle cx="8" cy="8" r="2.2" fill="${MENU_GREY}"/>`);
+/** Detail pages: the favourite buttons' bookmarks, 24 by 24, white on the button: open (add) and filled (remove). */
+const bookmark = (filled: boolean) => svg('0 0 24 24',
+  `<path d="M6.5 3.5h11v17l-5.5-4-5.5 4z" fill="${filled ? '#fff' : 'none'}" stroke="#fff" stroke-width="1.8" stroke-linejoin="round"/>`);
+export const bookmarkOpen = bookmark(false);
+export const bookmarkFilled = bookmark(true);
+/** Detail pages: a paper clip before each attachment's name, 16 by 16. */
+export const attachmentClip = svg('0 0 16 16',
+  '<path d="M10.5 4.5 5.6 9.4a1.3 1.3 0 0 0 1.9 1.9l5.3-5.3a2.6 2.6 0 0 0-3.7-3.7L3.7 7.7a3.9 3.9 0 0 0 5.5 5.5l4.1-4.1" ' +
+  'fill="none" stroke="#009999" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>');

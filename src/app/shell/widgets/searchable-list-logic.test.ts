@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { limitAfterScroll, searchableView, SEARCHABLE_PAGE, type SearchableState } from './searchable-list-logic.js';
+import { limitAfterScroll, limitAtEnd, searchableView, SEARCHABLE_PAGE, type SearchableState } from './searchable-list-logic.js';
 
 /** A source of `total` items that hands out `min(limit, total)` at once, and the widget's loop around it. */
 function simulate(total: number, passes: (index: number) => boolean, scrolls: number) {
@@ -56,5 +56,18 @@ describe('filtered list paging', () => {
   ])('%s', (_n, over, view) => {
     const base: SearchableState = { status: 'available', limit: 20, sourceLimit: 20, handedOut: 20, totalCount: 45, hasMoreItems: true, passing: 1 };
     expect(searchableView({ ...base, ...over }).view).toBe(view);
+  });
+});
+
+describe('the end of the drawn rows', () => {
+  const s: SearchableState = { status: 'available', limit: 20, sourceLimit: 20, handedOut: 20, totalCount: 45, hasMoreItems: true, passing: 1 };
+  it.each<[string, SearchableState, { visible: number; content: number; offset: number }, number]>([
+    ['one matching row in a tall view: the next page without any scrolling', s, { visible: 400, content: 40, offset: 0 }, 40],
+    ['rows filling the view, not scrolled', s, { visible: 400, content: 1200, offset: 0 }, 20],
+    ['scrolled to within half the view of the end', s, { visible: 400, content: 1200, offset: 620 }, 40],
+    ['not measured yet', s, { visible: 0, content: 0, offset: 0 }, 20],
+    ['everything loaded', { ...s, limit: 60, sourceLimit: 60, handedOut: 45, hasMoreItems: false }, { visible: 400, content: 40, offset: 0 }, 60],
+  ])('%s', (_n, state, metrics, limit) => {
+    expect(limitAtEnd(state, metrics)).toBe(limit);
   });
 });

@@ -39,3 +39,19 @@ export function searchableView(s: SearchableState): { view: SearchableView; rais
 export function limitAfterScroll(s: SearchableState): number {
   return hasMore(s) ? s.limit + SEARCHABLE_PAGE : s.limit;
 }
+
+/** Where the drawn rows stand in the list's view: its height, the rows' height and how far they are scrolled. */
+export interface ListMetrics {
+  readonly visible: number;
+  readonly content: number;
+  readonly offset: number;
+}
+
+/**
+ * The limit once the rows were drawn, measured or scrolled: one page more while the end of the rows is within
+ * half the view's height, so that rows that do not fill the view (nothing to scroll) still bring the next page.
+ */
+export function limitAtEnd(s: SearchableState, m: ListMetrics): number {
+  if (m.visible <= 0) return s.limit;
+  return m.content - (m.offset + m.visible) <= m.visible / 2 ? limitAfterScroll(s) : s.limit;
+}

@@ -3,14 +3,13 @@ import { ScrollView, View } from 'react-native';
 import type { PropValue } from '../../../runtime/pages/data/format.js';
 import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, plainProp, prop } from '../../../runtime/widgets/common.js';
-import { nearEnd } from '../../../runtime/widgets/list-paging.js';
-import { limitAfterScroll, searchableView, SEARCHABLE_PAGE, type SearchableState } from './searchable-list-logic.js';
+import { limitAtEnd, searchableView, SEARCHABLE_PAGE, type ListMetrics, type SearchableState } from './searchable-list-logic.js';
 import { APP_KIND } from './kinds.js';
 
 /**
  * A list filtered on the device by per-item conditions, paged by 20. It draws the items of `datasource` for
  * which every expression of `constraints` is true; when none pass while the source holds more it loads the next
- * page; scrolling near the end loads one page more. With `showProgressBar` a blocking progress dialog shows while
+ * page; rows whose end is near the end of the view (scrolled there, or too few to fill it) load one page more. With `showProgressBar` a blocking progress dialog shows while
  * the source loads. Slots: `loadingContent`, `emptyContent`. Properties: `datasource` (list source), `content`
  * (item template), `constraints` (list of per-item expressions), `showProgressBar` (Boolean).
  */
@@ -33,8 +32,9 @@ function SearchableListWidget({ node, rt, style }: WidgetProps) {
 
   useEffect(() => {
     if (!showProgress) return;
-    if (list.status !== 'available' && progress.current === null) progress.current = rt.dialogs.showProgress('', true);
-    if (list.status === 'available' && progress.current !== null) {
+    // Shown while the source loads; a source that has loaded, failed or lacks its argument closes it.
+    if (list.status === 'loading' && progress.current === null) progress.current = rt.dialogs.showProgress('', true);
+    if (list.status !== 'loading' && progress.current !== null) {
       rt.dialogs.hideProgress(progress.current);
       progress.current = null;
     }
@@ -62,6 +62,12 @@ function SearchableListWidget({ node, rt, style }: WidgetProps) {
   useEffect(() => {
     if (raiseLimit) setLimit((l) => l + SEARCHABLE_PAGE);
   }, [raiseLimit, limit]);
+  const metrics = useRef<ListMetrics>({ visible: 0, content: 0, offset: 0 });
+  const atEnd = (m: Partial<ListMetrics>) => {
+    metrics.current = { ...metrics.current, ...m };
+    const next = limitAtEnd(state, metrics.current);
+    if (next !== limit) setLimit(next);
+  };
 
   if (view === 'loading') return <View>{rt.renderSlot('loadingContent')}</View>;
   if (view === 'waiting') return null;
@@ -70,12 +76,9 @@ function SearchableListWidget({ node, rt, style }: WidgetProps) {
     <ScrollView
       style={part(style, 'container').style}
       scrollEventThrottle={100}
-      onScroll={(e) => {
-        if (nearEnd(e.nativeEvent)) {
-          const next = limitAfterScroll(state);
-          if (next !== limit) setLimit(next);
-        }
-      }}
+      onLayout={(e) => atEnd({ visible: e.nativeEvent.layout.height })}
+      onContentSizeChange={(_w, h) => atEnd({ content: h })}
+      onScroll={(e) => atEnd({ offset: e.nativeEvent.contentOffset.y, visible: e.nativeEvent.layoutMeasurement.height, content: e.nativeEvent.contentSize.height })}
     >
       {passing.map((item) => <Fragment key={item.guid}>{rt.renderTemplate(prop(node, 'content'), item, node.id)}</Fragment>)}
     </ScrollView>

@@ -43,8 +43,8 @@ describe('widgets on a page', () => {
   const scrolls: HTMLElement[] = [];
   afterEach(() => kit?.unmount());
 
-  function setup(widgets: WidgetNode[], params: string[]) {
-    kit = makeKit({ pages: [{ def: page('T.P', widgets, { $$parameters: params }) }] });
+  function setup(widgets: WidgetNode[], params: string[], styles?: Parameters<typeof makeKit>[0]['styles']) {
+    kit = makeKit({ pages: [{ def: page('T.P', widgets, { $$parameters: params }) }], ...(styles ? { styles } : {}) });
     registerAppWidgets(kit.services.widgets, deps);
     return kit;
   }
@@ -86,4 +86,5 @@ describe('widgets on a page', () => {
     expect(deps.onLink).toHaveBeenCalledWith('https://server.example/doc?id=1');
     expect((window as unknown as { __x?: number }).__x).toBeUndefined();
   });
+
 });

@@ -189,12 +189,23 @@ export function dataView(ctx: PageContext, variable: string | null, opts: { give
  * `itemVar` naming the current item.
  */
 export function verticalList(ctx: PageContext, source: FlowListSource, itemVar: string, item: (c: PageContext) => WidgetNode[], classes: string[] = [], given?: string): WidgetNode {
+  return responsiveList(ctx, true, source, itemVar, item, classes, given);
+}
+
+/** The same list with its items side by side. */
+export function rowList(ctx: PageContext, source: FlowListSource, itemVar: string, item: (c: PageContext) => WidgetNode[], classes: string[] = [], given?: string): WidgetNode {
+  return responsiveList(ctx, false, source, itemVar, item, classes, given);
+}
+
+function responsiveList(
+  ctx: PageContext, showVertically: boolean, source: FlowListSource, itemVar: string, item: (c: PageContext) => WidgetNode[], classes: string[], given?: string,
+): WidgetNode {
   const name = ctx.name('responsiveListview', given);
   const inner = ctx.with({ [itemVar]: ctx.id(name) });
   return ctx.b.w(KIND.ResponsiveList, name, {
     datasource: source,
     content: ctx.b.template(source.dataSourceId, item(inner)),
-    showVertically: true,
+    showVertically,
     style: prop.style(KIND.ResponsiveList, ...classes),
   });
 }

@@ -53,6 +53,19 @@ describe('bound texts', () => {
     expect(kit.byId('b')).toBe(b);
   });
 
+  it('keeps a text to the number of lines its classes set, unless the node sets its own', async () => {
+    const styles = { resolve: (_k: string, classes: readonly string[]) => ({ text: classes.includes('oneLine') ? { numberOfLines: 1 } : {} }) };
+    const text = (id: string, classes: string[], more: WidgetNode['props'] = {}) => w('Text', id, { caption: expr(lit('a long name')), style: { kind: 'style', classes }, ...more });
+    kit = makeKit({ styles, pages: [{ def: page('T.P', [text('plain', []), text('clamped', ['oneLine']), text('own', ['oneLine'], { numberOfLines: 3 })]) }] });
+    await kit.open('T.P');
+    // One line is drawn without wrapping, more lines as a line clamp.
+    const lines = (id: string) => {
+      const css = getComputedStyle(kit!.byId(id)!);
+      return css.whiteSpace === 'nowrap' ? 1 : Number(css.getPropertyValue('-webkit-line-clamp') || 0);
+    };
+    expect([lines('plain'), lines('clamped'), lines('own')]).toEqual([0, 1, 3]);
+  });
+
   it('shows the page title through pageTitle in the session language', async () => {
     kit = makeKit({ pages: [{ def: page('T.P', [w('Title', 'title1', {})], { $$title: ['', '检查'] }) }], session: { languageIndex: 1 } });
     await kit.open('T.P');
@@ -61,6 +74,33 @@ describe('bound texts', () => {
     kit = makeKit({ pages: [{ def: page('T.P', [w('Title', 'title1', {})], { $$title: ['', '检查'] }) }] });
     await kit.open('T.P');
     expect(kit.text('title1')).toBe('');
+  });
+});
+
+describe('buttons', () => {
+  it('draw their icon at the size its classes set, and a glyph in their colour', async () => {
+    const styles = { resolve: (_k: string, classes: readonly string[]) => ({ icon: classes.includes('big') ? { size: 24, color: '#009999' } : {} }) };
+    const glyph = (id: string, classes: string[]) => w('Button', id, { caption: { kind: 'text', value: ['', ''] }, icon: { kind: 'icon', glyph: 'glyphicon-option-horizontal' }, style: { kind: 'style', classes } });
+    kit = makeKit({ styles, pages: [{ def: page('T.P', [glyph('plain', []), glyph('big', ['big'])]) }] });
+    await kit.open('T.P');
+    const img = (id: string) => kit!.byId(id)!.querySelector('img')!;
+    const size = (id: string) => [getComputedStyle(img(id).parentElement!).width, getComputedStyle(img(id).parentElement!).height];
+    expect([size('plain'), size('big')]).toEqual([['16px', '16px'], ['24px', '24px']]);
+    expect(decodeURIComponent(img('big').getAttribute('src')!)).toContain('fill="#009999"');
+    expect(decodeURIComponent(img('plain').getAttribute('src')!)).not.toContain('#009999');
+  });
+});
+
+describe('tab containers', () => {
+  it('show the first tab\'s content with its indicator, and another tab\'s once it is tapped', async () => {
+    const tabs = [{ slot: 'tabPage1', caption: ['Introduction', '介绍'] }, { slot: 'tabPage2', caption: ['Dictionaries', '字典'] }];
+    const text = (id: string) => w('Text', id, { caption: expr(lit(id)) });
+    kit = makeKit({ pages: [{ def: page('T.P', [w('TabContainer', 'tabs', { tabs: tabs as unknown as WidgetNode['props'][string] }, { tabPage1: [text('first')], tabPage2: [text('second')] })]) }] });
+    await kit.open('T.P');
+    const indicatorIn = (i: number) => kit!.byId(`tabs$tab${i}`)!.querySelector('[data-testid="tabs$indicator"]') !== null;
+    expect([kit.byId('first') !== null, kit.byId('second') !== null, indicatorIn(0), indicatorIn(1)]).toEqual([true, false, true, false]);
+    await kit.press('tabs$tab1');
+    expect([kit.byId('first') !== null, kit.byId('second') !== null, indicatorIn(0), indicatorIn(1)]).toEqual([false, true, false, true]);
   });
 });
 

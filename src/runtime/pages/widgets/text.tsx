@@ -1,4 +1,4 @@
-/** Text: its caption, on at most `numberOfLines` lines. */
+/** Text: its caption, on at most `numberOfLines` lines (the node's, or its text classes' setting). */
 import { createElement as h } from 'react';
 import { Text, View } from 'react-native';
 import { KIND } from '../data/widget-kinds.js';

@@ -1,5 +1,5 @@
 /** Entries of the four catalogues, their category chips, tags, attachments and columns, and the search input. */
-import { entity, integer, long, many, string, type ModelPart } from './define.js';
+import { deviceOnly, entity, integer, long, many, string, type ModelPart } from './define.js';
 import type { AttributeDef } from '../../../../runtime/objects/model.js';
 
 /** Attribute kinds shared by the four catalogue entries, column by column. */
@@ -23,6 +23,8 @@ function catalogueEntry(c: {
   a[c.views] = { type: 'Long' };
   a[c.attentionFlag] = { type: 'Boolean' };
   a[c.attentionNum] = { type: 'Integer' };
+  // How often in a row the detail page re-opened itself after a failed load of this item.
+  a.DetailReopens = deviceOnly(integer());
   return a;
 }
 
