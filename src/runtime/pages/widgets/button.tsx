@@ -13,9 +13,11 @@ function ButtonWidget({ node, rt, style }: WidgetProps) {
   const icon = rt.useImage(node.props.icon);
   const action = rt.useAction(node.props.onClick);
   const a11y = rt.useAccessibility();
+  // A button without an action (a chosen look) is drawn as its classes say; only an action that cannot run now dims it.
+  const dimmed = node.props.onClick !== undefined && action.disabled;
   return h(
     Pressable,
-    pressable(a11y, action.disabled, () => void action.execute(), [style.container, action.disabled ? DISABLED : null], node.id),
+    pressable(a11y, action.disabled, () => void action.execute(), [style.container, dimmed ? DISABLED : null], node.id),
     icon.uri ? h(Image, { source: { uri: icon.uri }, style: [ICON, style.icon] }) : null,
     caption !== '' ? h(Text, { style: style.caption }, caption) : null,
   );
