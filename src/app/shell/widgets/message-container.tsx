@@ -7,6 +7,24 @@ import { APP_KIND } from './kinds.js';
 
 interface ScrollHandle {
   scrollToEnd(opts?: { animated?: boolean }): void;
+  scrollTo(opts: { x?: number; y?: number; animated?: boolean }): void;
+  /** The element that holds the scrolling content (the browser's page element). */
+  getInnerViewNode?(): unknown;
+}
+
+interface DrawnPart { textContent: string | null; querySelector(selector: string): unknown }
+interface DrawnContent { children: ArrayLike<DrawnPart> }
+
+const isDrawnContent = (x: unknown): x is DrawnContent => typeof x === 'object' && x !== null && 'children' in x;
+
+/**
+ * Whether anything is drawn after the first part of the content: a text or a picture. Content of one part, or
+ * content that cannot be looked into, counts as having more, so that the end is brought into view.
+ */
+function moreThanFirstPart(scroll: ScrollHandle | null): boolean {
+  const inner = scroll?.getInnerViewNode?.();
+  if (!isDrawnContent(inner) || inner.children.length <= 1) return true;
+  return Array.from(inner.children).slice(1).some((part) => (part.textContent ?? '').trim() !== '' || !!part.querySelector('img'));
 }
 
 /** A scroll area that brings the newest content into view whenever the bound refresh time changes. */
@@ -14,7 +32,12 @@ function FollowingScroll({ rt, node, style, header }: { rt: WidgetProps['rt']; n
   const fresh = rt.useBinding(prop(node, 'freshtime'));
   const scroll = useRef<ScrollHandle | null>(null);
   const follower = useRef<FollowNewest | null>(null);
-  if (!follower.current) follower.current = new FollowNewest(() => scroll.current?.scrollToEnd({ animated: false }));
+  if (!follower.current) {
+    follower.current = new FollowNewest(
+      (target) => (target === 'end' ? scroll.current?.scrollToEnd({ animated: false }) : scroll.current?.scrollTo({ y: 0, animated: false })),
+      () => moreThanFirstPart(scroll.current),
+    );
+  }
   const key = fresh.status === 'available' ? valueKey(fresh.value) : undefined;
   useEffect(() => {
     if (key !== undefined) follower.current!.boundValue(key);
