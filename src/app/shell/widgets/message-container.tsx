@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { SafeAreaView, ScrollView, View } from 'react-native';
+import { OwnScrollArea, ScrollAreaContext } from '../../../runtime/pages/rendering/scroll-area.js';
 import type { PartStyles, WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, prop } from '../../../runtime/widgets/common.js';
 import { FollowNewest, valueKey } from './follow-newest.js';
@@ -32,6 +33,8 @@ function FollowingScroll({ rt, node, style, header }: { rt: WidgetProps['rt']; n
   const fresh = rt.useBinding(prop(node, 'freshtime'));
   const scroll = useRef<ScrollHandle | null>(null);
   const follower = useRef<FollowNewest | null>(null);
+  const area = useRef<OwnScrollArea | null>(null);
+  area.current ??= new OwnScrollArea();
   if (!follower.current) {
     follower.current = new FollowNewest(
       (target) => (target === 'end' ? scroll.current?.scrollToEnd({ animated: false }) : scroll.current?.scrollTo({ y: 0, animated: false })),
@@ -47,14 +50,16 @@ function FollowingScroll({ rt, node, style, header }: { rt: WidgetProps['rt']; n
       <View style={{ flex: 1, ...part(style, 'container').style }}>
         {header ? rt.renderSlot('headerBar') : null}
         <ScrollView
-          ref={(r: unknown) => void (scroll.current = r as ScrollHandle | null)}
+          ref={(r: unknown) => void (scroll.current = r as ScrollHandle | null, area.current!.element = r)}
           style={{ flex: 1 }}
           contentContainerStyle={part(style, 'contentContainerStyle').style}
           onContentSizeChange={() => follower.current!.contentSizeChanged()}
           onScrollBeginDrag={() => follower.current!.userScrolled()}
+          onScroll={() => area.current!.scrolled()}
+          scrollEventThrottle={100}
           testID={`${node.id}$scroll`}
         >
-          {rt.renderSlot('content')}
+          <ScrollAreaContext.Provider value={area.current}>{rt.renderSlot('content')}</ScrollAreaContext.Provider>
         </ScrollView>
       </View>
     </SafeAreaView>

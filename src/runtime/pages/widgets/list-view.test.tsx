@@ -88,3 +88,29 @@ describe('pull-down', () => {
     expect(k.calls.map((c) => c[0])).toEqual(['M.Items']);
   });
 });
+
+describe('a list inside another scrolling area', () => {
+  const SCROLL = 'p1.T.L.scrollContainer1';
+  const items = () => kit!.store.merge([1, 2, 3, 4, 5].map((n) => ({ guid: String(n), entity: 'T.Item', attributes: { Name: `item ${n}` }, references: {} })));
+  const rect = (top: number, height: number) => ({ x: 0, y: top, left: 0, top, width: 300, height, right: 300, bottom: top + height, toJSON: () => ({}) });
+
+  async function scrollTo(k: Kit, listTop: number) {
+    // Scroll events come at most every 100 ms: each of these is a scroll of its own.
+    await new Promise((r) => setTimeout(r, 150));
+    k.byId(LIST)!.getBoundingClientRect = () => rect(listTop, 400);
+    k.byId(SCROLL)!.getBoundingClientRect = () => rect(0, 600);
+    await act(async () => void k.byId(SCROLL)!.dispatchEvent(new Event('scroll')));
+    await k.flush();
+  }
+
+  it('grows only when the area is scrolled to the list\'s end, one page at a time', async () => {
+    const k = await open(w('ScrollContainer', SCROLL, {}, { content: [list({ pageSize: 2 })] }), items);
+    expect(k.all('name')).toHaveLength(2);
+    await scrollTo(k, 400);
+    expect(k.all('name')).toHaveLength(2);
+    await scrollTo(k, 200);
+    expect(k.all('name')).toHaveLength(4);
+    await scrollTo(k, 100);
+    expect(k.all('name')).toHaveLength(5);
+  });
+});

@@ -1,11 +1,14 @@
 /**
  * ListView: a list source's items, each drawn by the item template; it grows by `pageSize` items at the end of
  * scrolling and while everything loaded fits, and a vertical list runs `pullDown` when pulled down from its top.
+ * A vertical list inside another scrolling area does not own its scrolling: it grows only when the user scrolls
+ * that area to the list's end, never because its rows fit.
  */
-import { createElement as h, Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { createElement as h, Fragment, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, type LayoutEvent, type ScrollEvent, type ScrollViewProps, type TouchEvent } from 'react-native';
 import type { RObject } from '../../objects/object.js';
 import { KIND } from '../data/widget-kinds.js';
+import { endInView, measureElement, OwnScrollArea, ScrollAreaContext } from '../rendering/scroll-area.js';
 import { sheetStyles } from '../rendering/sheet.js';
 import { FillCheck, PullGesture } from './list-paging.js';
 import { num } from './props.js';
@@ -44,8 +47,22 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
   const grow = () => {
     if (pageSize > 0 && list.status === 'available' && list.hasMoreItems) list.setLimit(list.limit + pageSize);
   };
+  const enclosing = useContext(ScrollAreaContext);
+  const nested = enclosing !== null && !horizontal && !rt.insideList;
+  const own = useRef<OwnScrollArea | null>(null);
+  own.current ??= new OwnScrollArea();
+  const latestGrow = useRef(grow);
+  latestGrow.current = grow;
+  useEffect(() => {
+    if (!nested || pageSize === 0) return undefined;
+    return enclosing.onScroll(() => {
+      measureElement(own.current!.element, (mine) => {
+        if (mine) enclosing.measure((area) => area && endInView(mine, area) && latestGrow.current());
+      });
+    });
+  }, [enclosing, nested, pageSize]);
   const checkFill = () => {
-    if (fill.current!.shouldGrow(list, pageSize)) grow();
+    if (!nested && fill.current!.shouldGrow(list, pageSize)) grow();
   };
   useEffect(() => {
     checkFill();
@@ -83,10 +100,11 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
         onTouchCancel: () => void gesture.current!.end(),
       }
     : {};
-  return h(
+  const scrollView = h(
     ScrollView,
     {
       ...a11y,
+      ref: (r: unknown) => void (own.current!.element = r),
       style: style.container,
       testID: node.id,
       horizontal,
@@ -103,6 +121,7 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
       onScroll: (e: ScrollEvent) => {
         const n = e.nativeEvent;
         scrollTop.current = n.contentOffset.y;
+        own.current!.scrolled();
         const pos = horizontal ? n.contentOffset.x + n.layoutMeasurement.width : n.contentOffset.y + n.layoutMeasurement.height;
         if (pos >= size(n.contentSize.width, n.contentSize.height) - 20) grow();
       },
@@ -112,6 +131,8 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
     body,
     empty,
   );
+  // A list that owns its vertical scrolling is the scrolling area of what it holds.
+  return nested || horizontal ? scrollView : h(ScrollAreaContext.Provider, { value: own.current }, scrollView);
 }
 
 export const listViewKind: WidgetKind = {
