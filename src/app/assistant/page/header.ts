@@ -5,7 +5,7 @@
 import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
 import type { ListAttributeProperty, WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
-import { attribute, call, container, flowList, hasSomeRole, picture, wrap } from '../../../runtime/pages/data/page-widgets.js';
+import { attribute, call, container, flowList, hasSomeRole, labelled, picture, wrap } from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
 
@@ -17,13 +17,13 @@ function topBar(ctx: PageContext): WidgetNode {
     caption: prop.bi('', ''),
     icon: { kind: 'icon', glyph: 'glyphicon-option-horizontal' },
     onClick: call(ctx, 'NativeModule.OpenUpTool', { IsUpTool: 'IsUpTool' }, allRoles),
-    screenReaderCaption: prop.bi('', ''),
+    screenReaderCaption: prop.bi('More', '更多'),
     screenReaderHint: prop.bi('', ''),
     style: prop.style('ActionButton', 'popModal'),
   }));
   return container(ctx, ['flexRow', 'iPhoneListTopBar', 'alignChildrenCenter'], [
     container(ctx, ['flexMain', 'alignChildrenStart', 'justifyContentCenter'], [
-      container(ctx, ['iPhoneBackWrapper'], [picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage())]),
+      container(ctx, ['iPhoneBackWrapper'], [labelled(ctx, picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage()), 'Back', '返回')]),
     ]),
     container(ctx, ['flexMain', 'justifyContentCenter', 'alignChildrenCenter'], [
       ctx.b.w(KIND.Title, ctx.name('pageTitle'), { style: prop.style('PageTitle', 'iPhonePageTitle') }),

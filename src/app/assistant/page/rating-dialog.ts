@@ -89,7 +89,8 @@ function form(ctx: PageContext): WidgetNode[] {
     wrap(ctx, reasonsShown, container(ctx, ['paddingLeftAndRight16'], [
       // Both headings end in the full-width colon.
       ...textCopies(ctx, 'Please select the reasons for your dissatisfaction：', '请选择不满意的原因：', [], undefined, ['text25', 'text50']),
-      container(ctx, ['flexRow', 'flexWarp', 'marginTop16'], reasonButtons(ctx), {}, 'container76'),
+      // The reasons run on in lines of their own when a row is full (the core's wrapping class).
+      container(ctx, ['flexRow', 'flexWrap', 'marginTop16'], reasonButtons(ctx), {}, 'container76'),
       wrap(ctx, isEnglish, commentBox(ctx, 'textArea3', 'Please evaluate...')),
       wrap(ctx, isChinese, commentBox(ctx, 'textArea4', '请评价...')),
     ], {}, 'container75')),
@@ -106,7 +107,8 @@ export function ratingDialog(ctx: PageContext): WidgetNode {
       evaluateView,
       container(ctx, ['flexRow', 'justifyContentCenter', 'marginTop16'], [
         ...buttonCopies(ctx, 'Submit', '提交评价', ['evaluateSubmitBtn'], rate('NativeModule.SubmitEvaluation_New'), signedInRoles, ['actionButton13', 'actionButton23']),
-        ...buttonCopies(ctx, 'Cancel', '取消评价', ['evaluateCancelBtn'], rate('NativeModule.CloseEvaluation_New'), signedInRoles, ['actionButton14', 'actionButton24']),
+        // Set off from Submit by a medium margin.
+        ...buttonCopies(ctx, 'Cancel', '取消评价', ['evaluateCancelBtn', 'spacingOuterLeftMedium'], rate('NativeModule.CloseEvaluation_New'), signedInRoles, ['actionButton14', 'actionButton24']),
       ], {}, 'container78'),
     ], {}, 'container63'),
   ], 'nativeModalContainer3');
