@@ -6,11 +6,12 @@
  */
 import type { ActionRegistry } from '../actions/registry.js';
 import { registerMessageOverlay } from '../assistant/objects.js';
+import { registerBuiltCommit } from '../objects/built-commits.js';
 import { registerRoutes } from '../routes/registry.js';
 import { agentMessageAttributes } from './sessions.js';
 import { readRating } from './evaluation.js';
 import {
-  closeContinueWait, closeEvaluation, continueWait, customerTypes, departments, pollAgentMessages,
+  closeContinueWait, closeEvaluation, continueWait, customerTypes, departments, keepWaitingCommitted, pollAgentMessages,
   selectCustomerType, selectDepartment, submitEvaluation, tivraBlacklist, transferToAgent,
 } from './handover.js';
 import { installAgentSchema } from './schema.js';
@@ -25,6 +26,7 @@ export function installAgent(): void {
   installAgentSchema();
   registerMessageOverlay(agentMessageAttributes);
   registerRoutes(speechRoutes);
+  registerBuiltCommit('NativeModule.Message', keepWaitingCommitted);
 }
 
 export function registerAgentActions(r: ActionRegistry): void {

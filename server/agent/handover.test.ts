@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
-import { startAgentServer, type AgentClient, type AgentServer } from './test-support.js';
+import { agentCommit, startAgentServer, type AgentClient, type AgentServer } from './test-support.js';
 
 let s: AgentServer | undefined;
 afterEach(async () => {
@@ -192,6 +192,34 @@ describe('the hand-over road', () => {
     const greeting = server.messages(user, chat).at(-1)!;
     expect(greeting.get('IS_TIVRA')).toBe(true);
     expect(await user.call('speech', { Message: greeting })).toBe('');
+  });
+
+  it('takes the keep-waiting answer from the commit of the prompt\'s message, so that the list read right after shows it chosen', async () => {
+    const server = await start();
+    const { user, chat } = await handedOver(server);
+    await chooseAreaAndGroup(server, user, chat);
+    server.clock.advance(10);
+    await poll(user, chat);
+    const waitPrompt = last(server.messages(user, chat), prompt('IS_Show_Continue_Wait'));
+    const answered = async (c: AgentClient, message: RObject, answer: string) => {
+      c.store.change(message, 'Continue_Wait_Select', answer);
+      await c.server.commit(agentCommit.id, [message]);
+    };
+
+    // Another user's commit of the message, and an end of the session by commit alone, take nothing.
+    const stranger = await server.signIn('z7654321');
+    const [copy] = stranger.store.merge([{ guid: waitPrompt.guid, entity: waitPrompt.entity, attributes: { MsgId: waitPrompt.get('MsgId') as string }, references: {} }]);
+    await answered(stranger, copy!, '继续等待');
+    await answered(user, waitPrompt, '结束会话');
+    server.messages(user, chat);
+    expect([waitPrompt.get('Continue_Wait_Select'), waitPrompt.get('IS_Show_Continue_Wait')]).toEqual([null, true]);
+
+    await answered(user, waitPrompt, '继续等待');
+    server.messages(user, chat);
+    expect(waitPrompt.get('Continue_Wait_Select')).toBe('继续等待');
+    // The action that follows finds the answer given and changes nothing more.
+    await user.call('continueWait', { chatId: chat.get('ChatId') as string, msgId: waitPrompt.get('MsgId') as string });
+    expect(server.messages(user, chat).filter(prompt('IS_Show_Continue_Wait'))).toHaveLength(1);
   });
 
   it('ends the session when the user ends the wait, and the new chat\'s end call finds nothing left', async () => {

@@ -289,6 +289,24 @@ export function continueWait(ctx: ActionContext, chatId: unknown, msgId: unknown
   saveSession(ctx.db, s);
 }
 
+/**
+ * The keep-waiting answer as the device commits it on the prompt's message, before it calls `SUB_ContinueWait`:
+ * the answer counts from the commit on, so that the message list the commit makes the device read again already
+ * shows it chosen. Only "keep waiting" on the user's own unanswered prompt is taken; ending the session takes its
+ * own action, and anything else leaves the commit as it was.
+ */
+export function keepWaitingCommitted(sent: ServerObject, ctx: ActionContext): void {
+  if (sent.attributes.Continue_Wait_Select !== KEEP_WAITING) return;
+  try {
+    const { message, chat } = ownMessage(ctx, sent.attributes.MsgId);
+    if (message.guid !== sent.guid) return;
+    continueWait(ctx, chat.chatId, message.msgId);
+  } catch (err) {
+    // Not a prompt of this user's hand-over under way: the commit stays a commit of nothing.
+    if (!(err instanceof HttpError)) throw err;
+  }
+}
+
 export function closeContinueWait(ctx: ActionContext, msgId: unknown, chatId: unknown): void {
   const chat = ownChatById(ctx, chatId);
   const desk = new Desk(ctx);

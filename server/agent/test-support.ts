@@ -58,6 +58,9 @@ export const agentOps = {
 
 export type AgentOp = keyof typeof agentOps;
 
+/** A commit call site, as the keep-waiting flow commits the prompt's message. */
+export const agentCommit: OperationEntry = { id: operationId('AgentTest.commit'), site: 'AgentTest.commit', kind: 'commit' };
+
 /** The test's clock, moved in seconds as the waits are set. */
 export interface SecondsClock {
   now(): Date;
@@ -98,7 +101,7 @@ export async function startAgentServer(agent: Partial<AgentSettings> = {}): Prom
   registerAgentActions(actions);
   const { app, baseUrl } = await startTestServer({
     model: agentTestModel,
-    operations: Object.values(agentOps),
+    operations: [...Object.values(agentOps), agentCommit],
     actions,
     clock,
     settings: withAgentSettings({ demoPassword: 'test-password', logLevel: 'silent' }, { ...TEST_AGENT_SETTINGS, ...agent }),

@@ -4,6 +4,7 @@ import type { ObjectRecord, OperationRequest, OperationResponse, WireParameter, 
 import { decodePrimitive, encodePrimitive } from '../../src/runtime/server/wire-values.js';
 import Decimal from 'decimal.js';
 import type { ActionContext, ActionLog, ActionRegistry, ActionReturn, ParamValue, SessionContext } from '../actions/registry.js';
+import { builtCommitHandlers } from '../objects/built-commits.js';
 import type { Db } from '../db/database.js';
 import type { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
@@ -69,7 +70,7 @@ export function runOperation(deps: OperationDeps, session: SessionContext, req: 
       case 'create':
         return create(deps, session, entry.entity, answer);
       case 'commit':
-        commit(deps, session, listed(req, sent), answer);
+        commit(deps, session, listed(req, sent), answer, log);
         return { kind: 'none' };
       case 'delete':
         remove(deps, session, listed(req, sent), answer);
@@ -126,20 +127,7 @@ function runAction(
     if (given.kind !== kind) throw badRequest(`Parameter '${p}' of '${name}' must be of kind ${kind}, not ${given.kind}.`);
     params[p] = decodeParameter(p, given, sentObject);
   }
-  const accountRow = session.accountGuid === null ? undefined : deps.objects.get(session.accountGuid);
-  const ctx: ActionContext = {
-    session,
-    account: accountRow?.object ?? null,
-    db: deps.db,
-    objects: deps.objects,
-    files: deps.files,
-    sent: sentObject,
-    markChanged: (o) => answer.change(o),
-    markDeleted: (g) => answer.remove(g),
-    settings: deps.settings,
-    clock: deps.clock,
-    log,
-  };
+  const ctx = actionContext(deps, session, sentObject, answer, log);
   const out = def.handler(ctx, params as never);
   if (out instanceof Promise) throw new Error(`Action '${name}' returned a promise; handlers must be synchronous`);
   return encodeResult(out, answer);
@@ -162,6 +150,25 @@ function decodeParameter(name: string, p: WireParameter, sentObject: (g: string 
         return o;
       });
   }
+}
+
+function actionContext(
+  deps: OperationDeps, session: SessionContext, sentObject: (guid: string | null) => ServerObject | undefined, answer: Answer, log: ActionLog,
+): ActionContext {
+  const accountRow = session.accountGuid === null ? undefined : deps.objects.get(session.accountGuid);
+  return {
+    session,
+    account: accountRow?.object ?? null,
+    db: deps.db,
+    objects: deps.objects,
+    files: deps.files,
+    sent: sentObject,
+    markChanged: (o) => answer.change(o),
+    markDeleted: (g) => answer.remove(g),
+    settings: deps.settings,
+    clock: deps.clock,
+    log,
+  };
 }
 
 function isServerObject(v: unknown): v is ServerObject {
@@ -231,8 +238,21 @@ export function storeRecords(
   }
 }
 
-function commit(deps: OperationDeps, session: SessionContext, records: ObjectRecord[], answer: Answer): void {
+function commit(deps: OperationDeps, session: SessionContext, records: ObjectRecord[], answer: Answer, log: ActionLog): void {
   storeRecords(deps, session, records, answer, 'fail');
+  // Server-built objects are not stored; their subsystem may take an answer the device gave on them.
+  const sent = new Map(records.map((r) => [r.guid, r]));
+  const sentObject = (guid: string | null) => {
+    const r = guid === null ? undefined : sent.get(guid);
+    return r && fromRecord(r);
+  };
+  for (const record of records) {
+    if (deps.model.isStored(record.entity)) continue;
+    const handlers = builtCommitHandlers(record.entity);
+    if (handlers.length === 0) continue;
+    const ctx = actionContext(deps, session, sentObject, answer, log);
+    for (const handle of handlers) handle(fromRecord(record), ctx);
+  }
 }
 
 function remove(deps: OperationDeps, session: SessionContext, records: ObjectRecord[], answer: Answer): void {
