@@ -1,8 +1,8 @@
 /**
  * ListView: a list source's items, each drawn by the item template; it grows by `pageSize` items at the end of
  * scrolling and while everything loaded fits, and a vertical list runs `pullDown` when pulled down from its top.
- * A vertical list inside another scrolling area does not own its scrolling: it grows only when the user scrolls
- * that area to the list's end, never because its rows fit.
+ * A vertical list inside another scrolling area does not own its scrolling: its end must be in that area's view
+ * (scrolled to, or fitting), not merely inside its own unbounded box.
  */
 import { createElement as h, Fragment, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, type LayoutEvent, type ScrollEvent, type ScrollViewProps, type TouchEvent } from 'react-native';
@@ -53,16 +53,21 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
   own.current ??= new OwnScrollArea();
   const latestGrow = useRef(grow);
   latestGrow.current = grow;
-  useEffect(() => {
-    if (!nested || pageSize === 0) return undefined;
-    return enclosing.onScroll(() => {
-      measureElement(own.current!.element, (mine) => {
-        if (mine) enclosing.measure((area) => area && endInView(mine, area) && latestGrow.current());
-      });
+  const latestList = useRef(list);
+  latestList.current = list;
+  // In another area, "everything loaded is in view" is that area's view: the list's end within it.
+  const checkEnd = () => {
+    if (pageSize === 0 || !enclosing || !fill.current!.measuredWith(latestList.current.items.length)) return;
+    measureElement(own.current!.element, (mine) => {
+      if (mine) enclosing.measure((area) => area && endInView(mine, area) && latestGrow.current());
     });
-  }, [enclosing, nested, pageSize]);
+  };
+  const latestCheckEnd = useRef(checkEnd);
+  latestCheckEnd.current = checkEnd;
+  useEffect(() => (nested && pageSize > 0 ? enclosing.onScroll(() => latestCheckEnd.current()) : undefined), [enclosing, nested, pageSize]);
   const checkFill = () => {
-    if (!nested && fill.current!.shouldGrow(list, pageSize)) grow();
+    if (nested) checkEnd();
+    else if (fill.current!.shouldGrow(list, pageSize)) grow();
   };
   useEffect(() => {
     checkFill();
