@@ -47,6 +47,15 @@ async function chooseAreaAndGroup(server: AgentServer, user: AgentClient, chat: 
 
 const poll = (user: AgentClient, chat: RObject) => user.call('poll', { remoteUrl: BASE, Chat: chat });
 
+/** Handed over, area and group chosen, and waited until the keep-waiting prompt stands in the chat. */
+async function atKeepWaiting(server: AgentServer) {
+  const { user, chat } = await handedOver(server);
+  await chooseAreaAndGroup(server, user, chat);
+  server.clock.advance(10);
+  await poll(user, chat);
+  return { user, chat, waitPrompt: last(server.messages(user, chat), prompt('IS_Show_Continue_Wait')) };
+}
+
 describe('the hand-over road', () => {
   it('runs from the request through area, group, queue, keep-waiting, agent replies and the agent closing to the rating', async () => {
     const server = await start();
@@ -196,11 +205,7 @@ describe('the hand-over road', () => {
 
   it('takes the keep-waiting answer from the commit of the prompt\'s message, so that the list read right after shows it chosen', async () => {
     const server = await start();
-    const { user, chat } = await handedOver(server);
-    await chooseAreaAndGroup(server, user, chat);
-    server.clock.advance(10);
-    await poll(user, chat);
-    const waitPrompt = last(server.messages(user, chat), prompt('IS_Show_Continue_Wait'));
+    const { user, chat, waitPrompt } = await atKeepWaiting(server);
     const answered = async (c: AgentClient, message: RObject, answer: string) => {
       c.store.change(message, 'Continue_Wait_Select', answer);
       await c.server.commit(agentCommit.id, [message]);
@@ -224,11 +229,7 @@ describe('the hand-over road', () => {
 
   it('ends the session when the user ends the wait, and the new chat\'s end call finds nothing left', async () => {
     const server = await start();
-    const { user, chat } = await handedOver(server);
-    await chooseAreaAndGroup(server, user, chat);
-    server.clock.advance(10);
-    await poll(user, chat);
-    const waitPrompt = last(server.messages(user, chat), prompt('IS_Show_Continue_Wait'));
+    const { user, chat, waitPrompt } = await atKeepWaiting(server);
     const ids = { msgId: waitPrompt.get('MsgId') as string, chatId: chat.get('ChatId') as string };
     await user.call('continueWait', ids);
     await user.call('closeContinueWait', ids);
