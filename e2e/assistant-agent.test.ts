@@ -1,14 +1,19 @@
 /**
  * Journey: the assistant's human agent and read-aloud. The user hands the chat to an agent, picks a service
  * area and group, keeps waiting when asked, talks with the agent, ends the session, rates it and lands in a
- * new chat; the rating is stored. An answer read aloud plays and pauses, one sound at a time.
+ * new chat; the rating is stored. An answer read aloud plays and pauses, one sound at a time. The chosen
+ * area and group keep their own looks at full strength, agent mode
+ * keeps the text box in its place, and the rating dialog fits the narrow phone in both languages.
  * The service desk's waits are shortened through the server's settings.
  */
 import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assistant, TOP } from './support/app-ids.js';
-import { openAssistant, sendMessage } from './support/assistant.js';
-import { openApp, SMALL_PHONE, STAFF, startJourneys, type Journeys } from './support/journey.js';
+import { assistant, home, TOP } from './support/app-ids.js';
+import { closeActivityPopupWhenShown } from './support/home.js';
+import { expectWelcomeFromTop, openAssistant, sendMessage } from './support/assistant.js';
+import { boxOf, within } from './support/geometry.js';
+import { openApp, PHONE, SMALL_PHONE, STAFF, startJourneys, type AppPage, type Journeys } from './support/journey.js';
+import { REASONS } from '../src/app/assistant/page/rating-dialog.js';
 
 let j: Journeys;
 
@@ -33,6 +38,12 @@ const hasSpeechProgram = (() => {
   }
 })();
 
+/** How a button is drawn: its strength, its fill and its caption's colour. */
+const lookOf = (button: ReturnType<AppPage['byId']>) => button.evaluate((el) => {
+  const caption = el.querySelector('[dir]') ?? el;
+  return [getComputedStyle(el).opacity, getComputedStyle(el).backgroundColor, getComputedStyle(caption).color];
+});
+
 interface RatingRow { closed_without_rating: number; satisfied: number; rate: number; tag_hfhm: number; tag_dfsw: number; tag_wjjwt: number; tag_tdbh: number; comment: string }
 
 describe('human agent', () => {
@@ -48,10 +59,15 @@ describe('human agent', () => {
     expect(await app.byId(assistant.newChat).count()).toBe(0);
 
     await chat.getByText('Please select the service area', { exact: true }).waitFor();
+    // Agent mode: the text box keeps its place beside the new-chat cell, now empty.
+    expect((await boxOf(app.byId(assistant.input))).x).toBeGreaterThanOrEqual(15);
     await button('HR').click();
     await chat.getByText('Please select the service group', { exact: true }).waitFor();
-    // The chosen area keeps its place; no area can be chosen again.
+    // The chosen area keeps its place; no area can be chosen again. The chosen one has the pale teal fill, the
+    // others a grey caption, all at full strength.
     for (const area of ['TIVRA', 'HR', 'Finance']) await expect.poll(() => button(area).isDisabled()).toBe(true);
+    expect(await lookOf(button('HR'))).toEqual(['1', 'rgb(235, 247, 248)', 'rgb(0, 0, 40)']);
+    for (const area of ['TIVRA', 'Finance']) expect(await lookOf(button(area))).toEqual(['1', 'rgb(235, 235, 238)', 'rgb(179, 179, 190)']);
     await button('Payroll').click();
     await chat.getByText('You are in the queue of HR / Payroll. An agent will be with you shortly.').waitFor();
 
@@ -59,7 +75,7 @@ describe('human agent', () => {
     await chat.getByText(/^You have waited more than 2 minutes! You can choose to continue waiting, chat with Mirel or call the hotline 400-000-0000$/).first().waitFor();
     const keep = button('Keep waiting').first();
     await keep.click();
-    // The chosen look comes with the chat's next poll.
+    // The answer shows once the server has taken it (at the latest with the next poll).
     await expect.poll(() => keep.isDisabled(), { timeout: 10_000 }).toBe(true);
 
     await chat.getByText(/has joined the conversation\.$/).waitFor({ timeout: 15_000 });
@@ -100,6 +116,7 @@ describe('human agent', () => {
     // A new chat: the agent conversation and the rating are gone, the welcome is back.
     await expect.poll(() => app.byId(TOP).getByText('My payslip is missing', { exact: true }).count(), { timeout: 10_000 }).toBe(0);
     await app.byId(TOP).getByText("Hi, I'm Mirel").waitFor();
+    await expectWelcomeFromTop(app, "Hi, I'm Mirel");
     expect(await app.page.getByText("Agent's service (please provide your feedback).").count()).toBe(0);
     expect(await app.byId(assistant.newChat).isVisible()).toBe(true);
 
@@ -111,6 +128,39 @@ describe('human agent', () => {
     expect(app.errors).toEqual([]);
     await app.context.close();
   }, 60_000);
+});
+
+describe('the rating dialog', () => {
+  const P = 'p102.NativeModule.Index_New.';
+  it.each([
+    { phone: '390', lang: 'English', viewport: PHONE, user: STAFF.userName, welcome: "Hi, I'm Mirel", yes: 'Yes', copy: 0 as const },
+    { phone: '360', lang: 'English', viewport: SMALL_PHONE, user: STAFF.userName, welcome: "Hi, I'm Mirel", yes: 'Yes', copy: 0 as const },
+    { phone: '360', lang: 'Chinese', viewport: SMALL_PHONE, user: 'z7654321', welcome: '你好，我是 Mirel', yes: '是', copy: 1 as const },
+  ])('at $phone points in $lang: every reason can be reached and chosen, Submit and Cancel stand apart', async ({ viewport, user, welcome, yes, copy }) => {
+    const app = await openApp(j, { user, viewport });
+    await closeActivityPopupWhenShown(app);
+    await app.page.getByText(/^(Hi, welcome to Ostrel!|您好，欢迎来到Ostrel！)$/).waitFor({ timeout: 15_000 });
+    await app.byId(home.menu.assistant).click();
+    await app.byId(TOP).getByText(welcome, { exact: true }).waitFor();
+    // Handed over, the chat is in agent mode at once: end the session to be asked for the rating.
+    await app.byId(assistant.agentButton).click();
+    await app.byId(assistant.endSession).click();
+    await app.page.getByRole('button', { name: yes, exact: true }).click();
+    const screen = { x: 0, y: 0, width: viewport.width, height: viewport.height };
+    for (const r of REASONS) {
+      const plain = app.byId(P + r.plain[copy]);
+      expect(within(await boxOf(plain), screen), `${r.en} on the screen`).toBe(true);
+    }
+    for (const r of REASONS.filter((x) => x.en === 'Poor Attitude' || x.en === 'Unresolved Issue')) {
+      await app.byId(P + r.plain[copy]).click();
+      await app.byId(P + r.selected[copy]).waitFor();
+    }
+    const [submit, cancel] = await Promise.all([boxOf(app.byId(P + ['actionButton13', 'actionButton23'][copy]!)), boxOf(app.byId(P + ['actionButton14', 'actionButton24'][copy]!))]);
+    expect(cancel.x - (submit.x + submit.width)).toBeGreaterThanOrEqual(10);
+    expect(within(cancel, screen)).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  }, 30_000);
 });
 
 describe('an account the IT service desk may not serve', () => {

@@ -3,12 +3,14 @@
  * selectors (each list opening under its selector) and the welcome with its preset questions, asks a preset
  * question and reads the answer with its pictures, file and references (expanded and collapsed), types a
  * question holding HTML and sees it as typed, and starts a new chat (the notice when the chat is still empty).
+ * A chat opens at its welcome, from the top; once it has messages it shows the latest. The preset questions come
+ * ten at a time as the chat is scrolled to their end, each inside its chip; the icon buttons are named.
  * A guest is sent to the sign-in first; accounts that may not use the assistant are told why. When the server
  * fails, the user reads it in the interface language and the typed question stays. On both phone widths.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assistant, home, TOP, webView } from './support/app-ids.js';
-import { openAssistant, sendMessage } from './support/assistant.js';
+import { expectWelcomeFromTop, iconNames, inChatView, openAssistant, presetTextsInTheirChips, sendMessage } from './support/assistant.js';
 import { closeActivityPopupWhenShown } from './support/home.js';
 import { DEMO_PASSWORD, failServerAction, openApp, PHONE, SMALL_PHONE, STAFF, startJourneys, type AppPage, type Journeys } from './support/journey.js';
 
@@ -54,6 +56,9 @@ describe('assistant chat', () => {
     const app = await openApp(j, { user: STAFF.userName, viewport });
     const chat = await openAssistant(app);
     expect(await app.byId(assistant.title).textContent()).toBe('Mirel');
+    // The chat opens at its welcome, the heading in view under the selectors; the icon buttons are named.
+    await expectWelcomeFromTop(app, "Hi, I'm Mirel");
+    expect(await iconNames(app)).toEqual(['Back', 'More', 'New chat', 'Send']);
 
     // Channel, model and bot as the chat starts, in the selectors' own look; the bots are offered by their order number.
     const selectors = app.byId(assistant.selectors);
@@ -76,12 +81,24 @@ describe('assistant chat', () => {
     }
 
     expect(await chat.getByText('Your AI assistant at Corvane.').isVisible()).toBe(true);
+    // Ten questions at first; the next ten come when the chat is scrolled to their end, or while it stands in
+    // view (all ten fit on the taller phone). Each question stays inside its chip, on one line or two.
     const presets = app.byId(assistant.presetQuestion);
-    expect(await presets.count()).toBeGreaterThanOrEqual(10);
+    const scroll = app.byId(assistant.scroll);
+    if (viewport === SMALL_PHONE) {
+      await app.page.waitForTimeout(500);
+      expect(await presets.count()).toBe(10);
+      await scroll.evaluate((el) => void (el.scrollTop = el.scrollHeight));
+    }
+    await expect.poll(() => presets.count()).toBe(12);
+    expect(await presetTextsInTheirChips(app)).toEqual([]);
+    await scroll.evaluate((el) => void (el.scrollTop = 0));
     expect(await presets.first().innerText()).toBe(VPN);
 
     await presets.first().click();
     await chat.getByText(`Mirel: here is what I found for “${VPN}”.`).waitFor();
+    // With a message the chat shows its latest: the end of the answer.
+    await expect.poll(() => inChatView(app, chat.getByText('Expand all', { exact: true }))).toBe(true);
     // The question stands as the user's own message: once as the preset, once in the chat.
     await expect.poll(() => chat.getByText(VPN, { exact: true }).count()).toBe(2);
     expect(await chat.getByText('Resetting your VPN password', { exact: true }).first().isVisible()).toBe(true);
@@ -110,6 +127,13 @@ describe('assistant chat', () => {
     await chat.getByText('Pack up', { exact: true }).waitFor();
     await expect.poll(() => app.byId(assistant.referenceBullet).count()).toBe(1);
     await chat.getByText(/^Standard answer: reset the VPN password/).waitFor();
+    // Each bullet is centred down the side of its whole reference, as its class asks.
+    const offCentre = await app.byId(assistant.referenceBullet).evaluate((el) => {
+      const dot = el.getBoundingClientRect();
+      const row = el.closest('[data-testid$="listView2:item"]')!.getBoundingClientRect();
+      return Math.abs(dot.top + dot.height / 2 - (row.top + row.height / 2));
+    });
+    expect(offCentre).toBeLessThan(1);
 
     await chat.getByText('Pack up', { exact: true }).click();
     await chat.getByText('Expand all', { exact: true }).waitFor();
@@ -155,9 +179,11 @@ describe('assistant chat', () => {
     const pages = app.page.locator(`[data-testid="${assistant.page}"]`);
     const notice = app.page.getByText(NEW_CHAT_NOTICE, { exact: true });
 
-    // Nothing asked yet: the notice shows for a moment and the page stays.
+    // Nothing asked yet: the notice shows for a moment and the page stays. It is the same Chinese text in the
+    // English interface, on the toast's own dark, partly see-through box.
     await app.byId(assistant.newChat).click();
     await notice.waitFor();
+    expect(await notice.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)');
     await notice.waitFor({ state: 'detached', timeout: 5_000 });
     expect(await pages.count()).toBe(1);
 
@@ -168,6 +194,7 @@ describe('assistant chat', () => {
     await expect.poll(() => app.byId(TOP).getByText(`Mirel: here is what I found for “${VPN}”.`).count()).toBe(0);
     const fresh = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);
     await fresh.getByText("Hi, I'm Mirel").waitFor();
+    await expectWelcomeFromTop(app, "Hi, I'm Mirel");
     expect(await fresh.getByText(VPN, { exact: true }).count()).toBe(1);
     expect(await pages.count()).toBe(1);
 
@@ -202,8 +229,11 @@ describe('assistant chat', () => {
     await app.byId(home.menu.assistant).click();
     const chat = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);
     await chat.getByText('你好，我是 Mirel', { exact: true }).waitFor();
+    await expectWelcomeFromTop(app, '你好，我是 Mirel');
+    expect(await iconNames(app)).toEqual(['返回', '更多', '新对话', '发送']);
     const presets = app.byId(assistant.presetQuestion);
     expect(await presets.first().innerText()).toBe('如何重置VPN密码？');
+    expect(await presetTextsInTheirChips(app)).toEqual([]);
     await presets.first().click();
     await chat.getByText('Mirel：以下是关于“如何重置VPN密码？”的内容。').waitFor();
     await chat.getByText('VPN 使用指南.pdf', { exact: true }).waitFor();

@@ -1,13 +1,14 @@
 /**
  * Journey: starting the app. A guest reaches the home page (inside the phone frame on a wide screen; in
- * Chinese on both phone widths); when the server requires a newer version, the forced-update pop-up offers
- * only the store of the device's system, cannot be closed (not even by the browser's Back), and the home page
- * never opens.
+ * Chinese on both phone widths, without the English copies showing while the language loads); when the server
+ * requires a newer version, the forced-update pop-up offers only the store of the device's system, centred and
+ * not yet focused, cannot be closed (not even by the browser's Back), and the home page never opens.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { androidDownloadUrl, iosStoreUrl } from '../src/app/shell/startup/store-links.js';
 import { storeSettings } from '../src/app/shell/build-settings.js';
 import { checkVersion, home, TOP } from './support/app-ids.js';
+import { boxOf } from './support/geometry.js';
 import { openApp, PHONE, SMALL_PHONE, startJourneys, type Journeys } from './support/journey.js';
 
 let current: Journeys;
@@ -42,11 +43,26 @@ describe('starting the app', () => {
   });
 
   it.each([{ phone: '390', viewport: PHONE }, { phone: '360', viewport: SMALL_PHONE }])('a guest whose device speaks Chinese gets the home page in Chinese ($phone points)', async ({ viewport }) => {
-    const app = await openApp(current, { locale: 'zh-CN', viewport });
+    const app = await openApp(current, {
+      locale: 'zh-CN',
+      viewport,
+      // Whether the English welcome is ever drawn, even for a moment while the language loads.
+      initScript: () => {
+        const w = window as unknown as { englishSeen: boolean };
+        w.englishSeen = false;
+        new MutationObserver(() => {
+          if (document.body?.textContent?.includes('Hi, welcome to Ostrel!')) w.englishSeen = true;
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      },
+    });
     // The Chinese copy of the welcome stands in its own visibility wrapper.
     await app.byId(TOP).getByText('您好，欢迎来到Ostrel！', { exact: true }).waitFor({ timeout: 15_000 });
     expect(await app.byId(TOP).getByText('Hi, welcome to Ostrel!').count()).toBe(0);
     expect(await app.byId(home.menu.mine).innerText()).toContain('我的');
+    expect(await app.page.evaluate(() => (window as unknown as { englishSeen: boolean }).englishSeen)).toBe(false);
+    // The picture buttons are named in Chinese.
+    expect(await app.byId(home.referral).getAttribute('aria-label')).toBe('推荐好友');
+    expect(await app.byId(home.menu.assistant).getAttribute('aria-label')).toBe('与Mirel对话');
     expect(app.errors).toEqual([]);
     await app.context.close();
   });
@@ -62,6 +78,10 @@ describe('starting the app', () => {
     const button = app.byId(shown);
     expect(await button.innerText()).toBe('更新');
     expect(await app.byId(hidden).count()).toBe(0);
+    // The button stands in the middle of the card, and nothing is focused (ringed) until the user tabs.
+    const [card, drawn] = await Promise.all([boxOf(app.byId(checkVersion.card)), boxOf(button)]);
+    expect(Math.abs(drawn.x + drawn.width / 2 - (card.x + card.width / 2))).toBeLessThan(1);
+    expect(await button.evaluate((el) => el === document.activeElement || el.matches(':focus-visible'))).toBe(false);
 
     // Neither the back key, nor the browser's Back, nor a tap beside the card closes it, and the app stays.
     await app.page.keyboard.press('Escape');

@@ -19,12 +19,16 @@ export const TOP = 'page:top';
 export const home = {
   page: pageTestId(HOME_PAGE),
   welcome: homeIds.welcome.en,
+  referral: homeIds.referral,
+  banner: homeIds.banner,
+  verify: homeIds.verify,
   menu: homeIds.menu,
 };
 
 export const mine = {
   page: pageTestId(MINE_PAGE),
   signInPrompt: mineIds.signInPrompt,
+  guestPicture: mineIds.guestPicture,
   fullName: mineIds.fullName,
   menu: mineIds.menu,
 };
@@ -36,6 +40,7 @@ export const webView = {
 
 export const checkVersion = {
   page: pageTestId(CHECK_VERSION_PAGE),
+  card: 'p5.NativeModule.Check_Version.container25',
   iosButton: flowControlId(checkVersionPage, JUMP_TO_APP_STORE_IOS),
   androidButton: flowControlId(checkVersionPage, JUMP_TO_APP_STORE_ANDROID),
 };
@@ -56,6 +61,10 @@ export const assistant = {
   sendToAgent: flowControlId(chat, 'NativeModule.SendTivraMessage'),
   newChat: flowControlId(chat, 'NativeModule.OpenNewChat_New'),
   presetQuestion: P + 'listView8:item',
+  /** The scrolling content under the page's own header (the message container's scroll area). */
+  scroll: P + 'customMessage1$scroll',
+  back: pictureId(chat, 'back'),
+  toolButton: flowControlId(chat, 'NativeModule.OpenUpTool'),
   /** The row of the channel, model and bot selectors. */
   selectors: commonParentId(chat, [P + 'nativeCustomElementDropdown2', P + 'nativeCustomElementDropdown1', P + 'nativeCustomElementDropdown3']),
   botChoices: P + 'nativeCustomElementDropdown3$choice',
@@ -75,7 +84,6 @@ export const assistant = {
     return { plain: P + r.plain[0], chosen: P + r.selected[0] };
   },
   comment: P + 'textArea3',
-  toolButton: flowControlId(chat, 'NativeModule.OpenUpTool'),
   historyEntry: flowControlId(chat, 'NativeModule.OpenHistoryPage'),
 };
 

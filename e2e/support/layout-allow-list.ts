@@ -12,7 +12,6 @@ export interface AllowedFault {
 }
 
 const HOME = 'p28.NativeModule.Home_New.';
-const MINE = 'p129.NativeModule.Mine_New.';
 const CHAT = 'p102.NativeModule.Index_New.';
 
 /** Icon buttons that have no accessible name yet (being given names elsewhere). */
@@ -44,20 +43,4 @@ export const LAYOUT_ALLOW_LIST: readonly AllowedFault[] = [
   ...HOME_SECTIONS,
   ...[...CATALOGUE_PAGES, ...FAVOURITE_PAGES].map((p) => unnamed(`${p}container1`, 'the back arrow of a catalogue page')),
   ...CATALOGUE_PAGES.map((p) => unnamed(`${p}container2`, 'the search button of a catalogue list')),
-  unnamed(`${HOME}container3`, 'the referral picture of the home page'),
-  unnamed(`${HOME}container92`, 'the assistant item of the home page\'s bottom menu'),
-  unnamed(`${MINE}container92`, 'the assistant item of the Mine tab\'s bottom menu'),
-  unnamed(`${MINE}image1`, 'the guest\'s avatar picture that leads to the sign-in'),
-  unnamed(`${CHAT}image1`, 'the back arrow of the assistant page'),
-  unnamed(`${CHAT}actionButton1`, 'the tool-menu button of the assistant page'),
-  unnamed(`${CHAT}image2`, 'the read-aloud picture of an answer'),
-  unnamed(`${CHAT}image4`, 'the pause picture of an answer being read'),
-  unnamed(`${CHAT}image19`, 'the English web-search switch (off)'),
-  unnamed(`${CHAT}image21`, 'the Chinese web-search switch (off)'),
-  unnamed(`${CHAT}image22`, 'the new-chat picture'),
-  unnamed(`${CHAT}image23`, 'the send picture to the assistant'),
-  unnamed(`${CHAT}image24`, 'the send picture to the agent'),
-  { kind: 'overflow', widget: `${CHAT}actionButton6`, reason: 'a rating reason ("Poor Attitude") stands off the screen, being mended elsewhere' },
-  { kind: 'overflow', widget: `${CHAT}actionButton12`, reason: 'a rating reason ("Unresolved Issue") stands off the screen, being mended elsewhere' },
-  { kind: 'overflow', widget: `${HOME}container10`, reason: 'the home page\'s "Verify" button hangs 9 points past the edge (its class VerificationButton has marginRight -25); the home theme is being ported elsewhere' },
 ];

@@ -33,6 +33,8 @@ declare module 'react-native' {
   }
   export interface ViewProps extends BaseProps {
     pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
+    /** Reachable by the keyboard's Tab (a tab stop). */
+    focusable?: boolean;
     onLayout?: (e: LayoutEvent) => void;
     ref?: Ref<unknown>;
   }

@@ -8,7 +8,7 @@ import { assetPath, prop } from '../../runtime/pages/data/builders.js';
 import type { PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
 import {
-  appEvents, call, container, dataView, flowObject, keyCaptions, picture, tappable, text, wrap,
+  appEvents, call, container, dataView, flowObject, keyCaptions, labelled, picture, tappable, text, wrap,
 } from '../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { allRoles, homeLoadEventRoles, signedInRoles } from '../shell/formats/model/roles.js';
@@ -72,7 +72,8 @@ function scrollArea(ctx: PageContext, sections: HomeSections) {
     zh: text(ctx, '您好，欢迎来到Ostrel！\n', ['iPhoneHomeWelcome'], undefined, '您好，欢迎来到Ostrel！'),
   };
   const pictures = { en: referralPicture(ctx, 'NewCourtesy_English'), zh: referralPicture(ctx, 'NewCourtesy_Chinese') };
-  const referral = tappable(ctx, ['NewlywedsPolitePicturesDiv'], call(ctx, ACT_GOTO_REFERRAL_REWARD, {}, allRoles), copies(ctx, pictures), 'container3');
+  const referral = labelled(ctx, tappable(ctx, ['NewlywedsPolitePicturesDiv'], call(ctx, ACT_GOTO_REFERRAL_REWARD, {}, allRoles), copies(ctx, pictures), 'container3'),
+    'Refer a friend', '推荐好友');
   const remote = dataView(ctx, 'RemoteUrl');
   const node = ctx.b.box(KIND.ScrollContainer, ctx.name('scrollContainer'), { style: prop.style('ScrollContainer'), scrollDirection: 'vertical' }, [
     ...copies(ctx, welcome),
@@ -111,7 +112,9 @@ function verificationArea(ctx: PageContext) {
   const banner = container(c, ['AuthenticationTAB'], [
     container(c, ['HomeAuthentication', 'flexRow', 'alignChildrenCenter'], [
       container(c, ['PromptBindingDivHome', 'flexMain'], copies(c, bannerText), {}, 'container8'),
-      container(c, ['HomeButtonFlex'], [verify], {}, 'container9'),
+      // The button's cell is a column of the row's automatic share, in which the button stands centred (and moved
+      // towards the edge by its own negative margin), as in a layout grid's column.
+      container(c, ['col3', 'HomeButtonFlex'], [verify], {}, 'container9'),
     ], {}, 'container7'),
   ], {}, 'container6');
   const node = account.node(flowObject(ctx, ACT_GET_ACCOUNT, allRoles), [

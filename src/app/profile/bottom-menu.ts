@@ -5,7 +5,7 @@
 import { assetPath } from '../../runtime/pages/data/builders.js';
 import type { ActionProperty, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
-import { call, container, hasSomeRole, openPage, picture, text, wrap } from '../../runtime/pages/data/page-widgets.js';
+import { call, container, hasSomeRole, labelled, openPage, picture, text, wrap } from '../../runtime/pages/data/page-widgets.js';
 import { allRoles } from '../shell/formats/model/roles.js';
 import { byLanguage } from '../shell/page-dialect.js';
 import { HOME_PAGE } from '../home/home-page-name.js';
@@ -54,7 +54,8 @@ export function bottomMenu(ctx: PageContext, page: MenuPage): BottomMenu {
   const mineIcon = page === 'mine' ? menuPictures.mineActive : menuPictures.mine;
 
   const home = item(toHome, [page === 'home' ? homeIcon : wrap(m, hasSomeRole(allRoles), homeIcon), ...title('Home', '首页', page === 'home')]);
-  const assistant = item(call(m, OPEN_MIREL_NEW_2, {}, allRoles), [picture(m, menuPictures.mirel, ['iPhoneHomeMenuMirelIcon'])]);
+  // The assistant's picture alone, without a title: its name is for screen readers.
+  const assistant = labelled(m, item(call(m, OPEN_MIREL_NEW_2, {}, allRoles), [picture(m, menuPictures.mirel, ['iPhoneHomeMenuMirelIcon'])]), 'Chat with Mirel', '与Mirel对话');
   // Mine is the active look on the Mine and about pages; on the home page it is the plain look.
   const mine = item(toMine, [picture(m, mineIcon, ['iPhoneHomeMenuMineIcon']), ...title('Mine', '我的', page !== 'home')]);
   const node = m.b.container(row, ['bottomMenu', 'flexRow', 'justifyContentSpaceEvenly', 'alignChildrenBaseline', 'alignSelfBaseline'], [home, assistant, mine]);

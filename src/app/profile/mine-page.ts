@@ -7,7 +7,7 @@ import { assetPath } from '../../runtime/pages/data/builders.js';
 import type { PageDefinition } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
 import {
-  button, call, container, dataView, flowObject, modal, picture, roleGuard, tappable, text, wrap,
+  button, call, container, dataView, flowObject, labelled, modal, picture, roleGuard, tappable, text, wrap,
 } from '../../runtime/pages/data/page-widgets.js';
 import { allRoles } from '../shell/formats/model/roles.js';
 import { appPage, byLanguage, isChinese, isEnglish, type CopyIds } from '../shell/page-dialect.js';
@@ -36,7 +36,7 @@ const userIcon = assetPath('NativeModule', 'Image_collection_for_mobile', 'user_
 /** The guest's avatar and sign-in prompt, or the account's avatar, name and e-mail. */
 function userInfo(ctx: PageContext) {
   const signIn = call(ctx, OPEN_LOGIN_FROM_MINE, {}, allRoles);
-  const guestPicture = picture(ctx, userIcon, ['iPhoneMineAvatar'], signIn);
+  const guestPicture = labelled(ctx, picture(ctx, userIcon, ['iPhoneMineAvatar'], signIn), 'Sign in', '登录');
   const signInText = { en: text(ctx, 'Please tap here to sign in', ['loginText']), zh: text(ctx, '请点击此处登录', ['loginText']) };
   const signInPrompt = tappable(ctx, [], signIn, byLanguage(ctx, signInText.en, signInText.zh), 'container3');
   const guest = container(ctx, ['iPhoneMineUserInfo'], [guestPicture, signInPrompt], {}, 'container2');

@@ -9,7 +9,11 @@ export type StoreEvent =
   | { kind: 'member'; object: RObject; member: string }
   /** `RefreshObject`, or new server values merged into the object. */
   /** `merged` is true when the event comes from server values merged in (re-render only, no source re-run). */
-  | { kind: 'refreshObject'; object: RObject; merged?: boolean }
+  /**
+   * `members`: the members whose values moved, which the widgets that read them show anew; "all" (or absent) for
+   * pictures and files, whose content can change under the same values. A refresh that moved nothing has none.
+   */
+  | { kind: 'refreshObject'; object: RObject; merged?: boolean; members?: ReadonlySet<string> | 'all' }
   /** The object was committed. */
   | { kind: 'commit'; object: RObject }
   /** `RefreshEntity`, or the device database's objects of the entity changed. */

@@ -150,8 +150,8 @@ describe('events', () => {
     store.markCommitted(a);
     store.refreshEntity('Shop.Panel');
     expect(obj.kinds()).toEqual([`member:${a.guid}`, `refreshObject:${a.guid}`, `commit:${a.guid}`]);
-    // An explicit refresh is not a merge: it re-runs the sources that take the object.
-    expect(obj.events[1]).toStrictEqual({ kind: 'refreshObject', object: a });
+    // An explicit refresh is not a merge: it re-runs the sources that take the object, and moves no member.
+    expect(obj.events[1]).toStrictEqual({ kind: 'refreshObject', object: a, members: new Set() });
     expect(ent.kinds()).toEqual([`member:${a.guid}`, `refreshObject:${a.guid}`, `commit:${a.guid}`, 'refreshEntity:Shop.Panel']);
     off();
     store.change(a, 'Open', false);

@@ -21,6 +21,9 @@ import { EventHub } from './events.js';
 import { StoreObject } from './store-object.js';
 import { consoleLogger } from '../../platform/logger.js';
 
+/** The members a refresh of the device's own values moves: none. */
+const NOTHING_MOVED: ReadonlySet<string> = new Set();
+
 export interface StoreOptions {
   /** Where a failing event listener's error goes; the other listeners still get the event. */
   onListenerError?: (error: unknown) => void;
@@ -88,24 +91,26 @@ export class MemoryObjectStore implements ObjectStore {
     // Decode everything first, so that a bad record leaves the store as it was.
     const decoded = records.map((r) => this.decode(r));
     const result: StoreObject[] = [];
-    const refreshed = new Set<StoreObject>();
+    const refreshed = new Map<StoreObject, Set<string> | 'all'>();
     const entities = new Set<string>();
     for (const d of decoded) {
       let o = this.objects.get(d.record.guid);
       const known = o !== undefined;
       if (!o) o = this.make(d.record.guid, d.def);
-      // A server answer carries every object it touched; only those whose values moved (and pictures and files,
-      // whose content can change under the same values) need drawing again.
-      let changed = !known || d.def.image === true || d.def.file === true;
+      // A server answer carries every object it touched; only the members whose values moved (and pictures and
+      // files, whose content can change under the same values) need drawing again.
+      const moved = new Set<string>();
       for (const [name, v] of d.attributes) {
-        if (!changed && !sameAttribute(o.attributes.get(name) ?? null, v)) changed = true;
+        if (!sameAttribute(o.attributes.get(name) ?? null, v)) moved.add(name);
         o.attributes.set(name, v);
       }
       for (const [name, g] of d.references) {
-        if (!changed && o.reference(name) !== g) changed = true;
+        if (o.reference(name) !== g) moved.add(name);
         this.setReference(o, name, g);
       }
-      if (known && changed) refreshed.add(o);
+      const whole = d.def.image === true || d.def.file === true;
+      const changed = !known || whole || moved.size > 0;
+      if (known && changed) refreshed.set(o, whole ? 'all' : moved);
       const db = this.database.get(o.entity);
       if (db) {
         const added = !db.has(o);
@@ -115,7 +120,7 @@ export class MemoryObjectStore implements ObjectStore {
       result.push(o);
     }
     // Server values re-render what shows them; they re-run no flow source (only RefreshObject and commits do).
-    for (const o of refreshed) this.events.emit({ kind: 'refreshObject', object: o, merged: true });
+    for (const [o, members] of refreshed) this.events.emit({ kind: 'refreshObject', object: o, merged: true, members });
     for (const entity of entities) this.events.emit({ kind: 'refreshEntity', entity, merged: true });
     return result;
   }
@@ -200,7 +205,9 @@ export class MemoryObjectStore implements ObjectStore {
   }
 
   refreshObject(object: RObject): void {
-    this.events.emit({ kind: 'refreshObject', object });
+    // The device's own changes have re-rendered their readers already; a picture or file may have new content.
+    const def = this.index.entity(object.entity);
+    this.events.emit({ kind: 'refreshObject', object, members: def?.image === true || def?.file === true ? 'all' : NOTHING_MOVED });
   }
 
   refreshEntity(entity: string): void {

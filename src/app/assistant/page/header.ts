@@ -5,7 +5,7 @@
 import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
 import type { ListAttributeProperty, WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
-import { attribute, call, container, flowList, hasSomeRole, picture, wrap } from '../../../runtime/pages/data/page-widgets.js';
+import { attribute, call, container, flowList, hasSomeRole, labelled, picture, wrap } from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
 import type { ChatPageShape } from './chat-shape.js';
@@ -14,7 +14,7 @@ const MOBILE = (name: string) => assetPath('NativeModule', 'Image_collection_for
 
 /** The back arrow of a chat page's header: a tap closes the page. */
 export function backArrow(ctx: PageContext): WidgetNode {
-  return container(ctx, ['iPhoneBackWrapper'], [picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage())]);
+  return container(ctx, ['iPhoneBackWrapper'], [labelled(ctx, picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage()), 'Back', '返回')]);
 }
 
 function topBar(ctx: PageContext): WidgetNode {
@@ -23,7 +23,7 @@ function topBar(ctx: PageContext): WidgetNode {
     caption: prop.bi('', ''),
     icon: { kind: 'icon', glyph: 'glyphicon-option-horizontal' },
     onClick: call(ctx, 'NativeModule.OpenUpTool', { IsUpTool: 'IsUpTool' }, allRoles),
-    screenReaderCaption: prop.bi('', ''),
+    screenReaderCaption: prop.bi('More', '更多'),
     screenReaderHint: prop.bi('', ''),
     style: prop.style('ActionButton', 'popModal'),
   }));

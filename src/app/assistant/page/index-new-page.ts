@@ -21,8 +21,8 @@ export const ASSISTANT_PAGE: ChatPageShape = {
   // The painting entry is in the menu but hidden.
   tools: { openPainting: 'NativeModule.OpenUlvopainting_New', paintingClasses: ['UlvoPaintingOffline'], tipCloseChinese: '关闭' },
   rating: {
-    submit: 'NativeModule.SubmitEvaluation_New', close: 'NativeModule.CloseEvaluation_New', cancelChinese: '取消评价', cancelClasses: ['evaluateCancelBtn'],
-    reasonRowClasses: ['flexRow', 'flexWarp', 'marginTop16'],
+    submit: 'NativeModule.SubmitEvaluation_New', close: 'NativeModule.CloseEvaluation_New', cancelChinese: '取消评价', cancelClasses: ['evaluateCancelBtn', 'spacingOuterLeftMedium'],
+    reasonRowClasses: ['flexRow', 'flexWrap', 'marginTop16'],
   },
 };
 

@@ -8,7 +8,7 @@ import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
 import type { ActionProperty, WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import {
-  attribute, call, container, hasSomeRole, isTrue, picture, tappable, wrap,
+  attribute, call, container, hasSomeRole, isTrue, labelled, picture, tappable, wrap,
 } from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
@@ -58,8 +58,10 @@ function webSearchSwitch(ctx: PageContext): WidgetNode[] {
   const enable = () => call(ctx, 'NativeModule.ACT_OnlineSearchEnable', { Chat: 'Chat' }, signedInRoles);
   const copy = (lang: ExprLike, suffix: 'EN' | 'CN') =>
     wrap(ctx, lang, container(ctx, [], [
-      wrap(ctx, and(on, signedIn), picture(ctx, HOME_PICTURE(`WebSearch${suffix}_Yes.png`), [`WebSearch${suffix}Iamge`], turnOff())),
-      wrap(ctx, and(off, signedIn), picture(ctx, HOME_PICTURE(`WebSearch${suffix}_No.png`), [`WebSearch${suffix}Iamge`], enable())),
+      wrap(ctx, and(on, signedIn), labelled(ctx, picture(ctx, HOME_PICTURE(`WebSearch${suffix}_Yes.png`), [`WebSearch${suffix}Iamge`], turnOff()),
+        'Web search: on', '联网搜索：已开启')),
+      wrap(ctx, and(off, signedIn), labelled(ctx, picture(ctx, HOME_PICTURE(`WebSearch${suffix}_No.png`), [`WebSearch${suffix}Iamge`], enable()),
+        'Web search: off', '联网搜索：已关闭')),
     ]));
   return [copy(isEnglish, 'EN'), copy(isChinese, 'CN')];
 }
@@ -79,8 +81,8 @@ function messageBox(ctx: PageContext, name: string, placeholder: Captions): Widg
 
 function sendPicture(ctx: PageContext, condition: ExprLike, flow: string): WidgetNode {
   return wrap(ctx, and(condition, signedIn), container(ctx, ['sendGrid'], [
-    picture(ctx, PICTURE('arrow_up_circle_2x.png'), ['sendBtn'],
-      call(ctx, flow, { Chat: 'Chat', MessageEncryptDecrypt: 'Message', IsWaiting: 'IsWaiting' }, signedInRoles)),
+    labelled(ctx, picture(ctx, PICTURE('arrow_up_circle_2x.png'), ['sendBtn'],
+      call(ctx, flow, { Chat: 'Chat', MessageEncryptDecrypt: 'Message', IsWaiting: 'IsWaiting' }, signedInRoles)), 'Send', '发送'),
   ]));
 }
 
@@ -92,10 +94,11 @@ export function inputBar(ctx: PageContext, shape: ChatPageShape): WidgetNode {
   return container(ctx, ['msgInputWrapper'], [
     container(ctx, ['onOrOffLineBtnWrapper'], [...agentButtons(ctx, form), ...(shape.input.webSearch ? webSearchSwitch(ctx) : [])]),
     container(ctx, ['msgInputBar'], [
-      wrap(ctx, and(notHeld, signedIn), container(ctx, ['newChatGrid'], [
-        picture(ctx, PICTURE('NewChat_2x.png'), ['newChatButton'],
-          call(ctx, shape.input.openNewChat, { Chat: 'Chat', IsEmptyChat: 'IsEmptyChat', ...more }, signedInRoles)),
-      ])),
+      // In agent mode the cell stays, empty, so the text box keeps its place.
+      container(ctx, ['newChatGrid'], [
+        wrap(ctx, and(notHeld, signedIn), labelled(ctx, picture(ctx, PICTURE('NewChat_2x.png'), ['newChatButton'],
+          call(ctx, shape.input.openNewChat, { Chat: 'Chat', IsEmptyChat: 'IsEmptyChat', ...more }, signedInRoles)), 'New chat', '新对话')),
+      ]),
       container(ctx, ['flexMain'], form.each(ctx, ['Write a message...', '需要帮助可以向我提问'], (c, lang, i) =>
         shownIf(ctx, lang, messageBox(ctx, BOX_NAMES[i], c)))),
       sendPicture(ctx, notHeld, 'NativeModule.SendMessage'),

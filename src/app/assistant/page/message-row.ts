@@ -7,7 +7,7 @@ import { and, eq, isEmptyExpr, ne, or, v } from '../../../runtime/flows/expr-bui
 import { assetPath } from '../../../runtime/pages/data/builders.js';
 import type { WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
-import { call, container, hasSomeRole, isTrue, notTrue, picture, text, wrap } from '../../../runtime/pages/data/page-widgets.js';
+import { call, container, hasSomeRole, isTrue, labelled, notTrue, picture, text, wrap } from '../../../runtime/pages/data/page-widgets.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
 import { ASSISTANT_ROW, type RowShape } from './chat-shape.js';
 import { fixedTexts } from './language-form.js';
@@ -25,10 +25,12 @@ function voiceIndicator(ctx: PageContext): WidgetNode[] {
   const signedIn = hasSomeRole(signedInRoles);
   return [
     wrap(ctx, and(readable, or(ne(v('AudioMsg', 'MsgId'), v('Message', 'MsgId')), status('INIT')), signedIn),
-      picture(ctx, VOICE('voice_3x.png'), ['voiceIcon'], call(ctx, 'NativeModule.PlayAudioCurrent', { AudioMsg: 'AudioMsg', Message: 'Message' }, signedInRoles))),
+      labelled(ctx, picture(ctx, VOICE('voice_3x.png'), ['voiceIcon'], call(ctx, 'NativeModule.PlayAudioCurrent', { AudioMsg: 'AudioMsg', Message: 'Message' }, signedInRoles)),
+        'Read aloud', '朗读')),
     wrap(ctx, and(readable, current, status('LOADING')), picture(ctx, assetPath('System', 'Images', 'Running.gif'), ['waitingIcon'])),
     wrap(ctx, and(readable, current, status('READY'), signedIn),
-      picture(ctx, VOICE('voice_gif.gif'), ['voiceIcon'], call(ctx, 'NativeModule.PauseAllAudio', { AudioMsg: 'AudioMsg' }, signedInRoles))),
+      labelled(ctx, picture(ctx, VOICE('voice_gif.gif'), ['voiceIcon'], call(ctx, 'NativeModule.PauseAllAudio', { AudioMsg: 'AudioMsg' }, signedInRoles)),
+        'Pause reading', '暂停朗读')),
     wrap(ctx, and(readable, current, status('DISABLED')), picture(ctx, VOICE('Voice_Disable.png'), ['voiceIcon'])),
   ];
 }

@@ -33,6 +33,12 @@ describe('the update pop-up', () => {
     }
   });
 
+  it('opens with no button focused: the update button is not ringed before the user tabs to it', async () => {
+    const k = await open('Android');
+    expect(document.activeElement?.getAttribute('data-testid')).toBe('modal:focus');
+    expect(document.activeElement).not.toBe(k.byId(P + 'actionButton3'));
+  });
+
   it('shows nothing while the reminder is not "_true"', async () => {
     const k = await open('iOS', '_false');
     expect(k.byId(P + 'text4')).toBeNull();

@@ -1,28 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { FollowNewest, valueKey } from './follow-newest.js';
+import { FollowNewest, valueKey, type ScrollTarget } from './follow-newest.js';
 
 describe('message container follows the newest content', () => {
-  function setup() {
-    let scrolls = 0;
-    const f = new FollowNewest(() => void scrolls++);
-    return { f, scrolls: () => scrolls };
+  function setup(more = true) {
+    const scrolls: ScrollTarget[] = [];
+    const state = { more };
+    const f = new FollowNewest((t) => void scrolls.push(t), () => state.more);
+    return { f, scrolls, state };
   }
 
-  it('scrolls to the end on a new bound value and as the loaded content grows', () => {
+  it('brings the end into view on a new bound value and as the loaded content grows', () => {
     const { f, scrolls } = setup();
     f.boundValue(valueKey(new Date(1000)));
     f.contentSizeChanged();
-    expect(scrolls()).toBe(2);
     f.boundValue(valueKey(new Date(2000)));
     f.contentSizeChanged();
-    expect(scrolls()).toBe(4);
+    expect(scrolls).toEqual(['end', 'end', 'end', 'end']);
+  });
+
+  it('shows the first part from its top while nothing follows it, and the end once something does', () => {
+    const { f, scrolls, state } = setup(false);
+    f.boundValue('1');
+    f.contentSizeChanged();
+    state.more = true;
+    f.contentSizeChanged();
+    expect(scrolls).toEqual(['start', 'start', 'end']);
   });
 
   it('the same time again (another Date object) does not scroll', () => {
     const { f, scrolls } = setup();
     f.boundValue(valueKey(new Date(1000)));
     f.boundValue(valueKey(new Date(1000)));
-    expect(scrolls()).toBe(1);
+    expect(scrolls).toHaveLength(1);
   });
 
   it('stops following once the user scrolls, until the next new value', () => {
@@ -30,10 +39,10 @@ describe('message container follows the newest content', () => {
     f.boundValue('1');
     f.userScrolled();
     f.contentSizeChanged();
-    expect(scrolls()).toBe(1);
+    expect(scrolls).toHaveLength(1);
     f.boundValue('2');
     f.contentSizeChanged();
-    expect(scrolls()).toBe(3);
+    expect(scrolls).toHaveLength(3);
   });
 
   it.each([[null, ''], [new Date(5), '5'], ['x', 'x']])('valueKey(%j)', (v, k) => expect(valueKey(v)).toBe(k));

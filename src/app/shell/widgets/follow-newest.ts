@@ -1,28 +1,42 @@
 /**
- * Keeps the newest content of a scroll container in view: a new bound value (the chat's refresh time) scrolls
- * to the end and keeps following the content as it grows (lists load after the value changes) until the user
+ * Keeps the newest content of a scroll container in view: a new bound value (the chat's refresh time) brings it
+ * into view and keeps following the content as it grows (lists load after the value changes) until the user
  * scrolls by hand. The same value again changes nothing.
+ *
+ * The newest content is at the end while anything follows the first part of the content (the messages under a
+ * chat's welcome); with nothing after it (a chat without messages), the first part is the newest and shows from
+ * its top.
  */
+export type ScrollTarget = 'start' | 'end';
+
 export class FollowNewest {
   private last: string | undefined;
   private following = false;
 
-  constructor(private readonly scrollToEnd: () => void) {}
+  constructor(
+    private readonly scrollTo: (target: ScrollTarget) => void,
+    /** Whether anything is drawn after the first part of the content. */
+    private readonly moreThanFirstPart: () => boolean,
+  ) {}
 
   /** The bound value, compared by its key (a time's milliseconds, or "" for empty). */
   boundValue(key: string): void {
     if (key === this.last) return;
     this.last = key;
     this.following = true;
-    this.scrollToEnd();
+    this.bringIntoView();
   }
 
   contentSizeChanged(): void {
-    if (this.following) this.scrollToEnd();
+    if (this.following) this.bringIntoView();
   }
 
   userScrolled(): void {
     this.following = false;
+  }
+
+  private bringIntoView(): void {
+    this.scrollTo(this.moreThanFirstPart() ? 'end' : 'start');
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { SafeAreaView, ScrollView, View } from 'react-native';
+import { OwnScrollArea, ScrollAreaContext } from '../../../runtime/pages/rendering/scroll-area.js';
 import type { PartStyles, WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, prop } from '../../../runtime/widgets/common.js';
 import { FollowNewest, valueKey } from './follow-newest.js';
@@ -7,6 +8,24 @@ import { APP_KIND } from './kinds.js';
 
 interface ScrollHandle {
   scrollToEnd(opts?: { animated?: boolean }): void;
+  scrollTo(opts: { x?: number; y?: number; animated?: boolean }): void;
+  /** The element that holds the scrolling content (the browser's page element). */
+  getInnerViewNode?(): unknown;
+}
+
+interface DrawnPart { textContent: string | null; querySelector(selector: string): unknown }
+interface DrawnContent { children: ArrayLike<DrawnPart> }
+
+const isDrawnContent = (x: unknown): x is DrawnContent => typeof x === 'object' && x !== null && 'children' in x;
+
+/**
+ * Whether anything is drawn after the first part of the content: a text or a picture. Content of one part, or
+ * content that cannot be looked into, counts as having more, so that the end is brought into view.
+ */
+function moreThanFirstPart(scroll: ScrollHandle | null): boolean {
+  const inner = scroll?.getInnerViewNode?.();
+  if (!isDrawnContent(inner) || inner.children.length <= 1) return true;
+  return Array.from(inner.children).slice(1).some((part) => (part.textContent ?? '').trim() !== '' || !!part.querySelector('img'));
 }
 
 /** A scroll area that brings the newest content into view whenever the bound refresh time changes. */
@@ -14,7 +33,14 @@ function FollowingScroll({ rt, node, style, header }: { rt: WidgetProps['rt']; n
   const fresh = rt.useBinding(prop(node, 'freshtime'));
   const scroll = useRef<ScrollHandle | null>(null);
   const follower = useRef<FollowNewest | null>(null);
-  if (!follower.current) follower.current = new FollowNewest(() => scroll.current?.scrollToEnd({ animated: false }));
+  const area = useRef<OwnScrollArea | null>(null);
+  area.current ??= new OwnScrollArea();
+  if (!follower.current) {
+    follower.current = new FollowNewest(
+      (target) => (target === 'end' ? scroll.current?.scrollToEnd({ animated: false }) : scroll.current?.scrollTo({ y: 0, animated: false })),
+      () => moreThanFirstPart(scroll.current),
+    );
+  }
   const key = fresh.status === 'available' ? valueKey(fresh.value) : undefined;
   useEffect(() => {
     if (key !== undefined) follower.current!.boundValue(key);
@@ -24,14 +50,16 @@ function FollowingScroll({ rt, node, style, header }: { rt: WidgetProps['rt']; n
       <View style={{ flex: 1, ...part(style, 'container').style }}>
         {header ? rt.renderSlot('headerBar') : null}
         <ScrollView
-          ref={(r: unknown) => void (scroll.current = r as ScrollHandle | null)}
+          ref={(r: unknown) => void (scroll.current = r as ScrollHandle | null, area.current!.element = r)}
           style={{ flex: 1 }}
           contentContainerStyle={part(style, 'contentContainerStyle').style}
           onContentSizeChange={() => follower.current!.contentSizeChanged()}
           onScrollBeginDrag={() => follower.current!.userScrolled()}
+          onScroll={() => area.current!.scrolled()}
+          scrollEventThrottle={100}
           testID={`${node.id}$scroll`}
         >
-          {rt.renderSlot('content')}
+          <ScrollAreaContext.Provider value={area.current}>{rt.renderSlot('content')}</ScrollAreaContext.Provider>
         </ScrollView>
       </View>
     </SafeAreaView>

@@ -38,9 +38,13 @@ const bind = (scope: string, entity: string, attribute: string) => ({ kind: 'att
 describe('widgets on a page', () => {
   let kit: Kit;
   beforeAll(() => {
-    (HTMLElement.prototype as unknown as { scroll: unknown }).scroll = function () { scrolls.push(this as HTMLElement); };
+    (HTMLElement.prototype as unknown as { scroll: unknown }).scroll = function (to?: { top?: number }) {
+      scrolls.push(this as HTMLElement);
+      scrollTops.push(to?.top ?? 0);
+    };
   });
   const scrolls: HTMLElement[] = [];
+  const scrollTops: number[] = [];
   afterEach(() => kit?.unmount());
 
   function setup(widgets: WidgetNode[], params: string[], styles?: Parameters<typeof makeKit>[0]['styles']) {
@@ -72,6 +76,28 @@ describe('widgets on a page', () => {
     expect(count()).toBe(before + 1);
     await k.act(() => k.store.change(item, 'When', new Date(2000)));
     expect(count()).toBe(before + 1);
+  });
+
+  it('the message container shows content whose parts after the first draw nothing from its top, and the end once they do', async () => {
+    const id = 'p1.T.P.customMessage1';
+    const caption = (attribute: string) => ({ kind: 'expression' as const, expr: { type: 'variable' as const, variable: 'i', path: attribute }, args: { i: '$Item' } });
+    const k = setup([{
+      kind: APP_KIND.CustomMessage, id, props: { freshtime: bind('$Item', 'T.Item', 'When') },
+      slots: { content: [{ kind: KIND.Text, id: 'welcome', props: { caption: { kind: 'text', value: ['Welcome', '欢迎'] } } }, { kind: KIND.Text, id: 'messages', props: { caption: caption('Name') } }] },
+    }], ['Item']);
+    const item = k.store.create('T.Item');
+    k.store.change(item, 'When', new Date(1000));
+    await k.open('T.P', { Item: item });
+    const node = k.byId(`${id}$scroll`)!;
+    Object.defineProperty(node, 'scrollHeight', { value: 900 });
+    const tops = () => scrolls.flatMap((s, i) => (s === node ? [scrollTops[i]] : []));
+    expect(tops().length).toBeGreaterThan(0);
+    expect(new Set(tops())).toEqual(new Set([0]));
+    await k.act(() => {
+      k.store.change(item, 'Name', 'An answer');
+      k.store.change(item, 'When', new Date(2000));
+    });
+    expect(tops().at(-1)).toBe(900);
   });
 
   it('the HTML viewer draws the sanitised HTML and opens its links through onLink', async () => {

@@ -49,6 +49,14 @@ export function languageCopies(ctx: PageContext, en: WidgetNode, zh: WidgetNode,
 
 // ---------------------------------------------------------------- widgets
 
+/**
+ * The widget with the name a screen reader says for it, in the session language: for a control that shows a
+ * picture or glyph and no text of its own.
+ */
+export function labelled(ctx: PageContext, widget: WidgetNode, en: string, zh: string): WidgetNode {
+  return { ...widget, props: { ...widget.props, screenReaderCaption: ctx.bi(en, zh) } };
+}
+
 export function container(ctx: PageContext, classes: string[], content: WidgetNode[], more: Props = {}, given?: string): WidgetNode {
   return ctx.b.container(ctx.name('container', given), classes, content, more);
 }

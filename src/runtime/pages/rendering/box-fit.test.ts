@@ -3,7 +3,7 @@ import { boxOf, fitToParent, hasGrowingChild, largestChildShare, type BoxKinds, 
 import { svgSize } from './assets.js';
 
 const ROW = { row: true, stretches: true };
-const CENTRED_COLUMN = { row: false, stretches: false };
+const CENTRED_COLUMN = { row: false, stretches: false, align: 'center' };
 const COLUMN = { row: false, stretches: true };
 
 describe('fitToParent: a box sized as the phone sizes it', () => {
@@ -23,8 +23,10 @@ describe('fitToParent: a box sized as the phone sizes it', () => {
   });
 
   it.each([
-    ['a box in a centring column is at least its percentage child\'s share wide', CENTRED_COLUMN, { marginTop: '12%' }, '85%', { marginTop: '12%', minWidth: '85%' }],
-    ['a box without style too', CENTRED_COLUMN, undefined, '85%', { minWidth: '85%' }],
+    // The child's share is of the column's width, and the child is centred as the column centres the box.
+    ['a box in a centring column lets its percentage child take its share of the column, centred', CENTRED_COLUMN, { marginTop: '12%' }, '85%', { marginTop: '12%', alignSelf: 'stretch', alignItems: 'center' }],
+    ['a box without style too', CENTRED_COLUMN, undefined, '85%', { alignSelf: 'stretch', alignItems: 'center' }],
+    ['a box that places its children itself keeps its placing', CENTRED_COLUMN, { alignItems: 'flex-end' }, '85%', { alignSelf: 'stretch', alignItems: 'flex-end' }],
     ['a box with its own minimum keeps it', CENTRED_COLUMN, { minWidth: 40 }, '85%', { minWidth: 40 }],
     ['a box with a width keeps it', CENTRED_COLUMN, { width: 60 }, '85%', { width: 60 }],
     ['a stretched box needs nothing', COLUMN, {}, '85%', {}],
@@ -35,7 +37,7 @@ describe('fitToParent: a box sized as the phone sizes it', () => {
 
   it.each([
     [undefined, COLUMN],
-    [{ flexDirection: 'row-reverse', alignItems: 'center' }, { row: true, stretches: false }],
+    [{ flexDirection: 'row-reverse', alignItems: 'center' }, { row: true, stretches: false, align: 'center' }],
     [{ alignItems: 'stretch' }, COLUMN],
   ])('boxOf %j', (container, box) => {
     expect(boxOf(container)).toEqual(box);

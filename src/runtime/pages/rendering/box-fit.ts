@@ -15,6 +15,8 @@ export interface ParentBox {
   row: boolean;
   /** Children stretched across (`alignItems` stretch, the default). */
   stretches: boolean;
+  /** Where the children sit across when they are not stretched (`alignItems`); absent when they are. */
+  align?: string;
 }
 
 /** The page body: a column that stretches its children. */
@@ -25,7 +27,8 @@ const isRow = (direction: unknown) => direction === 'row' || direction === 'row-
 /** How a box with this container style lays out its own children. */
 export function boxOf(container: StyleRecord | undefined): ParentBox {
   const align = container?.alignItems;
-  return { row: isRow(container?.flexDirection), stretches: align === undefined || align === 'stretch' };
+  const stretches = align === undefined || align === 'stretch';
+  return { row: isRow(container?.flexDirection), stretches, ...(stretches || typeof align !== 'string' ? {} : { align }) };
 }
 
 /** A style that lets a box grow along its parent's main axis. */
@@ -43,8 +46,10 @@ const sized = (c: StyleRecord, key: string) => c[key] !== undefined && c[key] !=
  * input itself when nothing changes.
  *
  * A box that its column does not stretch and that holds a child with a percentage width: the phone resolves
- * the child's share against the room the box is offered, so the box is at least that share of the column wide;
- * the browser resolves it against the box's content width and squeezes the child.
+ * the child's share against the room the box is offered and the box wraps the child, placed across as the column
+ * places it (a centring column centres it); the browser resolves the share against the box's content width and
+ * squeezes the child to one side. The box then takes the column's width and places its children as the column
+ * would have placed the box.
  */
 export function fitToParent(
   container: StyleRecord | undefined,
@@ -63,7 +68,7 @@ export function fitToParent(
   if (isRow(c.flexDirection) && growsInside()) return { ...c, alignSelf: 'stretch' };
   if (!sized(c, 'minWidth')) {
     const share = childShare();
-    if (share !== undefined) return { ...c, minWidth: share };
+    if (share !== undefined) return { ...c, alignSelf: 'stretch', alignItems: c.alignItems ?? parent.align ?? 'flex-start' };
   }
   return container;
 }

@@ -78,11 +78,23 @@ export function propertyValue(ctx: EvalContext, prop: PropValue | undefined, lan
   }
 }
 
-/** Whether a condition property (a visibility wrapper's `visible`) is true; only its value is needed, not its status. */
+/** Whether an object the arguments name has not arrived yet (its first load is still under way). */
+function awaitsObject(ctx: EvalContext, args: ArgsMap): boolean {
+  for (const target of Object.values(args)) {
+    const e = ctx.scope.lookup(target);
+    if (e && e.status === 'loading' && e.value === null) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a condition property (a visibility wrapper's `visible`) is true. While an object it names is still
+ * on its first load the condition is held false: an object that has not arrived is not yet known to be empty.
+ */
 export function conditionHolds(ctx: EvalContext, prop: PropValue | undefined, lang: 0 | 1): boolean {
   if (typeof prop === 'object' && prop !== null && !Array.isArray(prop)) {
-    if (prop.kind === 'expression') return safeEvaluate(ctx, prop.expr, prop.args) === true;
-    if (prop.kind === 'bilingualExpression') return safeEvaluate(ctx, prop.pair[lang].expr, prop.pair[lang].args) === true;
+    const e = prop.kind === 'expression' ? prop : prop.kind === 'bilingualExpression' ? prop.pair[lang] : null;
+    if (e) return !awaitsObject(ctx, e.args) && safeEvaluate(ctx, e.expr, e.args) === true;
   }
   return propertyValue(ctx, prop, lang).value === true;
 }

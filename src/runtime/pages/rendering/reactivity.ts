@@ -49,7 +49,7 @@ export class ObjectWatch {
 
   private emit(e: StoreEvent): void {
     this.version++;
-    if (e.kind === 'member' || e.kind === 'refreshObject') this.touched.set(e.object.guid, this.version);
+    if (e.kind === 'member' || (e.kind === 'refreshObject' && movesAny(e.members))) this.touched.set(e.object.guid, this.version);
     if (e.kind === 'refreshObject') {
       const guid = e.object.guid;
       this.revisions.set(guid, this.revision(guid) + 1);
@@ -67,6 +67,19 @@ export class ObjectWatch {
   watchEntity(entity: string, w: Watcher): Unsubscribe {
     return add(this.byEntity, entity, w);
   }
+}
+
+type Moved = ReadonlySet<string> | 'all' | undefined;
+
+/** Whether a refresh moved any member ("all" or absent: the whole object may show anew). */
+const movesAny = (moved: Moved) => moved === undefined || moved === 'all' || moved.size > 0;
+
+/** Whether a widget that read `read` of the object shows anything the refresh moved. */
+function readsMoved(read: ReadonlySet<string> | undefined, moved: Moved): boolean {
+  if (moved === undefined || moved === 'all') return true;
+  if (!read) return false;
+  for (const m of moved) if (read.has(m)) return true;
+  return false;
 }
 
 function add(map: Map<string, Set<Watcher>>, key: string, w: Watcher): Unsubscribe {
@@ -115,7 +128,9 @@ export class DepSubscriptions {
       this.subs.set(
         guid,
         this.watch.watchObject(guid, (e) => {
-          if (e.kind === 'member' ? this.current.members.get(guid)?.has(e.member) : e.kind === 'refreshObject') this.changed();
+          if (e.kind === 'member' ? this.current.members.get(guid)?.has(e.member) : e.kind === 'refreshObject' && readsMoved(this.current.members.get(guid), e.members)) {
+            this.changed();
+          }
         }),
       );
     }

@@ -120,6 +120,28 @@ describe('visibility and roles', () => {
     await kit.open('T.P');
     expect(kit.byId('btn') !== null).toBe(shown);
   });
+
+  /** A data view on the object a slow flow returns, holding a part shown while the object's Text is empty. */
+  const loadedView = () =>
+    page('T.P', [
+      w('DataView', 'p1.T.P.dataView1', { datasource: { kind: 'flowObject', dataSourceId: 'p1.0', editable: true, source: { flow: 'M.Load', allowedRoles: ['User'] }, argMap: {} } }, {
+        content: [
+          w('ConditionalVisibilityWrapper', 'blank$visibility', { visible: expr(fn('=', v('h', 'Text'), lit(null)), { h: 'p1.T.P.dataView1' }) }, {
+            contents: [w('Text', 'blank', { caption: { kind: 'text', value: ['Nothing yet', '暂无'] } })],
+          }),
+        ],
+      }),
+    ]);
+
+  it('holds a visibility wrapper while the object it tests is on its first load, then follows the object', async () => {
+    let answer: (o: RObject | null) => void = () => {};
+    kit = makeKit({ pages: [{ def: loadedView() }], flows: { 'M.Load': () => new Promise<RObject | null>((r) => (answer = r)) } });
+    await kit.open('T.P');
+    expect(kit.byId('blank')).toBeNull();
+    const h = kit.store.create('T.Holder');
+    await kit.act(() => answer(h));
+    expect(kit.text('blank')).toBe('Nothing yet');
+  });
 });
 
 describe('actions', () => {
@@ -161,6 +183,14 @@ describe('actions', () => {
     await kit.press('p1.T.HolderPage.actionButton1');
     expect(kit.calls).toEqual([]);
     expect(kit.byId('p1.T.HolderPage.actionButton1')?.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('dims a button whose action cannot run, not a button without an action (a chosen look)', async () => {
+    const plain = w('Button', 'p1.T.HolderPage.actionButton2', { caption: { kind: 'text', value: ['Chosen', '已选'] } });
+    kit = makeKit({ pages: [{ def: holderPage([flowButton('M.Go', true), plain]) }], flows: { 'M.Go': () => null } });
+    await kit.open('T.HolderPage', { Holder: null });
+    const opacity = (id: string) => getComputedStyle(kit!.byId(id)!).opacity;
+    expect([opacity('p1.T.HolderPage.actionButton1'), opacity('p1.T.HolderPage.actionButton2')]).toEqual(['0.5', '1']);
   });
 
   it.each([

@@ -98,7 +98,7 @@ function fittedStyle(services: RuntimeServices, node: WidgetNode, style: PartSty
 const BOXES = new Map<string, ParentBox>();
 /** One object per kind of box, so that an unchanged box does not re-render the widgets below it. */
 function internBox(b: ParentBox): ParentBox {
-  const key = `${b.row}/${b.stretches}`;
+  const key = `${b.row}/${b.stretches}/${b.align ?? ''}`;
   let hit = BOXES.get(key);
   if (!hit) BOXES.set(key, (hit = b));
   return hit;

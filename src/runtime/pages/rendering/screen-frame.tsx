@@ -25,6 +25,13 @@ export function screenLayerStyle(frame: ScreenRect | null): object {
   return { position: 'absolute', left: frame.x, top: frame.y, width: frame.width, height: frame.height, overflow: 'hidden' };
 }
 
+/**
+ * Where the focus lands when a modal opens (the browser's modal moves it to the first focusable element inside):
+ * an empty stop before the content, so that no button of the dialog starts out focused and ringed as if the user
+ * had tabbed to it.
+ */
+const FOCUS_START = { width: 0, height: 0, outlineStyle: 'none' } as const;
+
 export interface ScreenModalProps {
   visible: boolean;
   onRequestClose?: () => void;
@@ -45,6 +52,6 @@ export function ScreenModal({ visible, onRequestClose, supportedOrientations, ch
   return h(
     Modal,
     { visible: visible && pageShown, transparent: true, animationType: 'none', onRequestClose: onRequestClose ?? (() => undefined), ...(supportedOrientations ? { supportedOrientations } : {}) },
-    h(View, { style: screenLayerStyle(frame) }, children),
+    h(View, { style: screenLayerStyle(frame) }, visible && pageShown ? h(View, { focusable: true, style: FOCUS_START, testID: 'modal:focus' }) : null, children),
   );
 }

@@ -28,9 +28,11 @@ function ButtonWidget({ node, rt, style }: WidgetProps) {
   // A glyph is drawn in the icon's colour when the classes give one.
   const glyph = settings.color && icon.name ? glyphSvg(icon.name, settings.color) : null;
   const uri = glyph ? svgDataUri(glyph) : icon.uri;
+  // A button without an action (a chosen look) is drawn as its classes say; only an action that cannot run now dims it.
+  const dimmed = node.props.onClick !== undefined && action.disabled;
   return h(
     Pressable,
-    pressable(a11y, action.disabled, () => void action.execute(), [style.container, action.disabled ? DISABLED : null], node.id),
+    pressable(a11y, action.disabled, () => void action.execute(), [style.container, dimmed ? DISABLED : null], node.id),
     uri ? h(Image, { source: { uri }, style: [ICON, style.icon, settings.size] }) : null,
     caption !== '' ? h(Text, { style: style.caption }, caption) : null,
   );

@@ -88,3 +88,53 @@ describe('pull-down', () => {
     expect(k.calls.map((c) => c[0])).toEqual(['M.Items']);
   });
 });
+
+describe('a list inside another scrolling area', () => {
+  const SCROLL = 'p1.T.L.scrollContainer1';
+  const items = () => kit!.store.merge([1, 2, 3, 4, 5].map((n) => ({ guid: String(n), entity: 'T.Item', attributes: { Name: `item ${n}` }, references: {} })));
+  const rect = (top: number, height: number) => ({ x: 0, y: top, left: 0, top, width: 300, height, right: 300, bottom: top + height, toJSON: () => ({}) });
+
+  /** The list's end this far down the window; the area shows the first 600 points. */
+  function place(k: Kit, listEnd: number) {
+    k.byId(LIST)!.getBoundingClientRect = () => rect(listEnd - 400, 400);
+    k.byId(SCROLL)!.getBoundingClientRect = () => rect(0, 600);
+  }
+  /** The rows drawn last have taken their room (the list waits a moment for their size). */
+  const laidOut = async (k: Kit) => {
+    await k.act(() => (k.clock as { advance(ms: number): void }).advance(200));
+    await k.flush();
+  };
+  async function scroll(k: Kit) {
+    // Scroll events come at most every 100 ms: each of these is a scroll of its own.
+    await new Promise((r) => setTimeout(r, 150));
+    await act(async () => void k.byId(SCROLL)!.dispatchEvent(new Event('scroll')));
+    await k.flush();
+  }
+
+  it('grows when the area is scrolled to the list\'s end, not while its end is below the area\'s view', async () => {
+    const k = await open(w('ScrollContainer', SCROLL, {}, { content: [list({ pageSize: 2 })] }), items);
+    place(k, 800);
+    await laidOut(k);
+    await scroll(k);
+    expect(k.all('name')).toHaveLength(2);
+    place(k, 600);
+    await scroll(k);
+    expect(k.all('name')).toHaveLength(4);
+    // The new rows push the end down again: nothing more until the next scroll to it.
+    place(k, 800);
+    await laidOut(k);
+    expect(k.all('name')).toHaveLength(4);
+    place(k, 590);
+    await scroll(k);
+    expect(k.all('name')).toHaveLength(5);
+  });
+
+  it('grows while its end stands in the area\'s view without scrolling (a short list on a tall screen)', async () => {
+    const k = await open(w('ScrollContainer', SCROLL, {}, { content: [list({ pageSize: 2 })] }), items);
+    place(k, 500);
+    await laidOut(k);
+    expect(k.all('name')).toHaveLength(4);
+    await laidOut(k);
+    expect(k.all('name')).toHaveLength(5);
+  });
+});

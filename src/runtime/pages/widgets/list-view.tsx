@@ -1,11 +1,14 @@
 /**
  * ListView: a list source's items, each drawn by the item template; it grows by `pageSize` items at the end of
  * scrolling and while everything loaded fits, and a vertical list runs `pullDown` when pulled down from its top.
+ * A vertical list inside another scrolling area does not own its scrolling: its end must be in that area's view
+ * (scrolled to, or fitting), not merely inside its own unbounded box.
  */
-import { createElement as h, Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { createElement as h, Fragment, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, type LayoutEvent, type ScrollEvent, type ScrollViewProps, type TouchEvent } from 'react-native';
 import type { RObject } from '../../objects/object.js';
 import { KIND } from '../data/widget-kinds.js';
+import { endInView, measureElement, OwnScrollArea, ScrollAreaContext } from '../rendering/scroll-area.js';
 import { sheetStyles } from '../rendering/sheet.js';
 import { FillCheck, PullGesture } from './list-paging.js';
 import { num } from './props.js';
@@ -44,8 +47,27 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
   const grow = () => {
     if (pageSize > 0 && list.status === 'available' && list.hasMoreItems) list.setLimit(list.limit + pageSize);
   };
+  const enclosing = useContext(ScrollAreaContext);
+  const nested = enclosing !== null && !horizontal && !rt.insideList;
+  const own = useRef<OwnScrollArea | null>(null);
+  own.current ??= new OwnScrollArea();
+  const latestGrow = useRef(grow);
+  latestGrow.current = grow;
+  const latestList = useRef(list);
+  latestList.current = list;
+  // In another area, "everything loaded is in view" is that area's view: the list's end within it.
+  const checkEnd = () => {
+    if (pageSize === 0 || !enclosing || !fill.current!.measuredWith(latestList.current.items.length)) return;
+    measureElement(own.current!.element, (mine) => {
+      if (mine) enclosing.measure((area) => area && endInView(mine, area) && latestGrow.current());
+    });
+  };
+  const latestCheckEnd = useRef(checkEnd);
+  latestCheckEnd.current = checkEnd;
+  useEffect(() => (nested && pageSize > 0 ? enclosing.onScroll(() => latestCheckEnd.current()) : undefined), [enclosing, nested, pageSize]);
   const checkFill = () => {
-    if (fill.current!.shouldGrow(list, pageSize)) grow();
+    if (nested) checkEnd();
+    else if (fill.current!.shouldGrow(list, pageSize)) grow();
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: checked again on each new state of the list; the page size and the clock are fixed for the widget
   useEffect(() => {
@@ -84,10 +106,11 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
         onTouchCancel: () => void gesture.current!.end(),
       }
     : {};
-  return h(
+  const scrollView = h(
     ScrollView,
     {
       ...a11y,
+      ref: (r: unknown) => void (own.current!.element = r),
       style: style.container,
       testID: node.id,
       horizontal,
@@ -104,6 +127,7 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
       onScroll: (e: ScrollEvent) => {
         const n = e.nativeEvent;
         scrollTop.current = n.contentOffset.y;
+        own.current!.scrolled();
         const pos = horizontal ? n.contentOffset.x + n.layoutMeasurement.width : n.contentOffset.y + n.layoutMeasurement.height;
         if (pos >= size(n.contentSize.width, n.contentSize.height) - 20) grow();
       },
@@ -113,6 +137,8 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
     body,
     empty,
   );
+  // A list that owns its vertical scrolling is the scrolling area of what it holds.
+  return nested || horizontal ? scrollView : h(ScrollAreaContext.Provider, { value: own.current }, scrollView);
 }
 
 export const listViewKind: WidgetKind = {
