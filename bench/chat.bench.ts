@@ -13,7 +13,6 @@ const MESSAGES = 1000;
 const SCROLL_SPEED = 3000; // px/s, a brisk flick
 const SCROLL_MS = 3000;
 
-
 export default async function chatBench(): Promise<BenchRow[]> {
   const served = await serveBenchPage(fileURLToPath(new URL('./chat-web', import.meta.url)));
   const { url, browser } = served;
@@ -33,10 +32,11 @@ export default async function chatBench(): Promise<BenchRow[]> {
     const hand: number[] = [];
     const inDom = { runtime: [] as number[], hand: [] as number[] };
     let shown = { runtime: 0, hand: 0 };
-    const open = (which: 'runtime' | 'hand') => page.evaluate(async (w) => {
-      await window.chatBench.close();
-      return w === 'runtime' ? window.chatBench.firstRenderRuntime() : window.chatBench.firstRenderHand();
-    }, which);
+    const open = (which: 'runtime' | 'hand') =>
+      page.evaluate(async (w) => {
+        await window.chatBench.close();
+        return w === 'runtime' ? window.chatBench.firstRenderRuntime() : window.chatBench.firstRenderHand();
+      }, which);
     for (let i = 0; i < 3; i++) {
       await open('runtime');
       await open('hand');
@@ -54,22 +54,36 @@ export default async function chatBench(): Promise<BenchRow[]> {
     const ffBase = median(hand);
     rows.push({
       name: `chat first render, ${shown.runtime} of ${MESSAGES} messages shown (assistant page; in the DOM after ${median(inDom.runtime).toFixed(0)} ms)`,
-      value: ff, unit: 'ms',
-      baseline: { name: `hand-written list, ${shown.hand} rows (in the DOM after ${median(inDom.hand).toFixed(0)} ms)`, value: ffBase }, goal: 'ratio <= 1.5', met: ff / ffBase <= 1.5 && shown.runtime === shown.hand,
+      value: ff,
+      unit: 'ms',
+      baseline: {
+        name: `hand-written list, ${shown.hand} rows (in the DOM after ${median(inDom.hand).toFixed(0)} ms)`,
+        value: ffBase,
+      },
+      goal: 'ratio <= 1.5',
+      met: ff / ffBase <= 1.5 && shown.runtime === shown.hand,
     });
 
     const sr = await page.evaluate(([v, ms]) => window.chatBench.scrollRuntime(v, ms), [SCROLL_SPEED, SCROLL_MS] as const);
     const sb = await page.evaluate(([v, ms]) => window.chatBench.scrollHand(v, ms), [SCROLL_SPEED, SCROLL_MS] as const);
     rows.push({
-      name: `chat scrolling, ${SCROLL_SPEED} px/s for ${SCROLL_MS} ms (worst frame ${sr.worstFrame.toFixed(1)} ms, moved ${Math.round(sr.moved)} px)`, value: sr.fps, unit: 'fps',
-      baseline: { name: `hand-written list (worst frame ${sb.worstFrame.toFixed(1)} ms)`, value: sb.fps }, goal: '>= 55 fps', met: sr.fps >= 55,
+      name: `chat scrolling, ${SCROLL_SPEED} px/s for ${SCROLL_MS} ms (worst frame ${sr.worstFrame.toFixed(1)} ms, moved ${Math.round(sr.moved)} px)`,
+      value: sr.fps,
+      unit: 'fps',
+      baseline: { name: `hand-written list (worst frame ${sb.worstFrame.toFixed(1)} ms)`, value: sb.fps },
+      goal: '>= 55 fps',
+      met: sr.fps >= 55,
     });
 
     const ar = median(await page.evaluate(() => window.chatBench.answerRuntime(11)));
     const ab = median(await page.evaluate(() => window.chatBench.answerHand(11)));
     rows.push({
-      name: `server answer to answer bubble, ${MESSAGES} messages`, value: ar, unit: 'ms',
-      baseline: { name: 'hand-written list', value: ab }, goal: '< 100 ms', met: ar < 100,
+      name: `server answer to answer bubble, ${MESSAGES} messages`,
+      value: ar,
+      unit: 'ms',
+      baseline: { name: 'hand-written list', value: ab },
+      goal: '< 100 ms',
+      met: ar < 100,
     });
     if (errors.length > 0) console.warn('chat bench page reported:\n  ' + [...new Set(errors)].join('\n  '));
   } finally {

@@ -10,12 +10,17 @@ import type { Expr } from '../src/runtime/expressions/ast.js';
 import { evaluate, type EvalScope } from '../src/runtime/expressions/evaluate.js';
 
 class BenchObject implements RObject {
-  constructor(readonly guid: string, readonly entity: string, private readonly members: Map<string, Value>) {}
+  constructor(
+    readonly guid: string,
+    readonly entity: string,
+    private readonly members: Map<string, Value>,
+  ) {}
   get(member: string): Value {
     return this.members.get(member) ?? null;
   }
 }
-const object = (guid: string, entity: string, members: Record<string, Value>) => new BenchObject(guid, entity, new Map(Object.entries(members)));
+const object = (guid: string, entity: string, members: Record<string, Value>) =>
+  new BenchObject(guid, entity, new Map(Object.entries(members)));
 
 const ROLES = ['Administrator', 'CorvaneUser', 'KeyUser', 'User', 'Anonymous', 'AIOps_Customer', 'Operation'];
 const ZH = 'Chinese (Simplified), China';
@@ -47,14 +52,26 @@ const cond = (condition: Expr, then: Expr, otherwise: Expr): Expr => ({ type: 'c
 
 const name = v('account', 'Name');
 const ours: Record<string, Expr> = {
-  staffId: cond(cond(fn('startsWith', name, lit('Z')), lit(true), fn('startsWith', name, lit('z'))), fn('=', fn('length', name), lit(8)), lit(false)),
+  staffId: cond(
+    cond(fn('startsWith', name, lit('Z')), lit(true), fn('startsWith', name, lit('z'))),
+    fn('=', fn('length', name), lit(8)),
+    lit(false),
+  ),
   roles: fn('_hasSomeRole', ...ROLES.map(lit)),
   language: fn('=', v('Language', 'Description'), lit(ZH)),
   and: cond(fn('=', v('chat', 'IsCustomerServiceStaff'), lit(false)), fn('=', v('waiting', 'IsWaiting'), lit(true)), lit(false)),
   blank: cond(fn('=', v('value'), lit(null)), lit(true), fn('=', fn('trim', v('value')), lit(''))),
-  phoneMask: fn('+', fn('+', fn('substring', v('phone'), lit(0), lit(3)), lit('****')), fn('substring', v('phone'), lit(7), lit(10))),
+  phoneMask: fn(
+    '+',
+    fn('+', fn('substring', v('phone'), lit(0), lit(3)), lit('****')),
+    fn('substring', v('phone'), lit(7), lit(10)),
+  ),
   target: fn('+', fn('+', lit('APP'), lit('-')), v('n')),
-  popupDue: cond(fn('=', v('lastClose'), lit(null)), lit(true), fn('<', fn('beginOfDay', v('lastClose')), fn('beginOfDay', { type: 'token', name: 'currentDateTime' }))),
+  popupDue: cond(
+    fn('=', v('lastClose'), lit(null)),
+    lit(true),
+    fn('<', fn('beginOfDay', v('lastClose')), fn('beginOfDay', { type: 'token', name: 'currentDateTime' })),
+  ),
   rating: fn('_format', v('rate'), lit('{"decimalPrecision":2}')),
   path: v('account', 'System.User_Language/System.Language/Description'),
 };
@@ -81,14 +98,28 @@ jsonLogic.add_operation('toFixed', (x: number, p: number) => Number(x).toFixed(p
 type Logic = jsonLogic.RulesLogic<jsonLogic.AdditionalOperation>;
 const jname = { get: [{ var: 'account' }, 'Name'] };
 const theirs: Record<string, Logic> = {
-  staffId: { if: [{ if: [{ startsWith: [jname, 'Z'] }, true, { startsWith: [jname, 'z'] }] }, { '==': [{ length: [jname] }, 8] }, false] },
+  staffId: {
+    if: [{ if: [{ startsWith: [jname, 'Z'] }, true, { startsWith: [jname, 'z'] }] }, { '==': [{ length: [jname] }, 8] }, false],
+  },
   roles: { hasSomeRole: [{ var: 'roles' }, ...ROLES] },
   language: { '==': [{ get: [{ var: 'Language' }, 'Description'] }, ZH] },
-  and: { if: [{ '==': [{ get: [{ var: 'chat' }, 'IsCustomerServiceStaff'] }, false] }, { '==': [{ get: [{ var: 'waiting' }, 'IsWaiting'] }, true] }, false] },
+  and: {
+    if: [
+      { '==': [{ get: [{ var: 'chat' }, 'IsCustomerServiceStaff'] }, false] },
+      { '==': [{ get: [{ var: 'waiting' }, 'IsWaiting'] }, true] },
+      false,
+    ],
+  },
   blank: { if: [{ '==': [{ var: 'value' }, null] }, true, { '==': [{ trim: [{ var: 'value' }] }, ''] }] },
   phoneMask: { cat: [{ substr: [{ var: 'phone' }, 0, 3] }, '****', { substr: [{ var: 'phone' }, 7, 10] }] },
   target: { cat: ['APP', '-', { var: 'n' }] },
-  popupDue: { if: [{ '==': [{ var: 'lastClose' }, null] }, true, { '<': [{ beginOfDay: [{ var: 'lastClose' }] }, { beginOfDay: [{ now: [] }] }] }] },
+  popupDue: {
+    if: [
+      { '==': [{ var: 'lastClose' }, null] },
+      true,
+      { '<': [{ beginOfDay: [{ var: 'lastClose' }] }, { beginOfDay: [{ now: [] }] }] },
+    ],
+  },
   rating: { toFixed: [{ var: 'rate' }, 2] },
   path: { path: [{ var: 'account' }, 'System.User_Language/System.Language/Description'] },
 } as unknown as Record<string, Logic>;
@@ -129,7 +160,9 @@ export default async (): Promise<BenchRow[]> => {
   const theirsOps = opsPerSecond(total(best.theirs));
   if (process.env.BENCH_DETAIL) {
     for (const k of names) {
-      console.log(`  ${k.padEnd(10)} ours ${(N / best.ours.get(k)! * 1000).toFixed(0).padStart(9)} ops/s  json-logic ${(N / best.theirs.get(k)! * 1000).toFixed(0).padStart(9)} ops/s`);
+      console.log(
+        `  ${k.padEnd(10)} ours ${((N / best.ours.get(k)!) * 1000).toFixed(0).padStart(9)} ops/s  json-logic ${((N / best.theirs.get(k)!) * 1000).toFixed(0).padStart(9)} ops/s`,
+      );
     }
   }
   return [

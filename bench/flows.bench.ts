@@ -98,18 +98,23 @@ export default async (): Promise<BenchRow[]> => {
       met: perStep < 5,
     };
   };
-  rows.push(row(
-    'flows: switch/setVariable/jump loop, runner vs hand-written',
-    await best(() => runner.run('Bench.Count', { N: n })),
-    await best(() => countByHand(n)),
-    controlSteps,
-  ));
-  rows.push(row(
-    'flows: listLoop with actionCall, runner vs hand-written',
-    await best(() => runner.run('Bench.Loop', { Items: items })),
-    await best(() => loopByHand(items)),
-    loopSteps,
-  ));
-  if (process.env.BENCH_DETAIL) for (const r of rows) console.log(`  ${r.name}: overhead ${(r.value - r.baseline!.value).toFixed(3)} us/step`);
+  rows.push(
+    row(
+      'flows: switch/setVariable/jump loop, runner vs hand-written',
+      await best(() => runner.run('Bench.Count', { N: n })),
+      await best(() => countByHand(n)),
+      controlSteps,
+    ),
+  );
+  rows.push(
+    row(
+      'flows: listLoop with actionCall, runner vs hand-written',
+      await best(() => runner.run('Bench.Loop', { Items: items })),
+      await best(() => loopByHand(items)),
+      loopSteps,
+    ),
+  );
+  if (process.env.BENCH_DETAIL)
+    for (const r of rows) console.log(`  ${r.name}: overhead ${(r.value - r.baseline!.value).toFixed(3)} us/step`);
   return rows;
 };

@@ -21,7 +21,6 @@ const model: DomainModel = {
   roles: [],
 };
 
-
 /** Median time of one call, in ms, over `rounds` rounds after a warm-up. */
 function time(fn: () => unknown, rounds: number): number {
   for (let i = 0; i < 20; i++) fn();

@@ -13,7 +13,6 @@ import type { BenchRow } from './run.js';
 import { median, serveBenchPage } from './support.js';
 import { reactNativeAlias } from '../vite.config.js';
 
-
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
     const p = join(dir, f);
@@ -30,15 +29,23 @@ async function bundleSize(external: boolean): Promise<number> {
     resolve: { alias: reactNativeAlias },
     define: { 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false' },
     build: {
-      outDir, emptyOutDir: true, minify: true,
+      outDir,
+      emptyOutDir: true,
+      minify: true,
       lib: { entry, formats: ['es'], fileName: 'runtime' },
       rollupOptions: {
         external: external ? [/^react($|\/)/, /^react-dom($|\/)/, /^react-native-web($|\/)/, /^react-native$/, 'decimal.js'] : [],
-        onwarn(w, warn) { if (w.code !== 'MODULE_LEVEL_DIRECTIVE') warn(w); },
+        onwarn(w, warn) {
+          if (w.code !== 'MODULE_LEVEL_DIRECTIVE') warn(w);
+        },
       },
     },
   });
-  return filesUnder(outDir).filter((f) => f.endsWith('.js')).reduce((n, f) => n + brotliCompressSync(readFileSync(f)).length, 0) / 1024;
+  return (
+    filesUnder(outDir)
+      .filter((f) => f.endsWith('.js'))
+      .reduce((n, f) => n + brotliCompressSync(readFileSync(f)).length, 0) / 1024
+  );
 }
 
 export default async function pagesBench(): Promise<BenchRow[]> {
@@ -61,20 +68,43 @@ export default async function pagesBench(): Promise<BenchRow[]> {
     }
     const ff = median(runtime);
     const ffBase = median(hand);
-    rows.push({ name: 'first frame, 500-widget page', value: ff, unit: 'ms', baseline: { name: 'hand-written tree', value: ffBase }, goal: 'ratio <= 1.5', met: ff / ffBase <= 1.5 });
+    rows.push({
+      name: 'first frame, 500-widget page',
+      value: ff,
+      unit: 'ms',
+      baseline: { name: 'hand-written tree', value: ffBase },
+      goal: 'ratio <= 1.5',
+      met: ff / ffBase <= 1.5,
+    });
 
     const rep = median(await page.evaluate(() => window.bench.repaintRuntime(100, 5000, 80)));
     const repBase = median(await page.evaluate(() => window.bench.repaintHand(100, 80)));
     rows.push({
-      name: 'member change to repaint, 5,000 objects', value: rep, unit: 'ms', baseline: { name: 'hand-written state change', value: repBase },
-      goal: 'ratio <= 2 and < 16.7 ms', met: rep / repBase <= 2 && rep < 16.7,
+      name: 'member change to repaint, 5,000 objects',
+      value: rep,
+      unit: 'ms',
+      baseline: { name: 'hand-written state change', value: repBase },
+      goal: 'ratio <= 2 and < 16.7 ms',
+      met: rep / repBase <= 2 && rep < 16.7,
     });
   } finally {
     await served.close();
   }
   const total = await bundleSize(false);
   const engine = await bundleSize(true);
-  rows.push({ name: 'runtime bundle, minified + brotli (with React, react-dom, react-native-web)', value: total, unit: 'KB', goal: '< 80 KB', met: total < 80 });
-  rows.push({ name: 'runtime bundle, engine only (libraries external)', value: engine, unit: 'KB', goal: '< 80 KB', met: engine < 80 });
+  rows.push({
+    name: 'runtime bundle, minified + brotli (with React, react-dom, react-native-web)',
+    value: total,
+    unit: 'KB',
+    goal: '< 80 KB',
+    met: total < 80,
+  });
+  rows.push({
+    name: 'runtime bundle, engine only (libraries external)',
+    value: engine,
+    unit: 'KB',
+    goal: '< 80 KB',
+    met: engine < 80,
+  });
   return rows;
 }

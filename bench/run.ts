@@ -20,7 +20,9 @@ export interface BenchRow {
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
-const files = readdirSync(here).filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((o) => f.includes(o)))).sort();
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
+  .sort();
 
 const rows: BenchRow[] = [];
 for (const f of files) {
@@ -29,6 +31,8 @@ for (const f of files) {
 }
 const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 1 ? n.toFixed(2) : n.toPrecision(3));
 for (const r of rows) {
-  const base = r.baseline ? `  vs ${r.baseline.name} ${fmt(r.baseline.value)} ${r.unit}  ratio ${fmt(r.value / r.baseline.value)}` : '';
+  const base = r.baseline
+    ? `  vs ${r.baseline.name} ${fmt(r.baseline.value)} ${r.unit}  ratio ${fmt(r.value / r.baseline.value)}`
+    : '';
   console.log(`${r.met ? 'ok  ' : 'MISS'} ${r.name}: ${fmt(r.value)} ${r.unit}${base}  (goal: ${r.goal})`);
 }

@@ -39,12 +39,22 @@ const hasSpeechProgram = (() => {
 })();
 
 /** How a button is drawn: its strength, its fill and its caption's colour. */
-const lookOf = (button: ReturnType<AppPage['byId']>) => button.evaluate((el) => {
-  const caption = el.querySelector('[dir]') ?? el;
-  return [getComputedStyle(el).opacity, getComputedStyle(el).backgroundColor, getComputedStyle(caption).color];
-});
+const lookOf = (button: ReturnType<AppPage['byId']>) =>
+  button.evaluate((el) => {
+    const caption = el.querySelector('[dir]') ?? el;
+    return [getComputedStyle(el).opacity, getComputedStyle(el).backgroundColor, getComputedStyle(caption).color];
+  });
 
-interface RatingRow { closed_without_rating: number; satisfied: number; rate: number; tag_hfhm: number; tag_dfsw: number; tag_wjjwt: number; tag_tdbh: number; comment: string }
+interface RatingRow {
+  closed_without_rating: number;
+  satisfied: number;
+  rate: number;
+  tag_hfhm: number;
+  tag_dfsw: number;
+  tag_wjjwt: number;
+  tag_tdbh: number;
+  comment: string;
+}
 
 describe('human agent', () => {
   it('hand-over, area and group, keep waiting, the agent answers, end and rate the session, then a new chat', async () => {
@@ -67,12 +77,18 @@ describe('human agent', () => {
     // others a grey caption, all at full strength.
     for (const area of ['TIVRA', 'HR', 'Finance']) await expect.poll(() => button(area).isDisabled()).toBe(true);
     expect(await lookOf(button('HR'))).toEqual(['1', 'rgb(235, 247, 248)', 'rgb(0, 0, 40)']);
-    for (const area of ['TIVRA', 'Finance']) expect(await lookOf(button(area))).toEqual(['1', 'rgb(235, 235, 238)', 'rgb(179, 179, 190)']);
+    for (const area of ['TIVRA', 'Finance'])
+      expect(await lookOf(button(area))).toEqual(['1', 'rgb(235, 235, 238)', 'rgb(179, 179, 190)']);
     await button('Payroll').click();
     await chat.getByText('You are in the queue of HR / Payroll. An agent will be with you shortly.').waitFor();
 
     // The wait runs out before an agent is free: keep waiting.
-    await chat.getByText(/^You have waited more than 2 minutes! You can choose to continue waiting, chat with Mirel or call the hotline 400-000-0000$/).first().waitFor();
+    await chat
+      .getByText(
+        /^You have waited more than 2 minutes! You can choose to continue waiting, chat with Mirel or call the hotline 400-000-0000$/,
+      )
+      .first()
+      .waitFor();
     const keep = button('Keep waiting').first();
     await keep.click();
     // The answer shows once the server has taken it (at the latest with the next poll).
@@ -86,10 +102,14 @@ describe('human agent', () => {
     // The box empties once the line is sent; until then its own text would match as well.
     await expect.poll(() => app.byId(assistant.input).inputValue(), { timeout: 10_000 }).toBe('');
     await chat.getByText('My payslip is missing', { exact: true }).waitFor();
-    await chat.getByText('Thank you. I have noted: “My payslip is missing”. Could you tell me which system or device this concerns?').waitFor();
+    await chat
+      .getByText('Thank you. I have noted: “My payslip is missing”. Could you tell me which system or device this concerns?')
+      .waitFor();
 
     // "No" keeps the agent; "Yes" ends it and asks for the rating.
-    const endQuestion = app.page.getByText('Do you want to end the current conversation and create a new session?', { exact: true });
+    const endQuestion = app.page.getByText('Do you want to end the current conversation and create a new session?', {
+      exact: true,
+    });
     await app.byId(assistant.endSession).click();
     await endQuestion.waitFor();
     await app.page.getByRole('button', { name: 'No', exact: true }).click();
@@ -114,7 +134,9 @@ describe('human agent', () => {
     await app.page.getByRole('button', { name: 'Submit', exact: true }).click();
 
     // A new chat: the agent conversation and the rating are gone, the welcome is back.
-    await expect.poll(() => app.byId(TOP).getByText('My payslip is missing', { exact: true }).count(), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(() => app.byId(TOP).getByText('My payslip is missing', { exact: true }).count(), { timeout: 10_000 })
+      .toBe(0);
     await app.byId(TOP).getByText("Hi, I'm Mirel").waitFor();
     await expectWelcomeFromTop(app, "Hi, I'm Mirel");
     expect(await app.page.getByText("Agent's service (please provide your feedback).").count()).toBe(0);
@@ -123,7 +145,14 @@ describe('human agent', () => {
     const stored = j.served.app.ostrel.db.prepare('SELECT * FROM agent_evaluations').all() as RatingRow[];
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
-      closed_without_rating: 0, satisfied: 1, rate: 2, tag_hfhm: 1, tag_dfsw: 0, tag_wjjwt: 0, tag_tdbh: 0, comment: 'Quick and friendly.',
+      closed_without_rating: 0,
+      satisfied: 1,
+      rate: 2,
+      tag_hfhm: 1,
+      tag_dfsw: 0,
+      tag_wjjwt: 0,
+      tag_tdbh: 0,
+      comment: 'Quick and friendly.',
     });
     expect(app.errors).toEqual([]);
     await app.context.close();
@@ -133,34 +162,65 @@ describe('human agent', () => {
 describe('the rating dialog', () => {
   const P = 'p102.NativeModule.Index_New.';
   it.each([
-    { phone: '390', lang: 'English', viewport: PHONE, user: STAFF.userName, welcome: "Hi, I'm Mirel", yes: 'Yes', copy: 0 as const },
-    { phone: '360', lang: 'English', viewport: SMALL_PHONE, user: STAFF.userName, welcome: "Hi, I'm Mirel", yes: 'Yes', copy: 0 as const },
-    { phone: '360', lang: 'Chinese', viewport: SMALL_PHONE, user: 'z7654321', welcome: '你好，我是 Mirel', yes: '是', copy: 1 as const },
-  ])('at $phone points in $lang: every reason can be reached and chosen, Submit and Cancel stand apart', async ({ viewport, user, welcome, yes, copy }) => {
-    const app = await openApp(j, { user, viewport });
-    await closeActivityPopupWhenShown(app);
-    await app.page.getByText(/^(Hi, welcome to Ostrel!|您好，欢迎来到Ostrel！)$/).waitFor({ timeout: 15_000 });
-    await app.byId(home.menu.assistant).click();
-    await app.byId(TOP).getByText(welcome, { exact: true }).waitFor();
-    // Handed over, the chat is in agent mode at once: end the session to be asked for the rating.
-    await app.byId(assistant.agentButton).click();
-    await app.byId(assistant.endSession).click();
-    await app.page.getByRole('button', { name: yes, exact: true }).click();
-    const screen = { x: 0, y: 0, width: viewport.width, height: viewport.height };
-    for (const r of REASONS) {
-      const plain = app.byId(P + r.plain[copy]);
-      expect(within(await boxOf(plain), screen), `${r.en} on the screen`).toBe(true);
-    }
-    for (const r of REASONS.filter((x) => x.en === 'Poor Attitude' || x.en === 'Unresolved Issue')) {
-      await app.byId(P + r.plain[copy]).click();
-      await app.byId(P + r.selected[copy]).waitFor();
-    }
-    const [submit, cancel] = await Promise.all([boxOf(app.byId(P + ['actionButton13', 'actionButton23'][copy]!)), boxOf(app.byId(P + ['actionButton14', 'actionButton24'][copy]!))]);
-    expect(cancel.x - (submit.x + submit.width)).toBeGreaterThanOrEqual(10);
-    expect(within(cancel, screen)).toBe(true);
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-  }, 30_000);
+    {
+      phone: '390',
+      lang: 'English',
+      viewport: PHONE,
+      user: STAFF.userName,
+      welcome: "Hi, I'm Mirel",
+      yes: 'Yes',
+      copy: 0 as const,
+    },
+    {
+      phone: '360',
+      lang: 'English',
+      viewport: SMALL_PHONE,
+      user: STAFF.userName,
+      welcome: "Hi, I'm Mirel",
+      yes: 'Yes',
+      copy: 0 as const,
+    },
+    {
+      phone: '360',
+      lang: 'Chinese',
+      viewport: SMALL_PHONE,
+      user: 'z7654321',
+      welcome: '你好，我是 Mirel',
+      yes: '是',
+      copy: 1 as const,
+    },
+  ])(
+    'at $phone points in $lang: every reason can be reached and chosen, Submit and Cancel stand apart',
+    async ({ viewport, user, welcome, yes, copy }) => {
+      const app = await openApp(j, { user, viewport });
+      await closeActivityPopupWhenShown(app);
+      await app.page.getByText(/^(Hi, welcome to Ostrel!|您好，欢迎来到Ostrel！)$/).waitFor({ timeout: 15_000 });
+      await app.byId(home.menu.assistant).click();
+      await app.byId(TOP).getByText(welcome, { exact: true }).waitFor();
+      // Handed over, the chat is in agent mode at once: end the session to be asked for the rating.
+      await app.byId(assistant.agentButton).click();
+      await app.byId(assistant.endSession).click();
+      await app.page.getByRole('button', { name: yes, exact: true }).click();
+      const screen = { x: 0, y: 0, width: viewport.width, height: viewport.height };
+      for (const r of REASONS) {
+        const plain = app.byId(P + r.plain[copy]);
+        expect(within(await boxOf(plain), screen), `${r.en} on the screen`).toBe(true);
+      }
+      for (const r of REASONS.filter((x) => x.en === 'Poor Attitude' || x.en === 'Unresolved Issue')) {
+        await app.byId(P + r.plain[copy]).click();
+        await app.byId(P + r.selected[copy]).waitFor();
+      }
+      const [submit, cancel] = await Promise.all([
+        boxOf(app.byId(P + ['actionButton13', 'actionButton23'][copy]!)),
+        boxOf(app.byId(P + ['actionButton14', 'actionButton24'][copy]!)),
+      ]);
+      expect(cancel.x - (submit.x + submit.width)).toBeGreaterThanOrEqual(10);
+      expect(within(cancel, screen)).toBe(true);
+      expect(app.errors).toEqual([]);
+      await app.context.close();
+    },
+    30_000,
+  );
 });
 
 describe('an account the IT service desk may not serve', () => {
@@ -172,7 +232,10 @@ describe('an account the IT service desk may not serve', () => {
     await chat.getByText('Please select the service area', { exact: true }).waitFor();
 
     await button('TIVRA').click();
-    const refusal = app.page.getByText('Your account cannot use the IT service desk at the moment. Please choose another service area, or call the service hotline.', { exact: true });
+    const refusal = app.page.getByText(
+      'Your account cannot use the IT service desk at the moment. Please choose another service area, or call the service hotline.',
+      { exact: true },
+    );
     await refusal.waitFor();
     await app.page.getByText('Close', { exact: true }).click();
     await refusal.waitFor({ state: 'detached' });
@@ -187,49 +250,54 @@ describe('an account the IT service desk may not serve', () => {
 describe('read-aloud', () => {
   // The spoken recording lasts long enough to be seen playing; the short chime served without a speech
   // program would end before that.
-  it.runIf(hasSpeechProgram)('an answer plays and pauses; starting another answer stops the first: one sound at a time', async () => {
-    const app = await openApp(j, {
-      user: STAFF.userName,
-      // Every sound element that starts playing, to see how many play at once.
-      initScript: () => {
-        const started = new Set<HTMLMediaElement>();
-        const play = HTMLMediaElement.prototype.play;
-        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-          started.add(this);
-          return play.call(this);
-        };
-        (window as unknown as { soundsPlaying(): number; soundsStarted(): number }).soundsPlaying = () => [...started].filter((a) => !a.paused && !a.ended).length;
-        (window as unknown as { soundsStarted(): number }).soundsStarted = () => started.size;
-      },
-    });
-    const playing = () => app.page.evaluate(() => (window as unknown as { soundsPlaying(): number }).soundsPlaying());
-    const started = () => app.page.evaluate(() => (window as unknown as { soundsStarted(): number }).soundsStarted());
-    const chat = await openAssistant(app);
-    const idle = app.byId(assistant.voice.idle);
-    const playingIcon = app.byId(assistant.voice.playing);
+  it.runIf(hasSpeechProgram)(
+    'an answer plays and pauses; starting another answer stops the first: one sound at a time',
+    async () => {
+      const app = await openApp(j, {
+        user: STAFF.userName,
+        // Every sound element that starts playing, to see how many play at once.
+        initScript: () => {
+          const started = new Set<HTMLMediaElement>();
+          const play = HTMLMediaElement.prototype.play;
+          HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+            started.add(this);
+            return play.call(this);
+          };
+          (window as unknown as { soundsPlaying(): number; soundsStarted(): number }).soundsPlaying = () =>
+            [...started].filter((a) => !a.paused && !a.ended).length;
+          (window as unknown as { soundsStarted(): number }).soundsStarted = () => started.size;
+        },
+      });
+      const playing = () => app.page.evaluate(() => (window as unknown as { soundsPlaying(): number }).soundsPlaying());
+      const started = () => app.page.evaluate(() => (window as unknown as { soundsStarted(): number }).soundsStarted());
+      const chat = await openAssistant(app);
+      const idle = app.byId(assistant.voice.idle);
+      const playingIcon = app.byId(assistant.voice.playing);
 
-    await sendMessage(app, 'How do I reset my VPN password?');
-    await chat.getByText('Mirel: here is what I found for “How do I reset my VPN password?”.').waitFor();
-    await sendMessage(app, 'How do I connect to the office Wi-Fi?');
-    await chat.getByText('Mirel: here is what I found for “How do I connect to the office Wi-Fi?”.').waitFor();
-    await expect.poll(() => idle.count()).toBe(2);
+      await sendMessage(app, 'How do I reset my VPN password?');
+      await chat.getByText('Mirel: here is what I found for “How do I reset my VPN password?”.').waitFor();
+      await sendMessage(app, 'How do I connect to the office Wi-Fi?');
+      await chat.getByText('Mirel: here is what I found for “How do I connect to the office Wi-Fi?”.').waitFor();
+      await expect.poll(() => idle.count()).toBe(2);
 
-    await idle.first().click();
-    await playingIcon.waitFor({ timeout: 15_000 });
-    await expect.poll(playing).toBe(1);
-    expect(await idle.count()).toBe(1);
+      await idle.first().click();
+      await playingIcon.waitFor({ timeout: 15_000 });
+      await expect.poll(playing).toBe(1);
+      expect(await idle.count()).toBe(1);
 
-    // The second answer: the first stops, the second plays.
-    await idle.first().click();
-    await expect.poll(started, { timeout: 15_000 }).toBe(2);
-    await playingIcon.waitFor();
-    await expect.poll(playing).toBe(1);
-    expect(await playingIcon.count()).toBe(1);
+      // The second answer: the first stops, the second plays.
+      await idle.first().click();
+      await expect.poll(started, { timeout: 15_000 }).toBe(2);
+      await playingIcon.waitFor();
+      await expect.poll(playing).toBe(1);
+      expect(await playingIcon.count()).toBe(1);
 
-    await playingIcon.click();
-    await expect.poll(playing).toBe(0);
-    await expect.poll(() => idle.count()).toBe(2);
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-  }, 60_000);
+      await playingIcon.click();
+      await expect.poll(playing).toBe(0);
+      await expect.poll(() => idle.count()).toBe(2);
+      expect(app.errors).toEqual([]);
+      await app.context.close();
+    },
+    60_000,
+  );
 });

@@ -10,9 +10,26 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assistant, home, TOP, webView } from './support/app-ids.js';
-import { expectWelcomeFromTop, iconNames, inChatView, openAssistant, presetTextsInTheirChips, sendMessage } from './support/assistant.js';
+import {
+  expectWelcomeFromTop,
+  iconNames,
+  inChatView,
+  openAssistant,
+  presetTextsInTheirChips,
+  sendMessage,
+} from './support/assistant.js';
 import { closeActivityPopupWhenShown } from './support/home.js';
-import { DEMO_PASSWORD, failServerAction, openApp, PHONE, SMALL_PHONE, STAFF, startJourneys, type AppPage, type Journeys } from './support/journey.js';
+import {
+  DEMO_PASSWORD,
+  failServerAction,
+  openApp,
+  PHONE,
+  SMALL_PHONE,
+  STAFF,
+  startJourneys,
+  type AppPage,
+  type Journeys,
+} from './support/journey.js';
 
 let j: Journeys;
 
@@ -25,9 +42,16 @@ afterAll(async () => {
 });
 
 const VPN = 'How do I reset my VPN password?';
-const PHONES = [{ phone: '390', viewport: PHONE }, { phone: '360', viewport: SMALL_PHONE }];
+const PHONES = [
+  { phone: '390', viewport: PHONE },
+  { phone: '360', viewport: SMALL_PHONE },
+];
 const P = 'p102.NativeModule.Index_New.';
-const SELECTORS = { channel: P + 'nativeCustomElementDropdown2', model: P + 'nativeCustomElementDropdown1', bot: P + 'nativeCustomElementDropdown3' };
+const SELECTORS = {
+  channel: P + 'nativeCustomElementDropdown2',
+  model: P + 'nativeCustomElementDropdown1',
+  bot: P + 'nativeCustomElementDropdown3',
+};
 
 type Box = { x: number; y: number; width: number; height: number };
 const boxOf = async (app: AppPage, id: string): Promise<Box> => (await app.byId(id).boundingBox())!;
@@ -46,108 +70,128 @@ async function expectListUnder(app: AppPage, selector: string, shown: string, la
   expect(hangsLeft || hangsRight, `list at ${JSON.stringify(rows[0])} under ${JSON.stringify(s)}`).toBe(true);
   expect(rows[0]!.width).toBeGreaterThanOrEqual(s.width - 2);
   for (const r of rows) expect(r.height).toBe(30);
-  const cut = await choices.evaluateAll((els) => els.flatMap((el) => [el, ...Array.from(el.querySelectorAll('*'))]).filter((e) => e.scrollWidth > e.clientWidth + 1).length);
+  const cut = await choices.evaluateAll(
+    (els) =>
+      els.flatMap((el) => [el, ...Array.from(el.querySelectorAll('*'))]).filter((e) => e.scrollWidth > e.clientWidth + 1).length,
+  );
   expect(cut).toBe(0);
 }
 const NEW_CHAT_NOTICE = '已经创建一个新对话了，继续聊吧';
 
 describe('assistant chat', () => {
-  it.each(PHONES)('at $phone points: shows the selectors and the welcome; a preset question is answered with its pictures, file and references', async ({ viewport }) => {
-    const app = await openApp(j, { user: STAFF.userName, viewport });
-    const chat = await openAssistant(app);
-    expect(await app.byId(assistant.title).textContent()).toBe('Mirel');
-    // The chat opens at its welcome, the heading in view under the selectors; the icon buttons are named.
-    await expectWelcomeFromTop(app, "Hi, I'm Mirel");
-    expect(await iconNames(app)).toEqual(['Back', 'More', 'New chat', 'Send']);
+  it.each(PHONES)(
+    'at $phone points: shows the selectors and the welcome; a preset question is answered with its pictures, file and references',
+    async ({ viewport }) => {
+      const app = await openApp(j, { user: STAFF.userName, viewport });
+      const chat = await openAssistant(app);
+      expect(await app.byId(assistant.title).textContent()).toBe('Mirel');
+      // The chat opens at its welcome, the heading in view under the selectors; the icon buttons are named.
+      await expectWelcomeFromTop(app, "Hi, I'm Mirel");
+      expect(await iconNames(app)).toEqual(['Back', 'More', 'New chat', 'Send']);
 
-    // Channel, model and bot as the chat starts, in the selectors' own look; the bots are offered by their order number.
-    const selectors = app.byId(assistant.selectors);
-    for (const label of ['All knowledge', 'Mirel Standard', 'Mirel']) await selectors.getByText(label, { exact: true }).waitFor();
-    const look = await selectors.getByText('Mirel Standard', { exact: true }).evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color]);
-    expect(look).toEqual(['12px', 'rgb(0, 100, 110)']);
-    const places = await Promise.all(Object.values(SELECTORS).map((id) => boxOf(app, id)));
-    await expectListUnder(app, SELECTORS.bot, 'Mirel', ['Mirel', 'My bots', 'IT helpdesk']);
-    const bots = app.page.locator(`[data-testid^="${assistant.botChoices}"]`);
-    await app.page.keyboard.press('Escape');
-    await expect.poll(() => bots.count()).toBe(0);
-    await expectListUnder(app, SELECTORS.channel, 'All knowledge', ['All knowledge', 'IT service', 'HR and admin', 'Workplace']);
-    await app.page.keyboard.press('Escape');
-    // Another model and back: a label of another length moves none of the selectors.
-    for (const [shown, other] of [['Mirel Standard', 'Mirel Brief'], ['Mirel Brief', 'Mirel Standard']] as const) {
-      await expectListUnder(app, SELECTORS.model, shown, ['Mirel Standard', 'Mirel Brief']);
-      await app.page.locator(`[data-testid^="${SELECTORS.model}$choice"]`).getByText(other, { exact: true }).click();
-      await selectors.getByText(other, { exact: true }).waitFor();
-      expect(await Promise.all(Object.values(SELECTORS).map((id) => boxOf(app, id)))).toEqual(places);
-    }
+      // Channel, model and bot as the chat starts, in the selectors' own look; the bots are offered by their order number.
+      const selectors = app.byId(assistant.selectors);
+      for (const label of ['All knowledge', 'Mirel Standard', 'Mirel'])
+        await selectors.getByText(label, { exact: true }).waitFor();
+      const look = await selectors
+        .getByText('Mirel Standard', { exact: true })
+        .evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color]);
+      expect(look).toEqual(['12px', 'rgb(0, 100, 110)']);
+      const places = await Promise.all(Object.values(SELECTORS).map((id) => boxOf(app, id)));
+      await expectListUnder(app, SELECTORS.bot, 'Mirel', ['Mirel', 'My bots', 'IT helpdesk']);
+      const bots = app.page.locator(`[data-testid^="${assistant.botChoices}"]`);
+      await app.page.keyboard.press('Escape');
+      await expect.poll(() => bots.count()).toBe(0);
+      await expectListUnder(app, SELECTORS.channel, 'All knowledge', [
+        'All knowledge',
+        'IT service',
+        'HR and admin',
+        'Workplace',
+      ]);
+      await app.page.keyboard.press('Escape');
+      // Another model and back: a label of another length moves none of the selectors.
+      for (const [shown, other] of [
+        ['Mirel Standard', 'Mirel Brief'],
+        ['Mirel Brief', 'Mirel Standard'],
+      ] as const) {
+        await expectListUnder(app, SELECTORS.model, shown, ['Mirel Standard', 'Mirel Brief']);
+        await app.page.locator(`[data-testid^="${SELECTORS.model}$choice"]`).getByText(other, { exact: true }).click();
+        await selectors.getByText(other, { exact: true }).waitFor();
+        expect(await Promise.all(Object.values(SELECTORS).map((id) => boxOf(app, id)))).toEqual(places);
+      }
 
-    expect(await chat.getByText('Your AI assistant at Corvane.').isVisible()).toBe(true);
-    // Ten questions at first; the next ten come when the chat is scrolled to their end, or while it stands in
-    // view (all ten fit on the taller phone). Each question stays inside its chip, on one line or two.
-    const presets = app.byId(assistant.presetQuestion);
-    const scroll = app.byId(assistant.scroll);
-    if (viewport === SMALL_PHONE) {
-      await app.page.waitForTimeout(500);
-      expect(await presets.count()).toBe(10);
-      await scroll.evaluate((el) => void (el.scrollTop = el.scrollHeight));
-    }
-    await expect.poll(() => presets.count()).toBe(12);
-    expect(await presetTextsInTheirChips(app)).toEqual([]);
-    await scroll.evaluate((el) => void (el.scrollTop = 0));
-    expect(await presets.first().innerText()).toBe(VPN);
+      expect(await chat.getByText('Your AI assistant at Corvane.').isVisible()).toBe(true);
+      // Ten questions at first; the next ten come when the chat is scrolled to their end, or while it stands in
+      // view (all ten fit on the taller phone). Each question stays inside its chip, on one line or two.
+      const presets = app.byId(assistant.presetQuestion);
+      const scroll = app.byId(assistant.scroll);
+      if (viewport === SMALL_PHONE) {
+        await app.page.waitForTimeout(500);
+        expect(await presets.count()).toBe(10);
+        await scroll.evaluate((el) => void (el.scrollTop = el.scrollHeight));
+      }
+      await expect.poll(() => presets.count()).toBe(12);
+      expect(await presetTextsInTheirChips(app)).toEqual([]);
+      await scroll.evaluate((el) => void (el.scrollTop = 0));
+      expect(await presets.first().innerText()).toBe(VPN);
 
-    await presets.first().click();
-    await chat.getByText(`Mirel: here is what I found for “${VPN}”.`).waitFor();
-    // With a message the chat shows its latest: the end of the answer.
-    await expect.poll(() => inChatView(app, chat.getByText('Expand all', { exact: true }))).toBe(true);
-    // The question stands as the user's own message: once as the preset, once in the chat.
-    await expect.poll(() => chat.getByText(VPN, { exact: true }).count()).toBe(2);
-    expect(await chat.getByText('Resetting your VPN password', { exact: true }).first().isVisible()).toBe(true);
+      await presets.first().click();
+      await chat.getByText(`Mirel: here is what I found for “${VPN}”.`).waitFor();
+      // With a message the chat shows its latest: the end of the answer.
+      await expect.poll(() => inChatView(app, chat.getByText('Expand all', { exact: true }))).toBe(true);
+      // The question stands as the user's own message: once as the preset, once in the chat.
+      await expect.poll(() => chat.getByText(VPN, { exact: true }).count()).toBe(2);
+      expect(await chat.getByText('Resetting your VPN password', { exact: true }).first().isVisible()).toBe(true);
 
-    // The answer's pictures at their own proportions (320 by 180), as wide as the bubble allows.
-    const pictures = chat.locator('img[src*="/filedownload"]');
-    await expect.poll(() => pictures.count()).toBeGreaterThan(0);
-    for (const picture of await pictures.all()) {
-      const drawn = await picture.evaluate((img) => {
-        const r = (img.parentElement ?? img).getBoundingClientRect();
-        return { width: r.width, height: r.height, right: r.right };
+      // The answer's pictures at their own proportions (320 by 180), as wide as the bubble allows.
+      const pictures = chat.locator('img[src*="/filedownload"]');
+      await expect.poll(() => pictures.count()).toBeGreaterThan(0);
+      for (const picture of await pictures.all()) {
+        const drawn = await picture.evaluate((img) => {
+          const r = (img.parentElement ?? img).getBoundingClientRect();
+          return { width: r.width, height: r.height, right: r.right };
+        });
+        expect(drawn.width).toBeGreaterThan(200);
+        expect(drawn.width).toBeLessThanOrEqual(320);
+        expect(drawn.height).toBeCloseTo((drawn.width * 180) / 320, 0);
+        expect(drawn.right).toBeLessThanOrEqual(viewport.width);
+      }
+
+      // The reference: collapsed, without bullets, with the standard answer's file.
+      await chat.getByText('Reference document：', { exact: true }).waitFor();
+      await chat.getByText('IT service knowledge base: VPN and remote access.').waitFor();
+      await chat.getByText('VPN password checklist.txt', { exact: true }).waitFor();
+      expect(await app.byId(assistant.referenceBullet).count()).toBe(0);
+
+      await chat.getByText('Expand all', { exact: true }).click();
+      await chat.getByText('Pack up', { exact: true }).waitFor();
+      await expect.poll(() => app.byId(assistant.referenceBullet).count()).toBe(1);
+      await chat.getByText(/^Standard answer: reset the VPN password/).waitFor();
+      // Each bullet is centred down the side of its whole reference, as its class asks.
+      const offCentre = await app.byId(assistant.referenceBullet).evaluate((el) => {
+        const dot = el.getBoundingClientRect();
+        const row = el.closest('[data-testid$="listView2:item"]')!.getBoundingClientRect();
+        return Math.abs(dot.top + dot.height / 2 - (row.top + row.height / 2));
       });
-      expect(drawn.width).toBeGreaterThan(200);
-      expect(drawn.width).toBeLessThanOrEqual(320);
-      expect(drawn.height).toBeCloseTo((drawn.width * 180) / 320, 0);
-      expect(drawn.right).toBeLessThanOrEqual(viewport.width);
-    }
+      expect(offCentre).toBeLessThan(1);
 
-    // The reference: collapsed, without bullets, with the standard answer's file.
-    await chat.getByText('Reference document：', { exact: true }).waitFor();
-    await chat.getByText('IT service knowledge base: VPN and remote access.').waitFor();
-    await chat.getByText('VPN password checklist.txt', { exact: true }).waitFor();
-    expect(await app.byId(assistant.referenceBullet).count()).toBe(0);
+      await chat.getByText('Pack up', { exact: true }).click();
+      await chat.getByText('Expand all', { exact: true }).waitFor();
+      await expect.poll(() => app.byId(assistant.referenceBullet).count()).toBe(0);
 
-    await chat.getByText('Expand all', { exact: true }).click();
-    await chat.getByText('Pack up', { exact: true }).waitFor();
-    await expect.poll(() => app.byId(assistant.referenceBullet).count()).toBe(1);
-    await chat.getByText(/^Standard answer: reset the VPN password/).waitFor();
-    // Each bullet is centred down the side of its whole reference, as its class asks.
-    const offCentre = await app.byId(assistant.referenceBullet).evaluate((el) => {
-      const dot = el.getBoundingClientRect();
-      const row = el.closest('[data-testid$="listView2:item"]')!.getBoundingClientRect();
-      return Math.abs(dot.top + dot.height / 2 - (row.top + row.height / 2));
-    });
-    expect(offCentre).toBeLessThan(1);
-
-    await chat.getByText('Pack up', { exact: true }).click();
-    await chat.getByText('Expand all', { exact: true }).waitFor();
-    await expect.poll(() => app.byId(assistant.referenceBullet).count()).toBe(0);
-
-    // The answer's file opens in a new tab with the server's file.
-    const [tab] = await Promise.all([app.context.waitForEvent('page'), chat.getByText('VPN setup guide.pdf', { exact: true }).click()]);
-    await tab.waitForURL(/\/filedownload\?guid=\d+$/);
-    const file = await app.context.request.get(tab.url());
-    expect(file.headers()['content-type']).toBe('application/pdf');
-    expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-  });
+      // The answer's file opens in a new tab with the server's file.
+      const [tab] = await Promise.all([
+        app.context.waitForEvent('page'),
+        chat.getByText('VPN setup guide.pdf', { exact: true }).click(),
+      ]);
+      await tab.waitForURL(/\/filedownload\?guid=\d+$/);
+      const file = await app.context.request.get(tab.url());
+      expect(file.headers()['content-type']).toBe('application/pdf');
+      expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
+      expect(app.errors).toEqual([]);
+      await app.context.close();
+    },
+  );
 
   it('a typed question holding HTML shows as typed, and its answer quotes it as text', async () => {
     const app = await openApp(j, { user: STAFF.userName });
@@ -221,30 +265,33 @@ describe('assistant chat', () => {
     expect(app.errors).toEqual([]);
     await app.context.close();
   });
-  it.each(PHONES)('in Chinese at $phone points: the welcome, a preset question and its answer with file and reference', async ({ viewport }) => {
-    // The lower-case staff id's account uses Chinese.
-    const app = await openApp(j, { user: 'z7654321', viewport });
-    await closeActivityPopupWhenShown(app);
-    await app.page.getByText('您好，欢迎来到Ostrel！').waitFor({ timeout: 15_000 });
-    await app.byId(home.menu.assistant).click();
-    const chat = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);
-    await chat.getByText('你好，我是 Mirel', { exact: true }).waitFor();
-    await expectWelcomeFromTop(app, '你好，我是 Mirel');
-    expect(await iconNames(app)).toEqual(['返回', '更多', '新对话', '发送']);
-    const presets = app.byId(assistant.presetQuestion);
-    expect(await presets.first().innerText()).toBe('如何重置VPN密码？');
-    expect(await presetTextsInTheirChips(app)).toEqual([]);
-    await presets.first().click();
-    await chat.getByText('Mirel：以下是关于“如何重置VPN密码？”的内容。').waitFor();
-    await chat.getByText('VPN 使用指南.pdf', { exact: true }).waitFor();
-    await chat.getByText('IT 服务知识库：VPN 与远程访问。').waitFor();
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-  });
+  it.each(PHONES)(
+    'in Chinese at $phone points: the welcome, a preset question and its answer with file and reference',
+    async ({ viewport }) => {
+      // The lower-case staff id's account uses Chinese.
+      const app = await openApp(j, { user: 'z7654321', viewport });
+      await closeActivityPopupWhenShown(app);
+      await app.page.getByText('您好，欢迎来到Ostrel！').waitFor({ timeout: 15_000 });
+      await app.byId(home.menu.assistant).click();
+      const chat = app.byId(TOP).locator(`[data-testid="${assistant.page}"]`);
+      await chat.getByText('你好，我是 Mirel', { exact: true }).waitFor();
+      await expectWelcomeFromTop(app, '你好，我是 Mirel');
+      expect(await iconNames(app)).toEqual(['返回', '更多', '新对话', '发送']);
+      const presets = app.byId(assistant.presetQuestion);
+      expect(await presets.first().innerText()).toBe('如何重置VPN密码？');
+      expect(await presetTextsInTheirChips(app)).toEqual([]);
+      await presets.first().click();
+      await chat.getByText('Mirel：以下是关于“如何重置VPN密码？”的内容。').waitFor();
+      await chat.getByText('VPN 使用指南.pdf', { exact: true }).waitFor();
+      await chat.getByText('IT 服务知识库：VPN 与远程访问。').waitFor();
+      expect(app.errors).toEqual([]);
+      await app.context.close();
+    },
+  );
 });
 
 describe('when something fails', () => {
-  it('in Chinese: a failed answer says so in Chinese and gives the question back; a failed action shows the runtime\'s text', async () => {
+  it("in Chinese: a failed answer says so in Chinese and gives the question back; a failed action shows the runtime's text", async () => {
     const app = await openApp(j, { user: 'z7654321', viewport: SMALL_PHONE });
     await app.page.getByText('您好，欢迎来到Ostrel！').waitFor({ timeout: 15_000 });
     await app.byId(home.menu.assistant).click();
@@ -272,7 +319,10 @@ describe('when something fails', () => {
 
 describe('accounts that may not use the assistant', () => {
   it.each([
-    { account: 'mei.lin@partner.example', told: /^MiRel chatbot is only available for Corvane internal employees\. Please complete the verification process\./ },
+    {
+      account: 'mei.lin@partner.example',
+      told: /^MiRel chatbot is only available for Corvane internal employees\. Please complete the verification process\./,
+    },
     { account: 'ops.customer@aiops.example', told: /^You do not have permission to log into the integration service\./ },
   ])('$account is told why, and no chat opens', async ({ account, told }) => {
     const app = await openApp(j, { user: account });

@@ -63,37 +63,50 @@ function entry(p: DetailPage, id: number): PageEntry {
 }
 
 async function openDetail(p: DetailPage, id: number, opts: OpenOptions & { width?: number } = {}): Promise<AppPage> {
-  const app = await openApp(j, { ...opts, viewport: { width: opts.width ?? PHONE.width, height: PHONE.height }, query: entryQuery(entry(p, id)) });
-  await app.byId(TOP).locator(`[data-testid="${pageTestId(p.page)}"]`).waitFor({ timeout: 15_000 });
+  const app = await openApp(j, {
+    ...opts,
+    viewport: { width: opts.width ?? PHONE.width, height: PHONE.height },
+    query: entryQuery(entry(p, id)),
+  });
+  await app
+    .byId(TOP)
+    .locator(`[data-testid="${pageTestId(p.page)}"]`)
+    .waitFor({ timeout: 15_000 });
   await app.byId(p.ids.name).waitFor();
   return app;
 }
 
 /** The server's identifier of a flow's call of an action. */
 function operationOf(flow: string, action: string): string {
-  const row = buildOperationTable(appFlowDefinitions, appPageDefinitions).find((e) => e.kind === 'action' && e.action === action && e.site.startsWith(`${flow}/`));
+  const row = buildOperationTable(appFlowDefinitions, appPageDefinitions).find(
+    (e) => e.kind === 'action' && e.action === action && e.site.startsWith(`${flow}/`),
+  );
   if (!row) throw new Error(`no operation of ${action} in ${flow}`);
   return row.id;
 }
 
 describe('opening a detail page', () => {
-  it.each(PAGES.flatMap((p) => VIEWS.map((v) => [p.page, v.label, p, v] as const)))('%s, %s: the item with its tags, contact and English captions', async (_n, _v, p, view) => {
-    const first = { appStore: 1002, marketplace: 2002, dataAsset: 3002, training: 4002 }[p.key];
-    const app = await openDetail(p, first, { locale: view.locale, width: view.width });
-    const shown = app.byId(pageTestId(p.page));
-    expect((await app.byId(p.ids.name).innerText()).length).toBeGreaterThan(0);
-    await expect.poll(() => app.byId(p.ids.tag).count()).toBeGreaterThan(0);
-    for (const caption of ['Contact', 'Introduction', 'Add to favorites']) await shown.getByText(caption, { exact: true }).first().waitFor();
-    expect(await shown.getByText(/ views$/).count()).toBe(1);
-    // The name stays on one line (24 high, with 10 above and below), however long.
-    const box = (await app.byId(p.ids.name).boundingBox())!;
-    expect(box.height).toBeLessThanOrEqual(44);
-    expect(box.x + box.width).toBeLessThanOrEqual(view.width);
-    expect(app.errors).toEqual([]);
-    await app.byId(p.ids.back).click();
-    await app.byId(welcome(view.locale)).waitFor();
-    await app.context.close();
-  });
+  it.each(PAGES.flatMap((p) => VIEWS.map((v) => [p.page, v.label, p, v] as const)))(
+    '%s, %s: the item with its tags, contact and English captions',
+    async (_n, _v, p, view) => {
+      const first = { appStore: 1002, marketplace: 2002, dataAsset: 3002, training: 4002 }[p.key];
+      const app = await openDetail(p, first, { locale: view.locale, width: view.width });
+      const shown = app.byId(pageTestId(p.page));
+      expect((await app.byId(p.ids.name).innerText()).length).toBeGreaterThan(0);
+      await expect.poll(() => app.byId(p.ids.tag).count()).toBeGreaterThan(0);
+      for (const caption of ['Contact', 'Introduction', 'Add to favorites'])
+        await shown.getByText(caption, { exact: true }).first().waitFor();
+      expect(await shown.getByText(/ views$/).count()).toBe(1);
+      // The name stays on one line (24 high, with 10 above and below), however long.
+      const box = (await app.byId(p.ids.name).boundingBox())!;
+      expect(box.height).toBeLessThanOrEqual(44);
+      expect(box.x + box.width).toBeLessThanOrEqual(view.width);
+      expect(app.errors).toEqual([]);
+      await app.byId(p.ids.back).click();
+      await app.byId(welcome(view.locale)).waitFor();
+      await app.context.close();
+    },
+  );
 });
 
 describe('favourites', () => {
@@ -149,8 +162,8 @@ describe('attachments', () => {
   });
 });
 
-describe('the data asset\'s columns', () => {
-  it.each([VIEWS[0]!, VIEWS[3]!])('are searched by name or comment, and a column\'s details pop up ($label)', async (view) => {
+describe("the data asset's columns", () => {
+  it.each([VIEWS[0]!, VIEWS[3]!])("are searched by name or comment, and a column's details pop up ($label)", async (view) => {
     const p = page('dataAsset');
     const app = await openDetail(p, 3002, { locale: view.locale, width: view.width });
     await app.byId(`${dataAssetDetailIds.tabs}$tab1`).click();
@@ -167,7 +180,16 @@ describe('the data asset\'s columns', () => {
     await app.page.mouse.click(trigger.x + trigger.width / 2, trigger.y + trigger.height / 2);
     const details = app.byId(dataAssetDetailIds.columnDetails);
     await details.waitFor();
-    for (const part of ['Column Name', 'user_id', 'Column Data Type Name', 'VARCHAR', 'Column Length', '8', 'Column Is Nullable', 'NO']) {
+    for (const part of [
+      'Column Name',
+      'user_id',
+      'Column Data Type Name',
+      'VARCHAR',
+      'Column Length',
+      '8',
+      'Column Is Nullable',
+      'NO',
+    ]) {
       await details.getByText(part, { exact: true }).waitFor();
     }
     await app.context.close();
@@ -178,13 +200,21 @@ describe('a failing load', () => {
   it.each([VIEWS[0]!, VIEWS[3]!])('re-opens the page twice, then leaves it for the page below ($label)', async (view) => {
     const p = page('appStore');
     const detail = operationOf(CATALOGUES.appStore.detail.flow, 'DS_AppStoreDetail');
-    const app = await openApp(j, { viewport: { width: view.width, height: PHONE.height }, locale: view.locale, query: entryQuery(entry(p, 1004)) });
+    const app = await openApp(j, {
+      viewport: { width: view.width, height: PHONE.height },
+      locale: view.locale,
+      query: entryQuery(entry(p, 1004)),
+    });
     let refused = 0;
     await app.page.route('**/api/op', async (route) => {
       const body = route.request().postDataJSON() as { operationId?: string };
       if (body.operationId !== detail) return route.continue();
       refused++;
-      return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: 'unavailable', message: 'The service is not available.' }) });
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: 'unavailable', message: 'The service is not available.' }),
+      });
     });
     await app.page.reload();
     await expect.poll(() => refused, { timeout: 15_000 }).toBe(3);

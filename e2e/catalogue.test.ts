@@ -24,7 +24,9 @@ beforeAll(async () => {
     const { guid } = db.prepare('SELECT guid FROM accounts WHERE user_name = ?').get(user) as { guid: number };
     const store = new CatalogueStore(db, String(guid));
     for (const [catalogue, items] of Object.entries(FAVOURITES)) {
-      items.forEach((id, i) => store.toggleFavourite(catalogue as 'appStore' | 'marketplace', id, new Date(Date.UTC(2024, 5, 1, 9, i))));
+      items.forEach((id, i) =>
+        store.toggleFavourite(catalogue as 'appStore' | 'marketplace', id, new Date(Date.UTC(2024, 5, 1, 9, i))),
+      );
     }
   }
 }, 180_000);
@@ -67,56 +69,98 @@ const runs: Array<{ key: CatalogueKey; language: 'en' | 'zh'; width: number; use
 ];
 
 describe('the catalogue lists', () => {
-  it.each(runs)('$key in $language at $width: "All", a category and "All" again, then the long list to its end', async ({ key, language, width, user, locale }) => {
-    const c = CATALOGUES[key];
-    const ids = catalogueListIds[key];
-    const app = await openApp(j, { viewport: { width, height: 780 }, ...(user ? { user } : {}), ...(locale ? { locale } : {}) });
-    const page = await openPageByName(app, c.page.name);
-    await expect.poll(() => page.getByText(c.page.title[language === 'en' ? 0 : 1], { exact: true }).count()).toBe(1);
+  it.each(runs)(
+    '$key in $language at $width: "All", a category and "All" again, then the long list to its end',
+    async ({ key, language, width, user, locale }) => {
+      const c = CATALOGUES[key];
+      const ids = catalogueListIds[key];
+      const app = await openApp(j, {
+        viewport: { width, height: 780 },
+        ...(user ? { user } : {}),
+        ...(locale ? { locale } : {}),
+      });
+      const page = await openPageByName(app, c.page.name);
+      await expect.poll(() => page.getByText(c.page.title[language === 'en' ? 0 : 1], { exact: true }).count()).toBe(1);
 
-    const titles = app.byId(ids.row.title);
-    const chips = serverChips(key);
-    await expect.poll(() => texts(app.byId(ids.chips.caption))).toEqual(chips.map((r) => r.name));
-    expect(await app.byId(ids.all.caption).textContent()).toBe(language === 'en' ? 'All' : '全部');
-    await expect.poll(() => texts(titles)).toEqual(serverNames(key, null));
-    expect(await isBold(app.byId(ids.all.caption))).toBe(true);
+      const titles = app.byId(ids.row.title);
+      const chips = serverChips(key);
+      await expect.poll(() => texts(app.byId(ids.chips.caption))).toEqual(chips.map((r) => r.name));
+      expect(await app.byId(ids.all.caption).textContent()).toBe(language === 'en' ? 'All' : '全部');
+      await expect.poll(() => texts(titles)).toEqual(serverNames(key, null));
+      expect(await isBold(app.byId(ids.all.caption))).toBe(true);
 
-    // The second chip: its items only, under its own underline.
-    await app.byId(ids.chips.chip).nth(1).click();
-    await expect.poll(() => texts(titles)).toEqual(serverNames(key, chips[1]!.categoryId));
-    expect(await isBold(app.byId(ids.chips.caption).nth(1))).toBe(true);
-    expect(await isBold(app.byId(ids.all.caption))).toBe(false);
+      // The second chip: its items only, under its own underline.
+      await app.byId(ids.chips.chip).nth(1).click();
+      await expect.poll(() => texts(titles)).toEqual(serverNames(key, chips[1]!.categoryId));
+      expect(await isBold(app.byId(ids.chips.caption).nth(1))).toBe(true);
+      expect(await isBold(app.byId(ids.all.caption))).toBe(false);
 
-    // The empty last chip keeps the chips usable above "No data found".
-    await app.byId(ids.chips.chip).last().click();
-    await app.byId(`${ids.list}:empty`).getByText('No data found', { exact: true }).waitFor();
+      // The empty last chip keeps the chips usable above "No data found".
+      await app.byId(ids.chips.chip).last().click();
+      await app.byId(`${ids.list}:empty`).getByText('No data found', { exact: true }).waitFor();
 
-    await app.byId(ids.all.chip).click();
-    await expect.poll(() => texts(titles)).toEqual(serverNames(key, null));
-    expect(await isBold(app.byId(ids.all.caption))).toBe(true);
+      await app.byId(ids.all.chip).click();
+      await expect.poll(() => texts(titles)).toEqual(serverNames(key, null));
+      expect(await isBold(app.byId(ids.all.caption))).toBe(true);
 
-    const end = await scrollToEnd(app, app.byId(ids.list));
-    expect(end.bottom).toBeLessThanOrEqual(end.height + 1);
-    expect(await titles.last().isVisible()).toBe(true);
+      const end = await scrollToEnd(app, app.byId(ids.list));
+      expect(end.bottom).toBeLessThanOrEqual(end.height + 1);
+      expect(await titles.last().isVisible()).toBe(true);
 
-    await app.byId(ids.back).click();
-    await backHome(app);
-    expect(await app.byId(`page:${c.page.name}`).count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-  });
+      await app.byId(ids.back).click();
+      await backHome(app);
+      expect(await app.byId(`page:${c.page.name}`).count()).toBe(0);
+      expect(app.errors).toEqual([]);
+      await app.context.close();
+    },
+  );
 });
 
 describe('the favourite lists', () => {
   const cases = [
-    { key: 'appStore', page: FAVOURITE_PAGES.appStore, ids: favouriteIds.appStore, who: 'staff', user: STAFF.userName, width: 390, title: 'My App' },
-    { key: 'appStore', page: FAVOURITE_PAGES.appStore, ids: favouriteIds.appStore, who: 'a Chinese guest', locale: 'zh-CN', width: 360, title: 'My App' },
-    { key: 'marketplace', page: FAVOURITE_PAGES.marketplace, ids: favouriteIds.marketplace, who: 'Chinese staff', user: CHINESE_STAFF, width: 360, title: 'My Market Place' },
-    { key: 'marketplace', page: FAVOURITE_PAGES.marketplace, ids: favouriteIds.marketplace, who: 'a guest', width: 390, title: 'My Market Place' },
+    {
+      key: 'appStore',
+      page: FAVOURITE_PAGES.appStore,
+      ids: favouriteIds.appStore,
+      who: 'staff',
+      user: STAFF.userName,
+      width: 390,
+      title: 'My App',
+    },
+    {
+      key: 'appStore',
+      page: FAVOURITE_PAGES.appStore,
+      ids: favouriteIds.appStore,
+      who: 'a Chinese guest',
+      locale: 'zh-CN',
+      width: 360,
+      title: 'My App',
+    },
+    {
+      key: 'marketplace',
+      page: FAVOURITE_PAGES.marketplace,
+      ids: favouriteIds.marketplace,
+      who: 'Chinese staff',
+      user: CHINESE_STAFF,
+      width: 360,
+      title: 'My Market Place',
+    },
+    {
+      key: 'marketplace',
+      page: FAVOURITE_PAGES.marketplace,
+      ids: favouriteIds.marketplace,
+      who: 'a guest',
+      width: 390,
+      title: 'My Market Place',
+    },
   ] as const;
 
   it.each(cases)('$page at $width for $who: the marked items, the latest first, or "No Data" for a guest', async (f) => {
-    const app = await openApp(j, { viewport: { width: f.width, height: 780 }, ...('user' in f ? { user: f.user } : {}), ...('locale' in f ? { locale: f.locale } : {}) });
+    const app = await openApp(j, {
+      viewport: { width: f.width, height: 780 },
+      ...('user' in f ? { user: f.user } : {}),
+      ...('locale' in f ? { locale: f.locale } : {}),
+    });
     const page = await openPageByName(app, f.page);
     await page.getByText(f.title, { exact: true }).waitFor();
     if ('user' in f) {
@@ -125,7 +169,13 @@ describe('the favourite lists', () => {
       await expect.poll(() => texts(app.byId(f.ids.row.title))).toEqual(expected);
       // Every picture loaded from its address.
       const loaded = app.byId(`${f.ids.row.picture}$image`).locator('img');
-      await expect.poll(() => loaded.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+      await expect
+        .poll(() =>
+          loaded.evaluateAll((imgs) =>
+            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+          ),
+        )
+        .toBe(true);
     } else {
       await app.byId(`${f.ids.list}:empty`).getByText('No Data', { exact: true }).waitFor();
     }

@@ -54,10 +54,11 @@ describe('greeting journey', () => {
   });
 
   it('draws the pictures of HTML at their own size, a wide one scaled down to the page, both in their proportions', async () => {
-    const drawn = (alt: string) => page.locator(`[aria-label="${alt}"]`).evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return { width: r.width, height: r.height };
-    });
+    const drawn = (alt: string) =>
+      page.locator(`[aria-label="${alt}"]`).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { width: r.width, height: r.height };
+      });
     await expect.poll(() => drawn('wide').then((d) => d.width), { timeout: 10_000 }).toBe(390);
     expect((await drawn('wide')).height).toBeCloseTo((390 * 100) / 640, 0);
     expect(await drawn('small')).toEqual({ width: 40, height: 20 });

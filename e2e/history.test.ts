@@ -27,7 +27,9 @@ beforeAll(async () => {
   app = await startJourneys({ browser });
   // The agent never joins during these journeys; the keep-waiting prompt comes after two seconds.
   classic = await startJourneys({
-    browser, entry: fileURLToPath(new URL('./classic-entry', import.meta.url)), agent: { agentWaitSeconds: 2, agentJoinSeconds: 600, agentReplySeconds: 1 },
+    browser,
+    entry: fileURLToPath(new URL('./classic-entry', import.meta.url)),
+    agent: { agentWaitSeconds: 2, agentJoinSeconds: 600, agentReplySeconds: 1 },
   });
 }, 180_000);
 
@@ -57,13 +59,19 @@ describe('chat history', () => {
     const chat = await openAssistant(a);
     await a.byId(assistant.presetQuestion).first().click();
     await chat.getByText(`Mirel: here is what I found for “${VPN}”.`).waitFor();
-    seedPastChats(app.served, STAFF.userName, Array.from({ length: 16 }, (_, i) => `Earlier question ${i + 1}`));
+    seedPastChats(
+      app.served,
+      STAFF.userName,
+      Array.from({ length: 16 }, (_, i) => `Earlier question ${i + 1}`),
+    );
 
     const history = await openHistory(a);
     expect(await history.getByText('History Chat', { exact: true }).isVisible()).toBe(true);
     const rows = a.byId(chatHistory.rows);
     await expect.poll(() => rows.count()).toBe(15);
-    expect(await rows.first().innerText()).toMatch(new RegExp(`^${VPN.replace(/\?/g, '\\?')}\\n\\d{4}-\\d{2}-\\d{2}  \\d{2}:\\d{2}:\\d{2}$`));
+    expect(await rows.first().innerText()).toMatch(
+      new RegExp(`^${VPN.replace(/\?/g, '\\?')}\\n\\d{4}-\\d{2}-\\d{2}  \\d{2}:\\d{2}:\\d{2}$`),
+    );
     expect(await rows.nth(1).innerText()).toMatch(/^Earlier question 1\n/);
     await a.byId(chatHistory.list).evaluate((el) => void (el.scrollTop = el.scrollHeight));
     await expect.poll(() => rows.count()).toBe(17);
@@ -80,7 +88,10 @@ describe('chat history', () => {
     await detail.getByText('Pack up', { exact: true }).click();
     await detail.getByText('Expand all', { exact: true }).waitFor();
 
-    const [tab] = await Promise.all([a.context.waitForEvent('page'), detail.getByText('VPN setup guide.pdf', { exact: true }).click()]);
+    const [tab] = await Promise.all([
+      a.context.waitForEvent('page'),
+      detail.getByText('VPN setup guide.pdf', { exact: true }).click(),
+    ]);
     await tab.waitForURL(/\/filedownload\?guid=\d+$/);
     expect((await a.context.request.get(tab.url())).headers()['content-type']).toBe('application/pdf');
 
@@ -142,15 +153,20 @@ async function handOver(a: AppPage, chat: Locator): Promise<void> {
   await chat.getByText('You are in the queue of HR / Payroll. An agent will be with you shortly.').waitFor();
 }
 
-const sessionsOf = (user: string) => classic.served.app.ostrel.db.prepare(
-  `SELECT s.ended_at AS endedAt, s.end_reason AS endReason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid
+const sessionsOf = (user: string) =>
+  classic.served.app.ostrel.db
+    .prepare(
+      `SELECT s.ended_at AS endedAt, s.end_reason AS endReason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid
      JOIN accounts a ON a.guid = c.owner WHERE a.user_name = ? ORDER BY s.rowid`,
-).all(user) as { endedAt: string | null; endReason: string | null }[];
+    )
+    .all(user) as { endedAt: string | null; endReason: string | null }[];
 
 describe('classic chat', () => {
   it('answers a typed and a preset question; a new chat replaces the page, on an empty chat only the notice shows', async () => {
     const { a, chat } = await openClassic(STAFF.userName, "Hi, I'm Mirel");
-    expect(await chat().getByText('The above answers are from Mirel for reference only.', { exact: true }).isVisible()).toBe(true);
+    expect(await chat().getByText('The above answers are from Mirel for reference only.', { exact: true }).isVisible()).toBe(
+      true,
+    );
     await a.byId(classicChat.newChat).click();
     await a.page.getByText('已经创建一个新对话了，继续聊吧', { exact: true }).waitFor();
 
@@ -181,7 +197,9 @@ describe('classic chat', () => {
     await a.page.getByText("Agent's service (please provide your feedback).", { exact: true }).waitFor();
     await a.byId(classicChat.agentButton).waitFor();
     await a.byId(classicChat.star(4)).click();
-    await a.page.getByText('Please select the reasons for your dissatisfaction：', { exact: true }).waitFor({ state: 'detached' });
+    await a.page
+      .getByText('Please select the reasons for your dissatisfaction：', { exact: true })
+      .waitFor({ state: 'detached' });
     await a.page.getByRole('button', { name: 'Submit', exact: true }).click();
 
     await expect.poll(() => chat().getByText(`Mirel: here is what I found for “${VPN}”.`).count(), { timeout: 10_000 }).toBe(0);
@@ -199,12 +217,18 @@ describe('classic chat', () => {
     await send(a, VPN);
     await chat().getByText(`Mirel: here is what I found for “${VPN}”.`).waitFor();
     await handOver(a, chat());
-    await chat().getByText(/^You have waited more than 2 minutes!/).waitFor({ timeout: 10_000 });
+    await chat()
+      .getByText(/^You have waited more than 2 minutes!/)
+      .waitFor({ timeout: 10_000 });
 
-    const closeId = buildOperationTable(appFlowDefinitions, appPageDefinitions)
-      .find((e) => e.kind === 'action' && e.action === 'SUB_CloseContinueWait' && e.site.startsWith('NativeModule.CloseContinueWait/'))!.id;
+    const closeId = buildOperationTable(appFlowDefinitions, appPageDefinitions).find(
+      (e) => e.kind === 'action' && e.action === 'SUB_CloseContinueWait' && e.site.startsWith('NativeModule.CloseContinueWait/'),
+    )!.id;
     await a.page.route('**/api/op', (route) =>
-      (route.request().postDataJSON() as { operationId: string }).operationId === closeId ? route.abort('connectionfailed') : route.continue());
+      (route.request().postDataJSON() as { operationId: string }).operationId === closeId
+        ? route.abort('connectionfailed')
+        : route.continue(),
+    );
     const end = a.byId(flowControlId(classicChatPage(), 'NativeModule.CloseContinueWait')).last();
     const keep = chat().getByRole('button', { name: 'Keep waiting', exact: true }).last();
     await end.click();
@@ -217,7 +241,13 @@ describe('classic chat', () => {
     await a.page.unroute('**/api/op');
     await end.click();
     await chat().getByText("Hi, I'm Mirel", { exact: true }).waitFor();
-    await expect.poll(() => chat().getByText(/^You have waited more than 2 minutes!/).count()).toBe(0);
+    await expect
+      .poll(() =>
+        chat()
+          .getByText(/^You have waited more than 2 minutes!/)
+          .count(),
+      )
+      .toBe(0);
     expect(sessionsOf(STAFF.userName).at(-1)).toMatchObject({ endReason: 'user' });
     expect(a.errors).toEqual([]);
     await a.context.close();

@@ -18,7 +18,10 @@ let j: Journeys;
 let webApps: Awaited<ReturnType<typeof startWebApps>>;
 
 beforeAll(async () => {
-  webApps = await startWebApps({ webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' }, { logger: false });
+  webApps = await startWebApps(
+    { webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' },
+    { logger: false },
+  );
   j = await startJourneys({ settings: { webAppsPort: webApps.port } });
 }, 180_000);
 
@@ -119,7 +122,10 @@ describe('launching web apps', () => {
     const app = await openApp(j, { locale: 'zh-CN' });
     await homeShown(app, '您好，欢迎来到Ostrel！');
     // The server names the tiles in the session's language.
-    await app.byId(homeSectionIds.grid).getByText(/^(Meeting Rooms|会议室预订)$/).click();
+    await app
+      .byId(homeSectionIds.grid)
+      .getByText(/^(Meeting Rooms|会议室预订)$/)
+      .click();
     const element = onTop(app, 'NativeModule.WebViewPage').locator(`iframe[data-testid="${webView.frame}"]`);
     await element.waitFor({ timeout: 15_000 });
     const frame = (await (await element.elementHandle())!.contentFrame())!;
@@ -145,12 +151,17 @@ describe('editing the home grid', () => {
   const editor = (app: AppPage) => onTop(app, EDITOR_PAGE);
   const homeTiles = (app: AppPage) => app.byId(editorIds.homeList).locator(`[data-testid="${editorIds.homeList}:item"]`);
   /** The remove mark of a home tile, the add mark of a catalogue tile: the picture in the tile's corner that runs the flow. */
-  const markId = (list: string) => [...widgetsOf(moreDetailEditPage).values()].find((p) => {
-    const a = actionOf(p.node);
-    return a?.kind === 'callFlow' && /(Add|Remove)App/.test(a.config.flow) && p.ancestors.some((x) => x.id === list);
-  })!.node.id;
+  const markId = (list: string) =>
+    [...widgetsOf(moreDetailEditPage).values()].find((p) => {
+      const a = actionOf(p.node);
+      return a?.kind === 'callFlow' && /(Add|Remove)App/.test(a.config.flow) && p.ancestors.some((x) => x.id === list);
+    })!.node.id;
   const mark = (app: AppPage, list: string, name: string) =>
-    app.byId(list).locator(`[data-testid="${list}:item"]`).filter({ hasText: name }).locator(`[data-testid="${markId(list)}"]`);
+    app
+      .byId(list)
+      .locator(`[data-testid="${list}:item"]`)
+      .filter({ hasText: name })
+      .locator(`[data-testid="${markId(list)}"]`);
 
   async function openEditor(app: AppPage, texts: { more: string; edit: string; heading: string }): Promise<void> {
     await tile(app, homeSectionIds.grid, texts.more).click();
@@ -182,7 +193,8 @@ describe('editing the home grid', () => {
     await mark(app, editorIds.homeList, '企业新闻').click();
     // The save fails once: the editor says so and keeps the choice.
     await app.page.route('**/api/op', async (route) => {
-      if ((route.request().postData() ?? '').includes(saveOperation)) return route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"unavailable"}' });
+      if ((route.request().postData() ?? '').includes(saveOperation))
+        return route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"unavailable"}' });
       return route.continue();
     });
     await editor(app).getByText('保存', { exact: true }).click();
@@ -228,7 +240,9 @@ describe('editing the home grid', () => {
     await app.page.reload();
     await homeShown(app);
     await tile(app, homeSectionIds.grid, 'More').waitFor();
-    expect(await app.byId(homeSectionIds.grid).locator(`[data-testid="${homeSectionIds.grid}:item"]`).allInnerTexts()).toEqual(before);
+    expect(await app.byId(homeSectionIds.grid).locator(`[data-testid="${homeSectionIds.grid}:item"]`).allInnerTexts()).toEqual(
+      before,
+    );
     expect(app.errors).toEqual([]);
     await app.context.close();
   });

@@ -22,11 +22,14 @@ afterAll(async () => {
 });
 
 const PICTURE = "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='32' height='18'/%3E";
-const at = (left: number, top: number, width: number, height: number) => `position:absolute;left:${left}px;top:${top}px;width:${width}px;height:${height}px`;
+const at = (left: number, top: number, width: number, height: number) =>
+  `position:absolute;left:${left}px;top:${top}px;width:${width}px;height:${height}px`;
 const CUT = 'width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
 
 async function scan(body: string): Promise<Scan> {
-  await page.setContent(`<body style="margin:0"><div id="root" style="position:relative;width:360px;height:640px;overflow:hidden">${body}</div></body>`);
+  await page.setContent(
+    `<body style="margin:0"><div id="root" style="position:relative;width:360px;height:640px;overflow:hidden">${body}</div></body>`,
+  );
   await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
   return (await page.evaluate(scanLayout))!;
 }
@@ -50,7 +53,9 @@ describe('the layout check', () => {
       ['overlap', 'p1.T.Page.one', 'p1.T.Page.two'],
       ['name', 'p1.T.Page.icon', null],
     ]);
-    expect(faultReport(s, faultsOf(s, rules), 'after a tap')).toMatch(/^Layout faults on \(no page\), 360 points wide, English, after a tap:\n {2}- overflow: T\.Page \/ wide \[p1\.T\.Page\.wide\]: reaches 40 points past the right edge/);
+    expect(faultReport(s, faultsOf(s, rules), 'after a tap')).toMatch(
+      /^Layout faults on \(no page\), 360 points wide, English, after a tap:\n {2}- overflow: T\.Page \/ wide \[p1\.T\.Page\.wide\]: reaches 40 points past the right edge/,
+    );
   });
 
   it('leaves alone what is sound', async () => {

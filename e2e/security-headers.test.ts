@@ -25,7 +25,8 @@ function watchViolations(): void {
   document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
 }
 
-const violations = (page: import('playwright-core').Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+const violations = (page: import('playwright-core').Page) =>
+  page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
 describe('the app under its security policy', () => {
   it('serves its page with the policy, and no source maps', async () => {
@@ -57,7 +58,7 @@ describe('the app under its security policy', () => {
     await app.context.close();
   });
 
-  it('runs the assistant, its answer\'s pictures and files included, without a violation', async () => {
+  it("runs the assistant, its answer's pictures and files included, without a violation", async () => {
     const app = await openApp(j, { user: STAFF.userName, initScript: watchViolations });
     const chat = await openAssistant(app);
     await app.byId('p102.NativeModule.Index_New.listView8:item').first().click();

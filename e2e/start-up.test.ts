@@ -24,14 +24,17 @@ afterAll(async () => {
   await current?.close();
 });
 
-const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 const UPDATE_TEXT = '新版本上线，请下载最新Ostrel';
 
 describe('starting the app', () => {
   it('a new user reaches the home page with the welcome and the bottom menu, inside the phone frame', async () => {
     const app = await openApp(current, { viewport: { width: 1280, height: 900 } });
     const top = app.byId(TOP);
-    await expect.poll(() => top.locator(`[data-testid="${home.welcome}"]`).textContent(), { timeout: 15_000 }).toBe('Hi, welcome to Ostrel!');
+    await expect
+      .poll(() => top.locator(`[data-testid="${home.welcome}"]`).textContent(), { timeout: 15_000 })
+      .toBe('Hi, welcome to Ostrel!');
     expect(await top.locator(`[data-testid="${home.page}"]`).count()).toBe(1);
     for (const item of [home.menu.home, home.menu.assistant, home.menu.mine]) expect(await app.byId(item).isVisible()).toBe(true);
     expect(await app.byId(home.menu.home).innerText()).toContain('Home');
@@ -42,7 +45,10 @@ describe('starting the app', () => {
     await app.context.close();
   });
 
-  it.each([{ phone: '390', viewport: PHONE }, { phone: '360', viewport: SMALL_PHONE }])('a guest whose device speaks Chinese gets the home page in Chinese ($phone points)', async ({ viewport }) => {
+  it.each([
+    { phone: '390', viewport: PHONE },
+    { phone: '360', viewport: SMALL_PHONE },
+  ])('a guest whose device speaks Chinese gets the home page in Chinese ($phone points)', async ({ viewport }) => {
     const app = await openApp(current, {
       locale: 'zh-CN',
       viewport,
@@ -68,37 +74,55 @@ describe('starting the app', () => {
   });
 
   it.each([
-    { device: 'a desktop browser (counted as Android)', userAgent: undefined, shown: checkVersion.androidButton, hidden: checkVersion.iosButton, store: androidDownloadUrl(storeSettings) },
-    { device: 'an iPhone', userAgent: IPHONE_UA, shown: checkVersion.iosButton, hidden: checkVersion.androidButton, store: iosStoreUrl(storeSettings) },
-  ])('an outdated app on $device shows only its store button, cannot be closed, and never opens the home page', async ({ userAgent, shown, hidden, store }) => {
-    const app = await openApp(outdated, userAgent ? { userAgent } : {});
-    // The pop-up's modal is drawn over the whole window, outside the page's own element.
-    const popup = app.page.getByText(UPDATE_TEXT, { exact: true });
-    await popup.waitFor({ timeout: 15_000 });
-    const button = app.byId(shown);
-    expect(await button.innerText()).toBe('更新');
-    expect(await app.byId(hidden).count()).toBe(0);
-    // The button stands in the middle of the card, and nothing is focused (ringed) until the user tabs.
-    const [card, drawn] = await Promise.all([boxOf(app.byId(checkVersion.card)), boxOf(button)]);
-    expect(Math.abs(drawn.x + drawn.width / 2 - (card.x + card.width / 2))).toBeLessThan(1);
-    expect(await button.evaluate((el) => el === document.activeElement || el.matches(':focus-visible'))).toBe(false);
+    {
+      device: 'a desktop browser (counted as Android)',
+      userAgent: undefined,
+      shown: checkVersion.androidButton,
+      hidden: checkVersion.iosButton,
+      store: androidDownloadUrl(storeSettings),
+    },
+    {
+      device: 'an iPhone',
+      userAgent: IPHONE_UA,
+      shown: checkVersion.iosButton,
+      hidden: checkVersion.androidButton,
+      store: iosStoreUrl(storeSettings),
+    },
+  ])(
+    'an outdated app on $device shows only its store button, cannot be closed, and never opens the home page',
+    async ({ userAgent, shown, hidden, store }) => {
+      const app = await openApp(outdated, userAgent ? { userAgent } : {});
+      // The pop-up's modal is drawn over the whole window, outside the page's own element.
+      const popup = app.page.getByText(UPDATE_TEXT, { exact: true });
+      await popup.waitFor({ timeout: 15_000 });
+      const button = app.byId(shown);
+      expect(await button.innerText()).toBe('更新');
+      expect(await app.byId(hidden).count()).toBe(0);
+      // The button stands in the middle of the card, and nothing is focused (ringed) until the user tabs.
+      const [card, drawn] = await Promise.all([boxOf(app.byId(checkVersion.card)), boxOf(button)]);
+      expect(Math.abs(drawn.x + drawn.width / 2 - (card.x + card.width / 2))).toBeLessThan(1);
+      expect(await button.evaluate((el) => el === document.activeElement || el.matches(':focus-visible'))).toBe(false);
 
-    // Neither the back key, nor the browser's Back, nor a tap beside the card closes it, and the app stays.
-    await app.page.keyboard.press('Escape');
-    await app.page.goBack();
-    await app.page.mouse.click(5, 5);
-    expect(await popup.isVisible()).toBe(true);
-    expect(new URL(app.page.url()).origin).toBe(new URL(outdated.url).origin);
+      // Neither the back key, nor the browser's Back, nor a tap beside the card closes it, and the app stays.
+      await app.page.keyboard.press('Escape');
+      await app.page.goBack();
+      await app.page.mouse.click(5, 5);
+      expect(await popup.isVisible()).toBe(true);
+      expect(new URL(app.page.url()).origin).toBe(new URL(outdated.url).origin);
 
-    // The button opens the store; the stores are outside, so their answer is stood in for.
-    await app.context.route((u) => u.origin !== new URL(outdated.url).origin, (r) => r.fulfill({ contentType: 'text/plain', body: 'store' }));
-    const [storePage] = await Promise.all([app.context.waitForEvent('page'), button.click()]);
-    expect(storePage.url()).toBe(store);
-    expect(await popup.isVisible()).toBe(true);
+      // The button opens the store; the stores are outside, so their answer is stood in for.
+      await app.context.route(
+        (u) => u.origin !== new URL(outdated.url).origin,
+        (r) => r.fulfill({ contentType: 'text/plain', body: 'store' }),
+      );
+      const [storePage] = await Promise.all([app.context.waitForEvent('page'), button.click()]);
+      expect(storePage.url()).toBe(store);
+      expect(await popup.isVisible()).toBe(true);
 
-    expect(await app.byId(home.page).count()).toBe(0);
-    expect(await app.byId(TOP).locator(`[data-testid="${checkVersion.page}"]`).count()).toBe(1);
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-  });
+      expect(await app.byId(home.page).count()).toBe(0);
+      expect(await app.byId(TOP).locator(`[data-testid="${checkVersion.page}"]`).count()).toBe(1);
+      expect(app.errors).toEqual([]);
+      await app.context.close();
+    },
+  );
 });

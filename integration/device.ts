@@ -49,10 +49,15 @@ export async function connectDevice(baseUrl: string, opts: DeviceOptions): Promi
     if (String(input).endsWith('api/op') && typeof init?.body === 'string') {
       const body = JSON.parse(init.body) as { operationId: string; objects: { entity: string }[] };
       const e = byId.get(body.operationId);
-      timeline.push(!e ? 'unknown operation'
-        : e.kind === 'action' ? e.action
-          : e.kind === 'create' ? `create ${e.entity}`
-            : `${e.kind} ${body.objects.map((o) => o.entity).join(',')}`);
+      timeline.push(
+        !e
+          ? 'unknown operation'
+          : e.kind === 'action'
+            ? e.action
+            : e.kind === 'create'
+              ? `create ${e.entity}`
+              : `${e.kind} ${body.objects.map((o) => o.entity).join(',')}`,
+      );
       const held = e?.kind === 'action' ? holds.get(e.action) : undefined;
       if (held && e?.kind === 'action') {
         holds.delete(e.action);
@@ -68,13 +73,21 @@ export async function connectDevice(baseUrl: string, opts: DeviceOptions): Promi
     server: (store) => new HttpServerClient({ baseUrl, store, fetch: recording }),
     clock: opts.clock ?? new ManualClock(Date.now()),
     ...(opts.device ? { device: opts.device } : {}),
-    onLogout: () => fetch(baseUrl + 'api/logout', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }),
+    onLogout: () =>
+      fetch(baseUrl + 'api/logout', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }),
   });
   const info = await host.server.session();
-  Object.assign(host.session, { guest: info.guest, userGuid: info.userGuid, roles: info.roles, languageIndex: info.language === 'zh_CN' ? 1 : 0 });
+  Object.assign(host.session, {
+    guest: info.guest,
+    userGuid: info.userGuid,
+    roles: info.roles,
+    languageIndex: info.language === 'zh_CN' ? 1 : 0,
+  });
   await host.server.synchronize('all');
   return {
-    ...host, fetch, timeline,
+    ...host,
+    fetch,
+    timeline,
     hold(action) {
       let arrived!: () => void;
       let release!: () => void;

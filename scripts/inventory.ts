@@ -8,7 +8,9 @@ import { appFlowDefinitions, appPageDefinitions } from '../src/app/registry.js';
 import { domainModel } from '../src/app/shell/formats/domain-model.js';
 
 type Counts = Record<string, number>;
-const bump = (c: Counts, k: string, n = 1) => { c[k] = (c[k] ?? 0) + n; };
+const bump = (c: Counts, k: string, n = 1) => {
+  c[k] = (c[k] ?? 0) + n;
+};
 const sorted = (c: Counts): Counts => Object.fromEntries(Object.entries(c).sort(([a], [b]) => a.localeCompare(b)));
 
 export function inventory(flows: DefinedFlow[], pages: PageDefinition[], model: DomainModel) {
@@ -32,7 +34,10 @@ export function inventory(flows: DefinedFlow[], pages: PageDefinition[], model: 
   const propertyKinds: Counts = {};
   const pageActions: Counts = {};
   const visitProp = (p: PropValue): void => {
-    if (Array.isArray(p)) { p.forEach(visitProp); return; }
+    if (Array.isArray(p)) {
+      p.forEach(visitProp);
+      return;
+    }
     if (p === null || typeof p !== 'object') return;
     bump(propertyKinds, p.kind);
     if (p.kind === 'action' || p.kind === 'listAction') bump(pageActions, p.action.kind);
@@ -49,7 +54,10 @@ export function inventory(flows: DefinedFlow[], pages: PageDefinition[], model: 
     steps,
     stepsByType: sorted(stepsByType),
     actionsCalledByFlows: sorted(flowActions),
-    serverActions: { distinct: Object.keys(serverActions).length, callSites: Object.values(serverActions).reduce((a, b) => a + b, 0) },
+    serverActions: {
+      distinct: Object.keys(serverActions).length,
+      callSites: Object.values(serverActions).reduce((a, b) => a + b, 0),
+    },
     pages: pages.length,
     widgets: Object.values(widgetsByKind).reduce((a, b) => a + b, 0),
     widgetsByKind: sorted(widgetsByKind),

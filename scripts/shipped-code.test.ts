@@ -26,7 +26,8 @@ describe('shipped code', () => {
       readFileSync(file, 'utf8')
         .split('\n')
         .forEach((line, i) => {
-          for (const [what, pattern] of FORBIDDEN) if (pattern.test(line)) found.push(`${relative(root, file)}:${i + 1}: ${what}`);
+          for (const [what, pattern] of FORBIDDEN)
+            if (pattern.test(line)) found.push(`${relative(root, file)}:${i + 1}: ${what}`);
         });
     }
     expect(found).toEqual([]);

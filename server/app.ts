@@ -2,7 +2,13 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import cookie from '@fastify/cookie';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { DomainModel } from '../src/runtime/objects/model.js';
 import type { OperationEntry } from '../src/runtime/server/operations.js';
 import type { ErrorResponse } from '../src/runtime/server/protocol.js';
@@ -63,7 +69,14 @@ export interface ServerOptions {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    ostrel: { db: Db; objects: ObjectRepository; files: FileRepository; accounts: AccountRepository; settings: Settings; purgeSessions(): number };
+    ostrel: {
+      db: Db;
+      objects: ObjectRepository;
+      files: FileRepository;
+      accounts: AccountRepository;
+      settings: Settings;
+      purgeSessions(): number;
+    };
   }
 }
 
@@ -83,7 +96,11 @@ const intervals: Scheduler = {
 };
 
 /** The database in its data folder, which this server alone holds; failures name the folder. */
-function openStore(opts: ServerOptions, settings: Settings, subsystems: readonly Subsystem[]): { db: Db; lock: FolderLock | null } {
+function openStore(
+  opts: ServerOptions,
+  settings: Settings,
+  subsystems: readonly Subsystem[],
+): { db: Db; lock: FolderLock | null } {
   const steps = subsystems.flatMap((s) => s.migrations ?? []);
   if (opts.dbPath === ':memory:') return { db: openDatabase(':memory:', steps), lock: null };
   const folder = opts.dbPath ? dirname(opts.dbPath) : settings.dataDir;
@@ -116,7 +133,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   try {
     for (const s of subsystems) s.opened?.(db);
     sessionRepo.purgeExpired(clock.now());
-    if (opts.seed !== false) seedDatabase(db, objects, settings.demoPassword, subsystems.flatMap((s) => (s.seed ? [s.seed] : [])), undefined, opts.seedPasswordHash);
+    if (opts.seed !== false)
+      seedDatabase(
+        db,
+        objects,
+        settings.demoPassword,
+        subsystems.flatMap((s) => (s.seed ? [s.seed] : [])),
+        undefined,
+        opts.seedPasswordHash,
+      );
   } catch (err) {
     db.close();
     lock?.release();
@@ -125,7 +150,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const sessions = new SessionManager(sessionRepo, accounts, objects, settings, clock);
   const credentials = new CredentialCheck(accounts, new SigninThrottle(clock, opts.throttle));
   const deps: OperationDeps = {
-    db, model, objects, files, actions, settings, clock,
+    db,
+    model,
+    objects,
+    files,
+    actions,
+    settings,
+    clock,
     objectRules: new Map(subsystems.flatMap((s) => s.objects ?? []).map((r) => [r.entity, r])),
     operations: new Map(operationList.map((e) => [e.id, e])),
   };
@@ -167,7 +198,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     req.log.error({ err }, 'request failed');
     return reply.code(500).send(errorBody('internal', 'The server could not complete the request.'));
   });
-  app.setNotFoundHandler((req, reply) => reply.code(404).send(errorBody('not_found', `No such address: ${req.method} ${req.url.split('?')[0]}`)));
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send(errorBody('not_found', `No such address: ${req.method} ${req.url.split('?')[0]}`)),
+  );
 
   const session = (req: FastifyRequest, reply: FastifyReply) => sessions.context(req, reply);
 
@@ -177,7 +210,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const { userName, password } = parseLogin(req.body);
     const checked = await credentials.check(userName, password, req.ip);
     if (checked.kind === 'locked') {
-      throw new HttpError(429, 'too_many_attempts', `Too many failed sign-ins: please try again in ${checked.retryAfter} seconds.`, checked.retryAfter);
+      throw new HttpError(
+        429,
+        'too_many_attempts',
+        `Too many failed sign-ins: please try again in ${checked.retryAfter} seconds.`,
+        checked.retryAfter,
+      );
     }
     if (checked.kind === 'wrong') throw new HttpError(401, 'invalid_credentials', LOGIN_FAILED);
     const current = sessions.find(req);
@@ -200,12 +238,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const body = parseOperationRequest(req.body);
     const ctx = session(req, reply);
     const publicBaseUrl = requestBaseUrl(deps.settings, req.protocol, req.host);
-    return runOperation(publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } }, ctx, body, req.log);
+    return runOperation(
+      publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } },
+      ctx,
+      body,
+      req.log,
+    );
   });
 
   app.post('/api/sync', async (req, reply) => runSync(deps, session(req, reply), parseSyncRequest(req.body)));
 
-  fileDownloadRoute(app, { db, objects, files, settings, session, fileRules: subsystems.flatMap((s) => (s.files ? [s.files] : [])),
+  fileDownloadRoute(app, {
+    db,
+    objects,
+    files,
+    settings,
+    session,
+    fileRules: subsystems.flatMap((s) => (s.files ? [s.files] : [])),
     fileNamers: subsystems.flatMap((s) => (s.fileName ? [s.fileName] : [])),
   });
 

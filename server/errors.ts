@@ -1,6 +1,11 @@
 /** A failure with its HTTP status; the error handler answers it as an ErrorResponse. */
 export class HttpError extends Error {
-  constructor(readonly status: number, readonly code: string, message: string, readonly retryAfterSeconds?: number) {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly retryAfterSeconds?: number,
+  ) {
     super(message);
     this.name = 'HttpError';
   }

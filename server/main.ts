@@ -12,7 +12,8 @@ import { staticWeb } from './static-web.js';
 
 /** A start that cannot go on says why in one line, without a stack trace, and stops. */
 function fail(err: unknown): never {
-  const message = err instanceof StartupError || (err instanceof Error && err.message.startsWith('Setting ')) ? err.message : null;
+  const message =
+    err instanceof StartupError || (err instanceof Error && err.message.startsWith('Setting ')) ? err.message : null;
   process.stderr.write(`Ostrel server did not start: ${message ?? (err instanceof Error ? err.stack : String(err))}\n`);
   process.exit(1);
 }
@@ -25,7 +26,10 @@ try {
   // First, so that the launch addresses the app server hands out carry the port the web apps got.
   webApps = buildWebAppsServer(settings);
   await webApps.listen({ port: settings.webAppsPort, host: settings.host });
-  app = await buildServer({ settings: { ...settings, webAppsPort: (webApps.server.address() as AddressInfo).port }, logger: loggerOptions(settings) });
+  app = await buildServer({
+    settings: { ...settings, webAppsPort: (webApps.server.address() as AddressInfo).port },
+    logger: loggerOptions(settings),
+  });
   // The built web app (`npm run build:web`), served at the same address as the server.
   const webRoot = fileURLToPath(new URL('../dist/web', import.meta.url));
   if (existsSync(webRoot)) await app.register(staticWeb, { root: webRoot });
@@ -39,6 +43,9 @@ process.stdout.write(startLine(runningAddress(app.server.address(), settings.hos
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    Promise.all([app.close(), webApps?.close()]).then(() => process.exit(0), () => process.exit(1));
+    Promise.all([app.close(), webApps?.close()]).then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   });
 }

@@ -18,19 +18,35 @@ import { SUBSYSTEMS } from './subsystems.js';
 
 const PASSWORD = 'access-password';
 const ENTRY_CHECKS = ['SUB_CanAccessMirel', 'SUB_IsIntegrationCheckSkipped'];
-const ASSISTANT_ACTIONS = actionsOf([assistant, agent], new ActionRegistry()).names().filter((n) => !ENTRY_CHECKS.includes(n));
-const direct = (action: string): OperationEntry => ({ id: operationId(`Access.${action}`), site: `Access.${action}`, kind: 'action', action });
-const createEmptyChat: OperationEntry = { id: operationId('Access.create'), site: 'Access.create', kind: 'create', entity: 'NativeModule.IsEmptyChat' };
+const ASSISTANT_ACTIONS = actionsOf([assistant, agent], new ActionRegistry())
+  .names()
+  .filter((n) => !ENTRY_CHECKS.includes(n));
+const direct = (action: string): OperationEntry => ({
+  id: operationId(`Access.${action}`),
+  site: `Access.${action}`,
+  kind: 'action',
+  action,
+});
+const createEmptyChat: OperationEntry = {
+  id: operationId('Access.create'),
+  site: 'Access.create',
+  kind: 'create',
+  entity: 'NativeModule.IsEmptyChat',
+};
 
 let app: FastifyInstance;
 let knowledgeFile: string;
 
 beforeAll(async () => {
   app = await buildServer({
-    dbPath: ':memory:', logger: false, settings: { demoPassword: PASSWORD, logLevel: 'silent' },
+    dbPath: ':memory:',
+    logger: false,
+    settings: { demoPassword: PASSWORD, logLevel: 'silent' },
     operations: [...[...ASSISTANT_ACTIONS, ...ENTRY_CHECKS].map(direct), createEmptyChat],
   });
-  knowledgeFile = String((app.ostrel.db.prepare('SELECT guid FROM kb_files ORDER BY guid LIMIT 1').get() as { guid: number }).guid);
+  knowledgeFile = String(
+    (app.ostrel.db.prepare('SELECT guid FROM kb_files ORDER BY guid LIMIT 1').get() as { guid: number }).guid,
+  );
 });
 afterAll(() => app.close());
 
@@ -62,14 +78,18 @@ const ROLE_SETS: Array<[string, string[], boolean]> = [
   ['an administrator under the integration restriction', ['Administrator', 'AIOps_Customer'], false],
 ];
 
-describe('the assistant\'s access rule, role by action', () => {
+describe("the assistant's access rule, role by action", () => {
   it.each(ROLE_SETS)('%s: every assistant call %s', async (_who, roles, allowed) => {
     const cookies = await sessionWith(roles);
     for (const action of ASSISTANT_ACTIONS) {
       const res = await call(cookies, direct(action));
       // Admitted calls fail later, for the chat or message they do not name; refused ones fail here.
       if (allowed) expect(res.statusCode, action).not.toBe(403);
-      else expect([res.statusCode, res.json().error.message], action).toEqual([403, `You do not have sufficient permissions to run '${action}'.`]);
+      else
+        expect([res.statusCode, res.json().error.message], action).toEqual([
+          403,
+          `You do not have sufficient permissions to run '${action}'.`,
+        ]);
     }
     const speech = await app.inject({ method: 'GET', url: '/api/speech?msgId=1', cookies });
     expect(speech.statusCode).toBe(allowed ? 404 : 403);
@@ -80,7 +100,8 @@ describe('the assistant\'s access rule, role by action', () => {
 
   it.each(ROLE_SETS)('%s: may ask the entry checks', async (_who, roles) => {
     const cookies = await sessionWith(roles);
-    for (const action of ENTRY_CHECKS) expect((await call(cookies, direct(action))).statusCode, action).toBe(roles.length === 0 ? 403 : 200);
+    for (const action of ENTRY_CHECKS)
+      expect((await call(cookies, direct(action))).statusCode, action).toBe(roles.length === 0 ? 403 : 200);
   });
 
   it('admits an account under the restriction when the restriction check is skipped', async () => {
@@ -95,7 +116,9 @@ describe('the assistant\'s access rule, role by action', () => {
 });
 
 describe('object operations', () => {
-  const table = JSON.parse(readFileSync(new URL('../src/app/operations.generated.json', import.meta.url), 'utf8')) as OperationEntry[];
+  const table = JSON.parse(
+    readFileSync(new URL('../src/app/operations.generated.json', import.meta.url), 'utf8'),
+  ) as OperationEntry[];
   const rules = new Set(SUBSYSTEMS.flatMap((s) => s.objects ?? []).map((r) => r.entity));
 
   // Objects of device-only entities never reach the server, whatever the flow does with them.
@@ -103,7 +126,10 @@ describe('object operations', () => {
 
   it('name a rule for every entity the app creates, commits or deletes on the server', () => {
     const entities = table.flatMap((e) =>
-      (e.kind === 'create' || e.kind === 'commit' || e.kind === 'delete') && !(e.entity !== undefined && deviceOnly.has(e.entity)) ? [e.entity] : []);
+      (e.kind === 'create' || e.kind === 'commit' || e.kind === 'delete') && !(e.entity !== undefined && deviceOnly.has(e.entity))
+        ? [e.entity]
+        : [],
+    );
     expect(entities.length).toBeGreaterThan(0);
     for (const entity of entities) expect(entity !== undefined && rules.has(entity), entity).toBe(true);
   });

@@ -20,8 +20,20 @@ const post = (url: string, payload: unknown) =>
 function handClock(start = '2024-06-01T00:00:00Z') {
   let t = Date.parse(start);
   const tasks: Array<() => void> = [];
-  const scheduler: Scheduler = { every: (_ms, task) => { tasks.push(task); return () => tasks.splice(tasks.indexOf(task), 1); } };
-  return { clock: { now: () => new Date(t) }, scheduler, advance: (s: number) => { t += s * 1000; }, runTasks: () => tasks.forEach((task) => task()) };
+  const scheduler: Scheduler = {
+    every: (_ms, task) => {
+      tasks.push(task);
+      return () => tasks.splice(tasks.indexOf(task), 1);
+    },
+  };
+  return {
+    clock: { now: () => new Date(t) },
+    scheduler,
+    advance: (s: number) => {
+      t += s * 1000;
+    },
+    runTasks: () => tasks.forEach((task) => task()),
+  };
 }
 
 describe('requests without a cookie', () => {
@@ -42,7 +54,10 @@ describe('requests without a cookie', () => {
   it('take a role for every object operation', async () => {
     await start({ subsystems: [{ name: 'test', objects: [{ entity: 'NativeModule.IsEmptyChat', roles: ['User'] }] }] });
     const res = await post('/api/op', op(ops.createEmptyChat.id));
-    expect([res.statusCode, res.json().error.message]).toEqual([403, "You do not have sufficient permissions to run 'create NativeModule.IsEmptyChat'."]);
+    expect([res.statusCode, res.json().error.message]).toEqual([
+      403,
+      "You do not have sufficient permissions to run 'create NativeModule.IsEmptyChat'.",
+    ]);
     expect([rows('sessions'), rows("objects WHERE entity = 'NativeModule.IsEmptyChat'")]).toEqual([0, 0]);
   });
 
@@ -56,7 +71,11 @@ describe('requests without a cookie', () => {
 describe('expired sessions', () => {
   it('are removed on the purge timer', async () => {
     const hand = handClock();
-    await start({ clock: hand.clock, scheduler: hand.scheduler, settings: { demoPassword: 'test-password', logLevel: 'silent', sessionTtlSeconds: 3600 } });
+    await start({
+      clock: hand.clock,
+      scheduler: hand.scheduler,
+      settings: { demoPassword: 'test-password', logLevel: 'silent', sessionTtlSeconds: 3600 },
+    });
     for (let i = 0; i < 3; i++) await post('/api/op', op(ops.createEmptyChat.id));
     expect([rows('sessions'), rows('objects') > 0]).toEqual([3, true]);
     hand.runTasks();
@@ -71,7 +90,11 @@ describe('expired sessions', () => {
 
 describe('request rates per client', () => {
   it.each([
-    ['server operations', { rateLimitOpPerMinute: 3 }, () => post('/api/op', op(ops.whoAmI.id, { userId: { kind: 'primitive', value: 'x' } }))],
+    [
+      'server operations',
+      { rateLimitOpPerMinute: 3 },
+      () => post('/api/op', op(ops.whoAmI.id, { userId: { kind: 'primitive', value: 'x' } })),
+    ],
     ['sign-ins', { rateLimitSigninPerMinute: 3 }, () => post('/api/login', { userName: 'Z1234567', password: 'test-password' })],
   ])('limit %s, answering 429 with Retry-After', async (_what, limit, send) => {
     await start({ settings: { demoPassword: 'test-password', logLevel: 'silent', ...limit } });
@@ -84,17 +107,31 @@ describe('request rates per client', () => {
 });
 
 describe('password guessing', () => {
-  const RULES: ThrottleRules = { freePerName: 3, freePerAddress: 8, firstLockSeconds: 30, maxLockSeconds: 600, forgetSeconds: 3600, maxEntries: 1000 };
+  const RULES: ThrottleRules = {
+    freePerName: 3,
+    freePerAddress: 8,
+    firstLockSeconds: 30,
+    maxLockSeconds: 600,
+    forgetSeconds: 3600,
+    maxEntries: 1000,
+  };
   const login = (userName: string, password: string) => post('/api/login', { userName, password });
 
-  it.each([['a known user name', 'Z1234567'], ['an unknown user name', 'nobody-here']])('locks %s after its free failures, answered alike, until the lock ends', async (_what, userName) => {
+  it.each([
+    ['a known user name', 'Z1234567'],
+    ['an unknown user name', 'nobody-here'],
+  ])('locks %s after its free failures, answered alike, until the lock ends', async (_what, userName) => {
     const hand = handClock();
     await start({ clock: hand.clock, throttle: RULES });
     const answers: number[] = [];
     for (let i = 0; i < 4; i++) answers.push((await login(userName, 'wrong')).statusCode);
     expect(answers).toEqual([401, 401, 401, 401]);
     const locked = await login(userName, 'test-password');
-    expect([locked.statusCode, locked.json().error.code, locked.headers['retry-after']]).toEqual([429, 'too_many_attempts', '30']);
+    expect([locked.statusCode, locked.json().error.code, locked.headers['retry-after']]).toEqual([
+      429,
+      'too_many_attempts',
+      '30',
+    ]);
     // Another name is not held up.
     expect((await login('z7654321', 'test-password')).statusCode).toBe(200);
     hand.advance(30);
@@ -113,7 +150,11 @@ describe('password guessing', () => {
     const shell = await startShellServer({ clock: hand.clock, settings: { demoPassword: 'test-password', logLevel: 'silent' } });
     servers.adopt(shell.app);
     const fetch = cookieFetch();
-    await callAction(shell.baseUrl, fetch, 'SUB_SaveLoginOrigin', { from: prim('MINE'), URL: prim('/api/signin'), LoginState: prim('0123456789abcdef0123456789abcdef') });
+    await callAction(shell.baseUrl, fetch, 'SUB_SaveLoginOrigin', {
+      from: prim('MINE'),
+      URL: prim('/api/signin'),
+      LoginState: prim('0123456789abcdef0123456789abcdef'),
+    });
     let page = await (await fetch(shell.baseUrl + 'api/signin')).text();
     const statuses: number[] = [];
     for (let i = 0; i < 7; i++) {

@@ -46,7 +46,11 @@ describe('cross-site requests', () => {
   ])('refuse %s, and the session stays', async (_what, url, headers, payload, status) => {
     server = await startShellServer();
     const { app } = server;
-    const login = await app.inject({ method: 'POST', url: '/api/login', payload: { userName: 'Z1234567', password: 'test-password' } });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { userName: 'Z1234567', password: 'test-password' },
+    });
     const cookies = { ostrel_session: login.cookies.find((c) => c.name === 'ostrel_session')!.value };
     const res = await app.inject({ method: 'POST', url, headers, cookies, ...(payload === undefined ? {} : { payload }) });
     expect(res.statusCode).toBe(status);
@@ -56,33 +60,62 @@ describe('cross-site requests', () => {
   it('sign out only as JSON from the app', async () => {
     server = await startShellServer();
     const { app } = server;
-    const login = await app.inject({ method: 'POST', url: '/api/login', payload: { userName: 'Z1234567', password: 'test-password' } });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { userName: 'Z1234567', password: 'test-password' },
+    });
     const cookies = { ostrel_session: login.cookies.find((c) => c.name === 'ostrel_session')!.value };
-    const out = await app.inject({ method: 'POST', url: '/api/logout', headers: { 'sec-fetch-site': 'same-origin' }, cookies, payload: {} });
+    const out = await app.inject({
+      method: 'POST',
+      url: '/api/logout',
+      headers: { 'sec-fetch-site': 'same-origin' },
+      cookies,
+      payload: {},
+    });
     expect(out.json().guest).toBe(true);
     expect((await app.inject({ method: 'GET', url: '/api/session', cookies })).json().guest).toBe(true);
   });
 
-  it('cannot sign a victim\'s browser in with the attacker\'s own app token', async () => {
+  it("cannot sign a victim's browser in with the attacker's own app token", async () => {
     server = await startShellServer();
     const { baseUrl, app } = server;
     // The attacker signs in with their own account and exchanges the string for an app token.
     const attacker = cookieFetch();
     const state = '0123456789abcdef0123456789abcdef';
-    await callAction(baseUrl, attacker, 'SUB_SaveLoginOrigin', { from: prim('MINE'), URL: prim('/api/signin'), LoginState: prim(state) });
+    await callAction(baseUrl, attacker, 'SUB_SaveLoginOrigin', {
+      from: prim('MINE'),
+      URL: prim('/api/signin'),
+      LoginState: prim(state),
+    });
     const page = await (await attacker(baseUrl + 'api/signin')).text();
-    const done = await postForm(baseUrl, attacker, { userName: 'mei.lin@partner.example', password: 'test-password', formToken: formToken(page) });
+    const done = await postForm(baseUrl, attacker, {
+      userName: 'mei.lin@partner.example',
+      password: 'test-password',
+      formToken: formToken(page),
+    });
     const [, auth] = pathSegments(deepLinkOf(await done.text()));
-    const token = (await callAction(baseUrl, attacker, 'SUB_GetMobileAuthToken', { AuthString: prim(auth!), LoginState: prim(state) })).body.result.value as string;
+    const token = (
+      await callAction(baseUrl, attacker, 'SUB_GetMobileAuthToken', { AuthString: prim(auth!), LoginState: prim(state) })
+    ).body.result.value as string;
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
 
     // The attacker's page posts it from the victim's browser: as a form, as JSON across sites, as JSON alone.
     for (const attempt of [
       { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `token=${token}`, status: 415 },
-      { headers: { 'content-type': 'application/json', origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }, payload: JSON.stringify({ token }), status: 403 },
+      {
+        headers: { 'content-type': 'application/json', origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' },
+        payload: JSON.stringify({ token }),
+        status: 403,
+      },
       { headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ token }), status: 401 },
     ]) {
-      const res = await app.inject({ method: 'POST', url: '/api/session/token', headers: attempt.headers, payload: attempt.payload });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/session/token',
+        headers: attempt.headers,
+        payload: attempt.payload,
+      });
       expect(res.statusCode).toBe(attempt.status);
       expect(res.cookies.find((c) => c.name === 'ostrel_session')).toBeUndefined();
     }

@@ -27,8 +27,13 @@ function folder(): string {
 
 async function server(dataDir: string, extra: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const app = await buildServer({
-    dataDir, model: testModel, operations: Object.values(ops), subsystems: [testSubsystem], logger: false,
-    ...extra, settings: { demoPassword: 'test-password', logLevel: 'silent', ...extra.settings },
+    dataDir,
+    model: testModel,
+    operations: Object.values(ops),
+    subsystems: [testSubsystem],
+    logger: false,
+    ...extra,
+    settings: { demoPassword: 'test-password', logLevel: 'silent', ...extra.settings },
   });
   servers.push(app);
   return app;
@@ -41,7 +46,9 @@ describe('one server per data folder', () => {
   it('refuses a second server, naming the folder, and lets one start once the first has stopped', async () => {
     const dir = folder();
     const first = await server(dir);
-    await expect(server(dir)).rejects.toThrow(new RegExp(`^Another Ostrel server \\(process ${process.pid}\\) is using the data folder ${dir}\\.`));
+    await expect(server(dir)).rejects.toThrow(
+      new RegExp(`^Another Ostrel server \\(process ${process.pid}\\) is using the data folder ${dir}\\.`),
+    );
     await first.close();
     servers.splice(servers.indexOf(first), 1);
     const second = await server(dir);
@@ -81,7 +88,10 @@ describe('a full disk while running', () => {
     db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`);
     let res = await createObject(app);
     for (let i = 0; i < 50 && res.statusCode === 200; i++) res = await createObject(app);
-    expect([res.statusCode, res.json().error]).toEqual([503, { code: 'storage_full', message: 'Storage full: nothing was saved. Please try again later.' }]);
+    expect([res.statusCode, res.json().error]).toEqual([
+      503,
+      { code: 'storage_full', message: 'Storage full: nothing was saved. Please try again later.' },
+    ]);
     expect((await app.inject({ method: 'GET', url: '/api/session' })).statusCode).toBe(200);
     const sync = await app.inject({ method: 'POST', url: '/api/sync', payload: { objects: [], refresh: 'all' } });
     expect([sync.statusCode, sync.json().objects.length > 0]).toEqual([200, true]);

@@ -12,10 +12,15 @@ const start = servers.start;
 /** A client with its own cookie jar and object store, signed in when a user name is given. */
 async function client(baseUrl: string, userName?: string) {
   const fetch = cookieFetch();
-  const store = new MemoryObjectStore(testModel, { onListenerError: (e) => { throw e; } });
+  const store = new MemoryObjectStore(testModel, {
+    onListenerError: (e) => {
+      throw e;
+    },
+  });
   if (userName) {
     const res = await fetch(baseUrl + 'api/login', {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userName, password: 'test-password' }),
     });
     expect(res.status).toBe(200);
@@ -45,7 +50,8 @@ describe('sessions and sign-in', () => {
 
     // An object created through the server belongs to the session: now it is stored, in an HttpOnly, SameSite=Lax cookie.
     const created = await fetch(baseUrl + 'api/op', {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ operationId: ops.createEmptyChat.id, parameters: {}, objects: [] }),
     });
     const cookie = created.headers.getSetCookie()[0];
@@ -61,7 +67,11 @@ describe('sessions and sign-in', () => {
 
   it('starts a guest with a Chinese device locale in Chinese', async () => {
     await start();
-    const res = await servers.app.inject({ method: 'GET', url: '/api/session', headers: { 'accept-language': 'zh-TW,en;q=0.5' } });
+    const res = await servers.app.inject({
+      method: 'GET',
+      url: '/api/session',
+      headers: { 'accept-language': 'zh-TW,en;q=0.5' },
+    });
     expect(res.json().language).toBe('zh_CN');
   });
 
@@ -79,14 +89,24 @@ describe('sessions and sign-in', () => {
   it('refuses a wrong password and an unknown user alike, and replaces the session token at sign-in and sign-out', async () => {
     const { baseUrl } = await start();
     const { fetch } = await client(baseUrl);
-    const login = (userName: string, password: string) => fetch(baseUrl + 'api/login', {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password }),
-    });
+    const login = (userName: string, password: string) =>
+      fetch(baseUrl + 'api/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ userName, password }),
+      });
     // A guest session that holds an object.
-    await new HttpServerClient({ baseUrl, store: new MemoryObjectStore(testModel), fetch }).createObject(ops.createEmptyChat.id, 'NativeModule.IsEmptyChat');
+    await new HttpServerClient({ baseUrl, store: new MemoryObjectStore(testModel), fetch }).createObject(
+      ops.createEmptyChat.id,
+      'NativeModule.IsEmptyChat',
+    );
     const guestToken = fetch.cookies.get('ostrel_session');
     expect(guestToken).toBeDefined();
-    for (const [u, p] of [['Z1234567', 'wrong'], ['nobody', 'test-password'], ['z1234567', 'test-password']]) {
+    for (const [u, p] of [
+      ['Z1234567', 'wrong'],
+      ['nobody', 'test-password'],
+      ['z1234567', 'test-password'],
+    ]) {
       const res = await login(u, p);
       expect(res.status).toBe(401);
       expect((await res.json()).error.message).toBe('The user name or password is incorrect.');
@@ -106,11 +126,17 @@ describe('sessions and sign-in', () => {
 
   it('never writes the password or the session token to the log', async () => {
     const lines: string[] = [];
-    const stream = new Writable({ write(chunk, _enc, done) { lines.push(String(chunk)); done(); } });
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
     const { baseUrl } = await start({ logger: { level: 'trace', stream } });
     const { fetch } = await client(baseUrl);
     await fetch(baseUrl + 'api/login', {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userName: 'Z1234567', password: 'test-password' }),
     });
     await fetch(baseUrl + 'api/session');
@@ -122,7 +148,10 @@ describe('sessions and sign-in', () => {
 
   it('ends an expired session and gives a guest session instead', async () => {
     let now = new Date('2024-05-01T00:00:00Z');
-    const { baseUrl } = await start({ clock: { now: () => now }, settings: { demoPassword: 'test-password', sessionTtlSeconds: 3600 } });
+    const { baseUrl } = await start({
+      clock: { now: () => now },
+      settings: { demoPassword: 'test-password', sessionTtlSeconds: 3600 },
+    });
     const { server } = await client(baseUrl, 'Z1234567');
     expect((await server.session()).guest).toBe(false);
     now = new Date('2024-05-01T01:00:01Z');
@@ -132,7 +161,10 @@ describe('sessions and sign-in', () => {
 
 describe('POST api/op: requests the server refuses', () => {
   const good = (over: Partial<OperationRequest> = {}) => ({
-    operationId: ops.whoAmI.id, parameters: { userId: { kind: 'primitive', value: 'x' } }, objects: [], ...over,
+    operationId: ops.whoAmI.id,
+    parameters: { userId: { kind: 'primitive', value: 'x' } },
+    objects: [],
+    ...over,
   });
 
   it.each([
@@ -143,18 +175,50 @@ describe('POST api/op: requests the server refuses', () => {
     ['an unknown field', { ...good(), extra: 1 }, 400, /unknown field 'extra'/],
     ['a malformed operation id', good({ operationId: 'short' }), 400, /22-character/],
     ['a parameter of an unknown kind', good({ parameters: { userId: { kind: 'thing' } } as never }), 400, /kind must be/],
-    ['a malformed decimal', good({ parameters: { userId: { kind: 'primitive', value: { $dec: 'abc' } } } }), 400, /not a valid value/],
-    ['an object parameter for a primitive', good({ parameters: { userId: { kind: 'object', guid: null } } }), 400, /must be of kind primitive, not object/],
+    [
+      'a malformed decimal',
+      good({ parameters: { userId: { kind: 'primitive', value: { $dec: 'abc' } } } }),
+      400,
+      /not a valid value/,
+    ],
+    [
+      'an object parameter for a primitive',
+      good({ parameters: { userId: { kind: 'object', guid: null } } }),
+      400,
+      /must be of kind primitive, not object/,
+    ],
     ['a missing parameter', good({ parameters: {} }), 400, /'userId' of 'SUB_WhoAmI' is missing/],
-    ['an extra parameter', good({ parameters: { userId: { kind: 'primitive', value: 'x' }, other: { kind: 'primitive', value: 'y' } } }), 400, /no parameter 'other'/],
-    ['an object that is named but not carried', good({ operationId: ops.echo.id, parameters: { Chat: { kind: 'object', guid: '5' } } }), 400, /names object 5, which the request does not carry/],
-    ['a guid with letters', good({ objects: [{ guid: '12a', entity: 'NativeModule.Chat', attributes: {}, references: {} }] }), 400, /decimal digits/],
+    [
+      'an extra parameter',
+      good({ parameters: { userId: { kind: 'primitive', value: 'x' }, other: { kind: 'primitive', value: 'y' } } }),
+      400,
+      /no parameter 'other'/,
+    ],
+    [
+      'an object that is named but not carried',
+      good({ operationId: ops.echo.id, parameters: { Chat: { kind: 'object', guid: '5' } } }),
+      400,
+      /names object 5, which the request does not carry/,
+    ],
+    [
+      'a guid with letters',
+      good({ objects: [{ guid: '12a', entity: 'NativeModule.Chat', attributes: {}, references: {} }] }),
+      400,
+      /decimal digits/,
+    ],
     ['an unknown operation', good({ operationId: 'AAAAAAAAAAAAAAAAAAAAAA' }), 404, /Unknown operation/],
-    ['an action nobody registered', good({ operationId: ops.unregistered.id, parameters: {} }), 501, /'SUB_NotThere' is not available/],
+    [
+      'an action nobody registered',
+      good({ operationId: ops.unregistered.id, parameters: {} }),
+      501,
+      /'SUB_NotThere' is not available/,
+    ],
   ])('%s', async (_what, body, status, reason) => {
     await start();
     const res = await servers.app.inject({
-      method: 'POST', url: '/api/op', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      url: '/api/op',
+      headers: { 'content-type': 'application/json' },
       payload: typeof body === 'string' ? body : JSON.stringify(body),
     });
     expect(res.statusCode).toBe(status);
@@ -178,7 +242,8 @@ describe('POST api/op: requests the server refuses', () => {
     const guid = accountGuid('Z1234567');
     for (const c of [guest, nonStaff]) {
       await expect(c.server.callAction(ops.failing.id, {})).rejects.toMatchObject({
-        status: 403, message: "You do not have sufficient permissions to run 'SUB_FailAfterWrite'.",
+        status: 403,
+        message: "You do not have sufficient permissions to run 'SUB_FailAfterWrite'.",
       });
     }
     expect(stored(guid)!.object.attributes.FullName).toBe('Lena Zhou');
@@ -198,7 +263,14 @@ describe('server actions through the client', () => {
     const { server, store } = await client(baseUrl, 'Z1234567');
     await server.synchronize('all');
     const account = store.get(accountGuid('Z1234567'))!;
-    const chat = store.merge([{ guid: '77', entity: 'NativeModule.Chat', attributes: { Title: 'old' }, references: { 'NativeModule.Chat_Account': account.guid } }])[0];
+    const chat = store.merge([
+      {
+        guid: '77',
+        entity: 'NativeModule.Chat',
+        attributes: { Title: 'old' },
+        references: { 'NativeModule.Chat_Account': account.guid },
+      },
+    ])[0];
     const result = await server.callAction(ops.rename.id, {
       Chat: { kind: 'object', value: chat },
       title: { kind: 'primitive', value: 'Hello' },
@@ -266,9 +338,11 @@ describe('objects through the server', () => {
     const { fetch } = await client(baseUrl, 'Z1234567');
     const guid = accountGuid('Z1234567');
     const res = await fetch(baseUrl + 'api/op', {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        operationId: ops.commit.id, parameters: { objects: { kind: 'list', guids: [guid] } },
+        operationId: ops.commit.id,
+        parameters: { objects: { kind: 'list', guids: [guid] } },
         objects: [{ guid, entity: 'Administration.Account', attributes: { T_Time_MHP: 'yesterday' }, references: {} }],
       }),
     });
@@ -280,12 +354,17 @@ describe('objects through the server', () => {
 describe('POST api/sync', () => {
   it('fills the device database with what the session may see', async () => {
     const { baseUrl } = await start();
-    servers.app.ostrel.objects.insert(servers.app.ostrel.objects.build('Common.AppConfig', { AppName: 'Public app' }), { owner: null, sessionId: null, transient: false });
+    servers.app.ostrel.objects.insert(servers.app.ostrel.objects.build('Common.AppConfig', { AppName: 'Public app' }), {
+      owner: null,
+      sessionId: null,
+      transient: false,
+    });
     const guest = await client(baseUrl);
     const user = await client(baseUrl, 'z7654321');
     await guest.server.synchronize('all');
     await user.server.synchronize('all');
-    const names = (c: typeof guest, entity: string) => c.store.query({ entity }).map((o) => o.get('Name') ?? o.get('Code') ?? o.get('AppName'));
+    const names = (c: typeof guest, entity: string) =>
+      c.store.query({ entity }).map((o) => o.get('Name') ?? o.get('Code') ?? o.get('AppName'));
     expect(names(guest, 'System.Language')).toEqual(['en_US', 'zh_CN']);
     expect(names(guest, 'Common.AppConfig')).toEqual(['Public app']);
     expect(names(guest, 'Administration.Account')).toEqual([]);
@@ -332,7 +411,7 @@ describe('GET filedownload', () => {
     ['the file', '?guid=G', 200, 'image/png', 'full'],
     ['the thumbnail', '?guid=G&thumb=true', 200, 'image/jpeg', 'small'],
     ['the file when there is no thumbnail', '?guid=N&thumb=true', 200, 'text/plain; charset=utf-8', 'plain'],
-    ['another account\'s file', '?guid=P', 404, undefined, undefined],
+    ["another account's file", '?guid=P', 404, undefined, undefined],
     ['an unknown file', '?guid=424242', 404, undefined, undefined],
     ['a guid that is not digits', '?guid=1%20OR%201=1', 400, undefined, undefined],
     ['no guid', '', 400, undefined, undefined],
@@ -341,7 +420,11 @@ describe('GET filedownload', () => {
     const { objects, files } = servers.app.ostrel;
     const image = objects.build('Common.AppConfig');
     objects.insert(image, { owner: null, sessionId: null, transient: false });
-    files.put(image.guid, { contentType: 'image/png', data: Buffer.from('full'), thumb: { contentType: 'image/jpeg', data: Buffer.from('small') } });
+    files.put(image.guid, {
+      contentType: 'image/png',
+      data: Buffer.from('full'),
+      thumb: { contentType: 'image/jpeg', data: Buffer.from('small') },
+    });
     const plain = objects.build('Common.AppConfig');
     objects.insert(plain, { owner: null, sessionId: null, transient: false });
     files.put(plain.guid, { contentType: 'text/plain', data: Buffer.from('plain') });
@@ -349,8 +432,13 @@ describe('GET filedownload', () => {
     objects.insert(privateImage, { owner: accountGuid('Z1234567'), sessionId: null, transient: false });
     files.put(privateImage.guid, { contentType: 'image/png', data: Buffer.from('secret') });
     const { fetch, store } = await client(baseUrl, 'mei.lin@partner.example');
-    const url = new HttpServerClient({ baseUrl, store }).baseUrl + 'filedownload'
-      + query.replace('=G', '=' + image.guid).replace('=N', '=' + plain.guid).replace('=P', '=' + privateImage.guid);
+    const url =
+      new HttpServerClient({ baseUrl, store }).baseUrl +
+      'filedownload' +
+      query
+        .replace('=G', '=' + image.guid)
+        .replace('=N', '=' + plain.guid)
+        .replace('=P', '=' + privateImage.guid);
     const res = await fetch(url);
     expect(res.status).toBe(status);
     if (type) expect(res.headers.get('content-type')).toBe(type);

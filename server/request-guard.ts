@@ -36,7 +36,10 @@ function originOf(url: string): string | null {
  * neither. What a page of another site could still post without these headers is no JSON, which the API
  * refuses, or a sign-in form without the session's form token.
  */
-export function crossSite(req: Pick<FastifyRequest, 'headers' | 'protocol' | 'host'>, settings: Pick<Settings, 'publicBaseUrl'>): boolean {
+export function crossSite(
+  req: Pick<FastifyRequest, 'headers' | 'protocol' | 'host'>,
+  settings: Pick<Settings, 'publicBaseUrl'>,
+): boolean {
   const site = req.headers['sec-fetch-site'];
   if (typeof site === 'string') return !OWN_FETCH_SITES.has(site.toLowerCase());
   const origin = req.headers.origin;

@@ -73,7 +73,11 @@ export class SessionManager {
   contextOf(s: SessionRecord): SessionContext {
     const roles = s.accountGuid === null ? [GUEST_ROLE] : this.accounts.roles(s.accountGuid);
     return {
-      sessionId: s.id, accountGuid: s.accountGuid, roles, guest: s.accountGuid === null, language: this.language(s),
+      sessionId: s.id,
+      accountGuid: s.accountGuid,
+      roles,
+      guest: s.accountGuid === null,
+      language: this.language(s),
       keep: () => s.id,
     };
   }

@@ -2,14 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, loadSettings } from './settings.js';
 
 describe('settings', () => {
-  it('takes the defaults from an empty environment, handing out each request\'s own origin', () => {
+  it("takes the defaults from an empty environment, handing out each request's own origin", () => {
     expect(loadSettings({})).toEqual({ ...DEFAULT_SETTINGS, publicBaseUrlFromRequest: true });
     expect(loadSettings({ PUBLIC_BASE_URL: 'https://ostrel.example/' }).publicBaseUrlFromRequest).toBe(false);
   });
 
   it('reads each setting from its variable', () => {
-    const s = loadSettings({ PORT: '8099', DATA_DIR: '/tmp/x', COOKIE_SECURE: 'true', SESSION_TTL_SECONDS: '3600', DEMO_PASSWORD: 'pw', HOST: 'localhost', LOG_REQUESTS: 'yes' });
-    expect(s).toMatchObject({ port: 8099, dataDir: '/tmp/x', cookieSecure: true, sessionTtlSeconds: 3600, demoPassword: 'pw', host: 'localhost', logRequests: true });
+    const s = loadSettings({
+      PORT: '8099',
+      DATA_DIR: '/tmp/x',
+      COOKIE_SECURE: 'true',
+      SESSION_TTL_SECONDS: '3600',
+      DEMO_PASSWORD: 'pw',
+      HOST: 'localhost',
+      LOG_REQUESTS: 'yes',
+    });
+    expect(s).toMatchObject({
+      port: 8099,
+      dataDir: '/tmp/x',
+      cookieSecure: true,
+      sessionTtlSeconds: 3600,
+      demoPassword: 'pw',
+      host: 'localhost',
+      logRequests: true,
+    });
     const w = loadSettings({ WEBAPPS_PORT: '0', WEBAPP_ORIGINS: 'https://apps.partner.example, http://Intranet.example:8443/' });
     expect(w).toMatchObject({ webAppsPort: 0, webAppOrigins: ['https://apps.partner.example', 'http://intranet.example:8443'] });
   });
@@ -24,7 +40,10 @@ describe('settings', () => {
   ])('listens on %s with the demo password %s: %s', (host, password, starts) => {
     const env = { HOST: host, ...(password ? { DEMO_PASSWORD: password } : {}) };
     if (starts) expect(loadSettings(env).host).toBe(host);
-    else expect(() => loadSettings(env)).toThrow(`Setting HOST is ${host}, beyond this machine, while DEMO_PASSWORD is the published default`);
+    else
+      expect(() => loadSettings(env)).toThrow(
+        `Setting HOST is ${host}, beyond this machine, while DEMO_PASSWORD is the published default`,
+      );
   });
 
   it('keeps the body limit of server operations far below the upload limit', () => {

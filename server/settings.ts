@@ -171,7 +171,10 @@ function baseAddress(env: Env, key: string, fallback: string): string {
 
 /** Whether the address is this machine's own, reachable from nowhere else. */
 export function isLoopback(host: string): boolean {
-  const h = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
   return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
 }
 
@@ -186,7 +189,13 @@ function origins(env: Env, key: string): string[] {
     } catch {
       throw new Error(`Setting ${key} must list http(s) origins, as https://apps.example`);
     }
-    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash || url.username) {
+    if (
+      (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+      url.pathname !== '/' ||
+      url.search ||
+      url.hash ||
+      url.username
+    ) {
       throw new Error(`Setting ${key} must list http(s) origins without path, as https://apps.example`);
     }
     return url.origin;
@@ -202,7 +211,9 @@ export function loadSettings(env: Env = process.env): Settings {
   const demoPassword = text(env, 'DEMO_PASSWORD', d.demoPassword);
   // The default password is published: with it the server stays on this machine.
   if (!isLoopback(host) && demoPassword === d.demoPassword) {
-    throw new Error(`Setting HOST is ${host}, beyond this machine, while DEMO_PASSWORD is the published default: set DEMO_PASSWORD to a password of your own`);
+    throw new Error(
+      `Setting HOST is ${host}, beyond this machine, while DEMO_PASSWORD is the published default: set DEMO_PASSWORD to a password of your own`,
+    );
   }
   const bodyLimitBytes = integer(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes, 1024, 1024 * 1024 * 1024);
   return {
@@ -225,8 +236,20 @@ export function loadSettings(env: Env = process.env): Settings {
     publicBaseUrl: baseAddress(env, 'PUBLIC_BASE_URL', `http://localhost:${integer(env, 'PORT', d.port, 0, 65535)}/`),
     publicBaseUrlFromRequest: env.PUBLIC_BASE_URL === undefined || env.PUBLIC_BASE_URL.trim() === '',
     // A root-relative path or an http(s) address.
-    signinUrl: checked(env, 'SIGNIN_URL', d.signinUrl, /^(\/(?!\/)|https?:\/\/)[^\s"'<>]*$/, 'a path beginning with "/" or an http(s) address'),
-    deepLinkBase: checked(env, 'DEEP_LINK_BASE', d.deepLinkBase, /^[a-z][a-z0-9+.-]*:\/\/[A-Za-z0-9.-]+\/$/, 'a scheme and host ending with "/", as ostrel://app/'),
+    signinUrl: checked(
+      env,
+      'SIGNIN_URL',
+      d.signinUrl,
+      /^(\/(?!\/)|https?:\/\/)[^\s"'<>]*$/,
+      'a path beginning with "/" or an http(s) address',
+    ),
+    deepLinkBase: checked(
+      env,
+      'DEEP_LINK_BASE',
+      d.deepLinkBase,
+      /^[a-z][a-z0-9+.-]*:\/\/[A-Za-z0-9.-]+\/$/,
+      'a scheme and host ending with "/", as ostrel://app/',
+    ),
     signinTtlSeconds: integer(env, 'SIGNIN_TTL_SECONDS', d.signinTtlSeconds, 60, 24 * 3600),
     signinStringTtlSeconds: integer(env, 'SIGNIN_STRING_TTL_SECONDS', d.signinStringTtlSeconds, 10, 3600),
     minimumAppVersion: checked(env, 'MIN_APP_VERSION', d.minimumAppVersion, /^\d+(\.\d+)*$/, 'dotted decimal numbers, as 1.0.0'),

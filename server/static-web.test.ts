@@ -40,17 +40,20 @@ describe('static web app', () => {
 });
 
 describe('security headers of the web app', () => {
-  it.each(['/', '/some/app/route', '/assets/main-abc.js'])('%s runs only its own scripts, is framed only by its origin and is not sniffed', async (url) => {
-    const r = await app.inject({ method: 'GET', url });
-    const csp = String(r.headers['content-security-policy']);
-    expect(csp).toContain("script-src 'self'");
-    expect(csp).toContain("frame-ancestors 'self'");
-    expect(csp).toContain("object-src 'none'");
-    expect(csp).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
-    expect(r.headers['x-content-type-options']).toBe('nosniff');
-  });
+  it.each(['/', '/some/app/route', '/assets/main-abc.js'])(
+    '%s runs only its own scripts, is framed only by its origin and is not sniffed',
+    async (url) => {
+      const r = await app.inject({ method: 'GET', url });
+      const csp = String(r.headers['content-security-policy']);
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).toContain("frame-ancestors 'self'");
+      expect(csp).toContain("object-src 'none'");
+      expect(csp).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+      expect(r.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 
-  it('leaves the API\'s answers to the API', async () => {
+  it("leaves the API's answers to the API", async () => {
     const r = await app.inject({ method: 'GET', url: '/api/session' });
     expect(r.headers['content-security-policy']).toBeUndefined();
   });

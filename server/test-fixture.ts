@@ -17,18 +17,45 @@ import type { Subsystem } from './subsystem.js';
 export const testModel: DomainModel = {
   entities: [
     {
-      name: 'Administration.Account', persistence: 'stored', mirrored: true,
+      name: 'Administration.Account',
+      persistence: 'stored',
+      mirrored: true,
       attributes: {
-        Name: { type: 'String' }, FullName: { type: 'String' }, Email: { type: 'String' }, GID: { type: 'String' },
-        AssociatedGID: { type: 'String' }, Is_ZRP: { type: 'Boolean', deviceOnly: true }, T_Time_MHP: { type: 'DateTime' },
+        Name: { type: 'String' },
+        FullName: { type: 'String' },
+        Email: { type: 'String' },
+        GID: { type: 'String' },
+        AssociatedGID: { type: 'String' },
+        Is_ZRP: { type: 'Boolean', deviceOnly: true },
+        T_Time_MHP: { type: 'DateTime' },
       },
     },
-    { name: 'System.Language', persistence: 'stored', mirrored: true, attributes: { Code: { type: 'String' }, Description: { type: 'String' } } },
-    { name: 'Common.AppConfig', persistence: 'stored', mirrored: true, image: true, attributes: { AppId: { type: 'Integer' }, AppName: { type: 'String' } } },
-    { name: 'NativeModule.IsEmptyChat', persistence: 'stored', attributes: { IsEmpty: { type: 'Boolean' }, Count: { type: 'Integer', default: 0 } } },
     {
-      name: 'NativeModule.Chat', persistence: 'serverBuilt',
-      attributes: { Title: { type: 'String' }, Rate: { type: 'Decimal' }, Status: { type: 'Enumeration', enumeration: 'NativeModule.ChatStatus' } },
+      name: 'System.Language',
+      persistence: 'stored',
+      mirrored: true,
+      attributes: { Code: { type: 'String' }, Description: { type: 'String' } },
+    },
+    {
+      name: 'Common.AppConfig',
+      persistence: 'stored',
+      mirrored: true,
+      image: true,
+      attributes: { AppId: { type: 'Integer' }, AppName: { type: 'String' } },
+    },
+    {
+      name: 'NativeModule.IsEmptyChat',
+      persistence: 'stored',
+      attributes: { IsEmpty: { type: 'Boolean' }, Count: { type: 'Integer', default: 0 } },
+    },
+    {
+      name: 'NativeModule.Chat',
+      persistence: 'serverBuilt',
+      attributes: {
+        Title: { type: 'String' },
+        Rate: { type: 'Decimal' },
+        Status: { type: 'Enumeration', enumeration: 'NativeModule.ChatStatus' },
+      },
     },
     { name: 'NativeModule.IsUpTool', persistence: 'deviceOnly', attributes: { IsUpTool: { type: 'Boolean' } } },
   ],
@@ -37,7 +64,15 @@ export const testModel: DomainModel = {
     { name: 'NativeModule.Chat_Account', owner: 'NativeModule.Chat', target: 'Administration.Account', stored: false },
     { name: 'NativeModule.IsUpTool_Chat', owner: 'NativeModule.IsUpTool', target: 'NativeModule.Chat', stored: false },
   ],
-  enumerations: [{ name: 'NativeModule.ChatStatus', values: [{ key: 'Open', caption: ['Open', '打开'] }, { key: 'Closed', caption: ['Closed', '关闭'] }] }],
+  enumerations: [
+    {
+      name: 'NativeModule.ChatStatus',
+      values: [
+        { key: 'Open', caption: ['Open', '打开'] },
+        { key: 'Closed', caption: ['Closed', '关闭'] },
+      ],
+    },
+  ],
   roles: ['Administrator', 'CorvaneUser', 'KeyUser', 'User', 'Anonymous', 'AIOps_Customer', 'Operation'],
 };
 
@@ -79,7 +114,14 @@ function registerTestActions(r: ActionRegistry): void {
     handler(ctx, { Chat, title }) {
       if (!Chat) return undefined;
       const account = ctx.sent(Chat.references['NativeModule.Chat_Account']);
-      return { ...Chat, attributes: { ...Chat.attributes, Title: `${title} for ${account?.attributes.Name ?? 'nobody'}`, Rate: new Decimal('4.5') } };
+      return {
+        ...Chat,
+        attributes: {
+          ...Chat.attributes,
+          Title: `${title} for ${account?.attributes.Name ?? 'nobody'}`,
+          Rate: new Decimal('4.5'),
+        },
+      };
     },
   });
   r.register({
@@ -88,7 +130,12 @@ function registerTestActions(r: ActionRegistry): void {
     params: { userId: 'primitive' },
     handler: (ctx) => (ctx.account ? String(ctx.account.attributes.Name) : null),
   });
-  r.register({ name: 'SUB_Echo', roles: ['Anonymous', 'User'], params: { Chat: 'object' }, handler: (_ctx, { Chat }) => Chat ?? undefined });
+  r.register({
+    name: 'SUB_Echo',
+    roles: ['Anonymous', 'User'],
+    params: { Chat: 'object' },
+    handler: (_ctx, { Chat }) => Chat ?? undefined,
+  });
   // Writes to the account and then fails: the transaction must leave nothing behind.
   r.register({
     name: 'SUB_FailAfterWrite',
@@ -157,9 +204,16 @@ export function logout(fetch: typeof globalThis.fetch, baseUrl: string): Promise
 }
 
 /** Signs a cookie jar in through the plain sign-in route. */
-export async function logIn(baseUrl: string, fetch: ReturnType<typeof cookieFetch>, userName: string, password: string): Promise<void> {
+export async function logIn(
+  baseUrl: string,
+  fetch: ReturnType<typeof cookieFetch>,
+  userName: string,
+  password: string,
+): Promise<void> {
   const res = await fetch(baseUrl + 'api/login', {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userName, password }),
   });
   if (res.status !== 200) throw new Error(`sign-in of ${userName} failed: ${res.status}`);
 }

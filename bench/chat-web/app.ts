@@ -14,10 +14,12 @@ const HOME = 'Bench.Home';
 export const operations = buildOperationTable(appFlowDefinitions, appPageDefinitions);
 
 export function startChatApp(server: FakeServer): RunningApp {
-  return startApp(browserAppOptions({
-    storagePrefix: 'ostrel-bench:',
-    fetch: server.fetch,
-    home: defineFlow(HOME, (f) => [f.ret()]).flow,
-    deviceLocale: () => 'en-US',
-  }));
+  return startApp(
+    browserAppOptions({
+      storagePrefix: 'ostrel-bench:',
+      fetch: server.fetch,
+      home: defineFlow(HOME, (f) => [f.ret()]).flow,
+      deviceLocale: () => 'en-US',
+    }),
+  );
 }

@@ -4,7 +4,13 @@
  * be held: its answer waits until the bench releases it, and the release time is when the server answered.
  */
 import type { OperationEntry } from '../../src/runtime/server/operations.js';
-import type { ObjectRecord, OperationRequest, OperationResponse, SessionInfo, SyncResponse } from '../../src/runtime/server/protocol.js';
+import type {
+  ObjectRecord,
+  OperationRequest,
+  OperationResponse,
+  SessionInfo,
+  SyncResponse,
+} from '../../src/runtime/server/protocol.js';
 import { ACCOUNT_GUID, accountRecords } from './fixture.js';
 
 export interface Held {
@@ -26,7 +32,8 @@ export class FakeServer {
 
   /** The operation identifier of a server action's call site in a flow. */
   actionId(flow: string, action: string): string {
-    for (const o of this.ops.values()) if (o.kind === 'action' && o.action === action && o.site.startsWith(flow + '/')) return o.id;
+    for (const o of this.ops.values())
+      if (o.kind === 'action' && o.action === action && o.site.startsWith(flow + '/')) return o.id;
     throw new Error(`No call of ${action} in ${flow}`);
   }
 
@@ -43,7 +50,8 @@ export class FakeServer {
   readonly fetch: typeof fetch = async (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
     const path = url.pathname.replace(/^\//, '');
-    if (path === 'api/session') return json({ guest: false, userGuid: ACCOUNT_GUID, roles: ['User'], language: 'en_US' } satisfies SessionInfo);
+    if (path === 'api/session')
+      return json({ guest: false, userGuid: ACCOUNT_GUID, roles: ['User'], language: 'en_US' } satisfies SessionInfo);
     if (path === 'api/sync') return json({ objects: accountRecords, deleted: [] } satisfies SyncResponse);
     if (path === 'api/logout') return json({});
     if (path !== 'api/op') return json({ error: { code: 'not_found', message: 'Not found' } }, 404);
@@ -52,27 +60,37 @@ export class FakeServer {
     if (!op) return json({ error: { code: 'unknown_operation', message: 'Unknown operation' } }, 400);
     if (op.kind === 'create') {
       const guid = String(this.nextGuid++);
-      return json({ result: { kind: 'object', guid }, changed: [{ guid, entity: op.entity, attributes: {}, references: {} }], deleted: [] } satisfies OperationResponse);
+      return json({
+        result: { kind: 'object', guid },
+        changed: [{ guid, entity: op.entity, attributes: {}, references: {} }],
+        deleted: [],
+      } satisfies OperationResponse);
     }
     if (op.kind !== 'action') return json({ result: { kind: 'none' }, changed: [], deleted: [] } satisfies OperationResponse);
     const body = op.action === 'DS_ChatMessages' ? this.messagesAnswer() : JSON.stringify(emptyAnswer(op.action));
     const hold = this.hold;
     if (hold && hold.action === op.action) {
       this.hold = null;
-      return new Promise<Response>((resolve) => hold.arrived({
-        release() {
-          const response = new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
-          const at = performance.now();
-          resolve(response);
-          return at;
-        },
-      }));
+      return new Promise<Response>((resolve) =>
+        hold.arrived({
+          release() {
+            const response = new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+            const at = performance.now();
+            resolve(response);
+            return at;
+          },
+        }),
+      );
     }
     return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
   };
 
   private messagesAnswer(): string {
-    this.messagesBody ??= JSON.stringify({ result: { kind: 'list', guids: this.messages.map((m) => m.guid) }, changed: this.messages, deleted: [] } satisfies OperationResponse);
+    this.messagesBody ??= JSON.stringify({
+      result: { kind: 'list', guids: this.messages.map((m) => m.guid) },
+      changed: this.messages,
+      deleted: [],
+    } satisfies OperationResponse);
     return this.messagesBody;
   }
 }

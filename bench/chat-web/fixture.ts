@@ -20,8 +20,20 @@ export function kindOf(i: number): MessageKind {
   return i % 2 === 0 ? 'question' : 'answer';
 }
 
-const FLAGS = ['AT_System_Info', 'IS_TIVRA', 'HasAttachment', 'IsHasImage', 'IsHasFile', 'IsHasTempPic', 'IsHasTempFile',
-  'IsHasReference', 'IsShowReference', 'IsShowDepartmentSelect', 'IsShowCustomerTypeSelect', 'IS_Show_Continue_Wait'];
+const FLAGS = [
+  'AT_System_Info',
+  'IS_TIVRA',
+  'HasAttachment',
+  'IsHasImage',
+  'IsHasFile',
+  'IsHasTempPic',
+  'IsHasTempFile',
+  'IsHasReference',
+  'IsShowReference',
+  'IsShowDepartmentSelect',
+  'IsShowCustomerTypeSelect',
+  'IS_Show_Continue_Wait',
+];
 
 function answerHtml(i: number): string {
   switch (i % 3) {
@@ -67,10 +79,22 @@ export const accountRecords: ObjectRecord[] = [
 ];
 
 export const chatRecords: ObjectRecord[] = [
-  { guid: '3001', entity: 'System.Language', attributes: { Code: 'en_US', Description: 'English, United States' }, references: {} },
   {
-    guid: CHAT_GUID, entity: 'NativeModule.Chat',
-    attributes: { ChatId: 'chat-1', FreshTime: null, IsCustomerServiceStaff: false, OnlineSearch: false, IsShowEvaluation: false },
+    guid: '3001',
+    entity: 'System.Language',
+    attributes: { Code: 'en_US', Description: 'English, United States' },
+    references: {},
+  },
+  {
+    guid: CHAT_GUID,
+    entity: 'NativeModule.Chat',
+    attributes: {
+      ChatId: 'chat-1',
+      FreshTime: null,
+      IsCustomerServiceStaff: false,
+      OnlineSearch: false,
+      IsShowEvaluation: false,
+    },
     references: {},
   },
 ];

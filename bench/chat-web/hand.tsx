@@ -25,15 +25,36 @@ const s = StyleSheet.create({
   voice: { width: 26, height: 26 },
   column: { flexDirection: 'column', flex: 1 },
   htmlRow: { flexDirection: 'row' },
-  ownRow: { flexDirection: 'row', flex: 1, backgroundColor: '#f3f3f0', padding: 10, paddingRight: 0, paddingTop: 0, paddingBottom: 0, width: '100%', justifyContent: 'flex-start', alignItems: 'flex-end' },
+  ownRow: {
+    flexDirection: 'row',
+    flex: 1,
+    backgroundColor: '#f3f3f0',
+    padding: 10,
+    paddingRight: 0,
+    paddingTop: 0,
+    paddingBottom: 0,
+    width: '100%',
+    justifyContent: 'flex-start',
+    alignItems: 'flex-end',
+  },
   ownBox: { flexDirection: 'row', width: '100%', justifyContent: 'flex-end', alignItems: 'flex-end', marginLeft: 5 },
   ownBubble: { backgroundColor: '#00af8e', borderRadius: 26, borderTopLeftRadius: 0, padding: 16, marginTop: 16 },
   ownText: { fontSize: 14, fontWeight: '500', lineHeight: 19.6, color: '#fff' },
-  systemRow: { flexDirection: 'row', flex: 1, padding: 16, paddingBottom: 0, backgroundColor: '#f3f3f0', justifyContent: 'center' },
+  systemRow: {
+    flexDirection: 'row',
+    flex: 1,
+    padding: 16,
+    paddingBottom: 0,
+    backgroundColor: '#f3f3f0',
+    justifyContent: 'center',
+  },
   systemText: { fontSize: 11, lineHeight: 16, color: '#aaaa96', textAlign: 'center' },
 });
 
-const TAG_STYLES = { body: { color: '#000028' }, p: { textAlign: 'left', lineHeight: 22, marginVertical: 0, fontSize: 14, fontWeight: '400', color: '#000028' } };
+const TAG_STYLES = {
+  body: { color: '#000028' },
+  p: { textAlign: 'left', lineHeight: 22, marginVertical: 0, fontSize: 14, fontWeight: '400', color: '#000028' },
+};
 
 export interface HandDeps {
   sanitizer: HtmlSanitizer;
@@ -76,11 +97,17 @@ const Row = memo(function Row({ m, deps }: { m: Message; deps: HandDeps }) {
       {m.own ? (
         <View style={s.ownRow}>
           <View style={s.ownBox}>
-            <View style={s.ownBubble}><Text style={s.ownText}>{m.text}</Text></View>
+            <View style={s.ownBubble}>
+              <Text style={s.ownText}>{m.text}</Text>
+            </View>
           </View>
         </View>
       ) : null}
-      {m.system ? <View style={s.systemRow}><Text style={s.systemText}>{m.text}</Text></View> : null}
+      {m.system ? (
+        <View style={s.systemRow}>
+          <Text style={s.systemText}>{m.text}</Text>
+        </View>
+      ) : null}
     </>
   );
 });
@@ -100,8 +127,15 @@ export function HandChat({ deps, handle }: { deps: HandDeps; handle: (h: HandHan
   }, [reload, handle]);
   return (
     <View style={s.screen}>
-      <ScrollView ref={(r: unknown) => void (scroll.current = r as typeof scroll.current)} style={{ flex: 1 }} testID="hand$scroll" onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}>
-        {messages.map((m) => <Row key={m.guid} m={m} deps={deps} />)}
+      <ScrollView
+        ref={(r: unknown) => void (scroll.current = r as typeof scroll.current)}
+        style={{ flex: 1 }}
+        testID="hand$scroll"
+        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+      >
+        {messages.map((m) => (
+          <Row key={m.guid} m={m} deps={deps} />
+        ))}
       </ScrollView>
     </View>
   );

@@ -50,7 +50,13 @@ function pageParameters(s: RuntimeServices): Record<string, RObject> {
     IsWaiting: make('NativeModule.IsWaiting', { IsWaiting: false }),
     IsEmptyChat: make('NativeModule.IsEmptyChat', { IsEmpty: false }),
     IsUpTool: make('NativeModule.IsUpTool', { IsUpTool: false, ShowEndSession: false }),
-    Evaluate: make('NativeModule.Evaluate', { IsSatisfaction: true, Tag_Hfhm: false, Tag_Dfsw: false, Tag_Wjjwt: false, Tag_Tdbh: false }),
+    Evaluate: make('NativeModule.Evaluate', {
+      IsSatisfaction: true,
+      Tag_Hfhm: false,
+      Tag_Dfsw: false,
+      Tag_Wjjwt: false,
+      Tag_Tdbh: false,
+    }),
     AudioMsg: make('NativeModule.AudioMsg'),
     Language: store.get('3001')!,
   };
@@ -122,7 +128,10 @@ async function answerTimes(el: HTMLElement, refresh: () => void, times: number):
     await settle();
     const held = server.holdNext('DS_ChatMessages');
     const i = count + late++;
-    server.setMessages([...Array.from({ length: count }, (_, j) => messageRecord(j)), ...Array.from({ length: late }, (_, j) => lateAnswer(count + j))]);
+    server.setMessages([
+      ...Array.from({ length: count }, (_, j) => messageRecord(j)),
+      ...Array.from({ length: late }, (_, j) => lateAnswer(count + j)),
+    ]);
     refresh();
     const release = await held;
     const shown = whenTextArrives(el, marker(i));

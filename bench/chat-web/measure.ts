@@ -5,9 +5,10 @@ export function whenTextArrives(root: Node, text: string): Promise<number> {
   return new Promise((resolve) => {
     const mo = new MutationObserver((records) => {
       for (const r of records) {
-        const found = r.type === 'characterData'
-          ? (r.target.nodeValue ?? '').includes(text)
-          : Array.from(r.addedNodes).some((n) => (n.textContent ?? '').includes(text));
+        const found =
+          r.type === 'characterData'
+            ? (r.target.nodeValue ?? '').includes(text)
+            : Array.from(r.addedNodes).some((n) => (n.textContent ?? '').includes(text));
         if (found) {
           mo.disconnect();
           resolve(performance.now());

@@ -32,21 +32,47 @@ function benchPage(rows: number): PageDefinition {
   const id = (n: string) => `p1.B.Bench.${n}`;
   const main: WidgetNode[] = [];
   for (let i = 0; i < rows; i++) {
-    const text = (n: string, caption: WidgetNode['props']['caption']): WidgetNode => ({ kind: 'Text', id: id(n + i), props: { caption } });
+    const text = (n: string, caption: WidgetNode['props']['caption']): WidgetNode => ({
+      kind: 'Text',
+      id: id(n + i),
+      props: { caption },
+    });
     main.push({
-      kind: 'Container', id: id('container' + i), props: { style: { kind: 'style', classes: ['Container', 'row'] } },
+      kind: 'Container',
+      id: id('container' + i),
+      props: { style: { kind: 'style', classes: ['Container', 'row'] } },
       slots: {
         content: [
-          text('label', { kind: 'expression', expr: { type: 'variable', variable: 'r', path: 'Label' }, args: { r: '$Row' + i } }),
+          text('label', {
+            kind: 'expression',
+            expr: { type: 'variable', variable: 'r', path: 'Label' },
+            args: { r: '$Row' + i },
+          }),
           text('fixed', { kind: 'text', value: ['Fixed text', '固定'] }),
-          { kind: 'Container', id: id('inner' + i), props: {}, slots: { content: [text('count', { kind: 'expression', expr: { type: 'variable', variable: 'r', path: 'Count' }, args: { r: '$Row' + i } })] } },
+          {
+            kind: 'Container',
+            id: id('inner' + i),
+            props: {},
+            slots: {
+              content: [
+                text('count', {
+                  kind: 'expression',
+                  expr: { type: 'variable', variable: 'r', path: 'Count' },
+                  args: { r: '$Row' + i },
+                }),
+              ],
+            },
+          },
         ],
       },
     });
   }
   return {
-    name: 'B.Bench', $$page: { layout: 'none', content: { Main: main } },
-    $$parameters: Array.from({ length: rows }, (_, i) => 'Row' + i), $$style: ['Layout', 'Page'], $$title: ['', ''],
+    name: 'B.Bench',
+    $$page: { layout: 'none', content: { Main: main } },
+    $$parameters: Array.from({ length: rows }, (_, i) => 'Row' + i),
+    $$style: ['Layout', 'Page'],
+    $$title: ['', ''],
     widgetKinds: ['Container', 'Text'],
   };
 }
@@ -55,13 +81,20 @@ function services(store: MemoryObjectStore, registry: PageRegistry): RuntimeServ
   const widgets = createWidgetRegistry();
   registerCoreWidgets(widgets);
   return {
-    store, server: { fileUrl: () => '' } as unknown as ServerClient,
+    store,
+    server: { fileUrl: () => '' } as unknown as ServerClient,
     runner: { run: async () => null, has: () => false },
-    dialogs: new DialogController(), navigation: new Navigation(registry),
+    dialogs: new DialogController(),
+    navigation: new Navigation(registry),
     session: () => ({ guest: false, userGuid: '1', roles: ['User'], languageIndex: 0 }),
-    styles: { resolve: (k, c) => emptyStyleResolver.resolve(k, c) }, widgets, layouts: new Map(), systemTexts: {},
-    captions: new Map(), clock: { now: () => new Date(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (t) => clearTimeout(t as number) },
-    log: { write: () => {} }, watch: new ObjectWatch(store),
+    styles: { resolve: (k, c) => emptyStyleResolver.resolve(k, c) },
+    widgets,
+    layouts: new Map(),
+    systemTexts: {},
+    captions: new Map(),
+    clock: { now: () => new Date(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (t) => clearTimeout(t as number) },
+    log: { write: () => {} },
+    watch: new ObjectWatch(store),
   };
 }
 
@@ -102,7 +135,13 @@ function HandLabel({ initial, first }: { initial: string; first: boolean }) {
 }
 
 const HandRow = ({ i, label, count }: { i: number; label: string; count: string }) =>
-  h(View, { style: [{ flexDirection: 'row' }], testID: 'row' + i }, h(HandLabel, { initial: label, first: i === 0 }), h(Text, null, 'Fixed text'), h(View, null, h(Text, null, count)));
+  h(
+    View,
+    { style: [{ flexDirection: 'row' }], testID: 'row' + i },
+    h(HandLabel, { initial: label, first: i === 0 }),
+    h(Text, null, 'Fixed text'),
+    h(View, null, h(Text, null, count)),
+  );
 
 function HandPage({ rows, labels }: { rows: number; labels: string[] }) {
   const items = [];

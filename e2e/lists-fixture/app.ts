@@ -17,22 +17,26 @@ export const listModel: DomainModel = {
   roles: ['User', 'Anonymous'],
 };
 
-const v = (variable: string, path?: string): Expr => (path ? { type: 'variable', variable, path } : { type: 'variable', variable });
+const v = (variable: string, path?: string): Expr =>
+  path ? { type: 'variable', variable, path } : { type: 'variable', variable };
 const lit = (value: string | number | null): Expr => ({ type: 'literal', value });
 const ret = (result: Expr, resultKind: 'primitive' | 'list' = 'primitive') => ({ type: 'return' as const, result, resultKind });
 
 /** `Demo.Rows(count)`: that many fresh rows named "Row 1", "Row 2", ... */
 export const listActions: ReadonlyMap<string, ActionFn> = new Map<string, ActionFn>([
-  ['Demo.Rows', async ([count], { services }) => {
-    // Answers after a while, as a server would: the list has been laid out empty by then.
-    await new Promise((r) => setTimeout(r, 300));
-    const n = Number(String(count));
-    return Array.from({ length: n }, (_, i) => {
-      const row = services.store.create('Demo.Row');
-      services.store.change(row, 'Name', `Row ${i + 1}`);
-      return row;
-    });
-  }],
+  [
+    'Demo.Rows',
+    async ([count], { services }) => {
+      // Answers after a while, as a server would: the list has been laid out empty by then.
+      await new Promise((r) => setTimeout(r, 300));
+      const n = Number(String(count));
+      return Array.from({ length: n }, (_, i) => {
+        const row = services.store.create('Demo.Row');
+        services.store.change(row, 'Name', `Row ${i + 1}`);
+        return row;
+      });
+    },
+  ],
 ]);
 
 const rowsFlow = (name: string, count: number): Flow => ({
@@ -52,7 +56,13 @@ export const listFlows: Flow[] = [
   openFlow('Demo.HomeLong', 'Demo.Long'),
   rowsFlow('Demo.ShortRows', 3),
   rowsFlow('Demo.LongRows', 40),
-  { name: 'Demo.Tap', instructions: [{ type: 'showMessage', messageType: 'info', message: [lit('Tapped'), lit('已点')], blocking: true }, ret(lit(null))] },
+  {
+    name: 'Demo.Tap',
+    instructions: [
+      { type: 'showMessage', messageType: 'info', message: [lit('Tapped'), lit('已点')], blocking: true },
+      ret(lit(null)),
+    ],
+  },
 ];
 
 const ROLES = ['User', 'Anonymous'];
@@ -61,23 +71,57 @@ function listPage(pageName: string, num: number, flow: string, pageSize: number,
   const id = (n: string) => `p${num}.${pageName}.${n}`;
   const listId = id('listView1');
   const tap: WidgetNode = {
-    kind: 'Container', id: id('container1'),
-    props: { onClick: { kind: 'action', action: { kind: 'callFlow', argMap: {}, config: { flow: 'Demo.Tap', allowedRoles: ROLES }, disabledDuringExecution: true } } },
+    kind: 'Container',
+    id: id('container1'),
+    props: {
+      onClick: {
+        kind: 'action',
+        action: {
+          kind: 'callFlow',
+          argMap: {},
+          config: { flow: 'Demo.Tap', allowedRoles: ROLES },
+          disabledDuringExecution: true,
+        },
+      },
+    },
     slots: { content: [{ kind: 'Text', id: id('text2'), props: { caption: { kind: 'text', value: ['Tap me', '点我'] } } }] },
   };
   const list: WidgetNode = {
-    kind: 'ListView', id: listId,
+    kind: 'ListView',
+    id: listId,
     props: {
-      datasource: { kind: 'flowList', dataSourceId: `p${num}.0`, entity: 'Demo.Row', source: { flow, allowedRoles: ROLES }, argMap: {} },
-      content: { kind: 'template', dataSourceId: `p${num}.0`, editable: false, content: [{ kind: 'Text', id: id('text1'), props: { caption: { kind: 'expression', expr: v('row', 'Name'), args: { row: listId } } } }] },
-      pageSize, numberOfColumns: 1, scrollDirection: 'vertical',
+      datasource: {
+        kind: 'flowList',
+        dataSourceId: `p${num}.0`,
+        entity: 'Demo.Row',
+        source: { flow, allowedRoles: ROLES },
+        argMap: {},
+      },
+      content: {
+        kind: 'template',
+        dataSourceId: `p${num}.0`,
+        editable: false,
+        content: [
+          {
+            kind: 'Text',
+            id: id('text1'),
+            props: { caption: { kind: 'expression', expr: v('row', 'Name'), args: { row: listId } } },
+          },
+        ],
+      },
+      pageSize,
+      numberOfColumns: 1,
+      scrollDirection: 'vertical',
       style: { kind: 'style', classes: ['ListView', cls] },
     },
   };
   return {
     name: pageName,
     $$page: { layout: 'Demo.Bare', content: { Main: [tap, list] } },
-    $$parameters: [], $$style: ['Layout', 'Page'], $$title: ['', ''], widgetKinds: ['Container', 'Text', 'ListView'],
+    $$parameters: [],
+    $$style: ['Layout', 'Page'],
+    $$title: ['', ''],
+    widgetKinds: ['Container', 'Text', 'ListView'],
   };
 }
 
@@ -103,7 +147,15 @@ export const listStartOptions: Omit<StartOptions, 'homePages'> = {
   },
   getBottomBarItems: () => [],
   registerPages: (register) => {
-    register('Demo.Short', listPage('Demo.Short', 2, 'Demo.ShortRows', 1, 'ShortList'), { sidebar: false, showBottomBar: false, type: 'Default' });
-    register('Demo.Long', listPage('Demo.Long', 3, 'Demo.LongRows', 5, 'LongList'), { sidebar: false, showBottomBar: false, type: 'Default' });
+    register('Demo.Short', listPage('Demo.Short', 2, 'Demo.ShortRows', 1, 'ShortList'), {
+      sidebar: false,
+      showBottomBar: false,
+      type: 'Default',
+    });
+    register('Demo.Long', listPage('Demo.Long', 3, 'Demo.LongRows', 5, 'LongList'), {
+      sidebar: false,
+      showBottomBar: false,
+      type: 'Default',
+    });
   },
 };

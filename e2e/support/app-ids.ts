@@ -66,7 +66,11 @@ export const assistant = {
   back: pictureId(chat, 'back'),
   toolButton: flowControlId(chat, 'NativeModule.OpenUpTool'),
   /** The row of the channel, model and bot selectors. */
-  selectors: commonParentId(chat, [P + 'nativeCustomElementDropdown2', P + 'nativeCustomElementDropdown1', P + 'nativeCustomElementDropdown3']),
+  selectors: commonParentId(chat, [
+    P + 'nativeCustomElementDropdown2',
+    P + 'nativeCustomElementDropdown1',
+    P + 'nativeCustomElementDropdown3',
+  ]),
   botChoices: P + 'nativeCustomElementDropdown3$choice',
   referenceBullet: pictureId(chat, 'yuan.png'),
   voice: {

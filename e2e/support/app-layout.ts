@@ -11,8 +11,13 @@ function classesOf(node: WidgetNode): string[] {
   return style && (style.kind === 'style' || style.kind === 'dynamicStyle') && Array.isArray(style.classes) ? style.classes : [];
 }
 
-const positive = (v: unknown) => (typeof v === 'number' && v > 0) || (typeof v === 'string' && Number(v) > 0)
-  || (typeof v === 'object' && v !== null && (v as { kind?: string }).kind === 'decimal' && Number((v as { value: string }).value) > 0);
+const positive = (v: unknown) =>
+  (typeof v === 'number' && v > 0) ||
+  (typeof v === 'string' && Number(v) > 0) ||
+  (typeof v === 'object' &&
+    v !== null &&
+    (v as { kind?: string }).kind === 'decimal' &&
+    Number((v as { value: string }).value) > 0);
 
 function buildRules(): LayoutRules {
   const resolver = createAppStyleResolver({ windowWidth: 390, isAndroid: false, rightToLeft: false });
@@ -20,7 +25,11 @@ function buildRules(): LayoutRules {
   const visit = (nodes: WidgetNode[]) => {
     for (const node of nodes) {
       const parts = resolver.resolve(node.kind, classesOf(node));
-      if (positive(node.props.numberOfLines) || Object.values(parts).some((g) => positive((g as Record<string, unknown>).numberOfLines))) limited.add(node.id);
+      if (
+        positive(node.props.numberOfLines) ||
+        Object.values(parts).some((g) => positive((g as Record<string, unknown>).numberOfLines))
+      )
+        limited.add(node.id);
     }
   };
   for (const page of appPageDefinitions) visit(widgetsOf(page as PageDefinition));

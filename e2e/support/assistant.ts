@@ -38,16 +38,27 @@ export async function expectWelcomeFromTop(app: AppPage, heading: string): Promi
 
 /** Every preset question's text lies within its chip. */
 export async function presetTextsInTheirChips(app: AppPage): Promise<string[]> {
-  return app.page.locator(`[data-testid="${assistant.presetQuestion}"]`).evaluateAll((items) => items.flatMap((item) => {
-    const chip = item.firstElementChild!.getBoundingClientRect();
-    const text = item.querySelector('[dir]') ?? item.firstElementChild!.firstElementChild!;
-    const t = text.getBoundingClientRect();
-    const inside = t.top >= chip.top - 0.5 && t.bottom <= chip.bottom + 0.5 && t.left >= chip.left - 0.5 && t.right <= chip.right + 0.5;
-    return inside ? [] : [`"${text.textContent ?? ''}" at ${Math.round(t.top)}..${Math.round(t.bottom)} in a chip at ${Math.round(chip.top)}..${Math.round(chip.bottom)}`];
-  }));
+  return app.page.locator(`[data-testid="${assistant.presetQuestion}"]`).evaluateAll((items) =>
+    items.flatMap((item) => {
+      const chip = item.firstElementChild!.getBoundingClientRect();
+      const text = item.querySelector('[dir]') ?? item.firstElementChild!.firstElementChild!;
+      const t = text.getBoundingClientRect();
+      const inside =
+        t.top >= chip.top - 0.5 && t.bottom <= chip.bottom + 0.5 && t.left >= chip.left - 0.5 && t.right <= chip.right + 0.5;
+      return inside
+        ? []
+        : [
+            `"${text.textContent ?? ''}" at ${Math.round(t.top)}..${Math.round(t.bottom)} in a chip at ${Math.round(chip.top)}..${Math.round(chip.bottom)}`,
+          ];
+    }),
+  );
 }
 
 /** The accessible names of the page's icon buttons: back, tool menu, new chat, send. */
 export async function iconNames(app: AppPage): Promise<string[]> {
-  return Promise.all([assistant.back, assistant.toolButton, assistant.newChat, assistant.send].map(async (id) => (await app.byId(id).getAttribute('aria-label')) ?? ''));
+  return Promise.all(
+    [assistant.back, assistant.toolButton, assistant.newChat, assistant.send].map(
+      async (id) => (await app.byId(id).getAttribute('aria-label')) ?? '',
+    ),
+  );
 }

@@ -1,7 +1,12 @@
 /** Where things are drawn: boxes of the elements a journey looks at, in the page's points. */
 import type { Locator } from 'playwright-core';
 
-export interface Box { x: number; y: number; width: number; height: number }
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 export async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
@@ -11,8 +16,12 @@ export async function boxOf(locator: Locator): Promise<Box> {
 
 /** Whether `inner` lies within `outer`, give or take `slack` points. */
 export function within(inner: Box, outer: Box, slack = 0.5): boolean {
-  return inner.x >= outer.x - slack && inner.y >= outer.y - slack
-    && inner.x + inner.width <= outer.x + outer.width + slack && inner.y + inner.height <= outer.y + outer.height + slack;
+  return (
+    inner.x >= outer.x - slack &&
+    inner.y >= outer.y - slack &&
+    inner.x + inner.width <= outer.x + outer.width + slack &&
+    inner.y + inner.height <= outer.y + outer.height + slack
+  );
 }
 
 /** The boxes of every element the locator finds. */

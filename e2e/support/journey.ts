@@ -118,7 +118,11 @@ export async function failServerAction(app: AppPage, action: string): Promise<vo
   await app.page.route('**/api/op', async (route) => {
     const body = route.request().postDataJSON() as { operationId?: string } | null;
     if (body?.operationId && ids.has(body.operationId)) {
-      return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'unavailable', message: `${action} is not available right now.` } }) });
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 'unavailable', message: `${action} is not available right now.` } }),
+      });
     }
     return route.continue();
   });

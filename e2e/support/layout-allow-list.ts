@@ -15,31 +15,57 @@ const HOME = 'p28.NativeModule.Home_New.';
 const CHAT = 'p102.NativeModule.Index_New.';
 
 /** Icon buttons that have no accessible name yet (being given names elsewhere). */
-const unnamed = (widget: string, reason: string): AllowedFault => ({ kind: 'name', widget, reason: `icon button without a name: ${reason}` });
+const unnamed = (widget: string, reason: string): AllowedFault => ({
+  kind: 'name',
+  widget,
+  reason: `icon button without a name: ${reason}`,
+});
 
-const CATALOGUE_PAGES = ['p13.NativeModule.AppStore.', 'p89.NativeModule.Marketplace.', 'p70.NativeModule.DataAsset.', 'p104.NativeModule.Training.'];
+const CATALOGUE_PAGES = [
+  'p13.NativeModule.AppStore.',
+  'p89.NativeModule.Marketplace.',
+  'p70.NativeModule.DataAsset.',
+  'p104.NativeModule.Training.',
+];
 const FAVOURITE_PAGES = ['p36.NativeModule.MyAppStore.', 'p39.NativeModule.MyMarketplace.'];
 
 /** The home page's sections: tiles 4 points wider than their share of the row, and icons without names yet. */
 const HOME_SECTIONS: readonly AllowedFault[] = [
-  { kind: 'overlap', widget: `${HOME}container101`, reason: 'the recommended band is pulled 20 points over the referral banner (RecommendationDiv), cutting the banner\'s picture' },
-  ...[201, 202, 203, 204, 205, 206].map((n) => ({ kind: 'overlap' as const, widget: `${HOME}container${n}`, reason: 'grid tiles are 4 points wider than their share of the row' })),
+  {
+    kind: 'overlap',
+    widget: `${HOME}container101`,
+    reason: "the recommended band is pulled 20 points over the referral banner (RecommendationDiv), cutting the banner's picture",
+  },
+  ...[201, 202, 203, 204, 205, 206].map((n) => ({
+    kind: 'overlap' as const,
+    widget: `${HOME}container${n}`,
+    reason: 'grid tiles are 4 points wider than their share of the row',
+  })),
   ...[101, 102, 202, 203, 204, 205, 206, 207].map((n) => unnamed(`${HOME}image${n}`, 'a tile picture of the home sections')),
   unnamed('p16.NativeModule.MoreDetail.container1', 'the back arrow of the More page'),
   ...[2, 4, 5, 6, 7, 8, 9].map((n) => unnamed(`p16.NativeModule.MoreDetail.image${n}`, 'an app picture of the More page')),
   unnamed('p17.NativeModule.MoreDetailEdit.container1', 'the back arrow of the grid editor'),
-  ...[3, 5, 7, 9, 11].map((n) => unnamed(`p17.NativeModule.MoreDetailEdit.image${n}`, 'the add or remove mark of an app in the grid editor')),
+  ...[3, 5, 7, 9, 11].map((n) =>
+    unnamed(`p17.NativeModule.MoreDetailEdit.image${n}`, 'the add or remove mark of an app in the grid editor'),
+  ),
 ];
 
 /** Pages whose icon buttons have no names yet, as a whole: the names come with the accessibility labels. */
 const UNNAMED_PAGES = [
-  'p101.NativeModule.Index.', 'p128.NativeModule.History.', 'p122.NativeModule.ChatDetail.',
-  'p27.NativeModule.AppStoreDetail.', 'p82.NativeModule.MarketplaceDetail.', 'p73.NativeModule.DataAssetDetail.', 'p97.NativeModule.TrainingDetail.',
+  'p101.NativeModule.Index.',
+  'p128.NativeModule.History.',
+  'p122.NativeModule.ChatDetail.',
+  'p27.NativeModule.AppStoreDetail.',
+  'p82.NativeModule.MarketplaceDetail.',
+  'p73.NativeModule.DataAssetDetail.',
+  'p97.NativeModule.TrainingDetail.',
 ];
 
 export const LAYOUT_ALLOW_LIST: readonly AllowedFault[] = [
-  ...UNNAMED_PAGES.map((p) => unnamed(p, 'the icon buttons of the classic chat, history, chat detail and catalogue detail pages')),
-  unnamed(`${CHAT}image29`, 'the history entry of the assistant\'s tool menu'),
+  ...UNNAMED_PAGES.map((p) =>
+    unnamed(p, 'the icon buttons of the classic chat, history, chat detail and catalogue detail pages'),
+  ),
+  unnamed(`${CHAT}image29`, "the history entry of the assistant's tool menu"),
   ...HOME_SECTIONS,
   ...[...CATALOGUE_PAGES, ...FAVOURITE_PAGES].map((p) => unnamed(`${p}container1`, 'the back arrow of a catalogue page')),
   ...CATALOGUE_PAGES.map((p) => unnamed(`${p}container2`, 'the search button of a catalogue list')),

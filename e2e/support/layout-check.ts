@@ -31,7 +31,8 @@ export function widgetLabel(testId: string): string {
 
 function allowed(f: RawFault): boolean {
   // An entry ending in "." stands for every widget of that page.
-  const covers = (a: { widget: string }, w: string) => w === a.widget || widgetIdOf(w) === a.widget || (a.widget.endsWith('.') && w.startsWith(a.widget));
+  const covers = (a: { widget: string }, w: string) =>
+    w === a.widget || widgetIdOf(w) === a.widget || (a.widget.endsWith('.') && w.startsWith(a.widget));
   return LAYOUT_ALLOW_LIST.some((a) => a.kind === f.kind && [f.widget, f.other].some((w) => w !== undefined && covers(a, w)));
 }
 
@@ -57,7 +58,10 @@ const PERSIST_MS = 1_200;
 export class LayoutGuard {
   private checkedAt = -1;
 
-  constructor(private readonly page: Page, private readonly rules: LayoutRules) {}
+  constructor(
+    private readonly page: Page,
+    private readonly rules: LayoutRules,
+  ) {}
 
   async check(step: string): Promise<void> {
     let scan = await this.scan();
@@ -103,8 +107,36 @@ export class LayoutGuard {
   }
 }
 
-const LOCATOR_MAKERS = new Set(['locator', 'getByText', 'getByRole', 'getByTestId', 'getByLabel', 'getByPlaceholder', 'getByAltText', 'getByTitle', 'first', 'last', 'nth', 'filter', 'and', 'or']);
-const LOCATOR_ACTIONS = new Set(['click', 'dblclick', 'tap', 'fill', 'press', 'pressSequentially', 'type', 'check', 'uncheck', 'setChecked', 'selectOption', 'clear']);
+const LOCATOR_MAKERS = new Set([
+  'locator',
+  'getByText',
+  'getByRole',
+  'getByTestId',
+  'getByLabel',
+  'getByPlaceholder',
+  'getByAltText',
+  'getByTitle',
+  'first',
+  'last',
+  'nth',
+  'filter',
+  'and',
+  'or',
+]);
+const LOCATOR_ACTIONS = new Set([
+  'click',
+  'dblclick',
+  'tap',
+  'fill',
+  'press',
+  'pressSequentially',
+  'type',
+  'check',
+  'uncheck',
+  'setChecked',
+  'selectOption',
+  'clear',
+]);
 const PAGE_ACTIONS = new Set(['goBack', 'goForward', 'reload']);
 const INPUT_ACTIONS: Record<string, Set<string>> = {
   keyboard: new Set(['press', 'type', 'insertText']),
@@ -120,7 +152,8 @@ function wrapLocator(locator: Locator, guard: LayoutGuard): Locator {
       if (typeof value !== 'function' || typeof prop !== 'string') return value;
       const fn = value as Fn;
       if (LOCATOR_MAKERS.has(prop)) return (...args: unknown[]) => wrapLocator(fn.apply(target, args) as Locator, guard);
-      if (LOCATOR_ACTIONS.has(prop)) return (...args: unknown[]) => guard.around(`${prop} on ${String(target)}`, async () => fn.apply(target, args));
+      if (LOCATOR_ACTIONS.has(prop))
+        return (...args: unknown[]) => guard.around(`${prop} on ${String(target)}`, async () => fn.apply(target, args));
       return fn.bind(target);
     },
   });
@@ -133,7 +166,9 @@ function wrapInput<T extends object>(input: T, name: string, guard: LayoutGuard)
       const value = Reflect.get(target, prop, target) as unknown;
       if (typeof value !== 'function' || typeof prop !== 'string') return value;
       const fn = value as Fn;
-      if (actions.has(prop)) return (...args: unknown[]) => guard.around(`${name}.${prop}(${args.map((a) => JSON.stringify(a)).join(', ')})`, async () => fn.apply(target, args));
+      if (actions.has(prop))
+        return (...args: unknown[]) =>
+          guard.around(`${name}.${prop}(${args.map((a) => JSON.stringify(a)).join(', ')})`, async () => fn.apply(target, args));
       return fn.bind(target);
     },
   });
@@ -152,7 +187,8 @@ export function checkedPage(page: Page, rules: LayoutRules): { page: Page; guard
       if (typeof value !== 'function' || typeof prop !== 'string') return value;
       const fn = value as Fn;
       if (LOCATOR_MAKERS.has(prop)) return (...args: unknown[]) => wrapLocator(fn.apply(target, args) as Locator, guard);
-      if (PAGE_ACTIONS.has(prop)) return (...args: unknown[]) => guard.around(`page.${prop}()`, async () => fn.apply(target, args));
+      if (PAGE_ACTIONS.has(prop))
+        return (...args: unknown[]) => guard.around(`page.${prop}()`, async () => fn.apply(target, args));
       return fn.bind(target);
     },
   });
@@ -169,10 +205,11 @@ export function closingWithCheck(context: BrowserContext, guard: LayoutGuard): B
   return new Proxy(context, {
     get(target, prop) {
       const value = Reflect.get(target, prop, target) as unknown;
-      if (prop === 'close') return async (...args: unknown[]) => {
-        await guard.check('at the end of the journey');
-        return (value as Fn).apply(target, args);
-      };
+      if (prop === 'close')
+        return async (...args: unknown[]) => {
+          await guard.check('at the end of the journey');
+          return (value as Fn).apply(target, args);
+        };
       return typeof value === 'function' ? (value as Fn).bind(target) : value;
     },
   });

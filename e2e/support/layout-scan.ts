@@ -26,8 +26,13 @@ export interface Scan {
 export function countMutations(): void {
   const w = window as unknown as { __layoutMutations: number };
   w.__layoutMutations = 0;
-  const start = () => new MutationObserver((list) => void (w.__layoutMutations += list.length))
-    .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const start = () =>
+    new MutationObserver((list) => void (w.__layoutMutations += list.length)).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
   else start();
 }
@@ -103,7 +108,11 @@ export function scanLayout(): Scan | null {
   }
   for (const [el, by] of past) {
     if (el.parentElement && past.has(el.parentElement)) continue;
-    faults.push({ kind: 'overflow', widget: widgetOf(el), detail: `reaches ${Math.round(by)} points past the right edge (${el.tagName.toLowerCase()} "${short(textOf(el))}")` });
+    faults.push({
+      kind: 'overflow',
+      widget: widgetOf(el),
+      detail: `reaches ${Math.round(by)} points past the right edge (${el.tagName.toLowerCase()} "${short(textOf(el))}")`,
+    });
   }
 
   // Loaded pictures drawn smaller than 2 by 2 (a hidden copy draws through its parent's box).
@@ -112,7 +121,11 @@ export function scanLayout(): Scan | null {
     const drawn = getComputedStyle(img).opacity === '0' && img.parentElement ? img.parentElement : img;
     const r = drawn.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) {
-      faults.push({ kind: 'picture', widget: widgetOf(img), detail: `a loaded picture of ${img.naturalWidth}×${img.naturalHeight} is drawn at ${Math.round(r.width)}×${Math.round(r.height)} (${short(img.src)})` });
+      faults.push({
+        kind: 'picture',
+        widget: widgetOf(img),
+        detail: `a loaded picture of ${img.naturalWidth}×${img.naturalHeight} is drawn at ${Math.round(r.width)}×${Math.round(r.height)} (${short(img.src)})`,
+      });
     }
   }
 
@@ -122,14 +135,20 @@ export function scanLayout(): Scan | null {
     const oneLine = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
     const clamp = (style as CSSStyleDeclaration & { webkitLineClamp?: string }).webkitLineClamp;
     const clamped = clamp !== undefined && clamp !== 'none' && clamp !== '' && el.scrollHeight > el.clientHeight + 1;
-    if ((oneLine || clamped) && shown(el)) faults.push({ kind: 'ellipsis', widget: widgetOf(el), detail: `"${short(textOf(el))}" is cut to an ellipsis` });
+    if ((oneLine || clamped) && shown(el))
+      faults.push({ kind: 'ellipsis', widget: widgetOf(el), detail: `"${short(textOf(el))}" is cut to an ellipsis` });
   }
 
   // The part of an element its clipping ancestors (a scroll view, the screen) leave to be seen.
   type Box = { left: number; top: number; right: number; bottom: number; width: number; height: number };
   const visibleBox = (el: Element): Box => {
     const r = el.getBoundingClientRect();
-    let [left, top, right, bottom] = [Math.max(r.left, screen.left), Math.max(r.top, screen.top), Math.min(r.right, screen.right), Math.min(r.bottom, screen.bottom)];
+    let [left, top, right, bottom] = [
+      Math.max(r.left, screen.left),
+      Math.max(r.top, screen.top),
+      Math.min(r.right, screen.right),
+      Math.min(r.bottom, screen.bottom),
+    ];
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
       const s = getComputedStyle(a);
       if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
@@ -145,15 +164,19 @@ export function scanLayout(): Scan | null {
   const reachable = (el: Element, r: Box) => {
     const inset = Math.min(2, r.width / 4, r.height / 4);
     const points: [number, number][] = [
-      [r.left + r.width / 2, r.top + r.height / 2], [r.left + inset, r.top + inset], [r.right - inset, r.top + inset],
-      [r.left + inset, r.bottom - inset], [r.right - inset, r.bottom - inset],
+      [r.left + r.width / 2, r.top + r.height / 2],
+      [r.left + inset, r.top + inset],
+      [r.right - inset, r.top + inset],
+      [r.left + inset, r.bottom - inset],
+      [r.right - inset, r.bottom - inset],
     ];
     return points.some(([x, y]) => {
       const hit = document.elementFromPoint(x, y);
       return hit !== null && el.contains(hit);
     });
   };
-  const selector = '[role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], a[href], button, input:not([type="hidden"]), textarea, select, [tabindex="0"]';
+  const selector =
+    '[role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], a[href], button, input:not([type="hidden"]), textarea, select, [tabindex="0"]';
   const controls = Array.from(document.querySelectorAll(selector)).filter((el) => {
     if (!shown(el) || el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled) return false;
     if (getComputedStyle(el).pointerEvents === 'none') return false;
@@ -170,7 +193,13 @@ export function scanLayout(): Scan | null {
       const rb = boxes.get(b)!;
       const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
       const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
-      if (w > 1 && h > 1) faults.push({ kind: 'overlap', widget: widgetOf(a), other: widgetOf(b), detail: `overlaps by ${Math.round(w)}×${Math.round(h)} points` });
+      if (w > 1 && h > 1)
+        faults.push({
+          kind: 'overlap',
+          widget: widgetOf(a),
+          other: widgetOf(b),
+          detail: `overlaps by ${Math.round(w)}×${Math.round(h)} points`,
+        });
     }
   }
 
@@ -180,7 +209,11 @@ export function scanLayout(): Scan | null {
     if (label) return label;
     const by = el.getAttribute('aria-labelledby');
     if (by) {
-      const t = by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim();
+      const t = by
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim();
       if (t) return t;
     }
     const text = textOf(el);
@@ -191,12 +224,20 @@ export function scanLayout(): Scan | null {
     return (el.getAttribute('title') ?? el.getAttribute('placeholder') ?? '').trim();
   };
   for (const el of controls) {
-    if (!nameOf(el)) faults.push({ kind: 'name', widget: widgetOf(el), detail: `a tappable ${el.getAttribute('role') ?? el.tagName.toLowerCase()} without an accessible name` });
+    if (!nameOf(el))
+      faults.push({
+        kind: 'name',
+        widget: widgetOf(el),
+        detail: `a tappable ${el.getAttribute('role') ?? el.tagName.toLowerCase()} without an accessible name`,
+      });
   }
 
-  const top = document.querySelector('[data-testid="page:top"] [data-testid^="page:"]')?.getAttribute('data-testid')?.slice(5) ?? '(no page)';
+  const top =
+    document.querySelector('[data-testid="page:top"] [data-testid^="page:"]')?.getAttribute('data-testid')?.slice(5) ??
+    '(no page)';
   const dialog = document.querySelector('[data-testid="dialog:message"]') ? ' with a message dialog' : '';
   const words = document.body.innerText;
-  const language = (words.match(/[\u4e00-\u9fff]/g)?.length ?? 0) * 3 > (words.match(/[A-Za-z]/g)?.length ?? 0) ? 'Chinese' : 'English';
+  const language =
+    (words.match(/[\u4e00-\u9fff]/g)?.length ?? 0) * 3 > (words.match(/[A-Za-z]/g)?.length ?? 0) ? 'Chinese' : 'English';
   return { screen: `${top}${dialog}, ${Math.round(screen.width)} points wide, ${language}`, faults, mutations };
 }

@@ -16,10 +16,26 @@ export function seedPastChats(served: Served, userName: string, questions: reado
   questions.forEach((text, i) => {
     const startedAt = new Date(before.getTime() - (i + 1) * 60_000).toISOString();
     const chat = {
-      guid: guid(), chatId: randomUUID(), owner: Number(account.guid), startedAt,
-      channel: 'all', model: 'standard', bot: 'mirel', channelGuid: guid(), modelGuid: guid(), botGuid: guid(),
+      guid: guid(),
+      chatId: randomUUID(),
+      owner: Number(account.guid),
+      startedAt,
+      channel: 'all',
+      model: 'standard',
+      bot: 'mirel',
+      channelGuid: guid(),
+      modelGuid: guid(),
+      botGuid: guid(),
     };
     store.createChat(chat, []);
-    store.addMessage({ guid: guid(), msgId: randomUUID(), chatGuid: chat.guid, role: 'user', gid: typeof gid === 'string' ? gid : null, text, createdAt: startedAt });
+    store.addMessage({
+      guid: guid(),
+      msgId: randomUUID(),
+      chatGuid: chat.guid,
+      role: 'user',
+      gid: typeof gid === 'string' ? gid : null,
+      text,
+      createdAt: startedAt,
+    });
   });
 }

@@ -7,7 +7,10 @@ import { withAgentSettings, type AgentSettings } from '../../server/agent/settin
 import { staticWeb } from '../../server/static-web.js';
 import { testPasswordHash } from '../../server/test-fixture.js';
 
-export interface Served { app: FastifyInstance; url: string }
+export interface Served {
+  app: FastifyInstance;
+  url: string;
+}
 
 /** A fixture app over its own model, without seed data. */
 export async function serveApp(webRoot: string, model?: DomainModel): Promise<Served> {
@@ -22,7 +25,11 @@ export const DEMO_PASSWORD = 'e2e-demo-password';
  * The real app on the real server with its seed (demo accounts, assistant, service desk). File and web-app
  * addresses use the request's own origin, so that they point at this server's port.
  */
-export async function serveRealApp(webRoot: string, settings: Partial<Settings> = {}, agent: Partial<AgentSettings> = {}): Promise<Served> {
+export async function serveRealApp(
+  webRoot: string,
+  settings: Partial<Settings> = {},
+  agent: Partial<AgentSettings> = {},
+): Promise<Served> {
   const app = await buildServer({
     dbPath: ':memory:',
     logger: false,

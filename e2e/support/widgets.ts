@@ -5,8 +5,13 @@
 import type { PageDefinition, WidgetNode } from '../../src/runtime/pages/data/format.js';
 
 function isNode(x: unknown): x is WidgetNode {
-  return typeof x === 'object' && x !== null && typeof (x as WidgetNode).kind === 'string' && typeof (x as WidgetNode).id === 'string'
-    && typeof (x as WidgetNode).props === 'object';
+  return (
+    typeof x === 'object' &&
+    x !== null &&
+    typeof (x as WidgetNode).kind === 'string' &&
+    typeof (x as WidgetNode).id === 'string' &&
+    typeof (x as WidgetNode).props === 'object'
+  );
 }
 
 /** Every widget of the page, wherever it sits (slots, list templates, dialogs), in tree order. */
@@ -24,7 +29,8 @@ export function widgetsOf(def: PageDefinition): WidgetNode[] {
 }
 
 function only(found: WidgetNode[], what: string): string {
-  if (found.length !== 1) throw new Error(`Expected one widget ${what}, found ${found.length}: ${found.map((w) => w.id).join(', ')}`);
+  if (found.length !== 1)
+    throw new Error(`Expected one widget ${what}, found ${found.length}: ${found.map((w) => w.id).join(', ')}`);
   return found[0]!.id;
 }
 
@@ -39,7 +45,10 @@ export function pictureIds(def: PageDefinition, assetName: string): string[] {
 }
 
 export function pictureId(def: PageDefinition, assetName: string): string {
-  return only(widgetsOf(def).filter((w) => pictureIds(def, assetName).includes(w.id)), `showing ${assetName}`);
+  return only(
+    widgetsOf(def).filter((w) => pictureIds(def, assetName).includes(w.id)),
+    `showing ${assetName}`,
+  );
 }
 
 /** The widget whose tap runs the flow (or the only one of the given kind that does). */
@@ -48,11 +57,17 @@ export function flowControlId(def: PageDefinition, flow: string, kind?: string):
     const click = w.props.onClick as { action?: { kind?: string; config?: { flow?: string } } } | undefined;
     return click?.action?.kind === 'callFlow' && click.action.config?.flow === flow;
   };
-  return only(widgetsOf(def).filter((w) => runs(w) && (kind === undefined || w.kind === kind)), `running ${flow}`);
+  return only(
+    widgetsOf(def).filter((w) => runs(w) && (kind === undefined || w.kind === kind)),
+    `running ${flow}`,
+  );
 }
 
 export function kindId(def: PageDefinition, kind: string): string {
-  return only(widgetsOf(def).filter((w) => w.kind === kind), `of kind ${kind}`);
+  return only(
+    widgetsOf(def).filter((w) => w.kind === kind),
+    `of kind ${kind}`,
+  );
 }
 
 /** The innermost widget that holds all the given widgets (by identifier) somewhere inside it. */

@@ -6,8 +6,22 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RObject } from '../../src/runtime/objects/object.js';
 import { Decimal } from '../../src/runtime/values.js';
 import {
-  AGENT_WAITS, CHAT_PAGE, chooseArea, chooseGroup, handOver, lastOf, messages, openAssistant, poll, send, signIn, staff, startAppServer, type as typeInto,
-  type AppServer, type Device,
+  AGENT_WAITS,
+  CHAT_PAGE,
+  chooseArea,
+  chooseGroup,
+  handOver,
+  lastOf,
+  messages,
+  openAssistant,
+  poll,
+  send,
+  signIn,
+  staff,
+  startAppServer,
+  type as typeInto,
+  type AppServer,
+  type Device,
 } from './test-support.js';
 
 const PASSWORD = 'flows-pw-9';
@@ -67,8 +81,9 @@ describe('the hand-over to an agent', () => {
     expect(p.IsUpTool.get('TipMessage')).toBe(null);
     expect(areaPrompt.get('DepartmentSelect')).toBe('HR');
     const groupPrompt = await lastOf(d, staff('IsShowCustomerTypeSelect'));
-    expect(((await d.run('NativeModule.GetCustomerTypes', { Message: groupPrompt })) as RObject[]).map((g) => g.get('Type_Name')))
-      .toEqual(['Payroll', 'Leave and attendance']);
+    expect(
+      ((await d.run('NativeModule.GetCustomerTypes', { Message: groupPrompt })) as RObject[]).map((g) => g.get('Type_Name')),
+    ).toEqual(['Payroll', 'Leave and attendance']);
     await chooseGroup(d, 'Payroll');
     expect(groupPrompt.get('CustomerTypeSelect')).toBe('Payroll');
     await poll(d);
@@ -97,8 +112,11 @@ describe('the hand-over to an agent', () => {
     d.timeline.length = 0;
     await typeToAgent(d, 'My payslip for May is missing.');
     expect(steps(d)).toEqual([
-      'SUB_AddUserMessage', 'refresh NativeModule.Chat', 'create Vantor_Ostrel_Front.MessageEncryptDecrypt',
-      'SUB_SendChatMessage', 'refresh Vantor_Ostrel_Front.MessageEncryptDecrypt',
+      'SUB_AddUserMessage',
+      'refresh NativeModule.Chat',
+      'create Vantor_Ostrel_Front.MessageEncryptDecrypt',
+      'SUB_SendChatMessage',
+      'refresh Vantor_Ostrel_Front.MessageEncryptDecrypt',
     ]);
     expect(p.Message.get('Text')).toBe('');
     expect(await poll(d)).toBe(false);
@@ -106,33 +124,61 @@ describe('the hand-over to an agent', () => {
     await Promise.all([poll(d), poll(d)]);
     list = await messages(d);
     // The user's own line (drawn as theirs by its GID) and the agent's reply quoting it, once each.
-    expect(list.filter((m) => String(m.get('Text')).includes('My payslip for May is missing.')).map((m) => m.get('Gid')))
-      .toEqual(['G10234567', 'service-desk-agent']);
+    expect(list.filter((m) => String(m.get('Text')).includes('My payslip for May is missing.')).map((m) => m.get('Gid'))).toEqual(
+      ['G10234567', 'service-desk-agent'],
+    );
 
     // The user ends the session and rates it.
     await d.run('NativeModule.OpenEndSession', { IsUpTool: p.IsUpTool, Evaluate: p.Evaluate });
     await d.run('NativeModule.OpenCommentDialog', { Chat: p.Chat, IsUpTool: p.IsUpTool });
-    expect([p.Chat.get('IsShowEvaluation'), p.Chat.get('IsCustomerServiceStaff'), p.Evaluate.get('NewFlag')]).toEqual([true, false, true]);
+    expect([p.Chat.get('IsShowEvaluation'), p.Chat.get('IsCustomerServiceStaff'), p.Evaluate.get('NewFlag')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     d.store.change(p.Evaluate, 'Rate', new Decimal(2));
     await d.run('NativeModule.ChangeSatisfaction', { Evaluate: p.Evaluate });
     await d.run('NativeModule.ChangeTagHFHM', { Evaluate: p.Evaluate });
     d.store.change(p.Evaluate, 'UserDefined', 'Took a while, but <b>solved</b>.');
     d.timeline.length = 0;
-    await d.run('NativeModule.SubmitEvaluation_New', { Chat: p.Chat, Evaluate: p.Evaluate, IsEmptyChat: p.IsEmptyChat, Language: p.Language });
+    await d.run('NativeModule.SubmitEvaluation_New', {
+      Chat: p.Chat,
+      Evaluate: p.Evaluate,
+      IsEmptyChat: p.IsEmptyChat,
+      Language: p.Language,
+    });
 
     expect(d.timeline).toEqual([
-      'SUB_SubmitEvaluation', 'DS_ChatMessages', 'SUB_PrepareNewChat', 'SUB_NewChat',
-      'create Vantor_Ostrel_Front.MessageEncryptDecrypt', 'create NativeModule.IsEmptyChat',
+      'SUB_SubmitEvaluation',
+      'DS_ChatMessages',
+      'SUB_PrepareNewChat',
+      'SUB_NewChat',
+      'create Vantor_Ostrel_Front.MessageEncryptDecrypt',
+      'create NativeModule.IsEmptyChat',
     ]);
-    expect(s.rows('SELECT closed_without_rating, satisfied, rate, tag_hfhm, tag_dfsw, comment FROM agent_evaluations e JOIN assistant_chats c ON c.guid = e.chat_guid WHERE c.chat_id = ?', p.Chat.get('ChatId')))
-      .toEqual([{ closed_without_rating: 0, satisfied: 0, rate: 2, tag_hfhm: 1, tag_dfsw: 0, comment: 'Took a while, but <b>solved</b>.' }]);
-    expect(s.rows('SELECT end_reason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid WHERE c.chat_id = ?', p.Chat.get('ChatId')))
-      .toEqual([{ end_reason: 'rated' }]);
+    expect(
+      s.rows(
+        'SELECT closed_without_rating, satisfied, rate, tag_hfhm, tag_dfsw, comment FROM agent_evaluations e JOIN assistant_chats c ON c.guid = e.chat_guid WHERE c.chat_id = ?',
+        p.Chat.get('ChatId'),
+      ),
+    ).toEqual([
+      { closed_without_rating: 0, satisfied: 0, rate: 2, tag_hfhm: 1, tag_dfsw: 0, comment: 'Took a while, but <b>solved</b>.' },
+    ]);
+    expect(
+      s.rows(
+        'SELECT end_reason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid WHERE c.chat_id = ?',
+        p.Chat.get('ChatId'),
+      ),
+    ).toEqual([{ end_reason: 'rated' }]);
     expect(d.pages.closed).toBe(1);
     expect(d.pages.opened.at(-1)!.name).toBe(CHAT_PAGE);
     const fresh = d.page();
     expect(fresh.Chat).not.toBe(p.Chat);
-    expect([fresh.Chat.get('IsCustomerServiceStaff'), fresh.Evaluate.get('IsSatisfaction'), fresh.Evaluate.get('Tag_Hfhm')]).toEqual([false, true, false]);
+    expect([
+      fresh.Chat.get('IsCustomerServiceStaff'),
+      fresh.Evaluate.get('IsSatisfaction'),
+      fresh.Evaluate.get('Tag_Hfhm'),
+    ]).toEqual([false, true, false]);
   });
 
   it('ends by the agent: a poll brings the rating dialog, and a cancel without "End session" stays on the chat', async () => {
@@ -143,16 +189,29 @@ describe('the hand-over to an agent', () => {
     await typeToAgent(d, 'That is all, thanks, bye');
     seconds(REPLY);
     expect(await poll(d)).toBe(true);
-    expect([p.Chat.get('IsShowEvaluation'), p.Chat.get('IsCustomerServiceStaff'), p.Evaluate.get('NewFlag')]).toEqual([true, false, false]);
+    expect([p.Chat.get('IsShowEvaluation'), p.Chat.get('IsCustomerServiceStaff'), p.Evaluate.get('NewFlag')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(String((await messages(d)).at(-1)!.get('Text'))).toContain('please rate our service');
 
     const pages = d.pages.opened.length;
     d.timeline.length = 0;
-    await d.run('NativeModule.CloseEvaluation_New', { Chat: p.Chat, Evaluate: p.Evaluate, IsEmptyChat: p.IsEmptyChat, Language: p.Language });
+    await d.run('NativeModule.CloseEvaluation_New', {
+      Chat: p.Chat,
+      Evaluate: p.Evaluate,
+      IsEmptyChat: p.IsEmptyChat,
+      Language: p.Language,
+    });
     expect(d.timeline).toEqual(['SUB_CloseEvaluation']);
     expect([d.pages.opened.length, p.Chat.get('IsShowEvaluation'), p.Evaluate.get('NewFlag')]).toEqual([pages, false, false]);
-    expect(s.rows('SELECT closed_without_rating FROM agent_evaluations e JOIN assistant_chats c ON c.guid = e.chat_guid WHERE c.chat_id = ?', p.Chat.get('ChatId')))
-      .toEqual([{ closed_without_rating: 1 }]);
+    expect(
+      s.rows(
+        'SELECT closed_without_rating FROM agent_evaluations e JOIN assistant_chats c ON c.guid = e.chat_guid WHERE c.chat_id = ?',
+        p.Chat.get('ChatId'),
+      ),
+    ).toEqual([{ closed_without_rating: 1 }]);
     // Later ticks bring nothing that reopens the dialog.
     seconds(WAIT);
     await poll(d);
@@ -169,16 +228,30 @@ describe('the hand-over to an agent', () => {
     d.store.change(p.Evaluate, 'Rate', new Decimal(1));
     // The server keeps comments to a length of its setting.
     d.store.change(p.Evaluate, 'UserDefined', 'x'.repeat(1001));
-    const submit = () => d.run('NativeModule.SubmitEvaluation_New', { Chat: p.Chat, Evaluate: p.Evaluate, IsEmptyChat: p.IsEmptyChat, Language: p.Language });
+    const submit = () =>
+      d.run('NativeModule.SubmitEvaluation_New', {
+        Chat: p.Chat,
+        Evaluate: p.Evaluate,
+        IsEmptyChat: p.IsEmptyChat,
+        Language: p.Language,
+      });
     const pages = d.pages.opened.length;
     await expect(submit()).rejects.toThrow(/at most 1000 characters/);
-    expect([p.Chat.get('IsShowEvaluation'), d.pages.opened.length, p.Evaluate.get('UserDefined')]).toEqual([true, pages, 'x'.repeat(1001)]);
+    expect([p.Chat.get('IsShowEvaluation'), d.pages.opened.length, p.Evaluate.get('UserDefined')]).toEqual([
+      true,
+      pages,
+      'x'.repeat(1001),
+    ]);
 
     d.store.change(p.Evaluate, 'UserDefined', 'x'.repeat(1000));
     await submit();
     expect(d.pages.opened.length).toBe(pages + 1);
-    expect(s.rows('SELECT rate, length(comment) AS n FROM agent_evaluations e JOIN assistant_chats c ON c.guid = e.chat_guid WHERE c.chat_id = ?', p.Chat.get('ChatId')))
-      .toEqual([{ rate: 1, n: 1000 }]);
+    expect(
+      s.rows(
+        'SELECT rate, length(comment) AS n FROM agent_evaluations e JOIN assistant_chats c ON c.guid = e.chat_guid WHERE c.chat_id = ?',
+        p.Chat.get('ChatId'),
+      ),
+    ).toEqual([{ rate: 1, n: 1000 }]);
   });
 
   it('ends from the keep-waiting prompt: the session ends on the server and a new chat opens', async () => {
@@ -188,10 +261,25 @@ describe('the hand-over to an agent', () => {
     await poll(d);
     const waitPrompt = await lastOf(d, staff('IS_Show_Continue_Wait'));
     d.timeline.length = 0;
-    await d.run('NativeModule.CloseContinueWait_New', { Chat: p.Chat, Message: waitPrompt, IsEmptyChat: p.IsEmptyChat, Language: p.Language });
-    expect(d.timeline.slice(0, 5)).toEqual(['SUB_CloseContinueWait', 'commit NativeModule.Message', 'DS_ChatMessages', 'SUB_EndAgentSession', 'SUB_PrepareNewChat']);
-    expect(s.rows('SELECT end_reason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid WHERE c.chat_id = ?', p.Chat.get('ChatId')))
-      .toEqual([{ end_reason: 'user' }]);
+    await d.run('NativeModule.CloseContinueWait_New', {
+      Chat: p.Chat,
+      Message: waitPrompt,
+      IsEmptyChat: p.IsEmptyChat,
+      Language: p.Language,
+    });
+    expect(d.timeline.slice(0, 5)).toEqual([
+      'SUB_CloseContinueWait',
+      'commit NativeModule.Message',
+      'DS_ChatMessages',
+      'SUB_EndAgentSession',
+      'SUB_PrepareNewChat',
+    ]);
+    expect(
+      s.rows(
+        'SELECT end_reason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid WHERE c.chat_id = ?',
+        p.Chat.get('ChatId'),
+      ),
+    ).toEqual([{ end_reason: 'user' }]);
     const [row] = await messages(d, p.Chat).then((l) => l.filter((m) => m.get('MsgId') === waitPrompt.get('MsgId')));
     expect([row!.get('Continue_Wait_Select'), row!.get('IS_Show_Continue_Wait')]).toEqual(['结束会话', false]);
     expect(d.page().Chat).not.toBe(p.Chat);

@@ -1,7 +1,16 @@
 /** A new chat from the assistant page, by the app's flow against the real server. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Decimal } from '../../src/runtime/values.js';
-import { CHAT_PAGE, messages, openAssistant, send, startAppServer, type AppServer, type ChatPage, type Device } from './test-support.js';
+import {
+  CHAT_PAGE,
+  messages,
+  openAssistant,
+  send,
+  startAppServer,
+  type AppServer,
+  type ChatPage,
+  type Device,
+} from './test-support.js';
 
 const PASSWORD = 'flows-pw-8';
 const USER = 'Z1234567';
@@ -52,8 +61,11 @@ describe('a new chat', () => {
     await newChat(d, old);
 
     expect(d.timeline).toEqual([
-      'DS_ChatMessages', 'SUB_PrepareNewChat', 'SUB_NewChat',
-      'create Vantor_Ostrel_Front.MessageEncryptDecrypt', 'create NativeModule.IsEmptyChat',
+      'DS_ChatMessages',
+      'SUB_PrepareNewChat',
+      'SUB_NewChat',
+      'create Vantor_Ostrel_Front.MessageEncryptDecrypt',
+      'create NativeModule.IsEmptyChat',
     ]);
     expect(d.pages.closed).toBe(1);
     expect(d.pages.opened.at(-1)!.name).toBe(CHAT_PAGE);
@@ -64,8 +76,14 @@ describe('a new chat', () => {
     expect(fresh.Language).toBe(old.Language);
     expect(fresh.Chat.get('ChatId')).not.toBe(old.Chat.get('ChatId'));
     expect(fresh.Chat.get('FreshTime')).toEqual(s.clock.now());
-    expect([fresh.IsWaiting.get('IsWaiting'), fresh.IsEmptyChat.get('IsEmpty'), fresh.IsUpTool.get('IsUpTool')]).toEqual([false, false, false]);
-    expect(['IsSatisfaction', 'Tag_Hfhm', 'Tag_Dfsw', 'Tag_Wjjwt', 'Tag_Tdbh', 'Rate'].map((a) => fresh.Evaluate.get(a))).toEqual([true, false, false, false, false, null]);
+    expect([fresh.IsWaiting.get('IsWaiting'), fresh.IsEmptyChat.get('IsEmpty'), fresh.IsUpTool.get('IsUpTool')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(['IsSatisfaction', 'Tag_Hfhm', 'Tag_Dfsw', 'Tag_Wjjwt', 'Tag_Tdbh', 'Rate'].map((a) => fresh.Evaluate.get(a))).toEqual(
+      [true, false, false, false, false, null],
+    );
     expect(await messages(d, fresh.Chat)).toEqual([]);
     expect(await messages(d, old.Chat)).toHaveLength(2);
     // The new page works: its first question lands in its own chat.
@@ -84,11 +102,19 @@ describe('a new chat', () => {
     await newChat(d, p);
 
     expect(d.timeline.slice(0, 4)).toEqual(['DS_ChatMessages', 'SUB_EndAgentSession', 'SUB_PrepareNewChat', 'SUB_NewChat']);
-    const chat = s.rows<{ guid: number; agent: number }>('SELECT guid, agent FROM assistant_chats WHERE chat_id = ?', p.Chat.get('ChatId'))[0]!;
+    const chat = s.rows<{ guid: number; agent: number }>(
+      'SELECT guid, agent FROM assistant_chats WHERE chat_id = ?',
+      p.Chat.get('ChatId'),
+    )[0]!;
     expect(chat.agent).toBe(0);
     // The desk's session of that chat ends at the next look at the desk.
     await d.run('NativeModule.GetLastCustomerServiceMessage', { Chat: p.Chat });
-    expect(s.rows<{ ended: number }>('SELECT ended_at IS NOT NULL AS ended FROM agent_sessions WHERE chat_guid = ?', String(chat.guid))).toEqual([{ ended: 1 }]);
+    expect(
+      s.rows<{ ended: number }>(
+        'SELECT ended_at IS NOT NULL AS ended FROM agent_sessions WHERE chat_guid = ?',
+        String(chat.guid),
+      ),
+    ).toEqual([{ ended: 1 }]);
     expect(p.Chat.get('IsCustomerServiceStaff')).toBe(false);
   });
 });

@@ -60,7 +60,7 @@ describe('reading an answer aloud', () => {
     expect(sound.events).toEqual(['load', 'loaded', 'play', 'ended', 'release']);
   });
 
-  it('has no recording for the user\'s own question: unavailable, nothing loaded', async () => {
+  it("has no recording for the user's own question: unavailable, nothing loaded", async () => {
     const { d, question } = await withTwoAnswers();
     await tap(d, question);
     expect(state(d)).toEqual([question.get('MsgId'), 'DISABLED']);

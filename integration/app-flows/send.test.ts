@@ -63,7 +63,10 @@ describe('sending a typed question', () => {
     const files = (await d.run('NativeModule.GetMsgAttachFiles', { Message: answer })) as RObject[];
     expect(pictures).toHaveLength(1);
     expect(files.map((f) => f.get('FileName'))).toEqual(['VPN setup guide.pdf']);
-    for (const [o, type, start] of [[pictures[0]!, 'image/svg+xml', '<svg'], [files[0]!, 'application/pdf', '%PDF']] as const) {
+    for (const [o, type, start] of [
+      [pictures[0]!, 'image/svg+xml', '<svg'],
+      [files[0]!, 'application/pdf', '%PDF'],
+    ] as const) {
       const url = o.get('Url') as string;
       expect(url.startsWith(`${s.baseUrl}filedownload?guid=`)).toBe(true);
       const got = await download(d, url);
@@ -142,7 +145,9 @@ describe('sending a typed question', () => {
     // The switch flips on the device, the chat's commit is accepted, the server records the setting; no refresh.
     expect(d.timeline).toEqual(['commit NativeModule.Chat', 'SUB_EnableOnlineSearch']);
     expect(p.Chat.get('OnlineSearch')).toBe(true);
-    expect(s.rows<{ online_search: number }>('SELECT online_search FROM assistant_chats WHERE chat_id = ?', p.Chat.get('ChatId'))).toEqual([{ online_search: 1 }]);
+    expect(
+      s.rows<{ online_search: number }>('SELECT online_search FROM assistant_chats WHERE chat_id = ?', p.Chat.get('ChatId')),
+    ).toEqual([{ online_search: 1 }]);
     await send(d, 'How do I book a meeting room?');
     expect(answerOf(await messages(d)).get('Text')).toContain(webNote);
     expect((await lastRefs()).some((t) => t.includes('Web search'))).toBe(true);
@@ -168,7 +173,12 @@ describe('sending a typed question', () => {
     expect(list[0]!.get('Text')).toBe(question);
     const html = String(list[1]!.get('Text'));
     expect(html).not.toMatch(/<script|<img|<b>bold/i);
-    expect(s.rows<{ first_message: string }>('SELECT first_message FROM assistant_chats WHERE chat_id = ?', d.page().Chat.get('ChatId'))).toEqual([{ first_message: question }]);
+    expect(
+      s.rows<{ first_message: string }>(
+        'SELECT first_message FROM assistant_chats WHERE chat_id = ?',
+        d.page().Chat.get('ChatId'),
+      ),
+    ).toEqual([{ first_message: question }]);
   });
 
   it('stores each question once although it travels twice, and a second tap on the emptied box sends nothing', async () => {
@@ -229,7 +239,9 @@ describe('a send that the server does not complete', () => {
       await send(d, 'How do I reset my VPN password?');
       expect(p.IsWaiting.get('IsWaiting')).toBe(false);
       expect(p.Message.get('Text')).toBe('How do I reset my VPN password?');
-      expect(d.dialogs.messages).toEqual([{ type: 'warning', text: 'The answer could not be fetched. Please ask your question again.' }]);
+      expect(d.dialogs.messages).toEqual([
+        { type: 'warning', text: 'The answer could not be fetched. Please ask your question again.' },
+      ]);
       expect(texts(await messages(d))).toEqual(['How do I reset my VPN password?']);
     } finally {
       await old.dispose();
@@ -238,7 +250,11 @@ describe('a send that the server does not complete', () => {
 
   it.each([
     ['storing the question', 'SUB_AddUserMessage', { box: 'How do I book a meeting room?', stored: [] as string[] }],
-    ['making the answer', 'SUB_SendChatMessage', { box: 'How do I book a meeting room?', stored: ['How do I book a meeting room?'] }],
+    [
+      'making the answer',
+      'SUB_SendChatMessage',
+      { box: 'How do I book a meeting room?', stored: ['How do I book a meeting room?'] },
+    ],
   ])('loses nothing when the server stops while %s, and works again after the restart', async (_when, action, expected) => {
     const own = await startAppServer({ password: PASSWORD });
     try {
@@ -246,7 +262,11 @@ describe('a send that the server does not complete', () => {
       const p = d.page();
       const held = d.hold(action);
       typeInto(d, 'How do I book a meeting room?');
-      const sending = d.run('NativeModule.SendMessage', { Chat: p.Chat, MessageEncryptDecrypt: p.Message, IsWaiting: p.IsWaiting });
+      const sending = d.run('NativeModule.SendMessage', {
+        Chat: p.Chat,
+        MessageEncryptDecrypt: p.Message,
+        IsWaiting: p.IsWaiting,
+      });
       await held.reached;
       await own.stop();
       held.release();
@@ -255,7 +275,9 @@ describe('a send that the server does not complete', () => {
       if (action === 'SUB_AddUserMessage') await expect(sending).rejects.toThrow(lost);
       else {
         await sending;
-        expect(d.dialogs.messages).toEqual([{ type: 'warning', text: 'The answer could not be fetched. Please ask your question again.' }]);
+        expect(d.dialogs.messages).toEqual([
+          { type: 'warning', text: 'The answer could not be fetched. Please ask your question again.' },
+        ]);
       }
       expect([p.IsWaiting.get('IsWaiting'), p.Message.get('Text')]).toEqual([false, expected.box]);
 

@@ -29,7 +29,10 @@ export const appOperations: OperationEntry[] = buildOperationTable(appFlowDefini
 
 /** Waits short enough for a test to walk through, long enough to tell the steps apart. */
 export const AGENT_WAITS: Partial<AgentSettings> = {
-  agentWaitSeconds: 10, agentJoinSeconds: 15, agentReplySeconds: 2, agentIdleTimeoutSeconds: 600,
+  agentWaitSeconds: 10,
+  agentJoinSeconds: 15,
+  agentReplySeconds: 2,
+  agentIdleTimeoutSeconds: 600,
 };
 
 export interface AppServerOptions {
@@ -118,7 +121,13 @@ export interface Device extends Client {
 }
 
 /** A signed-in client; `pageName` is the chat page its `page()` stands for. */
-export async function signIn(baseUrl: string, clock: ManualClock, userName: string, password: string, pageName: string = CHAT_PAGE): Promise<Device> {
+export async function signIn(
+  baseUrl: string,
+  clock: ManualClock,
+  userName: string,
+  password: string,
+  pageName: string = CHAT_PAGE,
+): Promise<Device> {
   const fetch = cookieFetch();
   await logIn(baseUrl, fetch, userName, password);
   const client = await connectDevice(baseUrl, { flows: appFlowDefinitions, operations: appOperations, fetch, clock });
@@ -217,7 +226,12 @@ export async function chooseArea(d: Device, name: string): Promise<RObject> {
   const prompt = await lastOf(d, staff('IsShowDepartmentSelect'));
   const areas = (await d.run('NativeModule.GetDepartments')) as RObject[];
   const area = areas.find((a) => a.get('Department_Name') === name)!;
-  await d.run('NativeModule.SelectDepartmentName', { Message: prompt, Department_Manage: area, Chat: p.Chat, IsUpTool: p.IsUpTool });
+  await d.run('NativeModule.SelectDepartmentName', {
+    Message: prompt,
+    Department_Manage: area,
+    Chat: p.Chat,
+    IsUpTool: p.IsUpTool,
+  });
   await d.settle();
   return prompt;
 }
@@ -226,7 +240,11 @@ export async function chooseGroup(d: Device, name: string): Promise<RObject> {
   const p = d.page();
   const prompt = await lastOf(d, staff('IsShowCustomerTypeSelect'));
   const groups = (await d.run('NativeModule.GetCustomerTypes', { Message: prompt })) as RObject[];
-  await d.run('NativeModule.SelectCustomerTypeName', { Message: prompt, Customer_Type: groups.find((g) => g.get('Type_Name') === name)!, Chat: p.Chat });
+  await d.run('NativeModule.SelectCustomerTypeName', {
+    Message: prompt,
+    Customer_Type: groups.find((g) => g.get('Type_Name') === name)!,
+    Chat: p.Chat,
+  });
   await d.settle();
   return prompt;
 }

@@ -92,7 +92,10 @@ describe.each(CATALOGUE_LIST)('the $key list', (c) => {
 
     await client.run(c.flows.item, { [c.itemParam]: first! });
     await client.run(c.flows.item, { [c.itemParam]: second! });
-    expect(client.pages.opened.map((p) => [p.name, p.parameters[c.itemParam]])).toEqual([[c.detail.page, first], [c.detail.page, second]]);
+    expect(client.pages.opened.map((p) => [p.name, p.parameters[c.itemParam]])).toEqual([
+      [c.detail.page, first],
+      [c.detail.page, second],
+    ]);
     const helper = c.detail.helper;
     if (helper) {
       // Each opening gets a new, empty column search.
@@ -142,28 +145,46 @@ describe('the App Store item flow', () => {
 
 describe('the favourite lists', () => {
   const cases = [
-    { flow: 'NativeModule.ACT_AppStoreLimit', catalogue: 'appStore', key: 'REPORT_ID', marked: [1003, 1001], path: 'rest/appstoreservice/v1/appStore/image/' },
-    { flow: 'NativeModule.ACT_MarketLimit', catalogue: 'marketplace', key: 'AppID', marked: [2002], path: 'rest/marketplaceservice/v1/marketPlace/image/' },
+    {
+      flow: 'NativeModule.ACT_AppStoreLimit',
+      catalogue: 'appStore',
+      key: 'REPORT_ID',
+      marked: [1003, 1001],
+      path: 'rest/appstoreservice/v1/appStore/image/',
+    },
+    {
+      flow: 'NativeModule.ACT_MarketLimit',
+      catalogue: 'marketplace',
+      key: 'AppID',
+      marked: [2002],
+      path: 'rest/marketplaceservice/v1/marketPlace/image/',
+    },
   ] as const;
 
-  it.each(cases)('$flow lists the signed-in account\'s favourites, the latest first, with their pictures', async ({ flow, catalogue, key, marked, path }) => {
-    const { app, baseUrl } = await start();
-    const client = await catalogueDevice(baseUrl, 'Z1234567');
-    markFavourites(app, client.session.userGuid!, catalogue, [...marked]);
-    const items = (await client.run(flow)) as RObject[];
-    expect(items.map((o) => plain(o.get(key)))).toEqual([...marked].reverse());
-    // The address the row builds: the base address, the path and the key in digits.
-    const picture = await fetch(`${baseUrl}${path}${plain(items[0]!.get(key))}`);
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
-  });
+  it.each(cases)(
+    "$flow lists the signed-in account's favourites, the latest first, with their pictures",
+    async ({ flow, catalogue, key, marked, path }) => {
+      const { app, baseUrl } = await start();
+      const client = await catalogueDevice(baseUrl, 'Z1234567');
+      markFavourites(app, client.session.userGuid!, catalogue, [...marked]);
+      const items = (await client.run(flow)) as RObject[];
+      expect(items.map((o) => plain(o.get(key)))).toEqual([...marked].reverse());
+      // The address the row builds: the base address, the path and the key in digits.
+      const picture = await fetch(`${baseUrl}${path}${plain(items[0]!.get(key))}`);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    },
+  );
 
-  it.each(cases)('$flow gives a guest an empty list, and another account none of the first one\'s', async ({ flow, catalogue, marked }) => {
-    const { app, baseUrl } = await start();
-    const staff = await catalogueDevice(baseUrl, 'Z1234567');
-    markFavourites(app, staff.session.userGuid!, catalogue, [...marked]);
-    const guest = await catalogueDevice(baseUrl);
-    expect(await guest.run(flow)).toEqual([]);
-    const other = await catalogueDevice(baseUrl, 'z7654321');
-    expect(await other.run(flow)).toEqual([]);
-  });
+  it.each(cases)(
+    "$flow gives a guest an empty list, and another account none of the first one's",
+    async ({ flow, catalogue, marked }) => {
+      const { app, baseUrl } = await start();
+      const staff = await catalogueDevice(baseUrl, 'Z1234567');
+      markFavourites(app, staff.session.userGuid!, catalogue, [...marked]);
+      const guest = await catalogueDevice(baseUrl);
+      expect(await guest.run(flow)).toEqual([]);
+      const other = await catalogueDevice(baseUrl, 'z7654321');
+      expect(await other.run(flow)).toEqual([]);
+    },
+  );
 });

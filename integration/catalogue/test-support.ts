@@ -24,7 +24,10 @@ export const PASSWORD = 'test-password';
 const flows = [...catalogueFlows, ...sharedFlows];
 export const catalogueOperations: OperationEntry[] = collectFlows(flows).operations;
 
-export interface CatalogueServer { app: FastifyInstance; baseUrl: string }
+export interface CatalogueServer {
+  app: FastifyInstance;
+  baseUrl: string;
+}
 
 /** A seeded server per test, closed after it; `without` leaves the rows of an action out of its table. */
 export function catalogueServers(): (opts?: { without?: string }) => Promise<CatalogueServer> {
@@ -36,7 +39,11 @@ export function catalogueServers(): (opts?: { without?: string }) => Promise<Cat
   return async (opts = {}) => {
     const operations = catalogueOperations.filter((e) => !(e.kind === 'action' && e.action === opts.without));
     const app = await buildServer({
-      dbPath: ':memory:', model: domainModel, operations, logger: false, seedPasswordHash: testPasswordHash,
+      dbPath: ':memory:',
+      model: domainModel,
+      operations,
+      logger: false,
+      seedPasswordHash: testPasswordHash,
       settings: { demoPassword: PASSWORD, logLevel: 'silent' },
     });
     await app.listen({ port: 0, host: '127.0.0.1' });

@@ -7,7 +7,19 @@ import type { RObject } from '../../src/runtime/objects/object.js';
 import { Decimal } from '../../src/runtime/values.js';
 import { CLASSIC_CHAT_PAGE, CLASSIC_PARAMETERS } from '../../src/app/history/classic-page.js';
 import {
-  AGENT_WAITS, chooseArea, chooseGroup, handOver, lastOf, messages, openClassic, poll, send, staff, startAppServer, type AppServer, type Device,
+  AGENT_WAITS,
+  chooseArea,
+  chooseGroup,
+  handOver,
+  lastOf,
+  messages,
+  openClassic,
+  poll,
+  send,
+  staff,
+  startAppServer,
+  type AppServer,
+  type Device,
 } from './test-support.js';
 
 const PASSWORD = 'classic-pw-5';
@@ -25,7 +37,10 @@ const seconds = (n: number) => s.clock.advance(n * 1000);
 const texts = async (d: Device) => (await messages(d)).map((m) => m.get('Text'));
 /** How each agent session of the chat ended on the server. */
 const sessionEnds = (chatId: unknown) =>
-  s.rows<{ end_reason: string | null }>('SELECT end_reason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid WHERE c.chat_id = ?', chatId);
+  s.rows<{ end_reason: string | null }>(
+    'SELECT end_reason FROM agent_sessions s JOIN assistant_chats c ON c.guid = s.chat_guid WHERE c.chat_id = ?',
+    chatId,
+  );
 
 /** On the classic page, a question answered and the chat handed to an agent, area and group chosen. */
 async function queued(): Promise<Device> {
@@ -73,7 +88,12 @@ describe('the classic chat page', () => {
     const { d, p, prompt } = await waiting();
     d.timeline.length = 0;
     await d.run('NativeModule.CloseContinueWait', { Message: prompt, Chat: p.Chat, IsEmptyChat: p.IsEmptyChat });
-    expect(d.timeline.slice(0, 4)).toEqual(['SUB_CloseContinueWait', 'commit NativeModule.Message', 'DS_ChatMessages', 'SUB_EndAgentSession']);
+    expect(d.timeline.slice(0, 4)).toEqual([
+      'SUB_CloseContinueWait',
+      'commit NativeModule.Message',
+      'DS_ChatMessages',
+      'SUB_EndAgentSession',
+    ]);
     expect(sessionEnds(p.Chat.get('ChatId'))).toEqual([{ end_reason: 'user' }]);
     expect([prompt.get('Continue_Wait_Select'), prompt.get('IS_Show_Continue_Wait')]).toEqual(['结束会话', false]);
     expect(d.page().Chat).not.toBe(p.Chat);
@@ -101,22 +121,29 @@ describe('the classic chat page', () => {
   it.each([
     ['Submit', 'NativeModule.SubmitEvaluation_2', 'rated'],
     ['Cancel', 'NativeModule.CloseEvaluation', 'closed'],
-  ] as const)('after "End session" and "Yes", %s ends the agent session on the server and opens a new chat', async (_button, flow, reason) => {
-    const d = await queued();
-    const p = d.page();
-    seconds(AGENT_WAITS.agentJoinSeconds!);
-    await poll(d);
-    expect(p.Chat.get('IsCustomerServiceStaff')).toBe(true);
-    await d.run('NativeModule.OpenEndSession', { IsUpTool: p.IsUpTool, Evaluate: p.Evaluate });
-    await d.run('NativeModule.OpenCommentDialog', { Chat: p.Chat, IsUpTool: p.IsUpTool });
-    // The device has left agent mode: the new chat does not end the session itself.
-    expect([p.Chat.get('IsShowEvaluation'), p.Chat.get('IsCustomerServiceStaff'), p.Evaluate.get('NewFlag')]).toEqual([true, false, true]);
-    d.store.change(p.Evaluate, 'Rate', new Decimal(4));
-    d.timeline.length = 0;
-    await d.run(flow, { Chat: p.Chat, Evaluate: p.Evaluate, IsEmptyChat: p.IsEmptyChat });
-    expect(d.timeline).not.toContain('SUB_EndAgentSession');
-    expect(sessionEnds(p.Chat.get('ChatId'))).toEqual([{ end_reason: reason }]);
-    expect(d.pages.opened.at(-1)!.name).toBe(CLASSIC_CHAT_PAGE);
-    expect(d.page().Chat).not.toBe(p.Chat);
-  });
+  ] as const)(
+    'after "End session" and "Yes", %s ends the agent session on the server and opens a new chat',
+    async (_button, flow, reason) => {
+      const d = await queued();
+      const p = d.page();
+      seconds(AGENT_WAITS.agentJoinSeconds!);
+      await poll(d);
+      expect(p.Chat.get('IsCustomerServiceStaff')).toBe(true);
+      await d.run('NativeModule.OpenEndSession', { IsUpTool: p.IsUpTool, Evaluate: p.Evaluate });
+      await d.run('NativeModule.OpenCommentDialog', { Chat: p.Chat, IsUpTool: p.IsUpTool });
+      // The device has left agent mode: the new chat does not end the session itself.
+      expect([p.Chat.get('IsShowEvaluation'), p.Chat.get('IsCustomerServiceStaff'), p.Evaluate.get('NewFlag')]).toEqual([
+        true,
+        false,
+        true,
+      ]);
+      d.store.change(p.Evaluate, 'Rate', new Decimal(4));
+      d.timeline.length = 0;
+      await d.run(flow, { Chat: p.Chat, Evaluate: p.Evaluate, IsEmptyChat: p.IsEmptyChat });
+      expect(d.timeline).not.toContain('SUB_EndAgentSession');
+      expect(sessionEnds(p.Chat.get('ChatId'))).toEqual([{ end_reason: reason }]);
+      expect(d.pages.opened.at(-1)!.name).toBe(CLASSIC_CHAT_PAGE);
+      expect(d.page().Chat).not.toBe(p.Chat);
+    },
+  );
 });

@@ -7,8 +7,21 @@ import type { AppServer, Device } from '../app-flows/test-support.js';
 import { signIn } from '../app-flows/test-support.js';
 
 export {
-  AGENT_WAITS, chooseArea, chooseGroup, handOver, lastOf, messages, openAssistant, poll, send, signIn, staff, startAppServer, type,
-  type AppServer, type Device,
+  AGENT_WAITS,
+  chooseArea,
+  chooseGroup,
+  handOver,
+  lastOf,
+  messages,
+  openAssistant,
+  poll,
+  send,
+  signIn,
+  staff,
+  startAppServer,
+  type,
+  type AppServer,
+  type Device,
 } from '../app-flows/test-support.js';
 
 /** Signs in and opens the classic chat page the way the home carousel does: the older entry, then the page. */

@@ -20,7 +20,8 @@ async function openEditor(d: HomeDevice): Promise<RObject> {
   return page.parameters.AppConfigSave as RObject;
 }
 
-const homeList = async (d: HomeDevice, set: RObject) => (await d.run('NativeModule.ShowHomeApp', { AppConfigSave: set })) as RObject[];
+const homeList = async (d: HomeDevice, set: RObject) =>
+  (await d.run('NativeModule.ShowHomeApp', { AppConfigSave: set })) as RObject[];
 const ids = (list: RObject[]) => list.map((e) => Number(e.get('AppId')));
 const grid = async (d: HomeDevice) => ids(((await d.run('NativeModule.ShowHomeApp_2')) as RObject[]).slice(0, -1));
 
@@ -28,7 +29,8 @@ async function remove(d: HomeDevice, set: RObject, appId: number) {
   const entry = (await homeList(d, set)).find((e) => Number(e.get('AppId')) === appId)!;
   await d.run('NativeModule.RemoveAppFromHomePage', { AppConfig: entry, AppConfigSave: set });
 }
-const add = (d: HomeDevice, set: RObject, appId: number) => d.run('NativeModule.AddAppToHomePage', { AppConfig: appEntry(d, appId), AppConfigSave: set });
+const add = (d: HomeDevice, set: RObject, appId: number) =>
+  d.run('NativeModule.AddAppToHomePage', { AppConfig: appEntry(d, appId), AppConfigSave: set });
 const save = (d: HomeDevice, set: RObject) => d.run('NativeModule.SaveAppConfigNa', { AppConfigSave: set });
 
 describe('the home-grid editor', () => {
@@ -39,7 +41,9 @@ describe('the home-grid editor', () => {
     const set = await openEditor(d);
     expect(ids(await homeList(d, set))).toEqual(before);
     const smart = (await d.run('NativeModule.GetSmartBusinessAppNa', { AppConfigSave: set })) as RObject[];
-    expect(smart.filter((a) => a.get('IsDisplay') === false).map((a) => Number(a.get('AppId')))).toEqual([1008, 1009, 1010, 1011, 1012, 1014]);
+    expect(smart.filter((a) => a.get('IsDisplay') === false).map((a) => Number(a.get('AppId')))).toEqual([
+      1008, 1009, 1010, 1011, 1012, 1014,
+    ]);
 
     await remove(d, set, 1002);
     await save(d, set);
@@ -59,9 +63,14 @@ describe('the home-grid editor', () => {
     expect(d.pages.opened.at(-1)!.name).toBe('NativeModule.Home_New');
     // The added apps take place 12: after every entry placed below it, before every one placed above (the server's
     // entries are placed 1 to 14); the order among those at 12 is open.
-    const placed = (from: number, to: number) => before.filter((id, i) => i + 1 >= from && i + 1 <= to && id !== 1002 && id !== 1021);
+    const placed = (from: number, to: number) =>
+      before.filter((id, i) => i + 1 >= from && i + 1 <= to && id !== 1002 && id !== 1021);
     const saved = await grid(d);
-    expect([saved.slice(0, 9), new Set(saved.slice(9, 12)), saved.slice(12)]).toEqual([placed(1, 11), new Set([...placed(12, 12), 1008, 1009]), placed(13, 14)]);
+    expect([saved.slice(0, 9), new Set(saved.slice(9, 12)), saved.slice(12)]).toEqual([
+      placed(1, 11),
+      new Set([...placed(12, 12), 1008, 1009]),
+      placed(13, 14),
+    ]);
     expect(await grid(await startClient(s, 'mei.lin@partner.example'))).toEqual(saved);
     // Another account keeps its own grid.
     expect(await grid(await startClient(s, 'Z1234567'))).toEqual(before);

@@ -48,7 +48,7 @@ describe('a launch', () => {
     expect(shownAddress(d)).toBe(`${s.webApps}demo-apps/expenses/index`);
   });
 
-  it("sends a guest to the sign-in with the app as the return target, showing nothing of the app first", async () => {
+  it('sends a guest to the sign-in with the app as the return target, showing nothing of the app first', async () => {
     const d = await startClient(s, null);
     await d.run('NativeModule.GenAppConfigURL_new', { AppConfig: await gridEntry(d, 1002) });
     expect(d.timeline).toEqual(['DS_HomeAppConfigList', 'SUB_GenerateAppConfigUrl', 'SUB_GetLoginUrl', 'SUB_SaveLoginOrigin']);
@@ -58,10 +58,14 @@ describe('a launch', () => {
   it('from the ethics-month slide opens its web app; the assistant slide goes to the assistant', async () => {
     const d = await startClient(s, 'Z1234567');
     const slides = d.store.query({ entity: 'Common.AppLinkConfig', sort: [{ attribute: 'Sort', order: 'asc' }] });
-    await d.run('Ethics_Month.ACT_Open_Ethics_Month_Home', { AppLinkConfig: slides.find((l) => l.get('ModuleType') === 'Ethics_Moth')! });
+    await d.run('Ethics_Month.ACT_Open_Ethics_Month_Home', {
+      AppLinkConfig: slides.find((l) => l.get('ModuleType') === 'Ethics_Moth')!,
+    });
     expect(shownAddress(d)).toBe(`${s.webApps}demo-apps/ethics/index`);
     d.timeline.length = 0;
-    await d.run('Ethics_Month.ACT_Open_Ethics_Month_Home', { AppLinkConfig: slides.find((l) => l.get('ModuleType') === 'MIREL')! });
+    await d.run('Ethics_Month.ACT_Open_Ethics_Month_Home', {
+      AppLinkConfig: slides.find((l) => l.get('ModuleType') === 'MIREL')!,
+    });
     expect(d.timeline).toContain('SUB_CanAccessMirel');
   });
 });

@@ -35,7 +35,9 @@ describe('the activity pop-up', () => {
     const lenaAgain = await startClient(s, 'Z1234567');
     expect(await decide(lenaAgain)).toBe(false);
     expect(await decide(chen)).toBe(true);
-    expect((await startClient(s, 'z7654321')).store.query({ entity: 'Common.HomeActivityReminder' })[0]!.get('On_Off')).toBe(true);
+    expect((await startClient(s, 'z7654321')).store.query({ entity: 'Common.HomeActivityReminder' })[0]!.get('On_Off')).toBe(
+      true,
+    );
 
     // On a later day it is due again.
     lena.clock.advance(DAY);

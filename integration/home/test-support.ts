@@ -26,7 +26,10 @@ export interface HomeServer {
 }
 
 export async function startHomeServer(): Promise<HomeServer> {
-  const web = await startWebApps({ webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' }, { logger: false });
+  const web = await startWebApps(
+    { webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' },
+    { logger: false },
+  );
   const app = await buildServer({
     dbPath: ':memory:',
     model: domainModel,

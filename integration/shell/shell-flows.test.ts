@@ -7,7 +7,8 @@ import { startWebApps } from '../../server/home/web-apps-server.js';
 import { shellServers, signedIn, startClient } from './test-support.js';
 
 const startServer = shellServers();
-const start = (settings: Record<string, unknown> = {}) => startServer({ settings: { demoPassword: 'test-password', logLevel: 'silent', ...settings } });
+const start = (settings: Record<string, unknown> = {}) =>
+  startServer({ settings: { demoPassword: 'test-password', logLevel: 'silent', ...settings } });
 
 describe('start-up', () => {
   it.each([
@@ -18,14 +19,17 @@ describe('start-up', () => {
     ['no version', '', {}, 'NativeModule.Check_Version'],
   ])('runs the home flow with %s', async (_case, version, settings, page) => {
     const { baseUrl, app } = await start(settings);
-    const client = await startClient(baseUrl, { device: { SystemName: 'Android', DeviceLocale: 'en-US', Version: version, Model: 'Pixel 8' } });
+    const client = await startClient(baseUrl, {
+      device: { SystemName: 'Android', DeviceLocale: 'en-US', Version: version, Model: 'Pixel 8' },
+    });
     await client.run('NativeModule.InitHome');
     expect(client.pages.opened.map((p) => p.name)).toEqual([page]);
     if (page === 'NativeModule.Check_Version') {
       expect((client.pages.opened[0]!.parameters.UpdateReminder as RObject).get('system')).toBe('Android');
     }
-    const reports = app.ostrel.db.prepare('SELECT from_start_up, system_name, version, facts FROM shell_device_reports').all() as
-      { from_start_up: number; system_name: string; version: string | null; facts: string }[];
+    const reports = app.ostrel.db
+      .prepare('SELECT from_start_up, system_name, version, facts FROM shell_device_reports')
+      .all() as { from_start_up: number; system_name: string; version: string | null; facts: string }[];
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ from_start_up: 1, system_name: 'Android', version: version || null });
     expect(JSON.parse(reports[0]!.facts)).toMatchObject({ Model: 'Pixel 8', is_Home: true });
@@ -43,11 +47,13 @@ describe('language', () => {
     expect(language.get('Description')).toBe(description);
   });
 
-  it('gives a signed-in user the account\'s language, which a switch changes on the server', async () => {
+  it("gives a signed-in user the account's language, which a switch changes on the server", async () => {
     const { baseUrl } = await start();
     const fetch = await signedIn(baseUrl, 'z7654321');
     const client = await startClient(baseUrl, { fetch, device: { DeviceLocale: 'en-US' } });
-    expect(((await client.run('NativeModule.ACT_GetLanguage')) as RObject).get('Description')).toBe('Chinese (Simplified), China');
+    expect(((await client.run('NativeModule.ACT_GetLanguage')) as RObject).get('Description')).toBe(
+      'Chinese (Simplified), China',
+    );
 
     const set = await callAction(baseUrl, fetch, 'SUB_SetUserLanguage', { Parameter: prim('English, United States') });
     expect(set.body.result).toEqual({ kind: 'primitive', value: 'en_US' });
@@ -65,9 +71,18 @@ describe('app launching', () => {
     const apps = client.store.query({ entity: 'Common.AppConfig' });
     expect(apps.map((a) => a.get('AppName_EN'))).toContain('Travel Expenses');
     expect(apps.filter((a) => a.get('Whether_to_recommend') === true)).toHaveLength(3);
-    expect(new Set(apps.map((a) => a.get('AppCategory')))).toEqual(new Set(['Smart_Business', 'Digital_Working', 'Leisure_and_Entertainment']));
-    const slides = client.store.query({ entity: 'Common.AppLinkConfig', where: { attribute: 'Position', equals: 'INDEX_BOTTOM' }, sort: [{ attribute: 'Sort', order: 'asc' }] });
-    expect(slides.map((s) => [s.get('Position'), s.get('ModuleType')])).toEqual([['INDEX_BOTTOM', 'Ethics_Moth'], ['INDEX_BOTTOM', 'MIREL']]);
+    expect(new Set(apps.map((a) => a.get('AppCategory')))).toEqual(
+      new Set(['Smart_Business', 'Digital_Working', 'Leisure_and_Entertainment']),
+    );
+    const slides = client.store.query({
+      entity: 'Common.AppLinkConfig',
+      where: { attribute: 'Position', equals: 'INDEX_BOTTOM' },
+      sort: [{ attribute: 'Sort', order: 'asc' }],
+    });
+    expect(slides.map((s) => [s.get('Position'), s.get('ModuleType')])).toEqual([
+      ['INDEX_BOTTOM', 'Ethics_Moth'],
+      ['INDEX_BOTTOM', 'MIREL'],
+    ]);
     expect(client.store.query({ entity: 'Common.TopPicture' })).toHaveLength(3);
     const icon = await fetch(`${baseUrl}filedownload?guid=${apps[0]!.guid}`);
     expect(icon.headers.get('content-type')).toBe('image/svg+xml');
@@ -79,8 +94,11 @@ describe('app launching', () => {
     expect(app.ostrel.objects.list('Common.TopPicture')).toHaveLength(3);
   });
 
-  it('resumes an app launch after sign-in into the web view on the app\'s address, which serves a page', async () => {
-    const webApps = await startWebApps({ webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' }, { logger: false });
+  it("resumes an app launch after sign-in into the web view on the app's address, which serves a page", async () => {
+    const webApps = await startWebApps(
+      { webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' },
+      { logger: false },
+    );
     onTestFinished(() => webApps.app.close());
     const { baseUrl } = await start({ publicBaseUrl: 'http://127.0.0.1:8080/', webAppsPort: webApps.port });
     const fetch = await signedIn(baseUrl, 'Z1234567');

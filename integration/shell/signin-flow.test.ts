@@ -8,7 +8,7 @@ import { shellServers, startClient } from './test-support.js';
 
 const start = shellServers();
 
-describe('the web sign-in, through the app\'s own flows', () => {
+describe("the web sign-in, through the app's own flows", () => {
   it('goes from the guest gate to a signed-in session that resumes the return target, and sign-out ends it', async () => {
     const server = await start({ captureLog: true, settings: { publicBaseUrlFromRequest: true } });
     const { baseUrl, log } = server;
@@ -68,7 +68,11 @@ describe('the web sign-in, through the app\'s own flows', () => {
     expect(reports.map((r) => r.url)).toEqual([`secret/***/${state}/MINE`, 'secret']);
 
     // The restart: the first session request opens the signed-in session from the page's cookie.
-    const restarted = await startClient(baseUrl, { fetch: app.fetch, storage: app.device.storage, protectedStorage: app.device.protectedStorage });
+    const restarted = await startClient(baseUrl, {
+      fetch: app.fetch,
+      storage: app.device.storage,
+      protectedStorage: app.device.protectedStorage,
+    });
     expect(restarted.session.guest).toBe(false);
     expect(restarted.session.roles).toEqual(['CorvaneUser', 'User']);
     expect(app.fetch.cookies.has('ostrel_session_signin')).toBe(false);
@@ -78,7 +82,9 @@ describe('the web sign-in, through the app\'s own flows', () => {
     // The token and the cookie open no second session.
     const other = cookieFetch();
     const again = await other(baseUrl + 'api/session/token', {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
     });
     expect(again.status).toBe(401);
 

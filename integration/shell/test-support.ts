@@ -28,9 +28,15 @@ export async function signedIn(baseUrl: string, userName: string): Promise<Jar> 
 }
 
 /** The app's client with the shell's flows; the assistant's entry, which they open, is a stand-in. */
-export function startClient(baseUrl: string, opts: {
-  fetch?: Jar; device?: DeviceFacts; storage?: MemoryKeyValueStorage; protectedStorage?: MemoryProtectedStorage;
-} = {}): Promise<Device> {
+export function startClient(
+  baseUrl: string,
+  opts: {
+    fetch?: Jar;
+    device?: DeviceFacts;
+    storage?: MemoryKeyValueStorage;
+    protectedStorage?: MemoryProtectedStorage;
+  } = {},
+): Promise<Device> {
   return connectDevice(baseUrl, {
     flows: [...startupFlows, ...sharedFlows, ...signinFlows],
     records: [stubFlow('NativeModule.OpenMirel_New_2')],

@@ -8,8 +8,17 @@ import { signedInRoles } from '../../src/app/shell/formats/model/roles.js';
 import type { ActionRegistrar } from '../actions/registry.js';
 import { readRating } from './evaluation.js';
 import {
-  closeContinueWait, closeEvaluation, continueWait, customerTypes, departments, pollAgentMessages,
-  selectCustomerType, selectDepartment, submitEvaluation, tivraBlacklist, transferToAgent,
+  closeContinueWait,
+  closeEvaluation,
+  continueWait,
+  customerTypes,
+  departments,
+  pollAgentMessages,
+  selectCustomerType,
+  selectDepartment,
+  submitEvaluation,
+  tivraBlacklist,
+  transferToAgent,
 } from './handover.js';
 import { agentSettings } from './settings.js';
 import { speechPath } from './speech.js';

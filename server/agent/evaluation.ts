@@ -13,7 +13,12 @@ export interface Rating {
   comment: string | null;
 }
 
-const TAGS = [['hfhm', 'Tag_Hfhm'], ['dfsw', 'Tag_Dfsw'], ['wjjwt', 'Tag_Wjjwt'], ['tdbh', 'Tag_Tdbh']] as const;
+const TAGS = [
+  ['hfhm', 'Tag_Hfhm'],
+  ['dfsw', 'Tag_Dfsw'],
+  ['wjjwt', 'Tag_Wjjwt'],
+  ['tdbh', 'Tag_Tdbh'],
+] as const;
 
 function flag(o: ServerObject, name: string): boolean | null {
   const v = o.attributes[name] ?? null;

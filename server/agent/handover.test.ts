@@ -37,7 +37,12 @@ const texts = (list: RObject[]) => list.map((m) => m.get('Text'));
 async function chooseAreaAndGroup(server: AgentServer, user: AgentClient, chat: RObject, area = 'HR') {
   const areas = (await user.call('departments', {})) as RObject[];
   const areaPrompt = last(server.messages(user, chat), prompt('IsShowDepartmentSelect'));
-  await user.call('selectDepartment', { Message: areaPrompt, Department_Manage: areas.find((a) => a.get('Department_Name') === area)!, remoteUrl: BASE, Chat: chat });
+  await user.call('selectDepartment', {
+    Message: areaPrompt,
+    Department_Manage: areas.find((a) => a.get('Department_Name') === area)!,
+    remoteUrl: BASE,
+    Chat: chat,
+  });
   const groupPrompt = last(server.messages(user, chat), prompt('IsShowCustomerTypeSelect'));
   const groups = (await user.call('customerTypes', { Message: groupPrompt })) as RObject[];
   await user.call('selectCustomerType', { Message: groupPrompt, Customer_Type: groups[0], remoteUrl: BASE, Chat: chat });
@@ -62,7 +67,10 @@ describe('the hand-over road', () => {
 
     const { areaPrompt, groupPrompt, groups } = await chooseAreaAndGroup(server, user, chat);
     expect(areaPrompt.get('DepartmentSelect')).toBe('HR');
-    expect(groups.map((g) => [g.get('Type_Name'), g.get('Chinese_Type_Name')])).toEqual([['Payroll', '薪酬'], ['Leave and attendance', '假期与考勤']]);
+    expect(groups.map((g) => [g.get('Type_Name'), g.get('Chinese_Type_Name')])).toEqual([
+      ['Payroll', '薪酬'],
+      ['Leave and attendance', '假期与考勤'],
+    ]);
     expect(groupPrompt.get('CustomerTypeSelect')).toBe('Payroll');
     let list = server.messages(user, chat);
     expect(list.at(-1)!.get('AT_System_Info')).toBe(true);
@@ -83,7 +91,10 @@ describe('the hand-over road', () => {
     server.clock.advance(5);
     expect(await poll(user, chat)).toBe(true);
     list = server.messages(user, chat);
-    expect(texts(list).slice(-2)).toEqual(['Alex Wang has joined the conversation.', 'Hello, this is Alex Wang of HR. How can I help you?']);
+    expect(texts(list).slice(-2)).toEqual([
+      'Alex Wang has joined the conversation.',
+      'Hello, this is Alex Wang of HR. How can I help you?',
+    ]);
 
     server.type(user, chat, 'My <b>payslip</b> is missing');
     expect(await poll(user, chat)).toBe(false);
@@ -103,7 +114,10 @@ describe('the hand-over road', () => {
 
     // Asking for an agent again before rating starts a new hand-over rather than reviving the closed one.
     const again = await handedOverAgain(user, chat);
-    expect(again).toEqual([{ state: 'ended', end_reason: 'superseded' }, { state: 'area', end_reason: null }]);
+    expect(again).toEqual([
+      { state: 'ended', end_reason: 'superseded' },
+      { state: 'area', end_reason: null },
+    ]);
 
     const rating = user.store.create('NativeModule.Evaluate');
     user.store.change(rating, 'Rate', new Decimal(2));
@@ -112,10 +126,13 @@ describe('the hand-over road', () => {
     await user.call('submit', { Chat: chat, Evaluate: rating });
     expect(chat.get('IsShowEvaluation')).toBe(false);
     const db = server.app.ostrel.db;
-    expect(db.prepare('SELECT satisfied, rate, tag_hfhm, tag_dfsw, comment, closed_without_rating FROM agent_evaluations').all()).toEqual([
-      { satisfied: 1, rate: 2, tag_hfhm: 1, tag_dfsw: 0, comment: 'Took a while', closed_without_rating: 0 },
-    ]);
-    expect(db.prepare('SELECT state, end_reason FROM agent_sessions WHERE id = 2').get()).toEqual({ state: 'ended', end_reason: 'rated' });
+    expect(
+      db.prepare('SELECT satisfied, rate, tag_hfhm, tag_dfsw, comment, closed_without_rating FROM agent_evaluations').all(),
+    ).toEqual([{ satisfied: 1, rate: 2, tag_hfhm: 1, tag_dfsw: 0, comment: 'Took a while', closed_without_rating: 0 }]);
+    expect(db.prepare('SELECT state, end_reason FROM agent_sessions WHERE id = 2').get()).toEqual({
+      state: 'ended',
+      end_reason: 'rated',
+    });
   });
 
   it('stores the chosen group under its Chinese name for a Chinese account and speaks Chinese', async () => {
@@ -123,7 +140,9 @@ describe('the hand-over road', () => {
     const { user, chat } = await handedOver(server, 'z7654321');
     const { groupPrompt } = await chooseAreaAndGroup(server, user, chat, 'Finance');
     expect(groupPrompt.get('CustomerTypeSelect')).toBe('差旅报销');
-    expect(server.messages(user, chat).at(-1)!.get('Text')).toBe('您已进入Finance / 差旅报销的排队队列，客服人员将很快为您服务。');
+    expect(server.messages(user, chat).at(-1)!.get('Text')).toBe(
+      '您已进入Finance / 差旅报销的排队队列，客服人员将很快为您服务。',
+    );
   });
 
   it('lets overlapping polls post each line once and report it once', async () => {
@@ -149,9 +168,13 @@ describe('the hand-over road', () => {
     const { user, chat } = await handedOver(server);
     const areas = (await user.call('departments', {})) as RObject[];
     const areaPrompt = last(server.messages(user, chat), prompt('IsShowDepartmentSelect'));
-    const tap = (name: string) => user.call('selectDepartment', {
-      Message: areaPrompt, Department_Manage: areas.find((a) => a.get('Department_Name') === name)!, remoteUrl: BASE, Chat: chat,
-    });
+    const tap = (name: string) =>
+      user.call('selectDepartment', {
+        Message: areaPrompt,
+        Department_Manage: areas.find((a) => a.get('Department_Name') === name)!,
+        remoteUrl: BASE,
+        Chat: chat,
+      });
     await tap('HR');
     await tap('Finance');
     const list = server.messages(user, chat);
@@ -163,31 +186,51 @@ describe('the hand-over road', () => {
 
   it.each([
     // The partner account's entry, which the assistant's gate keeps the partner from reaching: the same entry for a staff account.
-    { account: 'Z1234567', entryOf: 'mei.lin@partner.example', en: /^The IT service desk serves Corvane staff accounts only/, cn: /^IT服务台仅为Corvane员工账号提供服务/ },
-    { account: 'Z2468013', entryOf: null, en: /^Your account cannot use the IT service desk at the moment/, cn: /^您的账号暂时无法使用IT服务台/ },
-  ])('keeps the blacklisted account $account away from the IT service desk, on the server too', async ({ account, entryOf, en, cn }) => {
-    const server = await start();
-    if (entryOf) {
-      server.app.ostrel.db.prepare(
-        'INSERT INTO agent_blacklist (user_name, department, prompt_en, prompt_cn) SELECT ?, department, prompt_en, prompt_cn FROM agent_blacklist WHERE user_name = ?',
-      ).run(account, entryOf);
-    }
-    const { user, chat } = await handedOver(server, account);
-    const entry = (await user.call('blacklist', {})) as RObject;
-    expect(entry.get('Prompt_En')).toMatch(en);
-    expect(entry.get('Prompt_Cn')).toMatch(cn);
-    const areas = (await user.call('departments', {})) as RObject[];
-    const areaPrompt = last(server.messages(user, chat), prompt('IsShowDepartmentSelect'));
-    await expect(user.call('selectDepartment', {
-      Message: areaPrompt, Department_Manage: areas.find((a) => a.get('Department_Name') === 'TIVRA')!, remoteUrl: BASE, Chat: chat,
-    })).rejects.toMatchObject({ status: 403, message: entry.get('Prompt_En') });
-    expect(server.messages(user, chat).filter(prompt('IsShowCustomerTypeSelect'))).toHaveLength(0);
-    // The area stays open for another choice.
-    await user.call('selectDepartment', { Message: areaPrompt, Department_Manage: areas[1], remoteUrl: BASE, Chat: chat });
-    expect(areaPrompt.get('DepartmentSelect')).toBe(null);
-    server.messages(user, chat);
-    expect(areaPrompt.get('DepartmentSelect')).toBe('HR');
-  });
+    {
+      account: 'Z1234567',
+      entryOf: 'mei.lin@partner.example',
+      en: /^The IT service desk serves Corvane staff accounts only/,
+      cn: /^IT服务台仅为Corvane员工账号提供服务/,
+    },
+    {
+      account: 'Z2468013',
+      entryOf: null,
+      en: /^Your account cannot use the IT service desk at the moment/,
+      cn: /^您的账号暂时无法使用IT服务台/,
+    },
+  ])(
+    'keeps the blacklisted account $account away from the IT service desk, on the server too',
+    async ({ account, entryOf, en, cn }) => {
+      const server = await start();
+      if (entryOf) {
+        server.app.ostrel.db
+          .prepare(
+            'INSERT INTO agent_blacklist (user_name, department, prompt_en, prompt_cn) SELECT ?, department, prompt_en, prompt_cn FROM agent_blacklist WHERE user_name = ?',
+          )
+          .run(account, entryOf);
+      }
+      const { user, chat } = await handedOver(server, account);
+      const entry = (await user.call('blacklist', {})) as RObject;
+      expect(entry.get('Prompt_En')).toMatch(en);
+      expect(entry.get('Prompt_Cn')).toMatch(cn);
+      const areas = (await user.call('departments', {})) as RObject[];
+      const areaPrompt = last(server.messages(user, chat), prompt('IsShowDepartmentSelect'));
+      await expect(
+        user.call('selectDepartment', {
+          Message: areaPrompt,
+          Department_Manage: areas.find((a) => a.get('Department_Name') === 'TIVRA')!,
+          remoteUrl: BASE,
+          Chat: chat,
+        }),
+      ).rejects.toMatchObject({ status: 403, message: entry.get('Prompt_En') });
+      expect(server.messages(user, chat).filter(prompt('IsShowCustomerTypeSelect'))).toHaveLength(0);
+      // The area stays open for another choice.
+      await user.call('selectDepartment', { Message: areaPrompt, Department_Manage: areas[1], remoteUrl: BASE, Chat: chat });
+      expect(areaPrompt.get('DepartmentSelect')).toBe(null);
+      server.messages(user, chat);
+      expect(areaPrompt.get('DepartmentSelect')).toBe('HR');
+    },
+  );
 
   it('marks messages of the IT service desk, which are not read aloud', async () => {
     const server = await start();
@@ -200,7 +243,7 @@ describe('the hand-over road', () => {
     expect(await user.call('speech', { Message: greeting })).toBe('');
   });
 
-  it('ends the session when the user ends the wait, and the new chat\'s end call finds nothing left', async () => {
+  it("ends the session when the user ends the wait, and the new chat's end call finds nothing left", async () => {
     const server = await start();
     const { user, chat } = await handedOver(server);
     await chooseAreaAndGroup(server, user, chat);
@@ -247,10 +290,14 @@ describe('the hand-over road', () => {
     // Another user's activity is enough for the sweep.
     const other = await server.signIn('z7654321');
     await other.call('transfer', { Chat: server.newChat(other), remoteUrl: BASE });
-    expect(server.app.ostrel.db.prepare("SELECT end_reason FROM agent_sessions WHERE state = 'ended'").all()).toEqual([{ end_reason: 'timeout' }]);
+    expect(server.app.ostrel.db.prepare("SELECT end_reason FROM agent_sessions WHERE state = 'ended'").all()).toEqual([
+      { end_reason: 'timeout' },
+    ]);
     expect(await poll(user, chat)).toBe(true);
     expect(chat.get('IsCustomerServiceStaff')).toBe(false);
-    expect(server.messages(user, chat).at(-1)!.get('Text')).toBe('The conversation with the agent has ended because there was no activity.');
+    expect(server.messages(user, chat).at(-1)!.get('Text')).toBe(
+      'The conversation with the agent has ended because there was no activity.',
+    );
   });
 
   it('ends the session when the rating is closed without one, and records that', async () => {
@@ -258,14 +305,16 @@ describe('the hand-over road', () => {
     const { user, chat } = await handedOver(server);
     await user.call('close', { Chat: chat });
     const db = server.app.ostrel.db;
-    expect(db.prepare('SELECT closed_without_rating, rate FROM agent_evaluations').all()).toEqual([{ closed_without_rating: 1, rate: null }]);
+    expect(db.prepare('SELECT closed_without_rating, rate FROM agent_evaluations').all()).toEqual([
+      { closed_without_rating: 1, rate: null },
+    ]);
     expect(db.prepare('SELECT end_reason FROM agent_sessions').get()).toEqual({ end_reason: 'closed' });
     expect(chat.get('IsCustomerServiceStaff')).toBe(false);
   });
 });
 
 describe('refusals', () => {
-  it('refuses every action on another user\'s chat or message, and guests altogether', async () => {
+  it("refuses every action on another user's chat or message, and guests altogether", async () => {
     const server = await start();
     const { user: owner, chat } = await handedOver(server);
     const ownerMessages = server.messages(owner, chat);
@@ -278,7 +327,11 @@ describe('refusals', () => {
     const calls: Array<[string, () => Promise<unknown>]> = [
       ['transfer', () => stranger.call('transfer', { Chat: theirChat, remoteUrl: BASE })],
       ['poll', () => poll(stranger, theirChat)],
-      ['area', () => stranger.call('selectDepartment', { Message: theirPrompt, Department_Manage: area, remoteUrl: BASE, Chat: theirChat })],
+      [
+        'area',
+        () =>
+          stranger.call('selectDepartment', { Message: theirPrompt, Department_Manage: area, remoteUrl: BASE, Chat: theirChat }),
+      ],
       ['groups', () => stranger.call('customerTypes', { Message: theirPrompt })],
       ['keep waiting', () => stranger.call('continueWait', ids)],
       ['end the wait', () => stranger.call('closeContinueWait', ids)],
@@ -287,13 +340,18 @@ describe('refusals', () => {
       ['speech', () => stranger.call('speech', { Message: theirPrompt })],
     ];
     for (const [what, call] of calls) {
-      await expect(call(), what).rejects.toMatchObject({ status: 404, message: expect.stringMatching(/does not exist or is not yours/) });
+      await expect(call(), what).rejects.toMatchObject({
+        status: 404,
+        message: expect.stringMatching(/does not exist or is not yours/),
+      });
     }
     const guest = await server.signIn();
     const guestCopy = guest.store.merge([owner.store.toRecord(chat)])[0];
     await expect(guest.call('transfer', { Chat: guestCopy, remoteUrl: BASE })).rejects.toMatchObject({ status: 403 });
     // The owner's hand-over is untouched.
-    expect(server.app.ostrel.db.prepare('SELECT state, ended_at FROM agent_sessions').all()).toEqual([{ state: 'area', ended_at: null }]);
+    expect(server.app.ostrel.db.prepare('SELECT state, ended_at FROM agent_sessions').all()).toEqual([
+      { state: 'area', ended_at: null },
+    ]);
   });
 
   it.each([
@@ -306,10 +364,16 @@ describe('refusals', () => {
   ])('refuses a rating with %s and stores nothing', async (_what, attributes, message) => {
     const server = await start();
     const { user, chat } = await handedOver(server);
-    const rating = { guid: '900000000000000001', entity: 'NativeModule.Evaluate', attributes: { IsSatisfaction: true, ...attributes }, references: {} };
+    const rating = {
+      guid: '900000000000000001',
+      entity: 'NativeModule.Evaluate',
+      attributes: { IsSatisfaction: true, ...attributes },
+      references: {},
+    };
     const op = (await import('./test-support.js')).agentOps.submit.id;
     const res = await user.fetch(server.baseUrl + 'api/op', {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         operationId: op,
         parameters: { Chat: { kind: 'object', guid: chat.guid }, Evaluate: { kind: 'object', guid: rating.guid } },
@@ -339,7 +403,8 @@ describe('refusals', () => {
     const server = await start();
     const user = await server.signIn('Z1234567');
     const chat = server.newChat(user);
-    await expect(user.call('submit', { Chat: chat, Evaluate: user.store.create('NativeModule.Evaluate') }))
-      .rejects.toMatchObject({ status: 409, message: 'This chat has had no conversation with an agent to rate.' });
+    await expect(user.call('submit', { Chat: chat, Evaluate: user.store.create('NativeModule.Evaluate') })).rejects.toMatchObject(
+      { status: 409, message: 'This chat has had no conversation with an agent to rate.' },
+    );
   });
 });

@@ -8,15 +8,38 @@ import type { ActionContext } from '../actions/registry.js';
 import { badRequest, forbidden, HttpError } from '../errors.js';
 import type { ServerObject } from '../objects/server-object.js';
 import {
-  chatByGuid, chatForDevice, lastSeq, ownChat, ownChatById, ownMessage, postMessage, refusedMessage,
-  setChatFlags, userMessagesAfter, type ChatRow, type MessageRow,
+  chatByGuid,
+  chatForDevice,
+  lastSeq,
+  ownChat,
+  ownChatById,
+  ownMessage,
+  postMessage,
+  refusedMessage,
+  setChatFlags,
+  userMessagesAfter,
+  type ChatRow,
+  type MessageRow,
 } from './chat-link.js';
 import type { Rating } from './evaluation.js';
 import { IT_SERVICE_DESK } from './schema.js';
 import { agentName, isFarewell, langOf, reply, texts, type Lang } from './script.js';
 import {
-  abandonedSessions, fieldsOf, firstSeen, hasOpenKeepWaiting, insertSession, latestSession, NO_FIELDS, openSession,
-  recordPost, sessionsOfIdleChats, saveFields, saveSession, wasPosted, type AgentSession, type MessageFields,
+  abandonedSessions,
+  fieldsOf,
+  firstSeen,
+  hasOpenKeepWaiting,
+  insertSession,
+  latestSession,
+  NO_FIELDS,
+  openSession,
+  recordPost,
+  sessionsOfIdleChats,
+  saveFields,
+  saveSession,
+  wasPosted,
+  type AgentSession,
+  type MessageFields,
 } from './sessions.js';
 import { agentSettings } from './settings.js';
 
@@ -107,7 +130,9 @@ class Desk {
     // Once an agent is due, asking whether to keep waiting is moot.
     if (waitDue <= this.now && this.now < joinDue && !hasOpenKeepWaiting(this.ctx.db, s.id)) {
       this.post(s, `keep-waiting:${s.waitSince!.toISOString()}`, {
-        role: 'system', text: texts.keepWaiting[this.lang], fields: { textType: 'Staff', showContinueWait: true },
+        role: 'system',
+        text: texts.keepWaiting[this.lang],
+        fields: { textType: 'Staff', showContinueWait: true },
       });
     }
     if (joinDue <= this.now) {
@@ -116,7 +141,9 @@ class Desk {
       s.joinedAt = joinDue;
       this.notice(s, 'joined', texts.joined[this.lang](s.agentName));
       this.post(s, 'greeting', {
-        role: 'assistant', gid: AGENT_GID, text: texts.greeting[this.lang](s.agentName, s.department ?? ''),
+        role: 'assistant',
+        gid: AGENT_GID,
+        text: texts.greeting[this.lang](s.agentName, s.department ?? ''),
         fields: { isTivra: s.department === IT_SERVICE_DESK },
       });
     }
@@ -131,7 +158,8 @@ class Desk {
       if (plus(from, this.cfg.agentReplySeconds) > this.now || wasPosted(this.ctx.db, s.id, `reply:${m.msgId}`)) continue;
       const farewell = isFarewell(m.text);
       this.post(s, `reply:${m.msgId}`, {
-        role: 'assistant', gid: AGENT_GID,
+        role: 'assistant',
+        gid: AGENT_GID,
         text: farewell ? texts.closing[this.lang] : reply(this.lang, s.replies, m.text),
         fields: { isTivra: s.department === IT_SERVICE_DESK },
       });
@@ -147,7 +175,12 @@ class Desk {
 }
 
 /** The chat's message that a prompt action names: it must be a prompt of the chat's session under way. */
-function promptOf(ctx: ActionContext, chat: ChatRow, session: AgentSession, msgId: unknown): { message: MessageRow; fields: MessageFields } {
+function promptOf(
+  ctx: ActionContext,
+  chat: ChatRow,
+  session: AgentSession,
+  msgId: unknown,
+): { message: MessageRow; fields: MessageFields } {
   const { message } = ownMessage(ctx, msgId);
   const fields = fieldsOf(ctx.db, message.guid);
   if (message.chatGuid !== chat.guid || !fields || fields.sessionId !== session.id) throw refusedMessage();
@@ -159,7 +192,11 @@ function promptOf(ctx: ActionContext, chat: ChatRow, session: AgentSession, msgI
  * a prompt of another chat, session or kind is refused, and the session counts as looked at.
  */
 function answeredPrompt(
-  ctx: ActionContext, chat: ChatRow, msgId: unknown, offers: (f: MessageFields) => boolean, refusal: string,
+  ctx: ActionContext,
+  chat: ChatRow,
+  msgId: unknown,
+  offers: (f: MessageFields) => boolean,
+  refusal: string,
 ): { desk: Desk; s: AgentSession; message: MessageRow; fields: MessageFields } {
   const desk = new Desk(ctx);
   desk.sweep();
@@ -183,9 +220,9 @@ function changedChat(ctx: ActionContext, sent: ServerObject | null, chatGuid: st
 function blacklistEntry(ctx: ActionContext, department: string): { prompt_en: string; prompt_cn: string } | undefined {
   const name = ctx.account?.attributes.Name;
   if (typeof name !== 'string') return undefined;
-  return ctx.db.prepare('SELECT prompt_en, prompt_cn FROM agent_blacklist WHERE user_name = ? AND department = ?').get(name, department) as
-    | { prompt_en: string; prompt_cn: string }
-    | undefined;
+  return ctx.db
+    .prepare('SELECT prompt_en, prompt_cn FROM agent_blacklist WHERE user_name = ? AND department = ?')
+    .get(name, department) as { prompt_en: string; prompt_cn: string } | undefined;
 }
 
 // ---- the actions' work
@@ -201,8 +238,17 @@ export function transferToAgent(ctx: ActionContext, sentChat: ServerObject | nul
     s = undefined;
   }
   if (!s) {
-    s = insertSession(ctx.db, { chatGuid: chat.guid, accountGuid: chat.owner, baseline: lastSeq(ctx.db, chat.guid), now: desk.now });
-    desk.post(s, 'area', { role: 'system', text: texts.areaPrompt[desk.lang], fields: { textType: 'Staff', showDepartment: true } });
+    s = insertSession(ctx.db, {
+      chatGuid: chat.guid,
+      accountGuid: chat.owner,
+      baseline: lastSeq(ctx.db, chat.guid),
+      now: desk.now,
+    });
+    desk.post(s, 'area', {
+      role: 'system',
+      text: texts.areaPrompt[desk.lang],
+      fields: { textType: 'Staff', showDepartment: true },
+    });
   }
   desk.touch(s);
   saveSession(ctx.db, s);
@@ -211,8 +257,16 @@ export function transferToAgent(ctx: ActionContext, sentChat: ServerObject | nul
 }
 
 export function departments(ctx: ActionContext): ServerObject[] {
-  const rows = ctx.db.prepare('SELECT guid, name FROM agent_departments ORDER BY sort, name').all() as { guid: number; name: string }[];
-  return rows.map((r) => ({ guid: String(r.guid), entity: 'NativeModule.Department_Manage', attributes: { Department_Name: r.name }, references: {} }));
+  const rows = ctx.db.prepare('SELECT guid, name FROM agent_departments ORDER BY sort, name').all() as {
+    guid: number;
+    name: string;
+  }[];
+  return rows.map((r) => ({
+    guid: String(r.guid),
+    entity: 'NativeModule.Department_Manage',
+    attributes: { Department_Name: r.name },
+    references: {},
+  }));
 }
 
 export const BLACKLIST_ENTITY = 'NativeModule.TivraBlackList';
@@ -220,23 +274,44 @@ export const BLACKLIST_ENTITY = 'NativeModule.TivraBlackList';
 export function tivraBlacklist(ctx: ActionContext): ServerObject | undefined {
   const e = blacklistEntry(ctx, IT_SERVICE_DESK);
   if (!e) return undefined;
-  return { guid: ctx.objects.newGuid(), entity: BLACKLIST_ENTITY, attributes: { Prompt_En: e.prompt_en, Prompt_Cn: e.prompt_cn }, references: {} };
+  return {
+    guid: ctx.objects.newGuid(),
+    entity: BLACKLIST_ENTITY,
+    attributes: { Prompt_En: e.prompt_en, Prompt_Cn: e.prompt_cn },
+    references: {},
+  };
 }
 
-export function selectDepartment(ctx: ActionContext, sentMessage: ServerObject | null, area: ServerObject | null, sentChat: ServerObject | null): void {
+export function selectDepartment(
+  ctx: ActionContext,
+  sentMessage: ServerObject | null,
+  area: ServerObject | null,
+  sentChat: ServerObject | null,
+): void {
   const chat = ownChat(ctx, sentChat);
-  const { desk, s, message, fields } = answeredPrompt(ctx, chat, messageId(sentMessage), (f) => f.showDepartment, 'This message does not offer the service areas.');
+  const { desk, s, message, fields } = answeredPrompt(
+    ctx,
+    chat,
+    messageId(sentMessage),
+    (f) => f.showDepartment,
+    'This message does not offer the service areas.',
+  );
   // The first choice holds: a later tap on another area changes nothing.
   if (fields.departmentSelect === null && s.state === 'area') {
     const name = area?.entity === 'NativeModule.Department_Manage' ? area.attributes.Department_Name : null;
-    const known = typeof name === 'string' && ctx.db.prepare('SELECT 1 FROM agent_departments WHERE name = ?').get(name) !== undefined;
+    const known =
+      typeof name === 'string' && ctx.db.prepare('SELECT 1 FROM agent_departments WHERE name = ?').get(name) !== undefined;
     if (!known) throw badRequest('This service area is not offered.');
     const blocked = blacklistEntry(ctx, String(name));
     if (blocked) throw forbidden(desk.lang === 'zh' ? blocked.prompt_cn : blocked.prompt_en);
     saveFields(ctx.db, message.guid, { ...fields, departmentSelect: String(name) });
     s.department = String(name);
     s.state = 'group';
-    desk.post(s, 'group', { role: 'system', text: texts.groupPrompt[desk.lang], fields: { textType: 'Staff', showCustomerType: true } });
+    desk.post(s, 'group', {
+      role: 'system',
+      text: texts.groupPrompt[desk.lang],
+      fields: { textType: 'Staff', showCustomerType: true },
+    });
   }
   saveSession(ctx.db, s);
   changedChat(ctx, sentChat, chat.guid);
@@ -246,32 +321,57 @@ export function customerTypes(ctx: ActionContext, sentMessage: ServerObject | nu
   const { message } = ownMessage(ctx, messageId(sentMessage));
   const fields = fieldsOf(ctx.db, message.guid);
   if (!fields?.showCustomerType) return [];
-  const department = (ctx.db.prepare('SELECT department FROM agent_sessions WHERE id = ?').get(fields.sessionId) as { department: string | null }).department;
-  const rows = ctx.db.prepare('SELECT guid, type_name, chinese_type_name FROM agent_customer_types WHERE department = ? ORDER BY sort, type_name').all(department) as
-    { guid: number; type_name: string; chinese_type_name: string }[];
+  const department = (
+    ctx.db.prepare('SELECT department FROM agent_sessions WHERE id = ?').get(fields.sessionId) as { department: string | null }
+  ).department;
+  const rows = ctx.db
+    .prepare('SELECT guid, type_name, chinese_type_name FROM agent_customer_types WHERE department = ? ORDER BY sort, type_name')
+    .all(department) as { guid: number; type_name: string; chinese_type_name: string }[];
   return rows.map((r) => ({
-    guid: String(r.guid), entity: 'NativeModule.Customer_Type',
-    attributes: { Type_Name: r.type_name, Chinese_Type_Name: r.chinese_type_name }, references: {},
+    guid: String(r.guid),
+    entity: 'NativeModule.Customer_Type',
+    attributes: { Type_Name: r.type_name, Chinese_Type_Name: r.chinese_type_name },
+    references: {},
   }));
 }
 
-export function selectCustomerType(ctx: ActionContext, sentMessage: ServerObject | null, group: ServerObject | null, sentChat: ServerObject | null): void {
+export function selectCustomerType(
+  ctx: ActionContext,
+  sentMessage: ServerObject | null,
+  group: ServerObject | null,
+  sentChat: ServerObject | null,
+): void {
   const chat = ownChat(ctx, sentChat);
-  const { desk, s, message, fields } = answeredPrompt(ctx, chat, messageId(sentMessage), (f) => f.showCustomerType, 'This message does not offer the service groups.');
+  const { desk, s, message, fields } = answeredPrompt(
+    ctx,
+    chat,
+    messageId(sentMessage),
+    (f) => f.showCustomerType,
+    'This message does not offer the service groups.',
+  );
   if (fields.customerTypeSelect === null && s.state === 'group') {
     const name = group?.entity === 'NativeModule.Customer_Type' ? group.attributes.Type_Name : null;
-    const row = typeof name === 'string'
-      ? ctx.db.prepare('SELECT type_name, chinese_type_name FROM agent_customer_types WHERE department = ? AND type_name = ?').get(s.department, name) as
-        { type_name: string; chinese_type_name: string } | undefined
-      : undefined;
+    const row =
+      typeof name === 'string'
+        ? (ctx.db
+            .prepare('SELECT type_name, chinese_type_name FROM agent_customer_types WHERE department = ? AND type_name = ?')
+            .get(s.department, name) as { type_name: string; chinese_type_name: string } | undefined)
+        : undefined;
     if (!row) throw badRequest('This service group is not offered for the chosen area.');
     // Stored under the name the user reads.
-    saveFields(ctx.db, message.guid, { ...fields, customerTypeSelect: desk.lang === 'zh' ? row.chinese_type_name : row.type_name });
+    saveFields(ctx.db, message.guid, {
+      ...fields,
+      customerTypeSelect: desk.lang === 'zh' ? row.chinese_type_name : row.type_name,
+    });
     s.customerType = row.type_name;
     s.state = 'waiting';
     s.queuedAt = desk.now;
     s.waitSince = desk.now;
-    desk.notice(s, 'queued', texts.queued[desk.lang](s.department ?? '', desk.lang === 'zh' ? row.chinese_type_name : row.type_name));
+    desk.notice(
+      s,
+      'queued',
+      texts.queued[desk.lang](s.department ?? '', desk.lang === 'zh' ? row.chinese_type_name : row.type_name),
+    );
   }
   saveSession(ctx.db, s);
   changedChat(ctx, sentChat, chat.guid);
@@ -279,7 +379,13 @@ export function selectCustomerType(ctx: ActionContext, sentMessage: ServerObject
 
 export function continueWait(ctx: ActionContext, chatId: unknown, msgId: unknown): void {
   const chat = ownChatById(ctx, chatId);
-  const { desk, s, message, fields } = answeredPrompt(ctx, chat, msgId, (f) => f.showContinueWait, 'This message does not ask whether to keep waiting.');
+  const { desk, s, message, fields } = answeredPrompt(
+    ctx,
+    chat,
+    msgId,
+    (f) => f.showContinueWait,
+    'This message does not ask whether to keep waiting.',
+  );
   if (fields.continueWaitSelect === null) {
     saveFields(ctx.db, message.guid, { ...fields, continueWaitSelect: KEEP_WAITING });
     setChatFlags(ctx.db, chat.guid, { continueWait: true });
@@ -339,19 +445,28 @@ export function submitEvaluation(ctx: ActionContext, sentChat: ServerObject | nu
   const desk = new Desk(ctx);
   desk.sweep();
   const s = ratedSession(ctx, chat);
-  ctx.db.prepare(
-    `INSERT INTO agent_evaluations (session_id, chat_guid, account_guid, closed_without_rating, satisfied, rate,
+  ctx.db
+    .prepare(
+      `INSERT INTO agent_evaluations (session_id, chat_guid, account_guid, closed_without_rating, satisfied, rate,
        tag_hfhm, tag_dfsw, tag_wjjwt, tag_tdbh, comment, created_at)
      VALUES (@session, @chat, @account, 0, @satisfied, @rate, @hfhm, @dfsw, @wjjwt, @tdbh, @comment, @at)
      ON CONFLICT (session_id) DO UPDATE SET closed_without_rating = 0, satisfied = excluded.satisfied, rate = excluded.rate,
        tag_hfhm = excluded.tag_hfhm, tag_dfsw = excluded.tag_dfsw, tag_wjjwt = excluded.tag_wjjwt,
        tag_tdbh = excluded.tag_tdbh, comment = excluded.comment, created_at = excluded.created_at`,
-  ).run({
-    session: s.id, chat: chat.guid, account: chat.owner,
-    satisfied: rating.satisfied === null ? null : rating.satisfied ? 1 : 0, rate: rating.rate,
-    hfhm: +rating.tags.hfhm, dfsw: +rating.tags.dfsw, wjjwt: +rating.tags.wjjwt, tdbh: +rating.tags.tdbh,
-    comment: rating.comment, at: desk.now.toISOString(),
-  });
+    )
+    .run({
+      session: s.id,
+      chat: chat.guid,
+      account: chat.owner,
+      satisfied: rating.satisfied === null ? null : rating.satisfied ? 1 : 0,
+      rate: rating.rate,
+      hfhm: +rating.tags.hfhm,
+      dfsw: +rating.tags.dfsw,
+      wjjwt: +rating.tags.wjjwt,
+      tdbh: +rating.tags.tdbh,
+      comment: rating.comment,
+      at: desk.now.toISOString(),
+    });
   desk.end(s, 'rated');
   setChatFlags(ctx.db, chat.guid, { agent: false, showEvaluation: false });
   changedChat(ctx, sentChat, chat.guid);
@@ -363,10 +478,12 @@ export function closeEvaluation(ctx: ActionContext, sentChat: ServerObject | nul
   desk.sweep();
   const s = latestSession(ctx.db, chat.guid);
   if (s) {
-    ctx.db.prepare(
-      `INSERT OR IGNORE INTO agent_evaluations (session_id, chat_guid, account_guid, closed_without_rating, created_at)
+    ctx.db
+      .prepare(
+        `INSERT OR IGNORE INTO agent_evaluations (session_id, chat_guid, account_guid, closed_without_rating, created_at)
        VALUES (?, ?, ?, 1, ?)`,
-    ).run(s.id, chat.guid, chat.owner, desk.now.toISOString());
+      )
+      .run(s.id, chat.guid, chat.owner, desk.now.toISOString());
     desk.end(s, 'closed');
   }
   setChatFlags(ctx.db, chat.guid, { agent: false, showEvaluation: false });

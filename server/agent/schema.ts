@@ -7,8 +7,8 @@ import { nextGuid } from '../db/database.js';
 import type { NamedMigration } from '../db/migrations.js';
 
 export const AGENT_SCHEMA: NamedMigration = {
-    name: 'agent-1',
-    sql: `
+  name: 'agent-1',
+  sql: `
       -- Service areas offered at the hand-over; guid: the identifier of the server-built object.
       CREATE TABLE agent_departments (
         guid INTEGER PRIMARY KEY,
@@ -112,15 +112,37 @@ export const AGENT_SCHEMA: NamedMigration = {
     `,
 };
 
-export interface SeedDepartment { name: string; groups: Array<[string, string]> }
+export interface SeedDepartment {
+  name: string;
+  groups: Array<[string, string]>;
+}
 
 /** The IT service desk is the area named "TIVRA". */
 export const IT_SERVICE_DESK = 'TIVRA';
 
 export const SEED_DEPARTMENTS: SeedDepartment[] = [
-  { name: IT_SERVICE_DESK, groups: [['Accounts and passwords', '账号与密码'], ['Devices and printers', '设备与打印机'], ['Network and VPN', '网络与VPN']] },
-  { name: 'HR', groups: [['Payroll', '薪酬'], ['Leave and attendance', '假期与考勤']] },
-  { name: 'Finance', groups: [['Travel expenses', '差旅报销'], ['Invoices', '发票']] },
+  {
+    name: IT_SERVICE_DESK,
+    groups: [
+      ['Accounts and passwords', '账号与密码'],
+      ['Devices and printers', '设备与打印机'],
+      ['Network and VPN', '网络与VPN'],
+    ],
+  },
+  {
+    name: 'HR',
+    groups: [
+      ['Payroll', '薪酬'],
+      ['Leave and attendance', '假期与考勤'],
+    ],
+  },
+  {
+    name: 'Finance',
+    groups: [
+      ['Travel expenses', '差旅报销'],
+      ['Invoices', '发票'],
+    ],
+  },
 ];
 
 /**
@@ -131,13 +153,15 @@ export const SEED_BLACKLIST = [
   {
     userName: 'Z2468013',
     department: IT_SERVICE_DESK,
-    promptEn: 'Your account cannot use the IT service desk at the moment. Please choose another service area, or call the service hotline.',
+    promptEn:
+      'Your account cannot use the IT service desk at the moment. Please choose another service area, or call the service hotline.',
     promptCn: '您的账号暂时无法使用IT服务台。请选择其他服务领域，或拨打服务热线。',
   },
   {
     userName: 'mei.lin@partner.example',
     department: IT_SERVICE_DESK,
-    promptEn: 'The IT service desk serves Corvane staff accounts only. Please contact your own company\'s IT support, or choose another service area.',
+    promptEn:
+      "The IT service desk serves Corvane staff accounts only. Please contact your own company's IT support, or choose another service area.",
     promptCn: 'IT服务台仅为Corvane员工账号提供服务。请联系您所在公司的IT支持，或选择其他服务领域。',
   },
 ];
@@ -147,13 +171,17 @@ export function seedAgent(db: Db): void {
   const hasDept = db.prepare('SELECT 1 FROM agent_departments WHERE name = ?');
   const addDept = db.prepare('INSERT INTO agent_departments (guid, name, sort) VALUES (?, ?, ?)');
   const hasType = db.prepare('SELECT 1 FROM agent_customer_types WHERE department = ? AND type_name = ?');
-  const addType = db.prepare('INSERT INTO agent_customer_types (guid, department, type_name, chinese_type_name, sort) VALUES (?, ?, ?, ?, ?)');
+  const addType = db.prepare(
+    'INSERT INTO agent_customer_types (guid, department, type_name, chinese_type_name, sort) VALUES (?, ?, ?, ?, ?)',
+  );
   SEED_DEPARTMENTS.forEach((d, i) => {
     if (!hasDept.get(d.name)) addDept.run(Number(nextGuid(db)), d.name, i);
     d.groups.forEach(([en, cn], j) => {
       if (!hasType.get(d.name, en)) addType.run(Number(nextGuid(db)), d.name, en, cn, j);
     });
   });
-  const addBlock = db.prepare('INSERT OR IGNORE INTO agent_blacklist (user_name, department, prompt_en, prompt_cn) VALUES (?, ?, ?, ?)');
+  const addBlock = db.prepare(
+    'INSERT OR IGNORE INTO agent_blacklist (user_name, department, prompt_en, prompt_cn) VALUES (?, ?, ?, ?)',
+  );
   for (const b of SEED_BLACKLIST) addBlock.run(b.userName, b.department, b.promptEn, b.promptCn);
 }

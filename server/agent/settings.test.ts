@@ -5,7 +5,10 @@ import { agentSettings, DEFAULT_AGENT_SETTINGS, loadAgentSettings, withAgentSett
 describe('agent settings', () => {
   it('reads the environment and refuses what it cannot use', () => {
     expect(loadAgentSettings({})).toEqual(DEFAULT_AGENT_SETTINGS);
-    expect(loadAgentSettings({ AGENT_WAIT_SECONDS: '30', SPEECH_ENGINE: '' })).toMatchObject({ agentWaitSeconds: 30, speechEngine: '' });
+    expect(loadAgentSettings({ AGENT_WAIT_SECONDS: '30', SPEECH_ENGINE: '' })).toMatchObject({
+      agentWaitSeconds: 30,
+      speechEngine: '',
+    });
     expect(() => loadAgentSettings({ AGENT_WAIT_SECONDS: 'two minutes' })).toThrow('AGENT_WAIT_SECONDS must be a whole number');
     expect(() => loadAgentSettings({ AGENT_IDLE_TIMEOUT_SECONDS: '1' })).toThrow('between 10 and');
   });

@@ -56,7 +56,12 @@ export function voiceFor(text: string): string {
 /** Where the program lives, or null when it is not installed. */
 export function findEngine(engine: string, env: NodeJS.ProcessEnv = process.env): string | null {
   if (engine === '') return null;
-  const candidates = isAbsolute(engine) ? [engine] : (env.PATH ?? '').split(delimiter).filter(Boolean).map((d) => join(d, engine));
+  const candidates = isAbsolute(engine)
+    ? [engine]
+    : (env.PATH ?? '')
+        .split(delimiter)
+        .filter(Boolean)
+        .map((d) => join(d, engine));
   for (const c of candidates) {
     try {
       accessSync(c, constants.X_OK);
@@ -101,7 +106,9 @@ export function runEngine(program: string, text: string, timeoutMs: number): Pro
       else chunks.push(c);
     });
     child.on('error', (e) => stop(e));
-    child.stdin.on('error', () => { /* the program ended before reading everything; its exit tells */ });
+    child.stdin.on('error', () => {
+      /* the program ended before reading everything; its exit tells */
+    });
     child.on('close', (code) => {
       if (settled) return;
       settled = true;

@@ -11,7 +11,11 @@ const wavSizes = (b: Buffer) => ({ riff: b.readUInt32LE(4), data: b.readUInt32LE
 
 describe('the text that is spoken', () => {
   it.each([
-    ['markup and entities', '<p>Reset your <b>VPN</b> password &amp; sign in&nbsp;again.</p>', 'Reset your VPN password & sign in again.'],
+    [
+      'markup and entities',
+      '<p>Reset your <b>VPN</b> password &amp; sign in&nbsp;again.</p>',
+      'Reset your VPN password & sign in again.',
+    ],
     ['scripts and styles', '<style>p{color:red}</style><script>alert(1)</script><p>Hello</p>', 'Hello.'],
     ['line breaks and list items', 'One<br>Two<ul><li>Three</li></ul>', 'One. Two Three.'],
     ['numeric entities', '&#20320;&#x597D;', '你好'],
@@ -78,7 +82,10 @@ describe('running the speech program', () => {
 
   it('serves the bundled recording where no program is installed', async () => {
     expect(findEngine('no-such-speech-program')).toBe(null);
-    expect(await synthesize('Hello', { engine: 'no-such-speech-program', maxChars: 100, timeoutMs: 1000 })).toEqual({ source: 'bundled', data: bundledRecording() });
+    expect(await synthesize('Hello', { engine: 'no-such-speech-program', maxChars: 100, timeoutMs: 1000 })).toEqual({
+      source: 'bundled',
+      data: bundledRecording(),
+    });
   });
 });
 
@@ -99,7 +106,10 @@ describe('the speech address and route', () => {
     return { server: s, user, chat, answer };
   }
 
-  const request = (user: { store: { create(e: string): RObject; change(o: RObject, m: string, v: string | null): void } }, from: RObject) => {
+  const request = (
+    user: { store: { create(e: string): RObject; change(o: RObject, m: string, v: string | null): void } },
+    from: RObject,
+  ) => {
     const m = user.store.create('NativeModule.Message');
     user.store.change(m, 'MsgId', from.get('MsgId') as string);
     user.store.change(m, 'Text', from.get('Text') as string);
@@ -117,7 +127,10 @@ describe('the speech address and route', () => {
     expect(bytes.equals(bundledRecording())).toBe(true);
     const again = Buffer.from(await (await user.fetch(server.baseUrl + path)).arrayBuffer());
     expect(again.equals(bytes)).toBe(true);
-    expect(server.app.ostrel.db.prepare('SELECT COUNT(*) AS n, source FROM speech_cache').get()).toEqual({ n: 1, source: 'bundled' });
+    expect(server.app.ostrel.db.prepare('SELECT COUNT(*) AS n, source FROM speech_cache').get()).toEqual({
+      n: 1,
+      source: 'bundled',
+    });
 
     const stranger = await server.signIn('z7654321');
     const guest = await server.signIn();
@@ -157,6 +170,9 @@ describe('the speech address and route', () => {
     expect(Buffer.from(await b.arrayBuffer()).equals(wav)).toBe(true);
     expect(wavSizes(wav).riff).toBe(wav.length - 8);
     expect(wav.length).toBeGreaterThan(bundledRecording().length);
-    expect(server.app.ostrel.db.prepare('SELECT COUNT(*) AS n, source FROM speech_cache').get()).toEqual({ n: 1, source: 'speech' });
+    expect(server.app.ostrel.db.prepare('SELECT COUNT(*) AS n, source FROM speech_cache').get()).toEqual({
+      n: 1,
+      source: 'speech',
+    });
   });
 });

@@ -36,12 +36,21 @@ export function speechPath(ctx: ActionContext, request: ServerObject | null): st
 const textHash = (text: string) => createHash('sha256').update(text).digest('hex');
 
 function cached(db: Db, msgId: string, hash: string): Buffer | undefined {
-  return (db.prepare('SELECT data FROM speech_cache WHERE msg_id = ? AND text_hash = ?').get(msgId, hash) as { data: Buffer } | undefined)?.data;
+  return (
+    db.prepare('SELECT data FROM speech_cache WHERE msg_id = ? AND text_hash = ?').get(msgId, hash) as
+      | { data: Buffer }
+      | undefined
+  )?.data;
 }
 
 function store(db: Db, msgId: string, hash: string, r: Recording, at: Date): void {
-  db.prepare('INSERT OR REPLACE INTO speech_cache (msg_id, text_hash, source, data, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(msgId, hash, r.source, r.data, at.toISOString());
+  db.prepare('INSERT OR REPLACE INTO speech_cache (msg_id, text_hash, source, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    msgId,
+    hash,
+    r.source,
+    r.data,
+    at.toISOString(),
+  );
 }
 
 /** A page of another scheme (a file, a sandboxed frame: Origin "null") may not fetch recordings. */
@@ -55,14 +64,17 @@ export function speechRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const making = new Map<string, Promise<Buffer>>();
 
   app.get(`/${SPEECH_PATH}`, async (req, reply) => {
-    if (!originAllowed(req.headers.origin)) throw new HttpError(403, 'forbidden', 'Recordings are served to web pages of this server only.');
+    if (!originAllowed(req.headers.origin))
+      throw new HttpError(403, 'forbidden', 'Recordings are served to web pages of this server only.');
     const msgId = (req.query as Record<string, unknown>).msgId;
-    if (typeof msgId !== 'string' || msgId === '' || msgId.length > 64) throw new HttpError(400, 'bad_request', 'msgId must name a message.');
+    if (typeof msgId !== 'string' || msgId === '' || msgId.length > 64)
+      throw new HttpError(400, 'bad_request', 'msgId must name a message.');
     const session = deps.session(req, reply);
     if (!assistantGate(session, deps.settings)) throw new HttpError(403, 'forbidden', ASSISTANT_REFUSED);
     const cfg = agentSettings(deps.settings);
     const message = messageOwnedBy(deps.db, msgId, session.accountGuid);
-    if (!message || !readable(deps.db, message, cfg.speechMaxChars)) throw new HttpError(404, 'not_found', 'No recording for this message.');
+    if (!message || !readable(deps.db, message, cfg.speechMaxChars))
+      throw new HttpError(404, 'not_found', 'No recording for this message.');
 
     const hash = textHash(message.text);
     let data = cached(deps.db, msgId, hash);
@@ -70,8 +82,11 @@ export function speechRoutes(app: FastifyInstance, deps: RouteDeps): void {
       const key = `${msgId}:${hash}`;
       let pending = making.get(key);
       if (!pending) {
-        pending = synthesize(message.text, { engine: cfg.speechEngine, maxChars: cfg.speechMaxChars, timeoutMs: cfg.speechTimeoutMs },
-          (why) => req.log.warn({ msgId, why }, 'speech program failed; serving the bundled recording'))
+        pending = synthesize(
+          message.text,
+          { engine: cfg.speechEngine, maxChars: cfg.speechMaxChars, timeoutMs: cfg.speechTimeoutMs },
+          (why) => req.log.warn({ msgId, why }, 'speech program failed; serving the bundled recording'),
+        )
           .then((r) => {
             store(deps.db, msgId, hash, r, deps.clock.now());
             return r.data;

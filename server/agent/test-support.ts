@@ -31,10 +31,22 @@ export const agentTestModel: DomainModel = domainModel.entities.some((e) => e.na
   ? domainModel
   : {
       ...domainModel,
-      entities: [...domainModel.entities, { name: BLACKLIST_ENTITY, persistence: 'serverBuilt', attributes: { Prompt_En: { type: 'String' }, Prompt_Cn: { type: 'String' } } }],
+      entities: [
+        ...domainModel.entities,
+        {
+          name: BLACKLIST_ENTITY,
+          persistence: 'serverBuilt',
+          attributes: { Prompt_En: { type: 'String' }, Prompt_Cn: { type: 'String' } },
+        },
+      ],
     };
 
-const action = (name: string, actionName: string): OperationEntry => ({ id: operationId(`AgentTest.${name}`), site: `AgentTest.${name}`, kind: 'action', action: actionName });
+const action = (name: string, actionName: string): OperationEntry => ({
+  id: operationId(`AgentTest.${name}`),
+  site: `AgentTest.${name}`,
+  kind: 'action',
+  action: actionName,
+});
 
 export const agentOps = {
   speech: action('speech', 'SUB_GetSpeechUrl'),
@@ -62,7 +74,10 @@ export interface SecondsClock {
 }
 
 export const TEST_AGENT_SETTINGS: Partial<AgentSettings> = {
-  agentWaitSeconds: 10, agentJoinSeconds: 15, agentReplySeconds: 2, agentIdleTimeoutSeconds: 60,
+  agentWaitSeconds: 10,
+  agentJoinSeconds: 15,
+  agentReplySeconds: 2,
+  agentIdleTimeoutSeconds: 60,
 };
 
 export interface AgentServer {
@@ -105,7 +120,8 @@ export async function startAgentServer(agent: Partial<AgentSettings> = {}): Prom
   const accountOf = (c: AgentClient) => app.ostrel.accounts.byUserName(c.userName!)!;
 
   return {
-    app, baseUrl,
+    app,
+    baseUrl,
     clock: { now: () => clock.now(), advance: (seconds) => clock.advance(seconds * 1000) },
     async signIn(userName) {
       const fetch = cookieFetch();
@@ -113,7 +129,10 @@ export async function startAgentServer(agent: Partial<AgentSettings> = {}): Prom
       if (userName) await logIn(baseUrl, fetch, userName, 'test-password');
       const server = new HttpServerClient({ baseUrl, store, fetch });
       return {
-        userName: userName ?? null, store, server, fetch,
+        userName: userName ?? null,
+        store,
+        server,
+        fetch,
         call(op, params) {
           const wire: Record<string, ActionArgument> = {};
           for (const [k, v] of Object.entries(params)) {
@@ -128,29 +147,58 @@ export async function startAgentServer(agent: Partial<AgentSettings> = {}): Prom
       const guid = Number(app.ostrel.objects.newGuid());
       const g = () => Number(app.ostrel.objects.newGuid());
       chatNo++;
-      chats.createChat({
-        guid, chatId: `chat-${chatNo}`, owner, startedAt: clock.now().toISOString(), channel: 'general', model: 'standard', bot: 'mirel',
-        channelGuid: g(), modelGuid: g(), botGuid: g(),
-      }, []);
+      chats.createChat(
+        {
+          guid,
+          chatId: `chat-${chatNo}`,
+          owner,
+          startedAt: clock.now().toISOString(),
+          channel: 'general',
+          model: 'standard',
+          bot: 'mirel',
+          channelGuid: g(),
+          modelGuid: g(),
+          botGuid: g(),
+        },
+        [],
+      );
       return c.store.merge([toRecord(model, chatObject(chats.chat(guid, owner)!, clock.now()))])[0];
     },
     type(c, chat, text) {
       chats.addMessage({
-        guid: Number(app.ostrel.objects.newGuid()), msgId: `u-${app.ostrel.objects.newGuid()}`, chatGuid: Number(chat.guid),
-        role: 'user', gid: String(app.ostrel.objects.get(accountOf(c).guid)!.object.attributes.GID), text, createdAt: clock.now().toISOString(),
+        guid: Number(app.ostrel.objects.newGuid()),
+        msgId: `u-${app.ostrel.objects.newGuid()}`,
+        chatGuid: Number(chat.guid),
+        role: 'user',
+        gid: String(app.ostrel.objects.get(accountOf(c).guid)!.object.attributes.GID),
+        text,
+        createdAt: clock.now().toISOString(),
       });
     },
     answer(chat, html) {
       const guid = Number(app.ostrel.objects.newGuid());
-      return chats.addMessage({ guid, msgId: `a-${guid}`, chatGuid: Number(chat.guid), role: 'assistant', gid: null, text: html, createdAt: clock.now().toISOString() }).msgId;
+      return chats.addMessage({
+        guid,
+        msgId: `a-${guid}`,
+        chatGuid: Number(chat.guid),
+        role: 'assistant',
+        gid: null,
+        text: html,
+        createdAt: clock.now().toISOString(),
+      }).msgId;
     },
     messages(c, chat) {
       const rows = chats.messages(Number(chat.guid));
-      const extra = agentMessageAttributes(db, rows.map((r) => String(r.guid)));
-      return c.store.merge(rows.map((r) => {
-        const o = messageObject(r);
-        return toRecord(model, { ...o, attributes: { ...o.attributes, ...extra.get(o.guid) } });
-      }));
+      const extra = agentMessageAttributes(
+        db,
+        rows.map((r) => String(r.guid)),
+      );
+      return c.store.merge(
+        rows.map((r) => {
+          const o = messageObject(r);
+          return toRecord(model, { ...o, attributes: { ...o.attributes, ...extra.get(o.guid) } });
+        }),
+      );
     },
   };
 }

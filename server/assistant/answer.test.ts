@@ -9,7 +9,8 @@ function load(html: string): { elements: Element[]; text: string; ran: boolean }
   const dom = new JSDOM(`<!doctype html><body>${html}</body>`, { runScripts: 'dangerously' });
   const w = dom.window as unknown as { pwned?: number; document: Document; Event: typeof Event };
   const elements = Array.from(w.document.body.querySelectorAll('*'));
-  for (const el of elements) for (const type of ['error', 'load', 'click', 'focus', 'toggle']) el.dispatchEvent(new w.Event(type));
+  for (const el of elements)
+    for (const type of ['error', 'load', 'click', 'focus', 'toggle']) el.dispatchEvent(new w.Event(type));
   const result = { elements, text: w.document.body.textContent ?? '', ran: w.pwned !== undefined };
   dom.window.close();
   return result;
@@ -23,7 +24,10 @@ describe('an answer to a hostile question', () => {
         const { elements, ran } = load(html);
         expect(ran).toBe(false);
         // Only the answer's own markup, without attributes; the question shows as the characters it is made of.
-        expect(elements.every((el) => ['P', 'EM', 'STRONG'].includes(el.tagName) && el.attributes.length === 0), html).toBe(true);
+        expect(
+          elements.every((el) => ['P', 'EM', 'STRONG'].includes(el.tagName) && el.attributes.length === 0),
+          html,
+        ).toBe(true);
       }
       // (The HTML parser drops a NUL from text.)
       expect(load(answer.html).text).toContain(question.replace(/\u0000/g, ''));

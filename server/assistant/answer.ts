@@ -75,8 +75,15 @@ export function composeAnswer(req: AnswerRequest): ComposedAnswer {
   if (req.onlineSearch) parts.push(`<p><em>${escapeHtml(t.web)}</em></p>`);
 
   const media = req.hits.flatMap((a) => req.mediaOf(a.id).filter((m) => MESSAGE_MEDIA.includes(m.kind)));
-  const references: ComposedAnswer['references'] = req.hits.map((a) => ({ articleId: a.id, text: referenceText(a.title, a.summary) }));
-  if (req.onlineSearch) references.push({ articleId: null, text: `<p><strong>${escapeHtml(t.webTitle)}</strong></p><p>${t.webReference(quoted)}</p>` });
+  const references: ComposedAnswer['references'] = req.hits.map((a) => ({
+    articleId: a.id,
+    text: referenceText(a.title, a.summary),
+  }));
+  if (req.onlineSearch)
+    references.push({
+      articleId: null,
+      text: `<p><strong>${escapeHtml(t.webTitle)}</strong></p><p>${t.webReference(quoted)}</p>`,
+    });
 
   const has = (kind: string) => media.some((m) => m.kind === kind);
   return {

@@ -41,7 +41,8 @@ async function newChat(userName = LENA) {
 }
 
 const parser = new new JSDOM().window.DOMParser();
-const wellFormed = (html: string) => parser.parseFromString(`<div>${html}</div>`, 'application/xml').getElementsByTagName('parsererror').length === 0;
+const wellFormed = (html: string) =>
+  parser.parseFromString(`<div>${html}</div>`, 'application/xml').getElementsByTagName('parsererror').length === 0;
 
 describe('assistant entry', () => {
   it.each([
@@ -91,14 +92,17 @@ describe('choices and welcome texts', () => {
     ['NativeModule.Chat_mirel_NewRole', 'NativeModule.mirel_NewRole_Chat', 'SelectName', ['MIREL', 'IT_HELPER', 'MY_BOTS']],
   ] as const;
 
-  it.each(SETS)('the chat points at a current choice of its own over %s and is pointed at by the offered ones', async (current, offered, value, values) => {
-    const { d, chat } = await newChat();
-    const choice = ref(chat, current)!;
-    const choices = reverse(d, chat, offered);
-    expect(texts(choices, value)).toEqual(values);
-    expect(choices).not.toContain(choice);
-    expect(choice.get(value)).toBe(values[0]);
-  });
+  it.each(SETS)(
+    'the chat points at a current choice of its own over %s and is pointed at by the offered ones',
+    async (current, offered, value, values) => {
+      const { d, chat } = await newChat();
+      const choice = ref(chat, current)!;
+      const choices = reverse(d, chat, offered);
+      expect(texts(choices, value)).toEqual(values);
+      expect(choices).not.toContain(choice);
+      expect(choice.get(value)).toBe(values[0]);
+    },
+  );
 
   it('applies the value a selector wrote, leaves the offered choices alone, and keeps the old one for a value not offered', async () => {
     const { d, chat } = await newChat();
@@ -128,7 +132,11 @@ describe('choices and welcome texts', () => {
   it('answers a bot choice with the applied bot, whose number tells the bot list apart', async () => {
     const { d, chat } = await newChat();
     const bot = ref(chat, 'NativeModule.Chat_mirel_NewRole')!;
-    for (const [value, number] of [['MY_BOTS', 2], ['IT_HELPER', 3], ['MIREL', 1]] as const) {
+    for (const [value, number] of [
+      ['MY_BOTS', 2],
+      ['IT_HELPER', 3],
+      ['MIREL', 1],
+    ] as const) {
       d.store.change(bot, 'SelectName', value);
       const applied = await d.one('SUB_SelectMirelNewRole', { Chat: chat });
       expect(applied).toBe(bot);
@@ -192,12 +200,24 @@ describe('questions and answers', () => {
   }
 
   it.each([
-    ['How do I reset my VPN password?', ['IsHasImage', 'IsHasFile'], { standard: true, standardFiles: true, standardPictures: true, referenceFile: false }],
+    [
+      'How do I reset my VPN password?',
+      ['IsHasImage', 'IsHasFile'],
+      { standard: true, standardFiles: true, standardPictures: true, referenceFile: false },
+    ],
     ['How do I connect to the office Wi-Fi?', ['IsHasImage', 'IsHasTempPic'], { standard: false, referenceFile: false }],
     ['How do I submit a travel expense claim?', ['IsHasTempFile'], { standard: false, referenceFile: true }],
     ['How do I register a visitor?', ['HasAttachment'], { standard: false, referenceFile: false }],
-    ['How do I set up multi-factor authentication?', ['IsHasImage'], { standard: true, standardFiles: true, standardPictures: true, referenceFile: true }],
-    ['How do I book a meeting room?', ['IsHasImage'], { standard: true, standardFiles: false, standardPictures: true, referenceFile: false }],
+    [
+      'How do I set up multi-factor authentication?',
+      ['IsHasImage'],
+      { standard: true, standardFiles: true, standardPictures: true, referenceFile: true },
+    ],
+    [
+      'How do I book a meeting room?',
+      ['IsHasImage'],
+      { standard: true, standardFiles: false, standardPictures: true, referenceFile: false },
+    ],
   ] as const)('"%s" is answered with its regions %j', async (question, regions, first) => {
     const { d, chat } = await newChat();
     const messages = await ask(d, chat, question);
@@ -302,7 +322,11 @@ describe('questions and answers', () => {
     ['a blank-only question', '   ', 'Please tell me what you would like to know.'],
     ['a question that finds nothing', 'xyzzy plugh', 'I could not find anything about “xyzzy plugh”'],
     ['a question as long as the limit', LONG, 'I could not find anything about “Why? Why?'],
-    ['HTML and script in a question', SCRIPT, '“&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=&quot;alert(2)&quot;&gt; &amp; VPN”'],
+    [
+      'HTML and script in a question',
+      SCRIPT,
+      '“&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=&quot;alert(2)&quot;&gt; &amp; VPN”',
+    ],
   ])('stores %s as it is and answers it with escaped, well-formed HTML', async (_what, question, expected) => {
     expect(LONG).toHaveLength(10000);
     const { d, chat } = await newChat();
@@ -324,7 +348,10 @@ describe('a question over the limit', () => {
       () => d.call('SUB_AddUserMessage', { Chat: chat, Text: question }),
       () => d.call('SUB_SendChatMessage', { guid: chat.get('ChatId') as string, msg: question }),
     ]) {
-      await expect(call()).rejects.toMatchObject({ status: 400, message: 'The question is longer than 10000 characters; please shorten it.' });
+      await expect(call()).rejects.toMatchObject({
+        status: 400,
+        message: 'The question is longer than 10000 characters; please shorten it.',
+      });
     }
     expect(await d.list('DS_ChatMessages', { Chat: chat })).toEqual([]);
   });
@@ -336,7 +363,9 @@ describe('ownership and unknown identifiers', () => {
     const [, answer] = await ask(alice.d, alice.chat, 'How do I reset my VPN password?');
     const [reference] = await alice.d.list('DS_ReferenceMessages', { Message: answer });
     const bob = await newChat(CHEN);
-    const [chat, message, theirReference] = bob.d.store.merge([alice.chat, answer, reference].map((o) => alice.d.store.toRecord(o)));
+    const [chat, message, theirReference] = bob.d.store.merge(
+      [alice.chat, answer, reference].map((o) => alice.d.store.toRecord(o)),
+    );
     const refused = [
       bob.d.call('DS_ChatMessages', { Chat: chat }),
       bob.d.call('SUB_AddUserMessage', { Chat: chat, Text: 'mine now' }),
@@ -354,15 +383,24 @@ describe('ownership and unknown identifiers', () => {
     ];
     for (const r of await Promise.allSettled(refused)) {
       expect(r.status).toBe('rejected');
-      expect((r as PromiseRejectedResult).reason).toMatchObject({ status: 404, message: expect.stringMatching(/does not exist/) });
+      expect((r as PromiseRejectedResult).reason).toMatchObject({
+        status: 404,
+        message: expect.stringMatching(/does not exist/),
+      });
     }
     expect(texts(await alice.d.list('DS_ChatMessages', { Chat: alice.chat }), 'Text')[0]).toBe('How do I reset my VPN password?');
     expect(await alice.d.list('DS_ChatMessages', { Chat: alice.chat })).toHaveLength(2);
   });
 
-  it.each([['an unknown chat id', 'no-such-chat'], ['an empty chat id', null]])('answers %s with "This chat does not exist."', async (_what, id) => {
+  it.each([
+    ['an unknown chat id', 'no-such-chat'],
+    ['an empty chat id', null],
+  ])('answers %s with "This chat does not exist."', async (_what, id) => {
     const { d } = await newChat();
-    await expect(d.call('SUB_SendChatMessage', { guid: id, msg: 'hello' })).rejects.toMatchObject({ status: 404, message: 'This chat does not exist.' });
+    await expect(d.call('SUB_SendChatMessage', { guid: id, msg: 'hello' })).rejects.toMatchObject({
+      status: 404,
+      message: 'This chat does not exist.',
+    });
   });
 });
 

@@ -2,7 +2,12 @@
 import type { Db } from '../db/database.js';
 import type { Area } from './seed-data.js';
 
-export interface CatalogueChoice { value: string; label: string; number: number | null; sort: number }
+export interface CatalogueChoice {
+  value: string;
+  label: string;
+  number: number | null;
+  sort: number;
+}
 
 function prepare(db: Db) {
   const label = "CASE WHEN @language = 'zh_CN' THEN label_zh ELSE label_en END";
@@ -13,9 +18,7 @@ function prepare(db: Db) {
     channelArea: db.prepare('SELECT area FROM assistant_channels WHERE value = ?'),
     maxSources: db.prepare('SELECT max_sources AS n FROM assistant_models WHERE value = ?'),
     botLabel: db.prepare(`SELECT ${label} AS label FROM assistant_bots WHERE value = @value`),
-    welcome: db.prepare(
-      `SELECT guid, message FROM assistant_welcome WHERE bot = ? AND language = ? AND kind = ? ORDER BY sort`,
-    ),
+    welcome: db.prepare(`SELECT guid, message FROM assistant_welcome WHERE bot = ? AND language = ? AND kind = ? ORDER BY sort`),
   };
 }
 
@@ -41,7 +44,7 @@ export function offeredChoices(db: Db, language: string): Record<'channel' | 'mo
 
 /** The knowledge area a channel searches; an unknown channel searches everything. */
 export function channelArea(db: Db, channel: string): Area | 'ALL' {
-  return ((s(db).channelArea.get(channel) as { area: Area | 'ALL' } | undefined)?.area) ?? 'ALL';
+  return (s(db).channelArea.get(channel) as { area: Area | 'ALL' } | undefined)?.area ?? 'ALL';
 }
 
 export function modelMaxSources(db: Db, model: string): number {

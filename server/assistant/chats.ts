@@ -155,7 +155,10 @@ export class ChatStore {
     this.s = prepare(db);
   }
 
-  createChat(chat: Omit<ChatRow, 'firstMessage' | 'onlineSearch' | 'agent' | 'continueWait' | 'showEvaluation'>, offered: Omit<ChoiceRow, 'chatGuid'>[]): void {
+  createChat(
+    chat: Omit<ChatRow, 'firstMessage' | 'onlineSearch' | 'agent' | 'continueWait' | 'showEvaluation'>,
+    offered: Omit<ChoiceRow, 'chatGuid'>[],
+  ): void {
     this.s.insertChat.run(chat);
     for (const c of offered) this.s.insertChoice.run({ ...c, chatGuid: chat.guid });
   }
@@ -192,13 +195,28 @@ export class ChatStore {
   }
 
   /** Append a message; the first question of a chat also becomes its `FirstMessage`. */
-  addMessage(m: { guid: number; msgId: string; chatGuid: number; role: MessageRole; gid: string | null; text: string; createdAt: string }, flags?: MessageFlags): MessageRow {
+  addMessage(
+    m: { guid: number; msgId: string; chatGuid: number; role: MessageRole; gid: string | null; text: string; createdAt: string },
+    flags?: MessageFlags,
+  ): MessageRow {
     const { seq } = this.s.nextSeq.get(m.chatGuid) as { seq: number };
-    const f = flags ?? { hasImage: false, hasFile: false, hasTempPic: false, hasTempFile: false, hasAttachment: false, hasReference: false };
+    const f = flags ?? {
+      hasImage: false,
+      hasFile: false,
+      hasTempPic: false,
+      hasTempFile: false,
+      hasAttachment: false,
+      hasReference: false,
+    };
     this.s.insertMessage.run({
-      ...m, seq,
-      hasImage: +f.hasImage, hasFile: +f.hasFile, hasTempPic: +f.hasTempPic,
-      hasTempFile: +f.hasTempFile, hasAttachment: +f.hasAttachment, hasReference: +f.hasReference,
+      ...m,
+      seq,
+      hasImage: +f.hasImage,
+      hasFile: +f.hasFile,
+      hasTempPic: +f.hasTempPic,
+      hasTempFile: +f.hasTempFile,
+      hasAttachment: +f.hasAttachment,
+      hasReference: +f.hasReference,
     });
     if (m.role === 'user') this.s.setFirstMessage.run(m.text, m.chatGuid);
     return this.s.messageByGuidIn.get(m.guid, m.chatGuid) as MessageRow;

@@ -16,7 +16,12 @@ import { ASSISTANT_NO_RESTRICTION_LIST, ASSISTANT_SCHEMA } from './schema.js';
 import { seedAssistant } from './seed.js';
 
 /** Objects the chat page creates through the server or commits. */
-const PAGE_OBJECTS = ['NativeModule.IsEmptyChat', 'Vantor_Ostrel_Front.MessageEncryptDecrypt', 'NativeModule.Chat', 'NativeModule.Message'];
+const PAGE_OBJECTS = [
+  'NativeModule.IsEmptyChat',
+  'Vantor_Ostrel_Front.MessageEncryptDecrypt',
+  'NativeModule.Chat',
+  'NativeModule.Message',
+];
 
 export const assistant: Subsystem = {
   name: 'assistant',

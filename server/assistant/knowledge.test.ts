@@ -47,7 +47,8 @@ describe('knowledge search', () => {
   });
 
   it.each([['xyzzy plugh'], ['how do I?'], ['"); DROP TABLE kb_articles; --'], ['NEAR(a b) OR * AND']])(
-    'finds nothing for %s, and never fails', (q) => {
+    'finds nothing for %s, and never fails',
+    (q) => {
       expect(top(db, q)).toEqual([]);
     },
   );
@@ -83,8 +84,12 @@ describe('seed', () => {
     for (const [lang, texts] of Object.entries(WELCOME.MIREL)) {
       for (const question of [...texts.questions, '<script>x</script> & "q"', '', 'xyzzy']) {
         const answer = composeAnswer({
-          question, language: lang as 'en_US', botLabel: 'Mirel <b>', onlineSearch: true,
-          hits: searchKnowledge(db, question, { area: 'ALL', limit: 3 }), mediaOf: (id) => articleMedia(db, id),
+          question,
+          language: lang as 'en_US',
+          botLabel: 'Mirel <b>',
+          onlineSearch: true,
+          hits: searchKnowledge(db, question, { area: 'ALL', limit: 3 }),
+          mediaOf: (id) => articleMedia(db, id),
         });
         expect(wellFormed(answer.html), question).toBe(true);
         for (const r of answer.references) expect(wellFormed(r.text)).toBe(true);

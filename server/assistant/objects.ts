@@ -6,24 +6,38 @@ import type { ChatRow, ChoiceKind, ChoiceRow, MessageRow, ReferenceRow } from '.
 import type { Article, Media } from './knowledge.js';
 import { fileAddress, type AssistantSettings } from './settings.js';
 
-const obj = (guid: number, entity: string, attributes: Record<string, Primitive>, references: Record<string, string | null> = {}): ServerObject =>
-  ({ guid: String(guid), entity, attributes, references });
+const obj = (
+  guid: number,
+  entity: string,
+  attributes: Record<string, Primitive>,
+  references: Record<string, string | null> = {},
+): ServerObject => ({ guid: String(guid), entity, attributes, references });
 
 /** Per choice set: its entity, value and label attributes, and the associations to and from the chat. */
-export const CHOICE_SETS: Record<ChoiceKind, { entity: string; value: string; label: string; current: string; offered: string }> = {
-  channel: {
-    entity: 'NativeModule.SelectChannelCode', value: 'SelectName', label: 'Show_Name',
-    current: 'NativeModule.Chat_SelectChannelCode', offered: 'NativeModule.SelectChannelCode_Chat',
-  },
-  model: {
-    entity: 'NativeModule.AIModuleChannel', value: 'ChannelName', label: 'ShowName',
-    current: 'NativeModule.Chat_AIModuleChannel', offered: 'NativeModule.AIModuleChannel_Chat',
-  },
-  bot: {
-    entity: 'NativeModule.mirel_NewRole', value: 'SelectName', label: 'RoleName',
-    current: 'NativeModule.Chat_mirel_NewRole', offered: 'NativeModule.mirel_NewRole_Chat',
-  },
-};
+export const CHOICE_SETS: Record<ChoiceKind, { entity: string; value: string; label: string; current: string; offered: string }> =
+  {
+    channel: {
+      entity: 'NativeModule.SelectChannelCode',
+      value: 'SelectName',
+      label: 'Show_Name',
+      current: 'NativeModule.Chat_SelectChannelCode',
+      offered: 'NativeModule.SelectChannelCode_Chat',
+    },
+    model: {
+      entity: 'NativeModule.AIModuleChannel',
+      value: 'ChannelName',
+      label: 'ShowName',
+      current: 'NativeModule.Chat_AIModuleChannel',
+      offered: 'NativeModule.AIModuleChannel_Chat',
+    },
+    bot: {
+      entity: 'NativeModule.mirel_NewRole',
+      value: 'SelectName',
+      label: 'RoleName',
+      current: 'NativeModule.Chat_mirel_NewRole',
+      offered: 'NativeModule.mirel_NewRole_Chat',
+    },
+  };
 
 export function currentChoiceGuid(chat: ChatRow, kind: ChoiceKind): number {
   return kind === 'channel' ? chat.channelGuid : kind === 'model' ? chat.modelGuid : chat.botGuid;
@@ -38,20 +52,25 @@ export function currentChoiceValue(chat: ChatRow, kind: ChoiceKind): string {
  * never moves the message view.
  */
 export function chatObject(chat: ChatRow, freshTime: Primitive): ServerObject {
-  return obj(chat.guid, 'NativeModule.Chat', {
-    ChatId: chat.chatId,
-    FirstMessage: chat.firstMessage,
-    StartedTime: new Date(chat.startedAt),
-    FreshTime: freshTime instanceof Date ? freshTime : null,
-    IsCustomerServiceStaff: chat.agent === 1,
-    IS_Show_Continue_Wait: chat.continueWait === 1,
-    IsShowEvaluation: chat.showEvaluation === 1,
-    OnlineSearch: chat.onlineSearch === 1,
-  }, {
-    [CHOICE_SETS.channel.current]: String(chat.channelGuid),
-    [CHOICE_SETS.model.current]: String(chat.modelGuid),
-    [CHOICE_SETS.bot.current]: String(chat.botGuid),
-  });
+  return obj(
+    chat.guid,
+    'NativeModule.Chat',
+    {
+      ChatId: chat.chatId,
+      FirstMessage: chat.firstMessage,
+      StartedTime: new Date(chat.startedAt),
+      FreshTime: freshTime instanceof Date ? freshTime : null,
+      IsCustomerServiceStaff: chat.agent === 1,
+      IS_Show_Continue_Wait: chat.continueWait === 1,
+      IsShowEvaluation: chat.showEvaluation === 1,
+      OnlineSearch: chat.onlineSearch === 1,
+    },
+    {
+      [CHOICE_SETS.channel.current]: String(chat.channelGuid),
+      [CHOICE_SETS.model.current]: String(chat.modelGuid),
+      [CHOICE_SETS.bot.current]: String(chat.botGuid),
+    },
+  );
 }
 
 function choiceAttributes(kind: ChoiceKind, value: string, label: string, number: number | null): Record<string, Primitive> {
@@ -72,9 +91,12 @@ export function offeredChoiceObject(c: ChoiceRow): ServerObject {
 export function currentChoiceObject(chat: ChatRow, kind: ChoiceKind, offered: ChoiceRow[]): ServerObject {
   const value = currentChoiceValue(chat, kind);
   const match = offered.find((c) => c.kind === kind && c.value === value);
-  return obj(currentChoiceGuid(chat, kind), CHOICE_SETS[kind].entity,
+  return obj(
+    currentChoiceGuid(chat, kind),
+    CHOICE_SETS[kind].entity,
     choiceAttributes(kind, value, match?.label ?? value, match?.number ?? null),
-    { [CHOICE_SETS[kind].offered]: null });
+    { [CHOICE_SETS[kind].offered]: null },
+  );
 }
 
 export function messageObject(m: MessageRow): ServerObject {
@@ -122,10 +144,15 @@ export function mediaObject(m: Media, settings: AssistantSettings): ServerObject
 }
 
 export function referenceObject(r: ReferenceRow, article: Article | undefined, referenceFile: Media | undefined): ServerObject {
-  return obj(r.guid, 'NativeModule.Reference_Message', { Reference_Text: r.text }, {
-    'NativeModule.Reference_Message_StandardQuestions': article?.standardGuid ? String(article.standardGuid) : null,
-    'NativeModule.Reference_Message_ReferenceAttachFile': referenceFile ? String(referenceFile.guid) : null,
-  });
+  return obj(
+    r.guid,
+    'NativeModule.Reference_Message',
+    { Reference_Text: r.text },
+    {
+      'NativeModule.Reference_Message_StandardQuestions': article?.standardGuid ? String(article.standardGuid) : null,
+      'NativeModule.Reference_Message_ReferenceAttachFile': referenceFile ? String(referenceFile.guid) : null,
+    },
+  );
 }
 
 export function standardObject(a: Article, media: Media[]): ServerObject | null {
@@ -157,7 +184,10 @@ export function addMessageOverlay(db: Db, overlay: MessageOverlay): void {
 
 export function withMessageOverlays(db: Db, messages: ServerObject[]): ServerObject[] {
   for (const overlay of messageOverlays.get(db) ?? []) {
-    const fields = overlay(db, messages.map((m) => m.guid));
+    const fields = overlay(
+      db,
+      messages.map((m) => m.guid),
+    );
     for (const m of messages) {
       const f = fields.get(m.guid);
       if (f) Object.assign(m.attributes, f);

@@ -8,9 +8,21 @@ import type { MediaSpec } from './media.js';
 export type Language = 'en_US' | 'zh_CN';
 export type Area = 'IT' | 'HR' | 'GENERAL';
 
-export interface SeedChannel { value: string; label: [string, string]; area: Area | 'ALL' }
-export interface SeedModel { value: string; label: [string, string]; maxSources: number }
-export interface SeedBot { value: string; label: [string, string]; number: number }
+export interface SeedChannel {
+  value: string;
+  label: [string, string];
+  area: Area | 'ALL';
+}
+export interface SeedModel {
+  value: string;
+  label: [string, string];
+  maxSources: number;
+}
+export interface SeedBot {
+  value: string;
+  label: [string, string];
+  number: number;
+}
 
 export const CHANNELS: SeedChannel[] = [
   { value: 'ALL', label: ['All knowledge', '全部知识'], area: 'ALL' },
@@ -31,7 +43,11 @@ export const BOTS: SeedBot[] = [
   { value: 'MY_BOTS', label: ['My bots', '我的助手'], number: 2 },
 ];
 
-export interface WelcomeTexts { head: string[]; body: string[]; questions: string[] }
+export interface WelcomeTexts {
+  head: string[];
+  body: string[];
+  questions: string[];
+}
 
 export const WELCOME: Record<string, Record<Language, WelcomeTexts>> = {
   MIREL: {
@@ -108,21 +124,35 @@ export const FILES: Record<string, MediaSpec> = {
   'vpn-steps.svg': { type: 'svg', title: 'VPN password reset', caption: 'Portal > Security > VPN', colour: '#1f6feb' },
   'vpn-portal.svg': { type: 'svg', title: 'Self-service portal', caption: 'Sign in with your staff id', colour: '#0b7a75' },
   'vpn-guide.pdf': {
-    type: 'pdf', title: 'VPN setup guide',
-    lines: ['1. Install the VPN client from the software centre.', '2. Sign in with your staff id.', '3. Choose the nearest gateway.'],
+    type: 'pdf',
+    title: 'VPN setup guide',
+    lines: [
+      '1. Install the VPN client from the software centre.',
+      '2. Sign in with your staff id.',
+      '3. Choose the nearest gateway.',
+    ],
   },
   'vpn-checklist.txt': {
     type: 'text',
-    lines: ['VPN password checklist', '- at least 12 characters', '- not one of your last 5 passwords', '- letters, digits and a symbol'],
+    lines: [
+      'VPN password checklist',
+      '- at least 12 characters',
+      '- not one of your last 5 passwords',
+      '- letters, digits and a symbol',
+    ],
   },
   'wifi-settings.svg': { type: 'svg', title: 'Office Wi-Fi', caption: 'Network: CORVANE-STAFF', colour: '#8250df' },
   'wifi-qr.svg': { type: 'svg', title: 'Guest Wi-Fi today', caption: 'Scan at the reception', colour: '#bf3989' },
   'expense-template.csv': {
     type: 'csv',
-    rows: [['Date', 'Purpose', 'Category', 'Amount', 'Currency'], ['2024-05-02', 'Customer visit, Shanghai', 'Train', '553.00', 'CNY']],
+    rows: [
+      ['Date', 'Purpose', 'Category', 'Amount', 'Currency'],
+      ['2024-05-02', 'Customer visit, Shanghai', 'Train', '553.00', 'CNY'],
+    ],
   },
   'expense-policy.pdf': {
-    type: 'pdf', title: 'Travel expense policy',
+    type: 'pdf',
+    title: 'Travel expense policy',
     lines: ['Claims are due within 30 days of the trip.', 'Attach every receipt above 200 CNY.', 'Approval: your line manager.'],
   },
   'visitor-badge.svg': { type: 'svg', title: 'Visitor badge', caption: 'Wear it visibly at all times', colour: '#d1242f' },
@@ -134,10 +164,14 @@ export const FILES: Record<string, MediaSpec> = {
   },
   'mail-qr.svg': { type: 'svg', title: 'Mail app', caption: 'Scan to install', colour: '#0969da' },
   'handbook.pdf': {
-    type: 'pdf', title: 'Staff handbook 2024',
+    type: 'pdf',
+    title: 'Staff handbook 2024',
     lines: ['Chapter 1: Working at Corvane', 'Chapter 2: Leave and absence', 'Chapter 3: Conduct and safety'],
   },
-  'handbook-changes.txt': { type: 'text', lines: ['Handbook change log', '2024-03: leave chapter updated', '2024-01: new travel rules'] },
+  'handbook-changes.txt': {
+    type: 'text',
+    lines: ['Handbook change log', '2024-03: leave chapter updated', '2024-01: new travel rules'],
+  },
   'leave-form.txt': {
     type: 'text',
     lines: ['Leave request', 'Name:', 'Staff id:', 'From (date):', 'To (date):', 'Kind of leave:', 'Approved by:'],
@@ -148,9 +182,18 @@ export const FILES: Record<string, MediaSpec> = {
   'mfa-steps.svg': { type: 'svg', title: 'MFA in three steps', caption: 'Install, scan, confirm', colour: '#8c4bff' },
   'mfa-guide.txt': {
     type: 'text',
-    lines: ['Multi-factor authentication', '1. Install the authenticator app.', '2. Scan the code on the security page.', '3. Enter the six-digit code.'],
+    lines: [
+      'Multi-factor authentication',
+      '1. Install the authenticator app.',
+      '2. Scan the code on the security page.',
+      '3. Enter the six-digit code.',
+    ],
   },
-  'mfa-card.pdf': { type: 'pdf', title: 'MFA quick card', lines: ['Lost your phone? Call the IT service desk.', 'Never share your codes.'] },
+  'mfa-card.pdf': {
+    type: 'pdf',
+    title: 'MFA quick card',
+    lines: ['Lost your phone? Call the IT service desk.', 'Never share your codes.'],
+  },
 };
 
 export type MediaKind = 'picture' | 'file' | 'tempPicture' | 'tempFile' | 'attachment';
@@ -191,7 +234,8 @@ interface BilingualArticle {
 
 const KNOWLEDGE: BilingualArticle[] = [
   {
-    slug: 'vpn-password', area: 'IT',
+    slug: 'vpn-password',
+    area: 'IT',
     title: ['Resetting your VPN password', '重置 VPN 密码'],
     summary: ['IT service knowledge base: VPN and remote access.', 'IT 服务知识库：VPN 与远程访问。'],
     keywords: ['vpn password reset forgot expired remote access login', 'vpn 密码 重置 忘记 过期 远程 登录'],
@@ -199,7 +243,10 @@ const KNOWLEDGE: BilingualArticle[] = [
       '<p>You can reset your VPN password yourself:</p><ol><li>Open the self-service portal and sign in with your staff id.</li><li>Choose <strong>Security</strong>, then <strong>VPN password</strong>.</li><li>Enter a new password twice and confirm.</li></ol><p>The new password works after about five minutes.</p>',
       '<p>你可以自行重置 VPN 密码：</p><ol><li>打开自助服务门户，用工号登录。</li><li>选择<strong>安全</strong>，再选择<strong>VPN 密码</strong>。</li><li>输入两次新密码并确认。</li></ol><p>新密码约五分钟后生效。</p>',
     ],
-    media: [{ kind: 'picture', file: 'vpn-steps.svg' }, { kind: 'file', file: 'vpn-guide.pdf', name: ['VPN setup guide.pdf', 'VPN 使用指南.pdf'] }],
+    media: [
+      { kind: 'picture', file: 'vpn-steps.svg' },
+      { kind: 'file', file: 'vpn-guide.pdf', name: ['VPN setup guide.pdf', 'VPN 使用指南.pdf'] },
+    ],
     standard: {
       answer: [
         '<p><strong>Standard answer:</strong> reset the VPN password in the self-service portal under Security. If the portal refuses your staff id, call the IT service desk.</p>',
@@ -210,7 +257,8 @@ const KNOWLEDGE: BilingualArticle[] = [
     },
   },
   {
-    slug: 'annual-leave', area: 'HR',
+    slug: 'annual-leave',
+    area: 'HR',
     title: ['Applying for annual leave', '申请年假'],
     summary: ['HR policies: leave and absence.', '人事制度：休假与缺勤。'],
     keywords: ['annual leave holiday vacation apply request days off', '年假 休假 假期 申请 请假'],
@@ -227,7 +275,8 @@ const KNOWLEDGE: BilingualArticle[] = [
     },
   },
   {
-    slug: 'office-wifi', area: 'IT',
+    slug: 'office-wifi',
+    area: 'IT',
     title: ['Connecting to the office Wi-Fi', '连接办公室无线网络'],
     summary: ['IT service knowledge base: networks.', 'IT 服务知识库：网络。'],
     keywords: ['wifi wi-fi wireless network internet connect guest', '无线网络 无线 网络 wifi 连接 访客'],
@@ -235,10 +284,14 @@ const KNOWLEDGE: BilingualArticle[] = [
       '<p>Staff devices join the network <code>CORVANE-STAFF</code> with the staff id and password.</p><p>Guests use the guest network; the reception hands out the code of the day.</p>',
       '<p>员工设备使用工号和密码连接网络 <code>CORVANE-STAFF</code>。</p><p>访客使用访客网络，前台提供当日密码。</p>',
     ],
-    media: [{ kind: 'picture', file: 'wifi-settings.svg' }, { kind: 'tempPicture', file: 'wifi-qr.svg' }],
+    media: [
+      { kind: 'picture', file: 'wifi-settings.svg' },
+      { kind: 'tempPicture', file: 'wifi-qr.svg' },
+    ],
   },
   {
-    slug: 'travel-expense', area: 'GENERAL',
+    slug: 'travel-expense',
+    area: 'GENERAL',
     title: ['Submitting a travel expense claim', '提交差旅报销'],
     summary: ['Finance: travel and expenses.', '财务：差旅与费用。'],
     keywords: ['travel expense claim reimbursement receipt trip cost', '差旅 报销 费用 发票 出差'],
@@ -250,7 +303,8 @@ const KNOWLEDGE: BilingualArticle[] = [
     referenceFile: { file: 'expense-policy.pdf', name: ['Travel expense policy.pdf', '差旅费用制度.pdf'] },
   },
   {
-    slug: 'visitor-registration', area: 'GENERAL',
+    slug: 'visitor-registration',
+    area: 'GENERAL',
     title: ['Registering a visitor', '登记访客'],
     summary: ['Workplace: visitors and security.', '办公事务：访客与安保。'],
     keywords: ['visitor guest register registration reception badge', '访客 登记 来访 前台 访客证'],
@@ -261,7 +315,8 @@ const KNOWLEDGE: BilingualArticle[] = [
     media: [{ kind: 'attachment', file: 'visitor-badge.svg' }],
   },
   {
-    slug: 'meeting-room', area: 'GENERAL',
+    slug: 'meeting-room',
+    area: 'GENERAL',
     title: ['Booking a meeting room', '预订会议室'],
     summary: ['Workplace: rooms and facilities.', '办公事务：会议室与设施。'],
     keywords: ['meeting room book booking reserve conference calendar', '会议室 预订 预定 会议 日历'],
@@ -279,7 +334,8 @@ const KNOWLEDGE: BilingualArticle[] = [
     },
   },
   {
-    slug: 'mobile-mail', area: 'IT',
+    slug: 'mobile-mail',
+    area: 'IT',
     title: ['Company mail on your phone', '在手机上使用公司邮箱'],
     summary: ['IT service knowledge base: mail and mobile devices.', 'IT 服务知识库：邮箱与移动设备。'],
     keywords: ['mail email phone mobile setup outlook app', '邮箱 邮件 手机 设置 公司邮箱'],
@@ -287,10 +343,14 @@ const KNOWLEDGE: BilingualArticle[] = [
       '<p>Install the mail app from the company app store and sign in with your staff id.</p><p>The server settings are filled in for you.</p>',
       '<p>从公司应用商店安装邮件应用，并用工号登录。</p><p>服务器设置会自动填写。</p>',
     ],
-    media: [{ kind: 'file', file: 'mail-setup.txt', name: ['Mobile mail setup.txt', '手机邮箱设置.txt'] }, { kind: 'tempPicture', file: 'mail-qr.svg' }],
+    media: [
+      { kind: 'file', file: 'mail-setup.txt', name: ['Mobile mail setup.txt', '手机邮箱设置.txt'] },
+      { kind: 'tempPicture', file: 'mail-qr.svg' },
+    ],
   },
   {
-    slug: 'staff-handbook', area: 'HR',
+    slug: 'staff-handbook',
+    area: 'HR',
     title: ['The staff handbook', '员工手册'],
     summary: ['HR policies: handbook.', '人事制度：员工手册。'],
     keywords: ['staff handbook download rules policy employee guide', '员工手册 手册 下载 制度 规定'],
@@ -302,7 +362,8 @@ const KNOWLEDGE: BilingualArticle[] = [
     referenceFile: { file: 'handbook-changes.txt', name: ['Handbook change log.txt', '手册修订记录.txt'] },
   },
   {
-    slug: 'lost-badge', area: 'GENERAL',
+    slug: 'lost-badge',
+    area: 'GENERAL',
     title: ['A lost badge', '工牌丢失'],
     summary: ['Workplace: badges and access.', '办公事务：工牌与门禁。'],
     keywords: ['lost badge card access replace replacement stolen', '工牌 丢失 门禁 补办 挂失'],
@@ -319,7 +380,8 @@ const KNOWLEDGE: BilingualArticle[] = [
     },
   },
   {
-    slug: 'canteen-hours', area: 'GENERAL',
+    slug: 'canteen-hours',
+    area: 'GENERAL',
     title: ['Canteen opening hours', '食堂营业时间'],
     summary: ['Workplace: canteen.', '办公事务：食堂。'],
     keywords: ['canteen opening hours lunch breakfast dinner food menu', '食堂 营业时间 早餐 午餐 晚餐 菜单'],
@@ -330,10 +392,14 @@ const KNOWLEDGE: BilingualArticle[] = [
     media: [{ kind: 'attachment', file: 'canteen-menu.svg' }],
   },
   {
-    slug: 'mfa-setup', area: 'IT',
+    slug: 'mfa-setup',
+    area: 'IT',
     title: ['Setting up multi-factor authentication', '设置多重身份验证'],
     summary: ['IT service knowledge base: sign-in security.', 'IT 服务知识库：登录安全。'],
-    keywords: ['multi-factor authentication mfa 2fa authenticator code login security', '多重身份验证 身份验证 验证码 mfa 登录 安全'],
+    keywords: [
+      'multi-factor authentication mfa 2fa authenticator code login security',
+      '多重身份验证 身份验证 验证码 mfa 登录 安全',
+    ],
     body: [
       '<p>Multi-factor authentication protects your account with a code from your phone.</p><ol><li>Install the authenticator app.</li><li>Scan the code shown on the security page.</li><li>Confirm with the six-digit code.</li></ol>',
       '<p>多重身份验证用手机上的验证码保护你的账号。</p><ol><li>安装身份验证器应用。</li><li>扫描安全页面上的二维码。</li><li>输入六位验证码确认。</li></ol>',
@@ -350,7 +416,8 @@ const KNOWLEDGE: BilingualArticle[] = [
     referenceFile: { file: 'mfa-card.pdf', name: ['MFA quick card.pdf', 'MFA 快速卡片.pdf'] },
   },
   {
-    slug: 'payroll-contact', area: 'HR',
+    slug: 'payroll-contact',
+    area: 'HR',
     title: ['Payroll questions', '工资问题'],
     summary: ['HR policies: pay and payroll.', '人事制度：薪资与发薪。'],
     keywords: ['payroll salary pay payslip contact wage', '工资 薪资 工资单 联系 发薪'],
@@ -365,10 +432,16 @@ const LANGUAGES: Language[] = ['en_US', 'zh_CN'];
 
 function inLanguage(a: BilingualArticle, i: 0 | 1): SeedArticle {
   const out: SeedArticle = {
-    slug: i === 0 ? a.slug : `${a.slug}-zh`, language: LANGUAGES[i]!, area: a.area,
-    title: a.title[i], summary: a.summary[i], keywords: a.keywords[i], body: a.body[i],
+    slug: i === 0 ? a.slug : `${a.slug}-zh`,
+    language: LANGUAGES[i]!,
+    area: a.area,
+    title: a.title[i],
+    summary: a.summary[i],
+    keywords: a.keywords[i],
+    body: a.body[i],
   };
-  if (a.media) out.media = a.media.map((m) => (m.name ? { kind: m.kind, file: m.file, name: m.name[i] } : { kind: m.kind, file: m.file }));
+  if (a.media)
+    out.media = a.media.map((m) => (m.name ? { kind: m.kind, file: m.file, name: m.name[i] } : { kind: m.kind, file: m.file }));
   if (a.standard) {
     const { answer, files, pictures } = a.standard;
     out.standard = { answer: answer[i] };

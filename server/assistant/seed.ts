@@ -6,10 +6,7 @@ import type { Db } from '../db/database.js';
 import { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
 import { generate } from './media.js';
-import {
-  ARTICLES, BOTS, CHANNELS, FILES, MODELS, WELCOME,
-  type Language, type SeedArticle,
-} from './seed-data.js';
+import { ARTICLES, BOTS, CHANNELS, FILES, MODELS, WELCOME, type Language, type SeedArticle } from './seed-data.js';
 import { htmlText, terms } from './text.js';
 
 export function seedAssistant(db: Db, objects: ObjectRepository): void {
@@ -40,7 +37,11 @@ export function seedAssistant(db: Db, objects: ObjectRepository): void {
   const welcomeUpdate = db.prepare('UPDATE assistant_welcome SET message = ? WHERE key = ?');
   for (const [botValue, byLanguage] of Object.entries(WELCOME)) {
     for (const [language, texts] of Object.entries(byLanguage) as Array<[Language, (typeof byLanguage)[Language]]>) {
-      const kinds = [['head', texts.head], ['body', texts.body], ['question', texts.questions]] as const;
+      const kinds = [
+        ['head', texts.head],
+        ['body', texts.body],
+        ['question', texts.questions],
+      ] as const;
       for (const [kind, list] of kinds) {
         list.forEach((message, i) => {
           const key = `${botValue}:${language}:${kind}:${i}`;
@@ -83,7 +84,12 @@ export function seedAssistant(db: Db, objects: ObjectRepository): void {
     for (const f of mediaFiles(a)) if (!(f.file in FILES)) throw new Error(`Article ${a.slug} names an unknown file ${f.file}`);
     const existing = articleRow.get(a.slug) as { id: number; standard_guid: number | null } | undefined;
     const values = {
-      slug: a.slug, language: a.language, area: a.area, title: a.title, summary: a.summary, body: a.body,
+      slug: a.slug,
+      language: a.language,
+      area: a.area,
+      title: a.title,
+      summary: a.summary,
+      body: a.body,
       standard_guid: a.standard ? (existing?.standard_guid ?? guid()) : null,
       standard_answer: a.standard?.answer ?? null,
     };

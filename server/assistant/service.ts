@@ -74,7 +74,8 @@ export function createChat(ctx: ActionContext): ChatRow {
   const catalogue = offeredChoices(ctx.db, ctx.session.language);
   const offered: Omit<ChoiceRow, 'chatGuid'>[] = [];
   for (const kind of ['channel', 'model', 'bot'] as const) {
-    for (const c of catalogue[kind]) offered.push({ guid: guid(), kind, value: c.value, label: c.label, number: c.number, sort: c.sort });
+    for (const c of catalogue[kind])
+      offered.push({ guid: guid(), kind, value: c.value, label: c.label, number: c.number, sort: c.sort });
   }
   const first = (kind: ChoiceKind) => {
     const list = catalogue[kind];
@@ -83,9 +84,16 @@ export function createChat(ctx: ActionContext): ChatRow {
     return pick.value;
   };
   const chat = {
-    guid: guid(), chatId: randomUUID(), owner, startedAt: ctx.clock.now().toISOString(),
-    channel: first('channel'), model: first('model'), bot: first('bot'),
-    channelGuid: guid(), modelGuid: guid(), botGuid: guid(),
+    guid: guid(),
+    chatId: randomUUID(),
+    owner,
+    startedAt: ctx.clock.now().toISOString(),
+    channel: first('channel'),
+    model: first('model'),
+    bot: first('bot'),
+    channelGuid: guid(),
+    modelGuid: guid(),
+    botGuid: guid(),
   };
   const store = ChatStore.of(ctx.db);
   store.createChat(chat, offered);
@@ -96,8 +104,13 @@ export function createChat(ctx: ActionContext): ChatRow {
 export function addUserMessage(ctx: ActionContext, chat: ChatRow, text: string): MessageRow {
   const gid = ctx.account?.attributes.GID;
   return ChatStore.of(ctx.db).addMessage({
-    guid: Number(ctx.objects.newGuid()), msgId: randomUUID(), chatGuid: chat.guid, role: 'user',
-    gid: typeof gid === 'string' ? gid : null, text, createdAt: ctx.clock.now().toISOString(),
+    guid: Number(ctx.objects.newGuid()),
+    msgId: randomUUID(),
+    chatGuid: chat.guid,
+    role: 'user',
+    gid: typeof gid === 'string' ? gid : null,
+    text,
+    createdAt: ctx.clock.now().toISOString(),
   });
 }
 
@@ -107,9 +120,10 @@ export const ASSISTANT_GID = 'Mirel';
 /** Answer a question from the knowledge base within the chat's channel, model and web-search setting. */
 export function answerQuestion(ctx: ActionContext, chat: ChatRow, question: string): MessageRow {
   const db = ctx.db;
-  const hits = question.trim() === ''
-    ? []
-    : searchKnowledge(db, question, { area: channelArea(db, chat.channel), limit: modelMaxSources(db, chat.model) });
+  const hits =
+    question.trim() === ''
+      ? []
+      : searchKnowledge(db, question, { area: channelArea(db, chat.channel), limit: modelMaxSources(db, chat.model) });
   const answer = composeAnswer({
     question,
     language: ctx.session.language === 'zh_CN' ? 'zh_CN' : 'en_US',
@@ -119,13 +133,30 @@ export function answerQuestion(ctx: ActionContext, chat: ChatRow, question: stri
     mediaOf: (id) => articleMedia(db, id),
   });
   const store = ChatStore.of(db);
-  const message = store.addMessage({
-    guid: Number(ctx.objects.newGuid()), msgId: randomUUID(), chatGuid: chat.guid, role: 'assistant',
-    gid: ASSISTANT_GID, text: answer.html, createdAt: ctx.clock.now().toISOString(),
-  }, answer.flags);
-  store.addMedia(message.guid, answer.media.map((m) => m.guid));
-  answer.references.forEach((r, seq) => store.addReference({
-    guid: Number(ctx.objects.newGuid()), messageGuid: message.guid, seq, articleId: r.articleId, text: r.text,
-  }));
+  const message = store.addMessage(
+    {
+      guid: Number(ctx.objects.newGuid()),
+      msgId: randomUUID(),
+      chatGuid: chat.guid,
+      role: 'assistant',
+      gid: ASSISTANT_GID,
+      text: answer.html,
+      createdAt: ctx.clock.now().toISOString(),
+    },
+    answer.flags,
+  );
+  store.addMedia(
+    message.guid,
+    answer.media.map((m) => m.guid),
+  );
+  answer.references.forEach((r, seq) =>
+    store.addReference({
+      guid: Number(ctx.objects.newGuid()),
+      messageGuid: message.guid,
+      seq,
+      articleId: r.articleId,
+      text: r.text,
+    }),
+  );
   return message;
 }

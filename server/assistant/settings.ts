@@ -36,7 +36,8 @@ function baseUrl(raw: string | undefined, port: string | undefined): string {
   } catch {
     throw new Error('Setting PUBLIC_BASE_URL must be an absolute http(s) address');
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('Setting PUBLIC_BASE_URL must be an http(s) address');
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error('Setting PUBLIC_BASE_URL must be an http(s) address');
   if (url.search || url.hash) throw new Error('Setting PUBLIC_BASE_URL may not carry a query or fragment');
   const s = url.toString();
   return s.endsWith('/') ? s : s + '/';
@@ -45,7 +46,8 @@ function baseUrl(raw: string | undefined, port: string | undefined): string {
 function wholeNumber(raw: string | undefined, fallback: number): number {
   const v = raw?.trim();
   if (v === undefined || v === '') return fallback;
-  if (!/^\d+$/.test(v) || Number(v) < 1 || Number(v) > 1_000_000) throw new Error('Setting QUESTION_MAX_CHARS must be a whole number from 1 to 1000000');
+  if (!/^\d+$/.test(v) || Number(v) < 1 || Number(v) > 1_000_000)
+    throw new Error('Setting QUESTION_MAX_CHARS must be a whole number from 1 to 1000000');
   return Number(v);
 }
 

@@ -16,11 +16,66 @@ export function excerpt(text: string, max: number): string {
 const CJK = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/u;
 
 const STOP_WORDS = new Set([
-  'a', 'an', 'and', 'are', 'as', 'at', 'be', 'by', 'can', 'do', 'does', 'for', 'from', 'get', 'how', 'i', 'in',
-  'is', 'it', 'me', 'my', 'of', 'on', 'or', 'please', 'the', 'to', 'what', 'when', 'where', 'which', 'who',
-  'why', 'with', 'you', 'your', 'we', 'our', 'should', 'there', 'this', 'that', 'will', 'would', 'could',
+  'a',
+  'an',
+  'and',
+  'are',
+  'as',
+  'at',
+  'be',
+  'by',
+  'can',
+  'do',
+  'does',
+  'for',
+  'from',
+  'get',
+  'how',
+  'i',
+  'in',
+  'is',
+  'it',
+  'me',
+  'my',
+  'of',
+  'on',
+  'or',
+  'please',
+  'the',
+  'to',
+  'what',
+  'when',
+  'where',
+  'which',
+  'who',
+  'why',
+  'with',
+  'you',
+  'your',
+  'we',
+  'our',
+  'should',
+  'there',
+  'this',
+  'that',
+  'will',
+  'would',
+  'could',
   // Frequent two-character pairs of Chinese questions that say nothing about the subject.
-  '如何', '怎么', '怎样', '什么', '我的', '我们', '可以', '哪里', '是否', '请问', '需要', '一下', '吗', '呢',
+  '如何',
+  '怎么',
+  '怎样',
+  '什么',
+  '我的',
+  '我们',
+  '可以',
+  '哪里',
+  '是否',
+  '请问',
+  '需要',
+  '一下',
+  '吗',
+  '呢',
 ]);
 
 /**
@@ -29,7 +84,10 @@ const STOP_WORDS = new Set([
  * without spaces. A reader that has enough stops early; the rest of the text is not looked at.
  */
 export function* termsOf(text: string): Generator<string> {
-  for (const m of text.toLowerCase().normalize('NFKC').matchAll(/[\p{L}\p{N}]+/gu)) {
+  for (const m of text
+    .toLowerCase()
+    .normalize('NFKC')
+    .matchAll(/[\p{L}\p{N}]+/gu)) {
     let latin = '';
     let han: string[] = [];
     for (const ch of m[0]) {

@@ -10,7 +10,10 @@ export type CredentialResult =
   | { kind: 'locked'; retryAfter: number };
 
 export class CredentialCheck {
-  constructor(private readonly accounts: AccountRepository, private readonly throttle: SigninThrottle) {}
+  constructor(
+    private readonly accounts: AccountRepository,
+    private readonly throttle: SigninThrottle,
+  ) {}
 
   async check(userName: string, password: string, address: string): Promise<CredentialResult> {
     const retryAfter = this.throttle.wait(userName, address);

@@ -14,9 +14,12 @@ describe('password hashes', () => {
     expect(hashPassword('same')).not.toBe(hashPassword('same'));
   });
 
-  it.each(['', 'plain-text', 'scrypt$1$2$3$$', 'bcrypt$16384$8$1$c2FsdA$aGFzaA'])('rejects the malformed hash %j', async (stored) => {
-    expect(await verifyPassword('x', stored)).toBe(false);
-  });
+  it.each(['', 'plain-text', 'scrypt$1$2$3$$', 'bcrypt$16384$8$1$c2FsdA$aGFzaA'])(
+    'rejects the malformed hash %j',
+    async (stored) => {
+      expect(await verifyPassword('x', stored)).toBe(false);
+    },
+  );
 
   it('checks off the event loop: what is queued meanwhile runs before the answer', async () => {
     const h = hashPassword('pw');

@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { SigninThrottle, type ThrottleRules } from './throttle.js';
 
-const RULES: ThrottleRules = { freePerName: 3, freePerAddress: 5, firstLockSeconds: 10, maxLockSeconds: 60, forgetSeconds: 600, maxEntries: 100 };
+const RULES: ThrottleRules = {
+  freePerName: 3,
+  freePerAddress: 5,
+  firstLockSeconds: 10,
+  maxLockSeconds: 60,
+  forgetSeconds: 600,
+  maxEntries: 100,
+};
 
 function throttle(rules = RULES) {
   let t = Date.parse('2024-06-01T00:00:00Z');
   const clock = { now: () => new Date(t) };
-  return { th: new SigninThrottle(clock, rules), advance: (s: number) => { t += s * 1000; } };
+  return {
+    th: new SigninThrottle(clock, rules),
+    advance: (s: number) => {
+      t += s * 1000;
+    },
+  };
 }
 
 describe('failed sign-ins', () => {

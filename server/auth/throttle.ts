@@ -18,20 +18,35 @@ export interface ThrottleRules {
 }
 
 export const DEFAULT_THROTTLE: ThrottleRules = {
-  freePerName: 5, freePerAddress: 20, firstLockSeconds: 30, maxLockSeconds: 900, forgetSeconds: 3600, maxEntries: 10000,
+  freePerName: 5,
+  freePerAddress: 20,
+  firstLockSeconds: 30,
+  maxLockSeconds: 900,
+  forgetSeconds: 3600,
+  maxEntries: 10000,
 };
 
-interface Count { failures: number; lastAt: number; lockedUntil: number }
+interface Count {
+  failures: number;
+  lastAt: number;
+  lockedUntil: number;
+}
 
 export class SigninThrottle {
   private readonly counts = new Map<string, Count>();
 
-  constructor(private readonly clock: { now(): Date }, private readonly rules: ThrottleRules = DEFAULT_THROTTLE) {}
+  constructor(
+    private readonly clock: { now(): Date },
+    private readonly rules: ThrottleRules = DEFAULT_THROTTLE,
+  ) {}
 
   /** Whole seconds until both the name and the address may try again; 0: now. */
   wait(userName: string, address: string): number {
     const now = this.clock.now().getTime();
-    const until = Math.max(this.current(nameKey(userName), now)?.lockedUntil ?? 0, this.current(addressKey(address), now)?.lockedUntil ?? 0);
+    const until = Math.max(
+      this.current(nameKey(userName), now)?.lockedUntil ?? 0,
+      this.current(addressKey(address), now)?.lockedUntil ?? 0,
+    );
     return until > now ? Math.ceil((until - now) / 1000) : 0;
   }
 

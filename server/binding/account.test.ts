@@ -9,10 +9,14 @@ beforeEach(async () => {
 });
 afterEach(async () => s.app.close());
 
-const session = async (d: Device) => (await (await d.fetch(s.baseUrl + 'api/session')).json()) as { guest: boolean; userGuid: string | null };
-const signIn = (userName: string) => fetch(s.baseUrl + 'api/login', {
-  method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password: PASSWORD }),
-});
+const session = async (d: Device) =>
+  (await (await d.fetch(s.baseUrl + 'api/session')).json()) as { guest: boolean; userGuid: string | null };
+const signIn = (userName: string) =>
+  fetch(s.baseUrl + 'api/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userName, password: PASSWORD }),
+  });
 
 describe('SUB_GetBoundPhone', () => {
   it.each([
@@ -46,7 +50,9 @@ describe('SUB_CancelAccount', () => {
     await phone.call('SUB_CreateIsCorvaneUser');
     const record = s.app.ostrel.objects.list('Administration.IsCorvaneUser').find((o) => o.owner === guid)!.object.guid;
     const match = (await phone.call('DS_TQDRecordByEmail', { AssociatEmail: '13800138001' })) as RObject;
-    await phone.call('SUB_BindTQDAccount', { IsUpTool: phone.make('NativeModule.IsUpTool', { AssociatedTQD: match.get('Gid') }) });
+    await phone.call('SUB_BindTQDAccount', {
+      IsUpTool: phone.make('NativeModule.IsUpTool', { AssociatedTQD: match.get('Gid') }),
+    });
 
     await phone.call('SUB_CancelAccount');
     expect(phone.store.get(guid)).toBeUndefined();

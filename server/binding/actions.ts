@@ -46,13 +46,22 @@ function bind(ctx: ActionContext, account: ServerObject, gid: string): void {
     throw forbidden('This directory record was neither matched to your account nor confirmed by an e-mail code.');
   }
   if (!proof.verified && otherPhone(ctx, account, gid) !== '') {
-    throw new HttpError(403, 'email_code_required', 'This directory record is linked to another phone number: confirm its e-mail address with a code first.');
+    throw new HttpError(
+      403,
+      'email_code_required',
+      'This directory record is linked to another phone number: confirm its e-mail address with a code first.',
+    );
   }
   const earlier = linkOf(ctx.db, gid)?.accountGuid;
   if (earlier && earlier !== account.guid) {
     // The account that held the record loses it.
     const holder = ctx.objects.get(earlier)?.object;
-    if (holder) ctx.objects.save({ ...holder, attributes: { ...holder.attributes, AssociatedGID: null }, references: { ...holder.references, [ASSOCIATE_ACCOUNT]: null } });
+    if (holder)
+      ctx.objects.save({
+        ...holder,
+        attributes: { ...holder.attributes, AssociatedGID: null },
+        references: { ...holder.references, [ASSOCIATE_ACCOUNT]: null },
+      });
   }
   link(ctx.db, gid, phoneOf(account), account.guid, ctx.clock.now());
   // The device links the account it finds in its own database, which holds no account but the user's.
@@ -131,7 +140,12 @@ export function registerDirectoryActions(r: ActionRegistry): void {
     handler(ctx, { phone, corvane }) {
       const account = signedIn(ctx, 'link an account');
       const gid = text(account.attributes.AssociatedGID);
-      if (gid === '' || text(phone) !== phoneOf(account) || text(corvane) !== gid || linkOf(ctx.db, gid)?.phone !== phoneOf(account)) {
+      if (
+        gid === '' ||
+        text(phone) !== phoneOf(account) ||
+        text(corvane) !== gid ||
+        linkOf(ctx.db, gid)?.phone !== phoneOf(account)
+      ) {
         throw forbidden('A phone is linked to a directory record only by binding this account.');
       }
       return undefined;
@@ -144,8 +158,15 @@ export function registerDirectoryActions(r: ActionRegistry): void {
     params: { IsUpTool: 'object' },
     handler(ctx, { IsUpTool }) {
       signedIn(ctx, 'ask for a verification code');
-      const mail = sendCode(codeRequest(ctx), text(IsUpTool?.attributes.AssocatedEmail), Math.round(ctx.settings.emailCodeTtlSeconds / 60));
-      ctx.log.debug({ mail }, mail === null ? 'verification code asked for an address outside the directory' : 'verification code mailed');
+      const mail = sendCode(
+        codeRequest(ctx),
+        text(IsUpTool?.attributes.AssocatedEmail),
+        Math.round(ctx.settings.emailCodeTtlSeconds / 60),
+      );
+      ctx.log.debug(
+        { mail },
+        mail === null ? 'verification code asked for an address outside the directory' : 'verification code mailed',
+      );
       return undefined;
     },
   });
@@ -210,7 +231,10 @@ export function registerDirectoryActions(r: ActionRegistry): void {
     handler(ctx) {
       const account = signedIn(ctx, 'edit personal details');
       const own = (entity: string, reference: string) =>
-        ctx.objects.list(entity).map((s) => s.object).filter((o) => o.references[reference] === account.guid);
+        ctx.objects
+          .list(entity)
+          .map((s) => s.object)
+          .filter((o) => o.references[reference] === account.guid);
       for (const o of [...own(RECORD_ENTITY, RECORD_ACCOUNT), ...own(DETAILS_ENTITY, DETAILS_ACCOUNT)]) ctx.markChanged(o);
       return undefined;
     },

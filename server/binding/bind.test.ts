@@ -56,7 +56,10 @@ describe('binding an account to the staff directory', () => {
     const office = await device(s.baseUrl, '13800138002');
     const matched = await found(office, '13800138002');
     expect(matched.phone).toBe('139****2222');
-    await expect(office.call('SUB_BindTQDAccount', { IsUpTool: matched.tool })).rejects.toMatchObject({ status: 403, code: 'email_code_required' });
+    await expect(office.call('SUB_BindTQDAccount', { IsUpTool: matched.tool })).rejects.toMatchObject({
+      status: 403,
+      code: 'email_code_required',
+    });
     expect(linkOf(s.app.ostrel.db, 'G10300002')!.phone).toBe('13911112222');
     await proveByCode(office, 'li.qiang@corvane.example');
     await changeSuccess(office, matched.tool);
@@ -71,22 +74,36 @@ describe('binding an account to the staff directory', () => {
   });
 
   it.each([
-    ['a record the session was never handed', async (d: Device) => d.make('NativeModule.IsUpTool', { AssociatedTQD: 'G10300003' })],
-    ['a record found by a typed address without its code', async (d: Device) => (await found(d, 'zhao.lei@corvane.example')).tool],
-    ['a code proved for another address', async (d: Device) => {
-      await proveByCode(d, 'sun.li@corvane.example');
-      return (await found(d, 'zhao.lei@corvane.example')).tool;
-    }],
-    ['a matched record with another id written in', async (d: Device) => {
-      const { tool } = await found(d, d.account().get('FullName') as string);
-      d.store.change(tool, 'AssociatedTQD', 'G10300003');
-      return tool;
-    }],
+    [
+      'a record the session was never handed',
+      async (d: Device) => d.make('NativeModule.IsUpTool', { AssociatedTQD: 'G10300003' }),
+    ],
+    [
+      'a record found by a typed address without its code',
+      async (d: Device) => (await found(d, 'zhao.lei@corvane.example')).tool,
+    ],
+    [
+      'a code proved for another address',
+      async (d: Device) => {
+        await proveByCode(d, 'sun.li@corvane.example');
+        return (await found(d, 'zhao.lei@corvane.example')).tool;
+      },
+    ],
+    [
+      'a matched record with another id written in',
+      async (d: Device) => {
+        const { tool } = await found(d, d.account().get('FullName') as string);
+        d.store.change(tool, 'AssociatedTQD', 'G10300003');
+        return tool;
+      },
+    ],
     ['no record', async (d: Device) => d.make('NativeModule.IsUpTool', {})],
   ])('refuses to bind %s', async (_case, prepare) => {
     const d = await device(s.baseUrl, '13800138001');
     const tool = await prepare(d);
-    await expect(d.call('SUB_BindTQDAccount', { IsUpTool: tool })).rejects.toMatchObject({ status: expect.toBeOneOf([400, 403]) });
+    await expect(d.call('SUB_BindTQDAccount', { IsUpTool: tool })).rejects.toMatchObject({
+      status: expect.toBeOneOf([400, 403]),
+    });
     expect(storedAccount('13800138001').attributes.AssociatedGID ?? null).toBeNull();
   });
 
@@ -120,7 +137,10 @@ describe('binding an account to the staff directory', () => {
     const d = await device(s.baseUrl, '13800138001');
     const account = d.account();
     d.store.change(account, member, value === 'self' ? account : value);
-    await expect(d.server.commit(commitOp.id, [account])).rejects.toMatchObject({ status: 403, message: expect.stringContaining(member) });
+    await expect(d.server.commit(commitOp.id, [account])).rejects.toMatchObject({
+      status: 403,
+      message: expect.stringContaining(member),
+    });
     await d.server.synchronize([account]);
     expect(storedAccount('13800138001').attributes.AssociatedGID ?? null).toBeNull();
     expect(storedAccount('13800138001').references['Administration.AssociateAccount'] ?? null).toBeNull();

@@ -25,8 +25,13 @@ describe('the personal-details checks by employee type', () => {
   it('answers no guest', async () => {
     const guest = cookieFetch();
     const res = await guest(server.baseUrl + 'api/op', {
-      method: 'POST', headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ operationId: opId('DS_TQDRecordByEmail'), parameters: { AssociatEmail: { kind: 'primitive', value: 'zhao.lei@corvane.example' } }, objects: [] }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        operationId: opId('DS_TQDRecordByEmail'),
+        parameters: { AssociatEmail: { kind: 'primitive', value: 'zhao.lei@corvane.example' } },
+        objects: [],
+      }),
     });
     expect(res.status).toBe(403);
   });
@@ -74,7 +79,8 @@ describe('SUB_GetLinkedPhone', () => {
     expect(await d.call('SUB_GetLinkedPhone', { CheckAssociatedTQD: zhao })).toBe('');
     // Another session was handed nothing.
     const other = await device(server.baseUrl, '13800138001');
-    await expect(other.call('SUB_GetLinkedPhone', { CheckAssociatedTQD: other.make('NativeModule.TQDRecord', { Gid: 'G10300004' }) }))
-      .rejects.toMatchObject({ status: 403 });
+    await expect(
+      other.call('SUB_GetLinkedPhone', { CheckAssociatedTQD: other.make('NativeModule.TQDRecord', { Gid: 'G10300004' }) }),
+    ).rejects.toMatchObject({ status: 403 });
   });
 });

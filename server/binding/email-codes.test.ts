@@ -13,8 +13,10 @@ async function start(settings: Parameters<typeof startBindingServer>[0] = {}): P
   return { s: server, d: await device(server.baseUrl, '13800138003') };
 }
 
-const ask = (d: Device, address: string) => d.call('SUB_SendEmailCode', { IsUpTool: d.make('NativeModule.IsUpTool', { AssocatedEmail: address }) });
-const check = (d: Device, address: string, code: string) => d.call('SUB_VerifyEmailCode', { AssociatEmail: address, EmailCode: code });
+const ask = (d: Device, address: string) =>
+  d.call('SUB_SendEmailCode', { IsUpTool: d.make('NativeModule.IsUpTool', { AssocatedEmail: address }) });
+const check = (d: Device, address: string, code: string) =>
+  d.call('SUB_VerifyEmailCode', { AssociatEmail: address, EmailCode: code });
 /** A code that is not the one mailed. */
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
@@ -22,10 +24,19 @@ describe('the e-mail code road', () => {
   it('mails six random digits, never hands them to the device or the log, and takes the right code once', async () => {
     const { s, d } = await start();
     const raw = await d.fetch(s.baseUrl + 'api/op', {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        operationId: opId('SUB_SendEmailCode'), parameters: { IsUpTool: { kind: 'object', guid: '900000000000000000001' } },
-        objects: [{ guid: '900000000000000000001', entity: 'NativeModule.IsUpTool', attributes: { AssocatedEmail: ' Zhao.Lei@corvane.example' }, references: {} }],
+        operationId: opId('SUB_SendEmailCode'),
+        parameters: { IsUpTool: { kind: 'object', guid: '900000000000000000001' } },
+        objects: [
+          {
+            guid: '900000000000000000001',
+            entity: 'NativeModule.IsUpTool',
+            attributes: { AssocatedEmail: ' Zhao.Lei@corvane.example' },
+            references: {},
+          },
+        ],
       }),
     });
     expect(raw.status).toBe(200);

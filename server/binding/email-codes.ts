@@ -19,12 +19,19 @@ export interface CodeRequest {
   now: Date;
 }
 
-interface CodeRow { salt: string; code_hash: string; sent_at: string; attempts: number; used: number }
+interface CodeRow {
+  salt: string;
+  code_hash: string;
+  sent_at: string;
+  attempts: number;
+  used: number;
+}
 
 const digest = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest();
 
 function codeRow(r: CodeRequest, address: string): CodeRow | undefined {
-  return r.db.prepare('SELECT salt, code_hash, sent_at, attempts, used FROM binding_email_codes WHERE session_id = ? AND address = ?')
+  return r.db
+    .prepare('SELECT salt, code_hash, sent_at, attempts, used FROM binding_email_codes WHERE session_id = ? AND address = ?')
     .get(r.sessionId, address) as CodeRow | undefined;
 }
 
@@ -41,17 +48,24 @@ export function sendCode(r: CodeRequest, typed: string, validMinutes: number): n
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(16).toString('hex');
-  r.db.prepare(
-    `INSERT OR REPLACE INTO binding_email_codes (session_id, address, salt, code_hash, sent_at, attempts, used)
+  r.db
+    .prepare(
+      `INSERT OR REPLACE INTO binding_email_codes (session_id, address, salt, code_hash, sent_at, attempts, used)
      VALUES (?, ?, ?, ?, ?, 0, 0)`,
-  ).run(r.sessionId, address, salt, digest(salt, code).toString('hex'), r.now.toISOString());
+    )
+    .run(r.sessionId, address, salt, digest(salt, code).toString('hex'), r.now.toISOString());
   if (!recordByEmail(r.db, address)) return null;
-  return sendMail(r.db, {
-    to: address,
-    subject: 'Ostrel verification code / Ostrel验证码',
-    body: `Your verification code is ${code}. It is valid for ${validMinutes} minutes.\n`
-      + `您的验证码是 ${code}，${validMinutes}分钟内有效。`,
-  }, r.now);
+  return sendMail(
+    r.db,
+    {
+      to: address,
+      subject: 'Ostrel verification code / Ostrel验证码',
+      body:
+        `Your verification code is ${code}. It is valid for ${validMinutes} minutes.\n` +
+        `您的验证码是 ${code}，${validMinutes}分钟内有效。`,
+    },
+    r.now,
+  );
 }
 
 /** Whether the code is the one last mailed to the address for this session, still valid; a right code is spent. */
@@ -60,7 +74,10 @@ export function checkCode(r: CodeRequest, typed: string, code: string, ttlSecond
   const row = codeRow(r, address);
   if (!row || row.used === 1 || row.attempts >= CODE_ATTEMPTS || secondsSince(row.sent_at, r.now) >= ttlSeconds) return false;
   const right = timingSafeEqual(digest(row.salt, code.trim()), Buffer.from(row.code_hash, 'hex'));
-  r.db.prepare(`UPDATE binding_email_codes SET ${right ? 'used = 1' : 'attempts = attempts + 1'} WHERE session_id = ? AND address = ?`)
+  r.db
+    .prepare(
+      `UPDATE binding_email_codes SET ${right ? 'used = 1' : 'attempts = attempts + 1'} WHERE session_id = ? AND address = ?`,
+    )
     .run(r.sessionId, address);
   return right;
 }

@@ -18,14 +18,16 @@ export interface Mail {
 }
 
 export function sendMail(db: Db, mail: { to: string; subject: string; body: string }, now: Date): number {
-  const info = db.prepare('INSERT INTO binding_mailbox (to_address, subject, body, sent_at) VALUES (?, ?, ?, ?)')
+  const info = db
+    .prepare('INSERT INTO binding_mailbox (to_address, subject, body, sent_at) VALUES (?, ?, ?, ?)')
     .run(normalEmail(mail.to), mail.subject, mail.body, now.toISOString());
   return Number(info.lastInsertRowid);
 }
 
 /** The mails sent to an address, newest first. */
 export function mailsTo(db: Db, address: string): Mail[] {
-  const rows = db.prepare('SELECT id, to_address, subject, body, sent_at FROM binding_mailbox WHERE to_address = ? ORDER BY id DESC')
+  const rows = db
+    .prepare('SELECT id, to_address, subject, body, sent_at FROM binding_mailbox WHERE to_address = ? ORDER BY id DESC')
     .all(normalEmail(address)) as { id: number; to_address: string; subject: string; body: string; sent_at: string }[];
   return rows.map((r) => ({ id: r.id, to: r.to_address, subject: r.subject, body: r.body, sentAt: r.sent_at }));
 }

@@ -15,7 +15,10 @@ describe('maskPhone', () => {
     expect(pageMask(shown)).toBe(shown);
   });
 
-  it.each([['12', '12****'], ['', '']])('%s shows as %j', (phone, shown) => {
+  it.each([
+    ['12', '12****'],
+    ['', ''],
+  ])('%s shows as %j', (phone, shown) => {
     expect(maskPhone(phone)).toBe(shown);
   });
 });

@@ -5,7 +5,12 @@ import { operationId, type OperationEntry } from '../../src/runtime/server/opera
 import { SUBSYSTEMS } from '../subsystems.js';
 import { cookieFetch, startTestServer } from '../test-fixture.js';
 
-const op: OperationEntry = { id: operationId('BindingTest.create'), site: 'BindingTest.create', kind: 'action', action: 'SUB_CreateIsCorvaneUser' };
+const op: OperationEntry = {
+  id: operationId('BindingTest.create'),
+  site: 'BindingTest.create',
+  kind: 'action',
+  action: 'SUB_CreateIsCorvaneUser',
+};
 
 describe('SUB_CreateIsCorvaneUser', () => {
   let app: FastifyInstance | undefined;
@@ -15,13 +20,23 @@ describe('SUB_CreateIsCorvaneUser', () => {
     const started = await startTestServer({ model: domainModel, subsystems: SUBSYSTEMS, operations: [op] });
     app = started.app;
     const f = cookieFetch();
-    const call = () => f(started.baseUrl + 'api/op', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ operationId: op.id, parameters: {}, objects: [] }) });
+    const call = () =>
+      f(started.baseUrl + 'api/op', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ operationId: op.id, parameters: {}, objects: [] }),
+      });
     expect((await call()).status).toBe(403);
-    const login = await f(started.baseUrl + 'api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName: 'Z1234567', password: 'test-password' }) });
+    const login = await f(started.baseUrl + 'api/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: 'Z1234567', password: 'test-password' }),
+    });
     const account = (await login.json()).userGuid as string;
     const first = await (await call()).json();
     const second = await (await call()).json();
-    const records = (r: { changed: { entity: string; guid: string; references: Record<string, string | null> }[] }) => r.changed.filter((o) => o.entity === 'Administration.IsCorvaneUser');
+    const records = (r: { changed: { entity: string; guid: string; references: Record<string, string | null> }[] }) =>
+      r.changed.filter((o) => o.entity === 'Administration.IsCorvaneUser');
     expect(records(first)).toHaveLength(1);
     expect(records(first)[0]!.references['Administration.IsCorvaneUser_Account']).toBe(account);
     expect(records(second)[0]!.guid).toBe(records(first)[0]!.guid);
@@ -33,13 +48,29 @@ describe('DS_PersonalBasicInfo', () => {
   afterEach(async () => app?.close());
 
   it('answers nothing for a guest and for an account without details', async () => {
-    const ds: OperationEntry = { id: operationId('BindingTest.details'), site: 'BindingTest.details', kind: 'action', action: 'DS_PersonalBasicInfo' };
+    const ds: OperationEntry = {
+      id: operationId('BindingTest.details'),
+      site: 'BindingTest.details',
+      kind: 'action',
+      action: 'DS_PersonalBasicInfo',
+    };
     const started = await startTestServer({ model: domainModel, subsystems: SUBSYSTEMS, operations: [ds] });
     app = started.app;
     const f = cookieFetch();
-    const call = async () => (await f(started.baseUrl + 'api/op', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ operationId: ds.id, parameters: {}, objects: [] }) })).json();
+    const call = async () =>
+      (
+        await f(started.baseUrl + 'api/op', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ operationId: ds.id, parameters: {}, objects: [] }),
+        })
+      ).json();
     expect((await call()).result).toEqual({ kind: 'none' });
-    await f(started.baseUrl + 'api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName: 'Z1234567', password: 'test-password' }) });
+    await f(started.baseUrl + 'api/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: 'Z1234567', password: 'test-password' }),
+    });
     expect((await call()).result).toEqual({ kind: 'none' });
   });
 });

@@ -14,7 +14,10 @@ export const DETAILS_ACCOUNT = 'NativeModule.PersonalBasicInfo_Account';
 export const RECORD_ACCOUNT = 'Administration.IsCorvaneUser_Account';
 
 export function accountRecord(ctx: ActionContext, accountGuid: string): ServerObject | undefined {
-  return ctx.objects.list(RECORD_ENTITY).map((s) => s.object).find((o) => o.references[RECORD_ACCOUNT] === accountGuid);
+  return ctx.objects
+    .list(RECORD_ENTITY)
+    .map((s) => s.object)
+    .find((o) => o.references[RECORD_ACCOUNT] === accountGuid);
 }
 
 export function registerBindingActions(r: ActionRegistrar): void {
@@ -42,7 +45,10 @@ export function registerBindingActions(r: ActionRegistrar): void {
     roles: allRoles,
     handler(ctx) {
       if (!ctx.account) return undefined;
-      const own = ctx.objects.list(DETAILS_ENTITY).map((s) => s.object).find((o) => o.references[DETAILS_ACCOUNT] === ctx.account!.guid);
+      const own = ctx.objects
+        .list(DETAILS_ENTITY)
+        .map((s) => s.object)
+        .find((o) => o.references[DETAILS_ACCOUNT] === ctx.account!.guid);
       return own;
     },
   });

@@ -10,12 +10,41 @@ export interface SeedRecord extends DirectoryRecord {
   linkedPhone?: string;
 }
 
-const office = (gid: string, name: string, email: string, mobile: string, position: string, linkedPhone?: string): SeedRecord => ({
-  gid, kind: 'office', employeeNumber: null, name, email, mobile, plant: null, position, ...(linkedPhone ? { linkedPhone } : {}),
+const office = (
+  gid: string,
+  name: string,
+  email: string,
+  mobile: string,
+  position: string,
+  linkedPhone?: string,
+): SeedRecord => ({
+  gid,
+  kind: 'office',
+  employeeNumber: null,
+  name,
+  email,
+  mobile,
+  plant: null,
+  position,
+  ...(linkedPhone ? { linkedPhone } : {}),
 });
 
-const factory = (gid: string, employeeNumber: string, name: string, email: string, mobile: string, plant: string): SeedRecord => ({
-  gid, kind: 'factory', employeeNumber, name, email, mobile, plant, position: 'Manufacturing',
+const factory = (
+  gid: string,
+  employeeNumber: string,
+  name: string,
+  email: string,
+  mobile: string,
+  plant: string,
+): SeedRecord => ({
+  gid,
+  kind: 'factory',
+  employeeNumber,
+  name,
+  email,
+  mobile,
+  plant,
+  position: 'Manufacturing',
 });
 
 export const DIRECTORY: SeedRecord[] = [
@@ -34,8 +63,15 @@ export const DIRECTORY: SeedRecord[] = [
 ];
 
 /** [English, Chinese] */
-export const PLANTS: Array<[string, string]> = [['Suzhou', '苏州'], ['Chengdu', '成都'], ['Tianjin', '天津']];
+export const PLANTS: Array<[string, string]> = [
+  ['Suzhou', '苏州'],
+  ['Chengdu', '成都'],
+  ['Tianjin', '天津'],
+];
 
 export const INDUSTRIES: Array<[string, string]> = [
-  ['Manufacturing', '制造业'], ['Information technology', '信息技术'], ['Finance', '金融'], ['Education', '教育'],
+  ['Manufacturing', '制造业'],
+  ['Information technology', '信息技术'],
+  ['Finance', '金融'],
+  ['Education', '教育'],
 ];

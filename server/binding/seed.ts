@@ -16,10 +16,14 @@ export function seedBinding(db: Db, objects: ObjectRepository, directory: SeedRe
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const r of directory) {
-    const added = insert.run(r.gid, r.kind, r.employeeNumber, r.name, r.email.toLowerCase(), r.mobile, r.plant, r.position).changes === 1;
+    const added =
+      insert.run(r.gid, r.kind, r.employeeNumber, r.name, r.email.toLowerCase(), r.mobile, r.plant, r.position).changes === 1;
     if (added && r.linkedPhone && !linkOf(db, r.gid)) link(db, r.gid, r.linkedPhone, null, now);
   }
-  for (const [entity, rows] of [['NativeModule.CorvanePlant', PLANTS], ['NativeModule.Position', INDUSTRIES]] as const) {
+  for (const [entity, rows] of [
+    ['NativeModule.CorvanePlant', PLANTS],
+    ['NativeModule.Position', INDUSTRIES],
+  ] as const) {
     for (const [en, cn] of rows) {
       if (objects.list(entity, { Name_EN: en }).length > 0) continue;
       objects.insert(objects.build(entity, { Name_EN: en, Name_CN: cn }), PUBLIC);

@@ -12,19 +12,31 @@ export interface SessionRecord {
   verified: boolean;
 }
 
-interface Row { gid: string; object_guid: number; matched: number; verified: number }
+interface Row {
+  gid: string;
+  object_guid: number;
+  matched: number;
+  verified: number;
+}
 
-const fromRow = (r: Row): SessionRecord => ({ gid: r.gid, objectGuid: String(r.object_guid), matched: r.matched === 1, verified: r.verified === 1 });
+const fromRow = (r: Row): SessionRecord => ({
+  gid: r.gid,
+  objectGuid: String(r.object_guid),
+  matched: r.matched === 1,
+  verified: r.verified === 1,
+});
 
 export function sessionRecord(db: Db, sessionId: number, gid: string): SessionRecord | undefined {
-  const row = db.prepare('SELECT gid, object_guid, matched, verified FROM binding_session_records WHERE session_id = ? AND gid = ?')
+  const row = db
+    .prepare('SELECT gid, object_guid, matched, verified FROM binding_session_records WHERE session_id = ? AND gid = ?')
     .get(sessionId, gid) as Row | undefined;
   return row && fromRow(row);
 }
 
 export function sessionRecordByObject(db: Db, sessionId: number, objectGuid: string): SessionRecord | undefined {
   if (!/^\d{1,16}$/.test(objectGuid)) return undefined;
-  const row = db.prepare('SELECT gid, object_guid, matched, verified FROM binding_session_records WHERE session_id = ? AND object_guid = ?')
+  const row = db
+    .prepare('SELECT gid, object_guid, matched, verified FROM binding_session_records WHERE session_id = ? AND object_guid = ?')
     .get(sessionId, Number(objectGuid)) as Row | undefined;
   return row && fromRow(row);
 }
@@ -33,8 +45,12 @@ export function sessionRecordByObject(db: Db, sessionId: number, objectGuid: str
 export function rememberRecord(db: Db, sessionId: number, gid: string, matched: boolean, newGuid: () => string): SessionRecord {
   const known = sessionRecord(db, sessionId, gid);
   if (!known) {
-    db.prepare('INSERT INTO binding_session_records (session_id, gid, object_guid, matched) VALUES (?, ?, ?, ?)')
-      .run(sessionId, gid, Number(newGuid()), matched ? 1 : 0);
+    db.prepare('INSERT INTO binding_session_records (session_id, gid, object_guid, matched) VALUES (?, ?, ?, ?)').run(
+      sessionId,
+      gid,
+      Number(newGuid()),
+      matched ? 1 : 0,
+    );
   } else if (matched && !known.matched) {
     db.prepare('UPDATE binding_session_records SET matched = 1 WHERE session_id = ? AND gid = ?').run(sessionId, gid);
   }

@@ -19,14 +19,26 @@ import { mailsTo } from './mailbox.js';
 export const PASSWORD = 'test-password';
 
 export const BINDING_ACTIONS = [
-  'SUB_VerifyEmployeeNumber', 'DS_TQDRecordByEmail', 'SUB_GetLinkedPhone', 'SUB_BindTQDAccount', 'SUB_SavePhoneTQDLink',
-  'SUB_SignOut', 'SUB_SendEmailCode', 'SUB_VerifyEmailCode', 'SUB_CancelAccount', 'SUB_GetBoundPhone',
-  'SUB_PrepareEditPersonalDetails', 'SUB_CreateIsCorvaneUser', 'DS_PersonalBasicInfo',
+  'SUB_VerifyEmployeeNumber',
+  'DS_TQDRecordByEmail',
+  'SUB_GetLinkedPhone',
+  'SUB_BindTQDAccount',
+  'SUB_SavePhoneTQDLink',
+  'SUB_SignOut',
+  'SUB_SendEmailCode',
+  'SUB_VerifyEmailCode',
+  'SUB_CancelAccount',
+  'SUB_GetBoundPhone',
+  'SUB_PrepareEditPersonalDetails',
+  'SUB_CreateIsCorvaneUser',
+  'DS_PersonalBasicInfo',
 ] as const;
 export type BindingAction = (typeof BINDING_ACTIONS)[number];
 
 const site = (name: string) => ({ id: operationId(`BindingTest.${name}`), site: `BindingTest.${name}` });
-const actionOps = new Map<BindingAction, OperationEntry>(BINDING_ACTIONS.map((a) => [a, { ...site(a), kind: 'action', action: a }]));
+const actionOps = new Map<BindingAction, OperationEntry>(
+  BINDING_ACTIONS.map((a) => [a, { ...site(a), kind: 'action', action: a }]),
+);
 export const commitOp: OperationEntry = { ...site('Commit'), kind: 'commit', entity: 'Administration.Account' };
 export const opId = (action: BindingAction): string => actionOps.get(action)!.id;
 
@@ -53,7 +65,12 @@ export interface BindingServer {
 
 export async function startBindingServer(settings: ServerOptions['settings'] = {}): Promise<BindingServer> {
   const log: string[] = [];
-  const stream = new Writable({ write(chunk, _enc, done) { log.push(String(chunk)); done(); } });
+  const stream = new Writable({
+    write(chunk, _enc, done) {
+      log.push(String(chunk));
+      done();
+    },
+  });
   const clock = new TestClock();
   const app = await buildServer({
     dbPath: ':memory:',
@@ -67,7 +84,10 @@ export async function startBindingServer(settings: ServerOptions['settings'] = {
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no address');
   return {
-    app, baseUrl: `http://127.0.0.1:${address.port}/`, clock, log,
+    app,
+    baseUrl: `http://127.0.0.1:${address.port}/`,
+    clock,
+    log,
     lastCode: (to) => /\b(\d{6})\b/.exec(mailsTo(app.ostrel.db, to)[0]?.body ?? '')?.[1],
   };
 }
@@ -93,7 +113,9 @@ function argument(v: Value): ActionArgument {
 export async function device(baseUrl: string, userName: string): Promise<Device> {
   const fetch = cookieFetch();
   const res = await fetch(baseUrl + 'api/login', {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password: PASSWORD }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userName, password: PASSWORD }),
   });
   if (res.status !== 200) throw new Error(`sign-in of ${userName} failed: ${res.status}`);
   const { userGuid } = (await res.json()) as { userGuid: string };
@@ -101,7 +123,9 @@ export async function device(baseUrl: string, userName: string): Promise<Device>
   const server = new HttpServerClient({ baseUrl, store, fetch });
   await server.synchronize('all');
   return {
-    store, server, fetch,
+    store,
+    server,
+    fetch,
     account: () => store.get(userGuid)!,
     call: (action, params = {}) =>
       server.callAction(opId(action), Object.fromEntries(Object.entries(params).map(([k, v]) => [k, argument(v)]))),

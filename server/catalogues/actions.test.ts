@@ -15,7 +15,12 @@ const seedOf = (c: Catalogue): SeedCatalogue => SEED_CATALOGUES.find((x) => x.ke
 const each = CATALOGUE_KEYS.map((k) => [k, CATALOGUES[k]] as const);
 
 /** A device-made selected category, as the list pages make and change it. */
-function selected(d: Awaited<ReturnType<typeof device>>, c: Catalogue, id: number | null, extra: { name?: string; parent?: number; index?: number } = {}) {
+function selected(
+  d: Awaited<ReturnType<typeof device>>,
+  c: Catalogue,
+  id: number | null,
+  extra: { name?: string; parent?: number; index?: number } = {},
+) {
   return d.make(c.categoryEntity, {
     [c.category.id]: id === null ? null : id,
     [c.category.name]: extra.name ?? 'All',
@@ -24,7 +29,12 @@ function selected(d: Awaited<ReturnType<typeof device>>, c: Catalogue, id: numbe
   } as never);
 }
 
-async function listOf(d: Awaited<ReturnType<typeof device>>, c: Catalogue, id: number | null, extra?: Parameters<typeof selected>[3]) {
+async function listOf(
+  d: Awaited<ReturnType<typeof device>>,
+  c: Catalogue,
+  id: number | null,
+  extra?: Parameters<typeof selected>[3],
+) {
   return d.list(c.actions.list.name, { [c.actions.list.param]: selected(d, c, id, extra) });
 }
 
@@ -36,7 +46,8 @@ describe.each(each)('the %s catalogue', (_key, c) => {
     const d = await device(s.baseUrl);
     const chips = await d.list(c.actions.categories);
     expect(values(chips, c.category.id, c.category.name, c.category.parent)).toEqual(
-      seed.categories.map((k) => [k.id, k.name, 0]));
+      seed.categories.map((k) => [k.id, k.name, 0]),
+    );
     expect(chips.every((o) => o.entity === c.categoryEntity && typeof value(o, c.category.index) === 'number')).toBe(true);
   });
 
@@ -49,7 +60,7 @@ describe.each(each)('the %s catalogue', (_key, c) => {
     expect(ids(await listOf(d, c, 0, { index: 20 }))).toEqual(everything);
   });
 
-  it('lists a category\'s items in order: the big one whole, an empty or unknown one as nothing', async () => {
+  it("lists a category's items in order: the big one whole, an empty or unknown one as nothing", async () => {
     const d = await device(s.baseUrl);
     const big = seed.categories[0]!.id;
     const inBig = seed.items.filter((i) => i.categories.includes(big)).map((i) => i.id);
@@ -67,7 +78,8 @@ describe.each(each)('the %s catalogue', (_key, c) => {
     const tags = await d.list(c.actions.tags.name, { [c.actions.tags.param]: item.id });
     expect(tags.map((t) => t.entity)).toEqual([c.tagEntity, c.tagEntity]);
     expect(values(tags, 'Name').flat().sort()).toEqual(
-      item.categories.map((k) => seed.categories.find((x) => x.id === k)!.name).sort());
+      item.categories.map((k) => seed.categories.find((x) => x.id === k)!.name).sort(),
+    );
   });
 
   it('gives the detail of an item with its contact, rating and introduction, and counts each fetch as a view', async () => {
@@ -76,8 +88,11 @@ describe.each(each)('the %s catalogue', (_key, c) => {
     const first = await d.one(c.actions.detail.name, { [c.actions.detail.param]: item.id, userId: '' });
     const views = value(first, c.item.views) as number;
     expect(first?.entity).toBe(c.itemEntity);
-    expect([value(first, c.item.name), value(first, c.item.contactName), value(first, c.item.rate)])
-      .toEqual([item.name, item.contact.name, item.rate / 100]);
+    expect([value(first, c.item.name), value(first, c.item.contactName), value(first, c.item.rate)]).toEqual([
+      item.name,
+      item.contact.name,
+      item.rate / 100,
+    ]);
     // Pictures of the introduction come under the server's own address.
     expect(value(first, c.item.body)).toContain(`src="${s.baseUrl}filedownload?guid=`);
     expect(value(first, c.item.body)).not.toContain('{{');
@@ -99,15 +114,21 @@ describe.each(each)('the %s catalogue', (_key, c) => {
 
   it('refuses a number that is not a whole number, and a chip of another entity', async () => {
     const d = await device(s.baseUrl);
-    await expect(d.call(c.actions.detail.name, { [c.actions.detail.param]: '1001 OR 1=1', userId: '' })).rejects.toMatchObject({ status: 400 });
-    await expect(d.call(c.actions.detail.name, { [c.actions.detail.param]: 1001.5, userId: '' })).rejects.toMatchObject({ status: 400 });
+    await expect(d.call(c.actions.detail.name, { [c.actions.detail.param]: '1001 OR 1=1', userId: '' })).rejects.toMatchObject({
+      status: 400,
+    });
+    await expect(d.call(c.actions.detail.name, { [c.actions.detail.param]: 1001.5, userId: '' })).rejects.toMatchObject({
+      status: 400,
+    });
     const other = c.key === 'appStore' ? CATALOGUES.training : CATALOGUES.appStore;
-    await expect(d.call(c.actions.list.name, { [c.actions.list.param]: selected(d, other, 0) })).rejects.toMatchObject({ status: 400 });
+    await expect(d.call(c.actions.list.name, { [c.actions.list.param]: selected(d, other, 0) })).rejects.toMatchObject({
+      status: 400,
+    });
   });
 });
 
 describe.each(each.filter(([, c]) => c.actions.files !== null))('attachments of the %s catalogue', (_key, c) => {
-  it('lists an item\'s files with names and identifiers, as many as its count says', async () => {
+  it("lists an item's files with names and identifiers, as many as its count says", async () => {
     const d = await device(s.baseUrl);
     const item = seedOf(c).items[0]!;
     const files = await d.list(c.actions.files!.name, { [c.actions.files!.param]: item.id });
@@ -127,8 +148,19 @@ describe('the data-asset column dictionary', () => {
     const asset = await d.one('DS_CategoryViewDetail', { vid: assets[0]!.id, userId: '' });
     const columns = await d.list('DS_AssetsDataList', { viewOid: value(asset, 'VIEW_OID') as string });
     expect(columns).toHaveLength(40);
-    expect(values(columns.slice(0, 2), 'COLUMN_NAME', 'COLUMN_COMMENTS', 'SOURCE_COLUMN_DATA_TYPE_NAME', 'COLUMN_LENGTH',
-      'COLUMN_IS_NULLABLE', 'SOURCE_COLUMN_DEFAULT_VALUE').flat().every((v) => typeof v === 'string')).toBe(true);
+    expect(
+      values(
+        columns.slice(0, 2),
+        'COLUMN_NAME',
+        'COLUMN_COMMENTS',
+        'SOURCE_COLUMN_DATA_TYPE_NAME',
+        'COLUMN_LENGTH',
+        'COLUMN_IS_NULLABLE',
+        'SOURCE_COLUMN_DEFAULT_VALUE',
+      )
+        .flat()
+        .every((v) => typeof v === 'string'),
+    ).toBe(true);
   });
 
   it.each([
@@ -142,7 +174,9 @@ describe('the data-asset column dictionary', () => {
 
   it('keeps one asset without a dictionary key', async () => {
     const d = await device(s.baseUrl);
-    const rows = await d.list('DS_CategoryViewListByCategory', { Category_Type: d.make('NativeModule.Category_Type', { CATEGORY_ID: 0 } as never) });
+    const rows = await d.list('DS_CategoryViewListByCategory', {
+      Category_Type: d.make('NativeModule.Category_Type', { CATEGORY_ID: 0 } as never),
+    });
     expect(rows.filter((o) => o.get('VIEW_OID') === null)).toHaveLength(1);
   });
 });
@@ -186,7 +220,7 @@ describe('favourites', () => {
     await expect(toggle(d, app, 424242)).rejects.toMatchObject({ status: 404 });
   });
 
-  it('lists each account\'s own favourites, the latest first, and none for a guest', async () => {
+  it("lists each account's own favourites, the latest first, and none for a guest", async () => {
     const lena = await device(s.baseUrl, 'Z1234567');
     const chen = await device(s.baseUrl, 'z7654321');
     const guest = await device(s.baseUrl);

@@ -38,7 +38,10 @@ function registerListActions(r: ActionRegistry, c: Catalogue): void {
   r.register({
     name: c.actions.categories,
     roles: allRoles,
-    handler: (ctx) => catalogueStore(ctx).categories(c.key).map((row) => categoryObject(c, row)),
+    handler: (ctx) =>
+      catalogueStore(ctx)
+        .categories(c.key)
+        .map((row) => categoryObject(c, row)),
   });
 
   const list = c.actions.list;
@@ -94,7 +97,11 @@ function registerDetailActions(r: ActionRegistry, c: Catalogue): void {
     },
   });
 
-  registerItemList(r, c.actions.tags, (ctx, id) => catalogueStore(ctx).tags(c.key, id).map((row) => tagObject(c, row)));
+  registerItemList(r, c.actions.tags, (ctx, id) =>
+    catalogueStore(ctx)
+      .tags(c.key, id)
+      .map((row) => tagObject(c, row)),
+  );
   if (c.actions.files) {
     registerItemList(r, c.actions.files, (ctx, id) => catalogueStore(ctx).attachments(c.key, id).map(attachmentObject));
   }

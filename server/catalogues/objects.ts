@@ -4,8 +4,12 @@ import type { Primitive, ServerObject } from '../objects/server-object.js';
 import { ATTACHMENT_ENTITY, COLUMN_ENTITY, type Catalogue } from './catalogues.js';
 import type { AttachmentRow, CategoryRow, ColumnRow, ItemRow } from './store.js';
 
-const obj = (guid: number, entity: string, attributes: Record<string, Primitive>): ServerObject =>
-  ({ guid: String(guid), entity, attributes, references: {} });
+const obj = (guid: number, entity: string, attributes: Record<string, Primitive>): ServerObject => ({
+  guid: String(guid),
+  entity,
+  attributes,
+  references: {},
+});
 
 const RELATIVE_FILE = /(\ssrc\s*=\s*["'])filedownload\?guid=/gi;
 

@@ -55,7 +55,13 @@ function draw(kind: PictureKind, r: Raster, c: Rgb, variant: number): void {
       for (let i = 0; i < bars; i++) {
         const share = 0.25 + 0.6 * (((i * 7 + variant * 3) % 10) / 9);
         const bh = Math.round(h * 0.8 * share);
-        r.fill(Math.round(slot * (i + 0.6)), h - bh - Math.round(h * 0.08), Math.max(1, Math.round(slot * 0.7)), bh, i % 2 === 0 ? c : light);
+        r.fill(
+          Math.round(slot * (i + 0.6)),
+          h - bh - Math.round(h * 0.08),
+          Math.max(1, Math.round(slot * 0.7)),
+          bh,
+          i % 2 === 0 ? c : light,
+        );
       }
       r.fill(0, h - Math.round(h * 0.08), w, Math.max(1, Math.round(h * 0.02)), mix(c, [0, 0, 0], 0.3));
       break;

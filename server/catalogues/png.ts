@@ -7,8 +7,13 @@ export type Rgb = readonly [number, number, number];
 export class Raster {
   readonly data: Uint8Array;
 
-  constructor(readonly width: number, readonly height: number, background: Rgb) {
-    if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) throw new RangeError('A raster needs a positive size');
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: Rgb,
+  ) {
+    if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1)
+      throw new RangeError('A raster needs a positive size');
     this.data = new Uint8Array(width * height * 3);
     this.fill(0, 0, width, height, background);
   }

@@ -19,13 +19,15 @@ function pngSize(data: Buffer): [number, number] {
 }
 
 describe('the picture routes', () => {
-  const withPicture = (key: 'appStore' | 'marketplace') => SEED_CATALOGUES.find((c) => c.key === key)!.items.find((i) => i.picture !== null)!;
-  const without = (key: 'appStore' | 'marketplace') => SEED_CATALOGUES.find((c) => c.key === key)!.items.find((i) => i.picture === null)!;
+  const withPicture = (key: 'appStore' | 'marketplace') =>
+    SEED_CATALOGUES.find((c) => c.key === key)!.items.find((i) => i.picture !== null)!;
+  const without = (key: 'appStore' | 'marketplace') =>
+    SEED_CATALOGUES.find((c) => c.key === key)!.items.find((i) => i.picture === null)!;
 
   it.each([
     ['rest/appstoreservice/v1/appStore/image/', 'appStore', [128, 128]],
     ['rest/marketplaceservice/v1/marketPlace/image/', 'marketplace', [256, 128]],
-  ] as const)('%s answers an item\'s number with its picture', async (path, key, size) => {
+  ] as const)("%s answers an item's number with its picture", async (path, key, size) => {
     const res = await fetch(`${s.baseUrl}${path}${withPicture(key).id}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
@@ -61,10 +63,14 @@ describe('catalogue files on the file route', () => {
     expect(disposition).toMatch(type.startsWith('text/csv') ? /^attachment; / : /^inline; /);
     const extended = /filename\*=UTF-8''(.+)$/.exec(disposition)?.[1];
     expect(extended === undefined ? /filename="(.+)"/.exec(disposition)![1] : decodeURIComponent(extended)).toBe(name);
-    expect(Buffer.from(await res.arrayBuffer()).toString('latin1').startsWith(start)).toBe(true);
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .toString('latin1')
+        .startsWith(start),
+    ).toBe(true);
   });
 
-  it('gives an item\'s picture and its thumbnail, and a contact photo, under the file route\'s own name', async () => {
+  it("gives an item's picture and its thumbnail, and a contact photo, under the file route's own name", async () => {
     const d = await device(s.baseUrl, 'Z1234567');
     const item = await d.one('DS_MarketPlaceDetail', { appId: 2001, userId: '' });
     const picture = `${s.baseUrl}filedownload?guid=${value(item, 'ImgId')}`;
@@ -77,7 +83,7 @@ describe('catalogue files on the file route', () => {
     expect(pngSize(Buffer.from(await photo.arrayBuffer()))).toEqual([40, 40]);
   });
 
-  it('still refuses another account\'s file: naming catalogue files opens no other file', async () => {
+  it("still refuses another account's file: naming catalogue files opens no other file", async () => {
     const { objects, files, accounts } = s.app.ostrel;
     const own = objects.build('Common.AppConfig');
     objects.insert(own, { owner: accounts.byUserName('z7654321')!.guid, sessionId: null, transient: false });
@@ -87,6 +93,4 @@ describe('catalogue files on the file route', () => {
       expect((await d.fetch(`${s.baseUrl}filedownload?guid=${own.guid}`)).status).toBe(404);
     }
   });
-
 });
-

@@ -21,7 +21,9 @@ beforeAll(() => {
 
 describe.each(CATALOGUE_KEYS)('the seed of %s', (key) => {
   it('has several categories, one of 40 items or more and one empty', () => {
-    const sizes = store().categories(key).map((c) => store().items(key, c.categoryId).length);
+    const sizes = store()
+      .categories(key)
+      .map((c) => store().items(key, c.categoryId).length);
     expect(sizes.length).toBeGreaterThanOrEqual(4);
     expect(Math.max(...sizes)).toBeGreaterThanOrEqual(40);
     expect(sizes.filter((n) => n === 0)).toHaveLength(1);
@@ -50,7 +52,12 @@ describe.each(CATALOGUE_KEYS)('the seed of %s', (key) => {
 
 describe('the seed across catalogues', () => {
   it('gives pictures to some items and not to others, and none to data assets', () => {
-    const pictures = (key: (typeof CATALOGUE_KEYS)[number]) => new Set(store().items(key, null).map((i) => i.pictureGuid !== null));
+    const pictures = (key: (typeof CATALOGUE_KEYS)[number]) =>
+      new Set(
+        store()
+          .items(key, null)
+          .map((i) => i.pictureGuid !== null),
+      );
     for (const key of ['appStore', 'marketplace', 'training'] as const) expect(pictures(key)).toEqual(new Set([true, false]));
     expect(pictures('dataAsset')).toEqual(new Set([false]));
   });
@@ -58,13 +65,22 @@ describe('the seed across catalogues', () => {
   it('attaches several kinds of file to every item of the catalogues with files', () => {
     for (const key of ['appStore', 'marketplace', 'training'] as const) {
       for (const item of store().items(key, null)) {
-        const kinds = store().attachments(key, item.itemId).map((a) => a.fileName.split('.').pop());
+        const kinds = store()
+          .attachments(key, item.itemId)
+          .map((a) => a.fileName.split('.').pop());
         expect(kinds[0]).toBe('pdf');
         expect(new Set(kinds).size).toBeGreaterThanOrEqual(2);
       }
     }
-    const types = all(`SELECT DISTINCT f.content_type AS t FROM catalogue_attachments a JOIN files f ON f.guid = a.file_guid ORDER BY 1`);
-    expect(types.map((r) => r.t)).toEqual(['application/pdf', 'image/png', 'text/csv; charset=utf-8', 'text/plain; charset=utf-8']);
+    const types = all(
+      `SELECT DISTINCT f.content_type AS t FROM catalogue_attachments a JOIN files f ON f.guid = a.file_guid ORDER BY 1`,
+    );
+    expect(types.map((r) => r.t)).toEqual([
+      'application/pdf',
+      'image/png',
+      'text/csv; charset=utf-8',
+      'text/plain; charset=utf-8',
+    ]);
   });
 
   it('gives every data asset with a view key 40 columns, and one asset no key', () => {
@@ -79,8 +95,13 @@ describe('the seed across catalogues', () => {
     const snapshot = () => ({
       guids: db.prepare('SELECT next FROM guid_sequence').get(),
       items: all('SELECT * FROM catalogue_items ORDER BY guid'),
-      rest: ['catalogue_categories', 'catalogue_item_categories', 'catalogue_attachments', 'catalogue_asset_columns', 'catalogue_seed_files']
-        .map((t) => all(`SELECT * FROM ${t} ORDER BY 1, 2`)),
+      rest: [
+        'catalogue_categories',
+        'catalogue_item_categories',
+        'catalogue_attachments',
+        'catalogue_asset_columns',
+        'catalogue_seed_files',
+      ].map((t) => all(`SELECT * FROM ${t} ORDER BY 1, 2`)),
     });
     const before = snapshot();
     db.transaction(() => seedCatalogues(db, objects))();

@@ -9,8 +9,14 @@ import { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
 import { drawImage, drawPicture } from './pictures.js';
 import {
-  CHART_COLOURS, CONTACTS, SEED_CATALOGUES, columnsFor,
-  type SeedCatalogue, type SeedContact, type SeedFile, type SeedItem,
+  CHART_COLOURS,
+  CONTACTS,
+  SEED_CATALOGUES,
+  columnsFor,
+  type SeedCatalogue,
+  type SeedContact,
+  type SeedFile,
+  type SeedItem,
 } from './seed-data.js';
 
 const SCREENSHOT_SIZE = [320, 160] as const;
@@ -104,8 +110,10 @@ export function seedCatalogues(db: Db, objects: ObjectRepository, catalogues: Se
     html.replace(/\{\{chart:(\d+)\}\}/g, (_m, n: string) => `filedownload?guid=${charts[Number(n) % charts.length]!}`);
 
   for (const cat of catalogues) {
-    const pictures = cat.pictureKind === null ? []
-      : cat.pictureColours.map((c, i) => file(`picture:${cat.key}:${i}`, drawPicture(cat.pictureKind!, c, i)));
+    const pictures =
+      cat.pictureKind === null
+        ? []
+        : cat.pictureColours.map((c, i) => file(`picture:${cat.key}:${i}`, drawPicture(cat.pictureKind!, c, i)));
 
     const categoryGuids = new Map<number, number>();
     cat.categories.forEach((c, sort) => {
@@ -136,10 +144,18 @@ export function seedCatalogues(db: Db, objects: ObjectRepository, catalogues: Se
 
     function seedItem(item: SeedItem, sort: number): number {
       const values = {
-        catalogue: cat.key, id: item.id, name: item.name, statement: item.statement, body: withCharts(item.body),
-        picture: item.picture === null ? null : pictures[item.picture % pictures.length] ?? null,
-        contactName: item.contact.name, contactEmail: item.contact.email, avatar: photos.get(item.contact) ?? null,
-        rate: item.rate, viewOid: item.viewOid, sort,
+        catalogue: cat.key,
+        id: item.id,
+        name: item.name,
+        statement: item.statement,
+        body: withCharts(item.body),
+        picture: item.picture === null ? null : (pictures[item.picture % pictures.length] ?? null),
+        contactName: item.contact.name,
+        contactEmail: item.contact.email,
+        avatar: photos.get(item.contact) ?? null,
+        rate: item.rate,
+        viewOid: item.viewOid,
+        sort,
       };
       let guid = existing(st.item.get(cat.key, item.id));
       if (guid === undefined) {

@@ -5,8 +5,15 @@ import { CatalogueStore, MAX_PAGE } from './store.js';
 
 /** Items whose names hold the characters that LIKE and SQL give a meaning of their own. */
 const NAMES = [
-  '100% Cotton Uniforms', '1000 Cotton Swabs', 'Plan_B Tracker', 'PlanXB Tracker', 'Back\\slash Tools',
-  "O'Brien's Timesheet", 'Shift Planner 排班', 'shift report', 'Weekly Report',
+  '100% Cotton Uniforms',
+  '1000 Cotton Swabs',
+  'Plan_B Tracker',
+  'PlanXB Tracker',
+  'Back\\slash Tools',
+  "O'Brien's Timesheet",
+  'Shift Planner 排班',
+  'shift report',
+  'Weekly Report',
 ];
 const VIEWER = 7;
 
@@ -51,11 +58,23 @@ describe('searchItems', () => {
     expect(search('t', 100, 3)).toEqual({ items: [], total: search('t').total });
   });
 
-  it('marks the viewer\'s favourites and nobody else\'s', () => {
+  it("marks the viewer's favourites and nobody else's", () => {
     const mark = (viewer: string | null) => search('Shift', 0, 50, viewer).items.map((i) => [i.itemId, i.favourite]);
-    expect(mark(String(VIEWER))).toEqual([[7, 1], [8, 0], [9, 0]]);
-    expect(mark('8')).toEqual([[7, 0], [8, 0], [9, 0]]);
-    expect(mark(null)).toEqual([[7, 0], [8, 0], [9, 0]]);
+    expect(mark(String(VIEWER))).toEqual([
+      [7, 1],
+      [8, 0],
+      [9, 0],
+    ]);
+    expect(mark('8')).toEqual([
+      [7, 0],
+      [8, 0],
+      [9, 0],
+    ]);
+    expect(mark(null)).toEqual([
+      [7, 0],
+      [8, 0],
+      [9, 0],
+    ]);
   });
 
   it.each([

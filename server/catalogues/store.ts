@@ -35,7 +35,11 @@ export interface ItemRow {
   favourite: number;
 }
 
-export interface AttachmentRow { guid: number; fileGuid: number; fileName: string }
+export interface AttachmentRow {
+  guid: number;
+  fileGuid: number;
+  fileName: string;
+}
 
 export interface ColumnRow {
   guid: number;
@@ -47,9 +51,15 @@ export interface ColumnRow {
   defaultValue: string;
 }
 
-export interface Paging { offset: number; limit: number }
+export interface Paging {
+  offset: number;
+  limit: number;
+}
 
-export interface SearchPage { items: ItemRow[]; total: number }
+export interface SearchPage {
+  items: ItemRow[];
+  total: number;
+}
 
 /** Longest page a search hands out at once. */
 export const MAX_PAGE = 200;
@@ -142,9 +152,10 @@ export class CatalogueStore {
 
   /** The items of a category in their order; `null` (the number 0 on the device) means every category. */
   items(catalogue: CatalogueKey, categoryId: number | null): ItemRow[] {
-    const rows = categoryId === null
-      ? this.st.all.all({ catalogue, viewer: this.viewer })
-      : this.st.inCategory.all({ catalogue, category: categoryId, viewer: this.viewer });
+    const rows =
+      categoryId === null
+        ? this.st.all.all({ catalogue, viewer: this.viewer })
+        : this.st.inCategory.all({ catalogue, category: categoryId, viewer: this.viewer });
     return rows as ItemRow[];
   }
 

@@ -30,12 +30,20 @@ export function catalogueRegistry(): ActionRegistry {
 const ACTIONS = catalogueRegistry().names();
 const OPERATIONS: OperationEntry[] = ACTIONS.map((a) => ({ id: operationId(site(a)), site: site(a), kind: 'action', action: a }));
 
-export interface CatalogueServer { app: FastifyInstance; baseUrl: string }
+export interface CatalogueServer {
+  app: FastifyInstance;
+  baseUrl: string;
+}
 
 export async function startCatalogueServer(opts: { clock?: { now(): Date } } = {}): Promise<CatalogueServer> {
   const app = await buildServer({
-    dbPath: ':memory:', model: domainModel, operations: OPERATIONS, subsystems: [catalogues],
-    settings: { demoPassword: PASSWORD, logLevel: 'silent' }, logger: false, seedPasswordHash: testPasswordHash,
+    dbPath: ':memory:',
+    model: domainModel,
+    operations: OPERATIONS,
+    subsystems: [catalogues],
+    settings: { demoPassword: PASSWORD, logLevel: 'silent' },
+    logger: false,
+    seedPasswordHash: testPasswordHash,
     ...(opts.clock ? { clock: opts.clock } : {}),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -52,15 +60,21 @@ type Arg = RObject | string | number | boolean | null;
 /** A device: its own cookie jar, object store and server client; signed in when a user name is given. */
 export async function device(baseUrl: string, userName?: string) {
   const fetch = cookieFetch();
-  const store = new MemoryObjectStore(domainModel, { onListenerError: (e) => { throw e; } });
+  const store = new MemoryObjectStore(domainModel, {
+    onListenerError: (e) => {
+      throw e;
+    },
+  });
   if (userName) await logIn(baseUrl, fetch, userName, PASSWORD);
   const server = new HttpServerClient({ baseUrl, store, fetch });
   /** Call an action; objects go as objects, numbers as decimals, texts, Booleans and null as they are. */
   const call = (action: string, params: Record<string, Arg> = {}): Promise<Value> => {
     const wire: Record<string, ActionArgument> = {};
     for (const [k, v] of Object.entries(params)) {
-      wire[k] = v !== null && typeof v === 'object' ? { kind: 'object', value: v }
-        : { kind: 'primitive', value: typeof v === 'number' ? new Decimal(v) : v };
+      wire[k] =
+        v !== null && typeof v === 'object'
+          ? { kind: 'object', value: v }
+          : { kind: 'primitive', value: typeof v === 'number' ? new Decimal(v) : v };
     }
     return server.callAction(operationId(site(action)), wire);
   };

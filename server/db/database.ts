@@ -43,7 +43,9 @@ export function migrateNamed(db: Db, steps: readonly NamedMigration[]): void {
 
 /** Issue the next object identifier. */
 export function nextGuid(db: Db): string {
-  const row = db.prepare('UPDATE guid_sequence SET next = next + 1 WHERE id = 1 RETURNING next - 1 AS guid').get() as { guid: number };
+  const row = db.prepare('UPDATE guid_sequence SET next = next + 1 WHERE id = 1 RETURNING next - 1 AS guid').get() as {
+    guid: number;
+  };
   if (!Number.isSafeInteger(row.guid)) throw new Error('Object identifiers exhausted');
   return String(row.guid);
 }

@@ -31,9 +31,18 @@ export class FileRepository {
     return row && { name: row.name, contentType: row.content_type, data: row.data, thumbType: row.thumb_type, thumb: row.thumb };
   }
 
-  put(guid: string, file: { name?: string; contentType: string; data: Buffer; thumb?: { contentType: string; data: Buffer } }): void {
+  put(
+    guid: string,
+    file: { name?: string; contentType: string; data: Buffer; thumb?: { contentType: string; data: Buffer } },
+  ): void {
     this.s.put.run(
-      Number(guid), file.name ?? null, file.contentType, file.data, file.thumb?.contentType ?? null, file.thumb?.data ?? null, new Date().toISOString(),
+      Number(guid),
+      file.name ?? null,
+      file.contentType,
+      file.data,
+      file.thumb?.contentType ?? null,
+      file.thumb?.data ?? null,
+      new Date().toISOString(),
     );
   }
 }

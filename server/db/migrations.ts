@@ -2,7 +2,10 @@
  * Schema versions, applied in order and recorded in `schema_version`. Append new steps; never edit old ones.
  * Object identifiers are issued from `guid_sequence` (below 2^53); objects of every entity share one table.
  */
-export interface Migration { version: number; sql: string }
+export interface Migration {
+  version: number;
+  sql: string;
+}
 
 export const MIGRATIONS: Migration[] = [
   {
@@ -70,4 +73,7 @@ export const MIGRATIONS: Migration[] = [
  * Schema steps of a subsystem's own tables, kept apart from the numbered core steps so that neither can skip
  * the other: each is applied once, in the order of the subsystem list, and recorded by name in `schema_steps`.
  */
-export interface NamedMigration { name: string; sql: string }
+export interface NamedMigration {
+  name: string;
+  sql: string;
+}

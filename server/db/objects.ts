@@ -29,7 +29,10 @@ interface Row {
 export class ObjectRepository {
   private readonly s;
 
-  constructor(private readonly db: Db, readonly model: ServerModel) {
+  constructor(
+    private readonly db: Db,
+    readonly model: ServerModel,
+  ) {
     this.s = {
       get: db.prepare('SELECT * FROM objects WHERE guid = ?'),
       byEntity: db.prepare('SELECT * FROM objects WHERE entity = ? ORDER BY guid'),
@@ -51,7 +54,11 @@ export class ObjectRepository {
   }
 
   /** A fresh, unsaved object of the entity with its defaults. */
-  build(entity: string, attributes: Record<string, Primitive> = {}, references: Record<string, string | null> = {}): ServerObject {
+  build(
+    entity: string,
+    attributes: Record<string, Primitive> = {},
+    references: Record<string, string | null> = {},
+  ): ServerObject {
     const o = withDefaults(this.model, entity, this.newGuid());
     Object.assign(o.attributes, attributes);
     Object.assign(o.references, references);

@@ -10,14 +10,24 @@ export interface SessionRecord {
   expiresAt: Date;
 }
 
-interface Row { id: number; account_guid: number | null; language: string; expires_at: string }
+interface Row {
+  id: number;
+  account_guid: number | null;
+  language: string;
+  expires_at: string;
+}
 
 export class SessionRepository {
   private readonly s;
 
-  constructor(private readonly db: Db, private readonly ttlSeconds: number) {
+  constructor(
+    private readonly db: Db,
+    private readonly ttlSeconds: number,
+  ) {
     this.s = {
-      insert: db.prepare('INSERT INTO sessions (token_hash, account_guid, language, created_at, expires_at) VALUES (?, ?, ?, ?, ?)'),
+      insert: db.prepare(
+        'INSERT INTO sessions (token_hash, account_guid, language, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      ),
       byHash: db.prepare('SELECT id, account_guid, language, expires_at FROM sessions WHERE token_hash = ?'),
       delete: db.prepare('DELETE FROM sessions WHERE id = ?'),
       expired: db.prepare('SELECT id FROM sessions WHERE expires_at <= ?'),
@@ -30,7 +40,13 @@ export class SessionRepository {
   open(accountGuid: string | null, language: string, now: Date): { token: string; session: SessionRecord } {
     const token = newToken();
     const expiresAt = new Date(now.getTime() + this.ttlSeconds * 1000);
-    const info = this.s.insert.run(hashToken(token), accountGuid === null ? null : Number(accountGuid), language, now.toISOString(), expiresAt.toISOString());
+    const info = this.s.insert.run(
+      hashToken(token),
+      accountGuid === null ? null : Number(accountGuid),
+      language,
+      now.toISOString(),
+      expiresAt.toISOString(),
+    );
     return { token, session: { id: Number(info.lastInsertRowid), accountGuid, language, expiresAt } };
   }
 
@@ -40,7 +56,12 @@ export class SessionRepository {
     if (!row) return undefined;
     const expiresAt = new Date(row.expires_at);
     if (expiresAt <= now) return undefined;
-    return { id: row.id, accountGuid: row.account_guid === null ? null : String(row.account_guid), language: row.language, expiresAt };
+    return {
+      id: row.id,
+      accountGuid: row.account_guid === null ? null : String(row.account_guid),
+      language: row.language,
+      expiresAt,
+    };
   }
 
   end(id: number): void {

@@ -9,7 +9,9 @@ export function defaultGrid(db: Db): number[] {
 
 /** The grid an account saved, or null when it has saved none. */
 export function savedGrid(db: Db, accountGuid: string): number[] | null {
-  const saved = ids(db.prepare('SELECT app_id FROM home_grid_apps WHERE account_guid = ? ORDER BY position').all(Number(accountGuid)));
+  const saved = ids(
+    db.prepare('SELECT app_id FROM home_grid_apps WHERE account_guid = ? ORDER BY position').all(Number(accountGuid)),
+  );
   return saved.length === 0 ? null : saved;
 }
 

@@ -25,12 +25,21 @@ async function grid(d: Device): Promise<RObject[]> {
 
 /** App ids of the catalogue that are not on the default grid, in catalogue order. */
 function others(d: Device): number[] {
-  return ids(d.store.query({ entity: 'Common.AppConfig', sort: [{ attribute: 'AppId', order: 'asc' }] })).filter((id) => !DEFAULT_GRID.includes(id));
+  return ids(d.store.query({ entity: 'Common.AppConfig', sort: [{ attribute: 'AppId', order: 'asc' }] })).filter(
+    (id) => !DEFAULT_GRID.includes(id),
+  );
 }
 
 /** Entries as the editor sends them: only the id is the app's; the rest is whatever the device holds. */
 function entries(d: Device, appIds: Array<number | null>, members: Record<string, Value> = {}): RObject[] {
-  return appIds.map((id) => d.make('NativeModule.AppConfig', { AppId: id === null ? null : new Decimal(id), Sort: new Decimal(12), IsDisplay: true, ...members }));
+  return appIds.map((id) =>
+    d.make('NativeModule.AppConfig', {
+      AppId: id === null ? null : new Decimal(id),
+      Sort: new Decimal(12),
+      IsDisplay: true,
+      ...members,
+    }),
+  );
 }
 
 describe('the home grid', () => {
@@ -41,18 +50,21 @@ describe('the home grid', () => {
       expect(ids(tiles)).toEqual(DEFAULT_GRID);
       expect(tiles.map((t) => Number(t.get('Sort')))).toEqual(DEFAULT_GRID.map((_, i) => i + 1));
       const app = d.store.query({ entity: 'Common.AppConfig', where: { attribute: 'AppId', equals: new Decimal(1001) } })[0]!;
-      expect(['Name', 'Domain', 'TargetUrl', 'ModuleType', 'IsDisplay', 'ShowNew', 'Active'].map((m) => tiles[0]!.get(m)))
-        .toEqual(['Travel Expenses', '/demo-apps/expenses', 'index', 'WEB', true, false, true]);
+      expect(
+        ['Name', 'Domain', 'TargetUrl', 'ModuleType', 'IsDisplay', 'ShowNew', 'Active'].map((m) => tiles[0]!.get(m)),
+      ).toEqual(['Travel Expenses', '/demo-apps/expenses', 'index', 'WEB', true, false, true]);
       // The icon is the app object's own picture.
       expect(String(tiles[0]!.get('ImgId'))).toBe(app.guid);
       const icon = await d.fetch(`${baseUrl}filedownload?guid=${String(tiles[0]!.get('ImgId'))}`);
       expect(icon.headers.get('content-type')).toBe('image/svg+xml');
-      expect(new Set(tiles.map((t) => t.get('ModuleType')))).toEqual(new Set(['WEB', 'APP_STORE', 'MARKET_PLACE', 'DATA_ASSETS', 'TRAINING']));
+      expect(new Set(tiles.map((t) => t.get('ModuleType')))).toEqual(
+        new Set(['WEB', 'APP_STORE', 'MARKET_PLACE', 'DATA_ASSETS', 'TRAINING']),
+      );
       expect(tiles.find((t) => Number(t.get('AppId')) === 1015)!.get('Active')).toBe(false);
     }
   });
 
-  it('names the tiles in the account\'s language', async () => {
+  it("names the tiles in the account's language", async () => {
     const { baseUrl } = await start();
     const tiles = await grid(await device(baseUrl, 'z7654321'));
     expect(tiles.slice(0, 3).map((t) => t.get('Name'))).toEqual(['差旅报销', '会议室预订', '应用商店']);
@@ -63,13 +75,26 @@ describe('the home grid', () => {
     const lena = await device(baseUrl, 'Z1234567');
     const chosen = [...others(lena).slice(0, 7), ...DEFAULT_GRID.slice(0, 7)].reverse();
     // Entries made in the editor carry only a few members; a forged one claims other values.
-    const sent = entries(lena, chosen, { Name: 'Forged', ModuleType: 'MIREL', Active: false, IsDisplay: false, ImgId: new Decimal(1), TargetUrl: 'https://evil.example/' });
+    const sent = entries(lena, chosen, {
+      Name: 'Forged',
+      ModuleType: 'MIREL',
+      Active: false,
+      IsDisplay: false,
+      ImgId: new Decimal(1),
+      TargetUrl: 'https://evil.example/',
+    });
     expect(await lena.call('SUB_SaveHomeAppConfig', { AppConfigList: sent })).toBeNull();
 
     const tiles = await grid(lena);
     expect(ids(tiles)).toEqual(chosen);
     const expenses = tiles.find((t) => Number(t.get('AppId')) === 1001)!;
-    expect(['Name', 'ModuleType', 'Active', 'IsDisplay', 'TargetUrl'].map((m) => expenses.get(m))).toEqual(['Travel Expenses', 'WEB', true, true, 'index']);
+    expect(['Name', 'ModuleType', 'Active', 'IsDisplay', 'TargetUrl'].map((m) => expenses.get(m))).toEqual([
+      'Travel Expenses',
+      'WEB',
+      true,
+      true,
+      'index',
+    ]);
     expect(tiles.map((t) => String(t.get('ImgId'))).every((g) => lena.store.get(g)?.entity === 'Common.AppConfig')).toBe(true);
     // Another account still has the default grid; a guest too.
     expect(ids(await grid(await device(baseUrl, 'z7654321')))).toEqual(DEFAULT_GRID);
@@ -88,7 +113,9 @@ describe('the home grid', () => {
     const lena = await device(baseUrl, 'Z1234567');
     const saved = [...DEFAULT_GRID].reverse();
     await lena.call('SUB_SaveHomeAppConfig', { AppConfigList: entries(lena, saved) });
-    const [status, text] = await refusal(lena.call('SUB_SaveHomeAppConfig', { AppConfigList: entries(lena, pick(others(lena))) }));
+    const [status, text] = await refusal(
+      lena.call('SUB_SaveHomeAppConfig', { AppConfigList: entries(lena, pick(others(lena))) }),
+    );
     expect(status).toBe(400);
     expect(text).toMatch(message);
     expect(ids(await grid(lena))).toEqual(saved);
@@ -98,14 +125,20 @@ describe('the home grid', () => {
     const { baseUrl } = await start();
     const lena = await device(baseUrl, 'Z1234567');
     const wrong = [...entries(lena, DEFAULT_GRID.slice(0, 13)), lena.make('NativeModule.IsUpTool', {})];
-    expect(await refusal(lena.call('SUB_SaveHomeAppConfig', { AppConfigList: wrong })))
-      .toEqual([400, "Entry 14 of 'AppConfigList' must be a NativeModule.AppConfig, not a NativeModule.IsUpTool."]);
+    expect(await refusal(lena.call('SUB_SaveHomeAppConfig', { AppConfigList: wrong }))).toEqual([
+      400,
+      "Entry 14 of 'AppConfigList' must be a NativeModule.AppConfig, not a NativeModule.IsUpTool.",
+    ]);
     const fraction = entries(lena, DEFAULT_GRID);
     lena.store.change(fraction[3]!, 'AppId', new Decimal('1001.5'));
-    expect((await refusal(lena.call('SUB_SaveHomeAppConfig', { AppConfigList: fraction })))[1]).toMatch(/'AppConfigList\[4\]\.AppId' .* whole number/);
+    expect((await refusal(lena.call('SUB_SaveHomeAppConfig', { AppConfigList: fraction })))[1]).toMatch(
+      /'AppConfigList\[4\]\.AppId' .* whole number/,
+    );
     const guest = await device(baseUrl);
-    expect(await refusal(guest.call('SUB_SaveHomeAppConfig', { AppConfigList: entries(guest, DEFAULT_GRID) })))
-      .toEqual([403, "You do not have sufficient permissions to run 'SUB_SaveHomeAppConfig'."]);
+    expect(await refusal(guest.call('SUB_SaveHomeAppConfig', { AppConfigList: entries(guest, DEFAULT_GRID) }))).toEqual([
+      403,
+      "You do not have sufficient permissions to run 'SUB_SaveHomeAppConfig'.",
+    ]);
   });
 
   it('leaves out a saved app that is gone from the catalogue', async () => {
@@ -120,8 +153,8 @@ describe('the home grid', () => {
   });
 });
 
-describe('the More page and the pop-up\'s account', () => {
-  it('brings the device\'s app catalogue up to date, for a guest too', async () => {
+describe("the More page and the pop-up's account", () => {
+  it("brings the device's app catalogue up to date, for a guest too", async () => {
     const { baseUrl, app } = await start();
     const guest = await device(baseUrl);
     const all = guest.store.query({ entity: 'Common.AppConfig' });

@@ -34,7 +34,11 @@ export interface LaunchAddress {
 
 type Ctx = Pick<ActionContext, 'objects' | 'session' | 'settings'>;
 
-interface Target { domain: string | null; name: string | null; appId: number | null }
+interface Target {
+  domain: string | null;
+  name: string | null;
+  appId: number | null;
+}
 
 export const referralDomain = (): string => demoDomain(REFERRAL_SLUG);
 
@@ -87,7 +91,12 @@ function appsAt(ctx: Ctx, address: string, base: string): number[] {
   return ids;
 }
 
-export function launchAddress(ctx: Ctx, req: LaunchRequest, redirectUrl: string, mayOpen: (appId: number) => boolean): LaunchAddress {
+export function launchAddress(
+  ctx: Ctx,
+  req: LaunchRequest,
+  redirectUrl: string,
+  mayOpen: (appId: number) => boolean,
+): LaunchAddress {
   const target = record(ctx, req);
   if (req.configType === 'APP' && !mayOpen(target.appId!)) throw forbidden('This app is not available to your account.');
   if (target.domain === null) throw badRequest('The launch names no domain.');

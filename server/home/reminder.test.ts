@@ -24,7 +24,7 @@ async function close(d: Device, at: Date): Promise<void> {
 }
 
 describe('the activity pop-up', () => {
-  it('changes only the closing account\'s state: a later synchronise-all neither writes the shared reminder nor shows it again', async () => {
+  it("changes only the closing account's state: a later synchronise-all neither writes the shared reminder nor shows it again", async () => {
     server = await startHomeServer();
     const { baseUrl, app } = server;
     const before = app.ostrel.objects.list('Common.HomeActivityReminder')[0]!.object;

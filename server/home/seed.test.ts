@@ -13,8 +13,8 @@ afterEach(async () => {
 
 const byAppId = (list: RObject[], id: number) => list.find((o) => Number(o.get('AppId')) === id);
 
-describe('the home\'s demo data', () => {
-  it('reaches every tile kind, section and slide on a guest\'s device', async () => {
+describe("the home's demo data", () => {
+  it("reaches every tile kind, section and slide on a guest's device", async () => {
     server = await startHomeServer();
     const guest = await device(server.baseUrl);
     const apps = guest.store.query({ entity: 'Common.AppConfig' });
@@ -25,20 +25,43 @@ describe('the home\'s demo data', () => {
     expect(apps.filter((a) => a.get('AppCategory') === null).length).toBeGreaterThan(0);
     // One section pages (more than 10 entries); each has apps.
     expect(apps.filter((a) => a.get('AppCategory') === 'Smart_Business').length).toBeGreaterThan(10);
-    for (const c of ['Digital_Working', 'Leisure_and_Entertainment']) expect(apps.filter((a) => a.get('AppCategory') === c).length).toBeGreaterThan(3);
-    expect(new Set(DEFAULT_GRID.map((id) => byAppId(apps, id)?.get('ModuleType')))).toEqual(new Set(['WEB', 'APP_STORE', 'MARKET_PLACE', 'DATA_ASSETS', 'TRAINING']));
+    for (const c of ['Digital_Working', 'Leisure_and_Entertainment'])
+      expect(apps.filter((a) => a.get('AppCategory') === c).length).toBeGreaterThan(3);
+    expect(new Set(DEFAULT_GRID.map((id) => byAppId(apps, id)?.get('ModuleType')))).toEqual(
+      new Set(['WEB', 'APP_STORE', 'MARKET_PLACE', 'DATA_ASSETS', 'TRAINING']),
+    );
 
     // Six recommended apps (two rows), each with its picture.
-    const recommended = guest.store.query({ entity: 'Common.AppConfig', where: { attribute: 'Whether_to_recommend', equals: true }, sort: [{ attribute: 'Sort', order: 'asc' }] });
-    expect(recommended.map((a) => a.get('AppName_EN'))).toEqual(['Travel Expenses', 'Meeting Rooms', 'Staff Canteen', 'App Store', 'E-Signature', 'Legacy Portal']);
+    const recommended = guest.store.query({
+      entity: 'Common.AppConfig',
+      where: { attribute: 'Whether_to_recommend', equals: true },
+      sort: [{ attribute: 'Sort', order: 'asc' }],
+    });
+    expect(recommended.map((a) => a.get('AppName_EN'))).toEqual([
+      'Travel Expenses',
+      'Meeting Rooms',
+      'Staff Canteen',
+      'App Store',
+      'E-Signature',
+      'Legacy Portal',
+    ]);
     const pictures = guest.store.query({ entity: 'Common.TopPicture' });
     for (const a of recommended) {
       const picture = pictures.find((p) => guest.store.retrieve(p, 'Common.TopPicture_AppConfig', 'direct')[0] === a)!;
-      expect((await fetch(`${server.baseUrl}filedownload?guid=${picture.guid}`)).headers.get('content-type')).toBe('image/svg+xml');
+      expect((await fetch(`${server.baseUrl}filedownload?guid=${picture.guid}`)).headers.get('content-type')).toBe(
+        'image/svg+xml',
+      );
     }
 
     const slides = guest.store.query({ entity: 'Common.AppLinkConfig', sort: [{ attribute: 'Sort', order: 'asc' }] });
-    expect(slides.map((s) => s.get('ModuleType'))).toEqual(['Ethics_Moth', 'MIREL', 'APP_STORE', 'MARKET_PLACE', 'DATA_ASSETS', 'TRAINING']);
+    expect(slides.map((s) => s.get('ModuleType'))).toEqual([
+      'Ethics_Moth',
+      'MIREL',
+      'APP_STORE',
+      'MARKET_PLACE',
+      'DATA_ASSETS',
+      'TRAINING',
+    ]);
 
     const reminders = guest.store.query({ entity: 'Common.HomeActivityReminder' });
     expect(reminders).toHaveLength(1);
@@ -51,7 +74,8 @@ describe('the home\'s demo data', () => {
     server = await startHomeServer();
     const restricted = await device(server.baseUrl, 'ops.customer@aiops.example');
     const open = [];
-    for (const id of DEFAULT_GRID) if ((await restricted.call('SUB_CheckAppPermission', { AppID: new Decimal(id) })) === true) open.push(id);
+    for (const id of DEFAULT_GRID)
+      if ((await restricted.call('SUB_CheckAppPermission', { AppID: new Decimal(id) })) === true) open.push(id);
     expect(open).toEqual([1001, 1005, 1007, 1013]);
   });
 
@@ -69,7 +93,8 @@ describe('the home\'s demo data', () => {
     expect(more).toEqual([]);
     expect(reminder!.Content_EN).toBe('From 2024-05-12 to 2024-05-18: a health talk every day and free check-ups.');
     expect(reminder!.Redirect_URL).toBe('p/programme?from=2024-05-12&to=2024-05-18');
-    const closed = (name: string) => objects.list('Administration.Account', { Name: name })[0]!.object.attributes.T_Time_MHP ?? null;
+    const closed = (name: string) =>
+      objects.list('Administration.Account', { Name: name })[0]!.object.attributes.T_Time_MHP ?? null;
     expect(closed('z7654321')).toEqual(new Date(2024, 4, 11, 23, 59));
     expect(closed('mei.lin@partner.example')).toEqual(new Date(2024, 4, 12, 0, 1));
     expect(closed('Z1234567')).toBeNull();

@@ -14,8 +14,15 @@ import { demoDomain } from '../shell/seed-data.js';
 import { APP_CONFIG, APP_LINK_CONFIG, REMINDER, TOP_PICTURE, TOP_PICTURE_APP } from './entities.js';
 import { setDefaultGrid } from './grid-store.js';
 import {
-  ACTIVITY_DAYS, ACTIVITY_SLUG, ACTIVITY_TITLE, CLOSED_POPUP, DEFAULT_GRID, HOME_APPS, HOME_SLIDES,
-  type HomeSeedApp, type HomeSeedSlide,
+  ACTIVITY_DAYS,
+  ACTIVITY_SLUG,
+  ACTIVITY_TITLE,
+  CLOSED_POPUP,
+  DEFAULT_GRID,
+  HOME_APPS,
+  HOME_SLIDES,
+  type HomeSeedApp,
+  type HomeSeedSlide,
 } from './seed-data.js';
 
 const PUBLIC = { owner: null, sessionId: null, transient: false };
@@ -29,17 +36,26 @@ export interface HomeSeed {
   now: Date;
 }
 
-const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const day = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 function seedApps(db: Db, objects: ObjectRepository, files: FileRepository, apps: HomeSeedApp[]): void {
   for (const a of apps) {
     if (objects.list(APP_CONFIG, { AppId: new Decimal(a.appId) }).length > 0) continue;
     const o = objects.build(APP_CONFIG, {
-      AppId: new Decimal(a.appId), AppName: a.name[0], AppName_EN: a.name[1], Name: `${a.slug ?? a.moduleType.toLowerCase()}.svg`,
-      Domain: a.slug === null ? null : demoDomain(a.slug), RedirectUrl: a.redirectUrl,
-      AppCategory: a.category, ModuleType: a.moduleType,
-      Whether_to_recommend: a.recommended, Active: a.active, Show_New: a.showNew,
-      Sort: new Decimal(a.sort), SortGroup: new Decimal(a.sortGroup),
+      AppId: new Decimal(a.appId),
+      AppName: a.name[0],
+      AppName_EN: a.name[1],
+      Name: `${a.slug ?? a.moduleType.toLowerCase()}.svg`,
+      Domain: a.slug === null ? null : demoDomain(a.slug),
+      RedirectUrl: a.redirectUrl,
+      AppCategory: a.category,
+      ModuleType: a.moduleType,
+      Whether_to_recommend: a.recommended,
+      Active: a.active,
+      Show_New: a.showNew,
+      Sort: new Decimal(a.sort),
+      SortGroup: new Decimal(a.sortGroup),
     });
     objects.insert(o, PUBLIC);
     files.put(o.guid, { contentType: SVG, data: appIcon(a.name[1], a.colour) });
@@ -57,9 +73,15 @@ function seedSlides(objects: ObjectRepository, files: FileRepository, slides: Ho
   for (const s of slides) {
     if (objects.list(APP_LINK_CONFIG, { AppId: new Decimal(s.appId) }).length > 0) continue;
     const o = objects.build(APP_LINK_CONFIG, {
-      AppId: new Decimal(s.appId), Title: s.title[0], Titile_EN: s.title[1],
-      Description: s.description[0], Description_En: s.description[1],
-      ModuleType: s.moduleType, Position: 'INDEX_BOTTOM', Sort: new Decimal(s.sort), showNew: s.showNew,
+      AppId: new Decimal(s.appId),
+      Title: s.title[0],
+      Titile_EN: s.title[1],
+      Description: s.description[0],
+      Description_En: s.description[1],
+      ModuleType: s.moduleType,
+      Position: 'INDEX_BOTTOM',
+      Sort: new Decimal(s.sort),
+      showNew: s.showNew,
     });
     objects.insert(o, PUBLIC);
     files.put(o.guid, { contentType: SVG, data: banner(s.title[1], s.description[1], s.colour) });
@@ -73,10 +95,12 @@ function seedReminder(objects: ObjectRepository, files: FileRepository, now: Dat
   const [from, to] = [day(now), day(end)];
   const o = objects.build(REMINDER, {
     On_Off: true,
-    Headline: `${ACTIVITY_TITLE[0]}开始啦`, Headline_EN: `${ACTIVITY_TITLE[1]} is on`,
+    Headline: `${ACTIVITY_TITLE[0]}开始啦`,
+    Headline_EN: `${ACTIVITY_TITLE[1]} is on`,
     Content: `${from} 至 ${to}：每天一次健康讲座和免费体检。`,
     Content_EN: `From ${from} to ${to}: a health talk every day and free check-ups.`,
-    Domain: domain, Redirect_URL: `p/programme?from=${from}&to=${to}`,
+    Domain: domain,
+    Redirect_URL: `p/programme?from=${from}&to=${to}`,
   });
   objects.insert(o, PUBLIC);
   files.put(o.guid, { contentType: SVG, data: banner(ACTIVITY_TITLE[1], `${from} – ${to}`, '#2e8b57') });

@@ -19,14 +19,22 @@ import { startWebApps } from './web-apps-server.js';
 export const PASSWORD = 'test-password';
 
 export const HOME_ACTIONS = [
-  'DS_HomeAppConfigList', 'SUB_SaveHomeAppConfig', 'SUB_SyncAppConfig', 'SUB_GetCurrentAccountGuid',
-  'SUB_GenerateAppConfigUrl', 'SUB_CheckIntegrationRestricted', 'SUB_CheckAppPermission', 'SUB_GetReferralDomain',
+  'DS_HomeAppConfigList',
+  'SUB_SaveHomeAppConfig',
+  'SUB_SyncAppConfig',
+  'SUB_GetCurrentAccountGuid',
+  'SUB_GenerateAppConfigUrl',
+  'SUB_CheckIntegrationRestricted',
+  'SUB_CheckAppPermission',
+  'SUB_GetReferralDomain',
   'DS_PrivacyPolicyAppConfig',
 ] as const;
 export type HomeAction = (typeof HOME_ACTIONS)[number];
 
 const site = (name: string) => ({ id: operationId(`Test.${name}`), site: `Test.${name}` });
-export const actionOps = new Map<HomeAction, OperationEntry>(HOME_ACTIONS.map((a) => [a, { ...site(a), kind: 'action', action: a }]));
+export const actionOps = new Map<HomeAction, OperationEntry>(
+  HOME_ACTIONS.map((a) => [a, { ...site(a), kind: 'action', action: a }]),
+);
 export const commitOp: OperationEntry = { ...site('Commit'), kind: 'commit', entity: 'Common.HomeActivityReminder' };
 
 export interface HomeServer {
@@ -37,9 +45,12 @@ export interface HomeServer {
   close(): Promise<void>;
 }
 
-export async function startHomeServer(opts: { settings?: ServerOptions['settings']; clock?: ServerOptions['clock'] } = {}): Promise<HomeServer> {
+export async function startHomeServer(
+  opts: { settings?: ServerOptions['settings']; clock?: ServerOptions['clock'] } = {},
+): Promise<HomeServer> {
   const webApps = await startWebApps(
-    { webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' }, { logger: false },
+    { webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' },
+    { logger: false },
   );
   const app = await buildServer({
     dbPath: ':memory:',
@@ -47,7 +58,13 @@ export async function startHomeServer(opts: { settings?: ServerOptions['settings
     operations: [...actionOps.values(), commitOp],
     subsystems: [shell, home],
     // Addresses from each request's own host, as without PUBLIC_BASE_URL.
-    settings: { demoPassword: PASSWORD, logLevel: 'silent', publicBaseUrlFromRequest: true, webAppsPort: webApps.port, ...opts.settings },
+    settings: {
+      demoPassword: PASSWORD,
+      logLevel: 'silent',
+      publicBaseUrlFromRequest: true,
+      webAppsPort: webApps.port,
+      ...opts.settings,
+    },
     logger: false,
     ...(opts.clock ? { clock: opts.clock } : {}),
   });
@@ -55,7 +72,10 @@ export async function startHomeServer(opts: { settings?: ServerOptions['settings
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no address');
   return {
-    app, webApps: webApps.app, baseUrl: `http://127.0.0.1:${address.port}/`, webAppsPort: webApps.port,
+    app,
+    webApps: webApps.app,
+    baseUrl: `http://127.0.0.1:${address.port}/`,
+    webAppsPort: webApps.port,
     async close() {
       await app.close();
       await webApps.app.close();
@@ -77,7 +97,9 @@ export async function device(baseUrl: string, userName: string | null = null): P
   const fetch = cookieFetch();
   if (userName !== null) {
     const res = await fetch(baseUrl + 'api/login', {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password: PASSWORD }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName, password: PASSWORD }),
     });
     if (res.status !== 200) throw new Error(`sign-in of ${userName} failed: ${res.status}`);
   }
@@ -85,9 +107,14 @@ export async function device(baseUrl: string, userName: string | null = null): P
   const server = new HttpServerClient({ baseUrl, store, fetch });
   await server.synchronize('all');
   return {
-    store, server, fetch,
+    store,
+    server,
+    fetch,
     call: (action, params = {}) =>
-      server.callAction(actionOps.get(action)!.id, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, actionArgument(v)]))),
+      server.callAction(
+        actionOps.get(action)!.id,
+        Object.fromEntries(Object.entries(params).map(([k, v]) => [k, actionArgument(v)])),
+      ),
     make(entity, members) {
       const o = store.create(entity);
       for (const [k, v] of Object.entries(members)) store.change(o, k, v);

@@ -28,7 +28,8 @@ export function buildWebAppsServer(settings: WebAppsSettings, logger?: FastifySe
 
 /** Builds the listener and starts it; `port` is the one it got (WEBAPPS_PORT 0 picks a free one). */
 export async function startWebApps(
-  settings: WebAppsSettings, opts: { host?: string; logger?: FastifyServerOptions['logger'] } = {},
+  settings: WebAppsSettings,
+  opts: { host?: string; logger?: FastifyServerOptions['logger'] } = {},
 ): Promise<{ app: FastifyInstance; port: number }> {
   const app = buildWebAppsServer(settings, opts.logger);
   await app.listen({ port: settings.webAppsPort, host: opts.host ?? settings.host });

@@ -3,7 +3,7 @@ import { isAllowedWebAddress, isInside, webAppsBaseUrl } from './web-apps.js';
 
 const settings = (publicBaseUrl: string, webAppOrigins: string[] = []) => ({ publicBaseUrl, webAppsPort: 8081, webAppOrigins });
 
-describe('the web apps\' origin', () => {
+describe("the web apps' origin", () => {
   it.each([
     ['http://localhost:8080/', 'http://localhost:8081/'],
     ['https://portal.corvane.example/ostrel/', 'https://portal.corvane.example:8081/'],

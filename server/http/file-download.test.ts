@@ -4,7 +4,11 @@ import { disposition } from './file-download.js';
 describe('disposition', () => {
   it.each([
     ['a plain name', 'Guide 2024.pdf', 'attachment; filename="Guide 2024.pdf"'],
-    ['a Chinese name', '使用统计.csv', `attachment; filename="????.csv"; filename*=UTF-8''%E4%BD%BF%E7%94%A8%E7%BB%9F%E8%AE%A1.csv`],
+    [
+      'a Chinese name',
+      '使用统计.csv',
+      `attachment; filename="????.csv"; filename*=UTF-8''%E4%BD%BF%E7%94%A8%E7%BB%9F%E8%AE%A1.csv`,
+    ],
     ['a path', '../../etc/passwd', 'attachment; filename="passwd"'],
     ['a Windows path', 'C:\\Users\\x\\report.txt', 'attachment; filename="report.txt"'],
     ['quotes and separators', 'a"b;c%d.txt', `attachment; filename="a\\"b;c%d.txt"`],

@@ -17,10 +17,21 @@ import type { FileRule } from '../subsystem.js';
 
 /** Types a browser shows in place, and types it is handed to keep; any other is served as bytes. */
 const SHOWN = new Map([
-  ['image/png', 'png'], ['image/jpeg', 'jpg'], ['image/gif', 'gif'], ['image/webp', 'webp'], ['image/svg+xml', 'svg'],
-  ['text/plain', 'txt'], ['application/pdf', 'pdf'], ['audio/wav', 'wav'],
+  ['image/png', 'png'],
+  ['image/jpeg', 'jpg'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+  ['image/svg+xml', 'svg'],
+  ['text/plain', 'txt'],
+  ['application/pdf', 'pdf'],
+  ['audio/wav', 'wav'],
 ]);
-const KEPT = new Map([['text/csv', 'csv'], ['application/zip', 'zip'], ['application/json', 'json'], ['application/octet-stream', 'bin']]);
+const KEPT = new Map([
+  ['text/csv', 'csv'],
+  ['application/zip', 'zip'],
+  ['application/json', 'json'],
+  ['application/octet-stream', 'bin'],
+]);
 
 export interface CheckedType {
   contentType: string;
@@ -43,7 +54,12 @@ export function checkedType(stored: string): CheckedType {
  * Folders and control characters never reach either form.
  */
 export function disposition(name: string, inline: boolean): string {
-  const base = name.replace(/[\u0000-\u001f\u007f]/g, '').split(/[/\\]/).pop()!.trim() || 'download';
+  const base =
+    name
+      .replace(/[\u0000-\u001f\u007f]/g, '')
+      .split(/[/\\]/)
+      .pop()!
+      .trim() || 'download';
   return contentDisposition(base, { type: inline ? 'inline' : 'attachment' });
 }
 
@@ -62,7 +78,8 @@ export function fileDownloadRoute(app: FastifyInstance, deps: FileRouteDeps): vo
   app.get('/filedownload', async (req, reply) => {
     const q = req.query as Record<string, unknown>;
     const guid = q.guid;
-    if (typeof guid !== 'string' || !/^\d{1,16}$/.test(guid)) throw new HttpError(400, 'bad_request', 'guid must be an identifier of decimal digits.');
+    if (typeof guid !== 'string' || !/^\d{1,16}$/.test(guid))
+      throw new HttpError(400, 'bad_request', 'guid must be an identifier of decimal digits.');
     const file = deps.files.get(guid);
     const owner = deps.objects.get(guid);
     const who = deps.session(req, reply);

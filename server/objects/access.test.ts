@@ -10,9 +10,21 @@ const otherGuest = { sessionId: 5, accountGuid: null };
 describe('object access', () => {
   it.each([
     ['public catalogue data', { owner: null, sessionId: null, transient: false }, [guest, alice], [], []],
-    ['an account object', { owner: '10', sessionId: null, transient: false }, [alice, aliceElsewhere], [bob, guest], [alice, aliceElsewhere]],
+    [
+      'an account object',
+      { owner: '10', sessionId: null, transient: false },
+      [alice, aliceElsewhere],
+      [bob, guest],
+      [alice, aliceElsewhere],
+    ],
     ['a guest object', placementFor(guest, false), [guest], [otherGuest, alice], [guest]],
-    ['a transient object of an account', placementFor(alice, true), [alice, aliceElsewhere], [bob, guest], [alice, aliceElsewhere]],
+    [
+      'a transient object of an account',
+      placementFor(alice, true),
+      [alice, aliceElsewhere],
+      [bob, guest],
+      [alice, aliceElsewhere],
+    ],
   ])('%s', (_what, placement, readers, strangers, writers) => {
     for (const r of readers) expect(canRead(r, placement)).toBe(true);
     for (const s of strangers) expect(canRead(s, placement)).toBe(false);

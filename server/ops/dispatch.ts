@@ -1,9 +1,23 @@
 /** Runs one operation of the operation table inside a transaction and builds its answer. */
 import type { OperationEntry } from '../../src/runtime/server/operations.js';
-import type { ObjectRecord, OperationRequest, OperationResponse, WireParameter, WireResult } from '../../src/runtime/server/protocol.js';
+import type {
+  ObjectRecord,
+  OperationRequest,
+  OperationResponse,
+  WireParameter,
+  WireResult,
+} from '../../src/runtime/server/protocol.js';
 import { decodePrimitive, encodePrimitive } from '../../src/runtime/server/wire-values.js';
 import Decimal from 'decimal.js';
-import type { ActionContext, ActionLog, ActionRegistry, ActionReturn, Gate, ParamValue, SessionContext } from '../actions/registry.js';
+import type {
+  ActionContext,
+  ActionLog,
+  ActionRegistry,
+  ActionReturn,
+  Gate,
+  ParamValue,
+  SessionContext,
+} from '../actions/registry.js';
 import type { Db } from '../db/database.js';
 import type { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
@@ -59,32 +73,39 @@ const refused = (what: string) => forbidden(`You do not have sufficient permissi
 
 const NO_LOG: ActionLog = { debug: () => undefined, info: () => undefined };
 
-export function runOperation(deps: OperationDeps, session: SessionContext, req: OperationRequest, log: ActionLog = NO_LOG): OperationResponse {
+export function runOperation(
+  deps: OperationDeps,
+  session: SessionContext,
+  req: OperationRequest,
+  log: ActionLog = NO_LOG,
+): OperationResponse {
   const entry = deps.operations.get(req.operationId);
   if (!entry) throw new HttpError(404, 'unknown_operation', `Unknown operation '${req.operationId}'.`);
   const answer = new Answer(deps.model);
   const sent = new Map(req.objects.map((r) => [r.guid, r]));
   // Immediate: the write lock is taken at the start, so that a busy database fails before anything runs.
-  const result = deps.db.transaction((): WireResult => {
-    switch (entry.kind) {
-      case 'action':
-        return runAction(deps, session, entry.action, req, sent, answer, log);
-      case 'create':
-        objectAccess(deps, session, entry.kind, entry.entity);
-        return create(deps, session, entry.entity, answer);
-      case 'commit':
-        commit(deps, session, bound(deps, session, entry, listed(req, sent)), answer);
-        return { kind: 'none' };
-      case 'delete':
-        remove(deps, session, bound(deps, session, entry, listed(req, sent)), answer);
-        return { kind: 'none' };
-      case 'rollback':
-        rollback(deps, session, listed(req, sent), answer);
-        return { kind: 'none' };
-      case 'query':
-        throw badRequest(`Operation '${req.operationId}' is a device database query, not a server operation.`);
-    }
-  }).immediate();
+  const result = deps.db
+    .transaction((): WireResult => {
+      switch (entry.kind) {
+        case 'action':
+          return runAction(deps, session, entry.action, req, sent, answer, log);
+        case 'create':
+          objectAccess(deps, session, entry.kind, entry.entity);
+          return create(deps, session, entry.entity, answer);
+        case 'commit':
+          commit(deps, session, bound(deps, session, entry, listed(req, sent)), answer);
+          return { kind: 'none' };
+        case 'delete':
+          remove(deps, session, bound(deps, session, entry, listed(req, sent)), answer);
+          return { kind: 'none' };
+        case 'rollback':
+          rollback(deps, session, listed(req, sent), answer);
+          return { kind: 'none' };
+        case 'query':
+          throw badRequest(`Operation '${req.operationId}' is a device database query, not a server operation.`);
+      }
+    })
+    .immediate();
   return { result, changed: answer.records(), deleted: [...answer.deleted] };
 }
 
@@ -94,11 +115,18 @@ function objectAccess(deps: OperationDeps, session: SessionContext, kind: string
 }
 
 /** A commit or delete site handles objects of its one entity only. */
-function bound(deps: OperationDeps, session: SessionContext, entry: OperationEntry & { kind: 'commit' | 'delete' }, records: ObjectRecord[]): ObjectRecord[] {
-  if (!entry.entity) throw new HttpError(501, 'not_implemented', `The operation table names no entity for ${entry.kind} site '${entry.site}'.`);
+function bound(
+  deps: OperationDeps,
+  session: SessionContext,
+  entry: OperationEntry & { kind: 'commit' | 'delete' },
+  records: ObjectRecord[],
+): ObjectRecord[] {
+  if (!entry.entity)
+    throw new HttpError(501, 'not_implemented', `The operation table names no entity for ${entry.kind} site '${entry.site}'.`);
   objectAccess(deps, session, entry.kind, entry.entity);
   for (const r of records) {
-    if (r.entity !== entry.entity) throw badRequest(`This operation ${entry.kind}s objects of '${entry.entity}', not of '${r.entity}'.`);
+    if (r.entity !== entry.entity)
+      throw badRequest(`This operation ${entry.kind}s objects of '${entry.entity}', not of '${r.entity}'.`);
   }
   return records;
 }
@@ -116,8 +144,13 @@ function listed(req: OperationRequest, sent: Map<string, ObjectRecord>): ObjectR
 }
 
 function runAction(
-  deps: OperationDeps, session: SessionContext, name: string, req: OperationRequest,
-  sent: Map<string, ObjectRecord>, answer: Answer, log: ActionLog,
+  deps: OperationDeps,
+  session: SessionContext,
+  name: string,
+  req: OperationRequest,
+  sent: Map<string, ObjectRecord>,
+  answer: Answer,
+  log: ActionLog,
 ): WireResult {
   const def = deps.actions.get(name);
   if (!def) throw new HttpError(501, 'not_implemented', `The server action '${name}' is not available on this server.`);
@@ -136,7 +169,8 @@ function runAction(
     return o;
   };
   const declared = def.params ?? {};
-  for (const p of Object.keys(req.parameters)) if (!Object.hasOwn(declared, p)) throw badRequest(`'${name}' has no parameter '${p}'.`);
+  for (const p of Object.keys(req.parameters))
+    if (!Object.hasOwn(declared, p)) throw badRequest(`'${name}' has no parameter '${p}'.`);
   const params: Record<string, ParamValue> = {};
   for (const [p, kind] of Object.entries(declared)) {
     const given = Object.hasOwn(req.parameters, p) ? req.parameters[p] : undefined;
@@ -196,7 +230,8 @@ function encodeResult(out: ActionReturn, answer: Answer): WireResult {
     answer.change(out);
     return { kind: 'object', guid: out.guid };
   }
-  if (typeof out === 'number' || Decimal.isDecimal(out)) return { kind: 'primitive', value: { $dec: new Decimal(out).toString() } };
+  if (typeof out === 'number' || Decimal.isDecimal(out))
+    return { kind: 'primitive', value: { $dec: new Decimal(out).toString() } };
   return { kind: 'primitive', value: encodePrimitive(out) };
 }
 
@@ -216,7 +251,10 @@ function create(deps: OperationDeps, session: SessionContext, entity: string, an
  * the server's values back for the rest.
  */
 export function storeRecords(
-  deps: OperationDeps, session: SessionContext, records: ObjectRecord[], answer: Answer,
+  deps: OperationDeps,
+  session: SessionContext,
+  records: ObjectRecord[],
+  answer: Answer,
   onRefused: 'fail' | 'skip',
 ): void {
   const batch = new Set(records.map((r) => r.guid));
@@ -247,7 +285,8 @@ export function storeRecords(
     for (const [assoc, target] of Object.entries(change.references)) {
       if (target === null || batch.has(target)) continue;
       const t = deps.objects.get(target);
-      if (!t || !canRead(session, t)) throw badRequest(`'${assoc}' of object ${record.guid} points to an unknown object ${target}.`);
+      if (!t || !canRead(session, t))
+        throw badRequest(`'${assoc}' of object ${record.guid} points to an unknown object ${target}.`);
     }
     deps.objects.update(record.guid, change.attributes, change.references);
     answer.change(deps.objects.get(record.guid)!.object);

@@ -39,8 +39,14 @@ describe('SUB_GetConfiguredText', () => {
     ['a Chinese account', CHINESE, zh],
   ] as const)('answers every key the app asks for in the language of %s', async (_who, user, lang) => {
     const d = await device(server.baseUrl, user);
-    const keys = ['GotoCheckTypeAIShowPage_0812', 'ACT_AIUpdateProfilePhotoFromCamera', 'ACT_AIUpdateProfilePhotoFromCamera_Error',
-      'ACT_AIUpdateProfilePhotoFromLibrary', 'ACT_AIUpdateProfilePhotoFromLibrary_Error', 'Text'];
+    const keys = [
+      'GotoCheckTypeAIShowPage_0812',
+      'ACT_AIUpdateProfilePhotoFromCamera',
+      'ACT_AIUpdateProfilePhotoFromCamera_Error',
+      'ACT_AIUpdateProfilePhotoFromLibrary',
+      'ACT_AIUpdateProfilePhotoFromLibrary_Error',
+      'Text',
+    ];
     for (const key of keys) expect(await d.call('SUB_GetConfiguredText', { Parameter: key })).toBe(CONFIGURED_TEXTS[key]![lang]);
   });
 
@@ -51,7 +57,11 @@ describe('SUB_GetConfiguredText', () => {
     ['a very long key', 'x'.repeat(5000)],
     ['a key made like SQL', "Text' OR '1'='1"],
   ])('answers %s with the generic text, not an error', async (_what, key) => {
-    for (const [user, lang] of [[ENGLISH, en], [CHINESE, zh], [null, en]] as const) {
+    for (const [user, lang] of [
+      [ENGLISH, en],
+      [CHINESE, zh],
+      [null, en],
+    ] as const) {
       const d = await device(server.baseUrl, user);
       expect(await d.call('SUB_GetConfiguredText', { Parameter: key })).toBe(GENERIC_TEXT[lang]);
     }
@@ -105,7 +115,11 @@ describe('the AI avatar road', () => {
 
   it.each([
     ['no photo came', null, 'SUB_GenerateAIAvatars_NoPhoto'],
-    ['the photo is 5 MB or larger', Buffer.concat([png(64, 64), Buffer.alloc(5 * 1024 * 1024)]), 'SUB_GenerateAIAvatars_TooLarge'],
+    [
+      'the photo is 5 MB or larger',
+      Buffer.concat([png(64, 64), Buffer.alloc(5 * 1024 * 1024)]),
+      'SUB_GenerateAIAvatars_TooLarge',
+    ],
     ['the photo is a GIF', gif(200, 200), 'SUB_GenerateAIAvatars_Format'],
     ['the photo is no larger than 32 × 32', png(32, 200), 'SUB_GenerateAIAvatars_Resolution'],
   ])('answers its message and makes no avatar when %s', async (_what, picture, key) => {

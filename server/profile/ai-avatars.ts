@@ -23,7 +23,11 @@ const mayMakeAvatars = (ctx: ActionContext): boolean => ctx.account !== null;
 
 /** The account's stored objects of the entity, newest first (transient ones, never committed, left out). */
 function ownObjects(ctx: ActionContext, entity: string, account: ServerObject): ServerObject[] {
-  return ctx.objects.list(entity).filter((s) => s.owner === account.guid && !s.transient).map((s) => s.object).reverse();
+  return ctx.objects
+    .list(entity)
+    .filter((s) => s.owner === account.guid && !s.transient)
+    .map((s) => s.object)
+    .reverse();
 }
 
 function removeAll(ctx: ActionContext, objects: ServerObject[]): void {
@@ -46,14 +50,18 @@ function generate(ctx: ActionContext): string {
   const photo = ctx.files.get(source.guid);
   if (!photo) return configuredText(ctx, 'SUB_GenerateAIAvatars_NoPhoto');
   if (!SOURCE_TYPES.has(upload.contentType)) return configuredText(ctx, 'SUB_GenerateAIAvatars_Format');
-  if (upload.width <= MIN_SOURCE_SIDE || upload.height <= MIN_SOURCE_SIDE) return configuredText(ctx, 'SUB_GenerateAIAvatars_Resolution');
+  if (upload.width <= MIN_SOURCE_SIDE || upload.height <= MIN_SOURCE_SIDE)
+    return configuredText(ctx, 'SUB_GenerateAIAvatars_Resolution');
 
   // An unknown style falls back to the first one.
   const style = avatarStyle(styleKey(source.attributes.key)) ?? AVATAR_STYLES[0]!;
   removeAll(ctx, ownObjects(ctx, AI_AVATAR_ENTITY, account));
   const avatar = ctx.objects.build(AI_AVATAR_ENTITY, { GID: account.attributes.Name ?? null });
   ctx.objects.insert(avatar, { owner: account.guid, sessionId: null, transient: false });
-  ctx.files.put(avatar.guid, { contentType: 'image/svg+xml', data: makeAvatar(style, photo.data, upload.contentType as 'image/png' | 'image/jpeg') });
+  ctx.files.put(avatar.guid, {
+    contentType: 'image/svg+xml',
+    data: makeAvatar(style, photo.data, upload.contentType as 'image/png' | 'image/jpeg'),
+  });
   ctx.markChanged(avatar);
   return '';
 }
@@ -81,7 +89,14 @@ export function registerAiAvatarActions(r: ActionRegistry): void {
     name: 'SUB_PrepareAIAvatarUpload',
     roles: allRoles,
     handler(ctx) {
-      if (ctx.account) removeAll(ctx, ctx.objects.list(SOURCE_ENTITY).filter((s) => s.owner === ctx.account!.guid).map((s) => s.object));
+      if (ctx.account)
+        removeAll(
+          ctx,
+          ctx.objects
+            .list(SOURCE_ENTITY)
+            .filter((s) => s.owner === ctx.account!.guid)
+            .map((s) => s.object),
+        );
       return undefined;
     },
   });

@@ -24,23 +24,43 @@ const levels = (n: number) => {
 
 export const AVATAR_STYLES: readonly AvatarStyle[] = [
   {
-    key: 1, en: 'Business portrait', zh: '商务形象', backdrop: '#1f3a5f', ring: '#d9e4f2',
+    key: 1,
+    en: 'Business portrait',
+    zh: '商务形象',
+    backdrop: '#1f3a5f',
+    ring: '#d9e4f2',
     filter: matrix('0.9 0.1 0 0 0  0.05 0.9 0.05 0 0  0 0.1 1 0 0.04  0 0 0 1 0'),
   },
   {
-    key: 2, en: 'Comic', zh: '漫画风格', backdrop: '#ffcc33', ring: '#222222',
+    key: 2,
+    en: 'Comic',
+    zh: '漫画风格',
+    backdrop: '#ffcc33',
+    ring: '#222222',
     filter: `<feComponentTransfer><feFuncR type="linear" slope="1.4" intercept="-0.15"/><feFuncG type="linear" slope="1.4" intercept="-0.15"/><feFuncB type="linear" slope="1.4" intercept="-0.15"/></feComponentTransfer>${levels(4)}`,
   },
   {
-    key: 3, en: 'Ink wash', zh: '水墨风格', backdrop: '#f3efe4', ring: '#3b3b3b',
+    key: 3,
+    en: 'Ink wash',
+    zh: '水墨风格',
+    backdrop: '#f3efe4',
+    ring: '#3b3b3b',
     filter: `<feColorMatrix type="saturate" values="0"/><feComponentTransfer><feFuncR type="gamma" exponent="1.6"/><feFuncG type="gamma" exponent="1.6"/><feFuncB type="gamma" exponent="1.6"/></feComponentTransfer>`,
   },
   {
-    key: 4, en: 'Cyber neon', zh: '赛博霓虹', backdrop: '#14061f', ring: '#19e6ff',
+    key: 4,
+    en: 'Cyber neon',
+    zh: '赛博霓虹',
+    backdrop: '#14061f',
+    ring: '#19e6ff',
     filter: '<feColorMatrix type="hueRotate" values="200"/><feColorMatrix type="saturate" values="2.2"/>',
   },
   {
-    key: 5, en: 'Vintage film', zh: '复古胶片', backdrop: '#6b4a2b', ring: '#f1e0c0',
+    key: 5,
+    en: 'Vintage film',
+    zh: '复古胶片',
+    backdrop: '#6b4a2b',
+    ring: '#f1e0c0',
     filter: matrix('0.393 0.769 0.189 0 0  0.349 0.686 0.168 0 0  0.272 0.534 0.131 0 0  0 0 0 1 0'),
   },
 ];

@@ -7,7 +7,11 @@ const MAX_LENGTH = 120;
 
 export function safeBasename(name: string, fallback: string): string {
   const last = name.split(/[/\\]/).pop() ?? '';
-  let base = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '').trim().replace(/^\.+/, '').trim();
+  let base = last
+    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '')
+    .trim()
+    .replace(/^\.+/, '')
+    .trim();
   if (base.length > MAX_LENGTH) {
     const dot = base.lastIndexOf('.');
     const ext = dot > 0 && base.length - dot <= 10 ? base.slice(dot) : '';
@@ -19,12 +23,18 @@ export function safeBasename(name: string, fallback: string): string {
 /** The usual extension of a picture type. */
 export function pictureExtension(contentType: string): string {
   switch (contentType) {
-    case 'image/png': return 'png';
-    case 'image/jpeg': return 'jpg';
-    case 'image/webp': return 'webp';
-    case 'image/gif': return 'gif';
-    case 'image/svg+xml': return 'svg';
-    default: return 'bin';
+    case 'image/png':
+      return 'png';
+    case 'image/jpeg':
+      return 'jpg';
+    case 'image/webp':
+      return 'webp';
+    case 'image/gif':
+      return 'gif';
+    case 'image/svg+xml':
+      return 'svg';
+    default:
+      return 'bin';
   }
 }
 
@@ -33,9 +43,9 @@ const NAMED_PICTURES = ['Administration.Avatar', 'NativeModule.NativeImage'];
 
 /** The download name of a profile photo or a full-size painting, for the file route. */
 export function pictureFileName(db: Db, guid: string): string | undefined {
-  const row = db.prepare("SELECT entity, json_extract(attributes, '$.Name') AS name FROM objects WHERE guid = ?").get(Number(guid)) as
-    | { entity: string; name: unknown }
-    | undefined;
+  const row = db
+    .prepare("SELECT entity, json_extract(attributes, '$.Name') AS name FROM objects WHERE guid = ?")
+    .get(Number(guid)) as { entity: string; name: unknown } | undefined;
   if (!row || !NAMED_PICTURES.includes(row.entity) || typeof row.name !== 'string') return undefined;
   return safeBasename(row.name, 'picture');
 }

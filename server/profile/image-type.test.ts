@@ -34,7 +34,11 @@ describe('pictureFacts', () => {
 
   it('finds the frame of a JPEG behind other segments and fill bytes', () => {
     const b = jpeg(800, 600);
-    const withComment = Buffer.concat([b.subarray(0, 2), Buffer.from([0xff, 0xfe, 0x00, 0x05, 0x61, 0x62, 0x63, 0xff]), b.subarray(2)]);
+    const withComment = Buffer.concat([
+      b.subarray(0, 2),
+      Buffer.from([0xff, 0xfe, 0x00, 0x05, 0x61, 0x62, 0x63, 0xff]),
+      b.subarray(2),
+    ]);
     expect(pictureFacts(withComment)).toEqual({ type: 'image/jpeg', width: 800, height: 600 });
   });
 

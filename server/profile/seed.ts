@@ -15,7 +15,8 @@ import { saveTexts, type Bilingual } from './texts.js';
 const PUBLIC = { owner: null, sessionId: null, transient: false };
 
 export function seedProfile(
-  db: Db, objects: ObjectRepository,
+  db: Db,
+  objects: ObjectRepository,
   data: { texts?: Readonly<Record<string, Bilingual>>; styles?: readonly AvatarStyle[] } = {},
 ): void {
   saveTexts(db, data.texts ?? CONFIGURED_TEXTS);

@@ -18,9 +18,16 @@ export { refusal } from '../test-fixture.js';
 export const PASSWORD = 'test-password';
 
 export const ACTIONS = [
-  'SUB_GetConfiguredText', 'SUB_CheckAIAvatarAvailable', 'SUB_PrepareAIAvatarUpload', 'SUB_GenerateAIAvatars',
-  'SUB_ApplyAIAvatar', 'DS_MirelNewRoleList', 'SUB_PrepareCharacterAvatars', 'SUB_CheckPaintingAvailable',
-  'SUB_GeneratePainting', 'DS_PaintingExamples',
+  'SUB_GetConfiguredText',
+  'SUB_CheckAIAvatarAvailable',
+  'SUB_PrepareAIAvatarUpload',
+  'SUB_GenerateAIAvatars',
+  'SUB_ApplyAIAvatar',
+  'DS_MirelNewRoleList',
+  'SUB_PrepareCharacterAvatars',
+  'SUB_CheckPaintingAvailable',
+  'SUB_GeneratePainting',
+  'DS_PaintingExamples',
 ] as const;
 export type Action = (typeof ACTIONS)[number];
 
@@ -32,10 +39,15 @@ const actionOps = new Map<string, OperationEntry>(ACTIONS.map((a) => [a, { ...si
 const createOps = new Map<string, OperationEntry>(CREATED.map((e) => [e, { ...site(`create/${e}`), kind: 'create', entity: e }]));
 /** A commit and a delete site for each entity the tests write, as the app's sites name theirs. */
 const WRITTEN = [...CREATED, 'NativeModule.AIAvatars'];
-const objectOps = new Map<string, { commit: OperationEntry; delete: OperationEntry }>(WRITTEN.map((e) => [e, {
-  commit: { ...site(`commit/${e}`), kind: 'commit', entity: e },
-  delete: { ...site(`delete/${e}`), kind: 'delete', entity: e },
-}]));
+const objectOps = new Map<string, { commit: OperationEntry; delete: OperationEntry }>(
+  WRITTEN.map((e) => [
+    e,
+    {
+      commit: { ...site(`commit/${e}`), kind: 'commit', entity: e },
+      delete: { ...site(`delete/${e}`), kind: 'delete', entity: e },
+    },
+  ]),
+);
 const opsOf = (objects: RObject[]) => objectOps.get(objects[0]!.entity)!;
 
 export interface TestServer {
@@ -89,10 +101,16 @@ export async function device(baseUrl: string, userName: string | null = null): P
     return object;
   };
   return {
-    store, server, fetch, set,
+    store,
+    server,
+    fetch,
+    set,
     account: info.guest || info.userGuid === null ? undefined : store.get(info.userGuid),
     call: (action, params = {}) =>
-      server.callAction(actionOps.get(action)!.id, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, actionArgument(v)]))),
+      server.callAction(
+        actionOps.get(action)!.id,
+        Object.fromEntries(Object.entries(params).map(([k, v]) => [k, actionArgument(v)])),
+      ),
     create: (entity) => server.createObject(createOps.get(entity)!.id, entity),
     commit: (...objects) => server.commit(opsOf(objects).commit.id, objects),
     remove: (...objects) => server.delete(opsOf(objects).delete.id, objects),
@@ -101,6 +119,10 @@ export async function device(baseUrl: string, userName: string | null = null): P
       await server.synchronize(objects);
     },
     upload: (guid, body, contentType = 'application/octet-stream') =>
-      fetch(`${baseUrl}api/upload?guid=${encodeURIComponent(guid)}`, { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }),
+      fetch(`${baseUrl}api/upload?guid=${encodeURIComponent(guid)}`, {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: new Uint8Array(body),
+      }),
   };
 }

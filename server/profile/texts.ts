@@ -27,7 +27,9 @@ export function readsChinese(ctx: ActionContext): boolean {
 }
 
 export function configuredText(ctx: ActionContext, key: string): string {
-  const row = ctx.db.prepare('SELECT text_en, text_zh FROM profile_texts WHERE key = ?').get(key) as { text_en: string; text_zh: string } | undefined;
+  const row = ctx.db.prepare('SELECT text_en, text_zh FROM profile_texts WHERE key = ?').get(key) as
+    | { text_en: string; text_zh: string }
+    | undefined;
   const [en, zh] = row ? [row.text_en, row.text_zh] : GENERIC_TEXT;
   return readsChinese(ctx) ? zh : en;
 }

@@ -39,7 +39,9 @@ export function uploadRoutes(app: FastifyInstance, deps: RouteDeps): void {
   // A scope of its own, so that only this route reads bodies of any type, and only as bytes.
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: deps.settings.bodyLimitBytes }, (_req, body, done) => done(null, body));
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: deps.settings.bodyLimitBytes }, (_req, body, done) =>
+      done(null, body),
+    );
     // Same-origin like every state-changing request, and limited per client as the server operations are.
     const config = { ...opRateLimit(deps.settings), takesBytes: true };
     scope.post('/api/upload', { bodyLimit: deps.settings.bodyLimitBytes, config }, async (req, reply): Promise<UploadAnswer> => {
@@ -57,12 +59,21 @@ export function uploadRoutes(app: FastifyInstance, deps: RouteDeps): void {
       const facts = pictureFacts(body);
       if (!facts) throw new HttpError(415, 'unsupported_picture', 'The picture must be a PNG, JPEG, WebP or GIF image.');
       if (facts.width > MAX_PICTURE_SIDE || facts.height > MAX_PICTURE_SIDE) {
-        throw new HttpError(422, 'picture_too_large', `The picture may be at most ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE} pixels.`);
+        throw new HttpError(
+          422,
+          'picture_too_large',
+          `The picture may be at most ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE} pixels.`,
+        );
       }
       const stored = body.length < target.keepBelow;
       deps.db.transaction(() => {
         if (stored) files.put(guid, { contentType: facts.type, data: body });
-        recordUpload(deps.db, guid, { contentType: facts.type, width: facts.width, height: facts.height, size: body.length, stored }, deps.clock.now());
+        recordUpload(
+          deps.db,
+          guid,
+          { contentType: facts.type, width: facts.width, height: facts.height, size: body.length, stored },
+          deps.clock.now(),
+        );
       })();
       req.log.info({ guid, type: facts.type, size: body.length, stored }, 'picture uploaded');
       return { guid, contentType: facts.type, width: facts.width, height: facts.height, size: body.length, stored };

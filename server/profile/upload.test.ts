@@ -18,9 +18,17 @@ const pngOfSize = (size: number) => {
   return Buffer.concat([p, Buffer.alloc(size - p.length)]);
 };
 
-async function fileOf(d: Device, guid: string): Promise<{ status: number; type: string | null; nosniff: string | null; body: Buffer }> {
+async function fileOf(
+  d: Device,
+  guid: string,
+): Promise<{ status: number; type: string | null; nosniff: string | null; body: Buffer }> {
   const res = await d.fetch(`${server.baseUrl}filedownload?guid=${guid}`);
-  return { status: res.status, type: res.headers.get('content-type'), nosniff: res.headers.get('x-content-type-options'), body: Buffer.from(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    nosniff: res.headers.get('x-content-type-options'),
+    body: Buffer.from(await res.arrayBuffer()),
+  };
 }
 
 describe('the picture upload', () => {
@@ -73,7 +81,10 @@ describe('the picture upload', () => {
 
   it('keeps a source photo below 5 MB; of one from 5 MB on it keeps only the size, which the commit brings to the device', async () => {
     const d = await device(server.baseUrl, 'Z1234567');
-    for (const [size, stored] of [[SOURCE_PHOTO_LIMIT - 1, true], [SOURCE_PHOTO_LIMIT, false]] as const) {
+    for (const [size, stored] of [
+      [SOURCE_PHOTO_LIMIT - 1, true],
+      [SOURCE_PHOTO_LIMIT, false],
+    ] as const) {
       const source = await d.create('NativeModule.SourceAvatars');
       // The device's own size and account name are not stored: they are the server's.
       d.set(source, { GID: 'someone-else', key: new Decimal(2), Size: new Decimal(1) });
@@ -104,7 +115,9 @@ describe('the picture upload from where it may not come', () => {
     const d = await device(server.baseUrl, 'Z1234567');
     const photo = await d.create('Administration.Avatar');
     const res = await d.fetch(`${server.baseUrl}api/upload?guid=${photo.guid}`, {
-      method: 'POST', headers: { 'content-type': 'image/png', origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }, body: new Uint8Array(png(40, 40)),
+      method: 'POST',
+      headers: { 'content-type': 'image/png', origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' },
+      body: new Uint8Array(png(40, 40)),
     });
     expect(res.status).toBe(403);
     expect((await fileOf(d, photo.guid)).status).toBe(404);

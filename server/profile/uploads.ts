@@ -21,8 +21,8 @@ export function recordUpload(db: Db, guid: string, facts: UploadFacts, at: Date)
 }
 
 export function uploadOf(db: Db, guid: string): UploadFacts | undefined {
-  const row = db.prepare('SELECT content_type, width, height, size, stored FROM profile_uploads WHERE guid = ?').get(Number(guid)) as
-    | { content_type: string; width: number; height: number; size: number; stored: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT content_type, width, height, size, stored FROM profile_uploads WHERE guid = ?')
+    .get(Number(guid)) as { content_type: string; width: number; height: number; size: number; stored: number } | undefined;
   return row && { contentType: row.content_type, width: row.width, height: row.height, size: row.size, stored: row.stored === 1 };
 }

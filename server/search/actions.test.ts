@@ -25,7 +25,14 @@ function literalMatches(catalogue: string, keyword: string): number[] {
   const word = keyword.trim().toLowerCase();
   if (word === '') return [];
   const items = [...SEED_CATALOGUES.find((c) => c.key === catalogue)!.items, TRICKY];
-  return items.filter((i) => `${i.name}\n${i.statement}`.toLowerCase().split('\n').some((t) => t.includes(word))).map((i) => i.id);
+  return items
+    .filter((i) =>
+      `${i.name}\n${i.statement}`
+        .toLowerCase()
+        .split('\n')
+        .some((t) => t.includes(word)),
+    )
+    .map((i) => i.id);
 }
 
 /** Keywords that SQL or LIKE would read as more than text, and whether the tricky item holds them literally. */
@@ -104,7 +111,10 @@ describe('the combined search DS_SearchAll', () => {
       const c = CATALOGUES[section.catalogue];
       const expected = literalMatches(c.key, keyword).slice(0, SECTION_SIZE);
       const items = linked(d, holder, section.association);
-      expect(values(items, c.item.id).map(([id]) => id), section.count).toEqual(expected);
+      expect(
+        values(items, c.item.id).map(([id]) => id),
+        section.count,
+      ).toEqual(expected);
       expect(items.every((o) => o.entity === c.itemEntity)).toBe(true);
       expect(value(holder, section.count), section.count).toBe(expected.length);
       total += expected.length;
@@ -121,14 +131,14 @@ describe('the combined search DS_SearchAll', () => {
     }
   });
 
-  it('hands out the server\'s own address, whatever address the device sends', async () => {
+  it("hands out the server's own address, whatever address the device sends", async () => {
     const d = await device(s.baseUrl);
     for (const nativeUrl of [s.baseUrl, 'https://elsewhere.example/', 'javascript:alert(1)//', '', null]) {
       expect(value(await searchAll(d, 'work', nativeUrl), 'RemoteUrl')).toBe(s.app.ostrel.settings.publicBaseUrl);
     }
   });
 
-  it('makes a new holder for each search; the results of the earlier one are not the new one\'s', async () => {
+  it("makes a new holder for each search; the results of the earlier one are not the new one's", async () => {
     const d = await device(s.baseUrl);
     const first = await searchAll(d, 'Supplier');
     const second = await searchAll(d, 'Safety');
@@ -144,7 +154,9 @@ describe('the combined search DS_SearchAll', () => {
   ])('refuses %s', async (_what, kind) => {
     const d = await device(s.baseUrl);
     const input = kind === null ? null : d.store.create('NativeModule.IsUpTool');
-    await expect(d.call('DS_SearchAll', { searchFilterHelper: input, nativeUrl: s.baseUrl })).rejects.toMatchObject({ status: 400 });
+    await expect(d.call('DS_SearchAll', { searchFilterHelper: input, nativeUrl: s.baseUrl })).rejects.toMatchObject({
+      status: 400,
+    });
   });
 
   it('refuses a word longer than a search box takes', async () => {

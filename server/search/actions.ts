@@ -48,7 +48,11 @@ function filterScope(action: string, name: string, value: ServerObject | null): 
   return scopeOf(action, `${name}.From`, filterOf(action, name, value).attributes.From);
 }
 
-type Handler<P extends Record<string, ParamKind>> = (ctx: ActionContext, p: Parameters<ActionDef<P>['handler']>[1], action: string) => ActionReturn;
+type Handler<P extends Record<string, ParamKind>> = (
+  ctx: ActionContext,
+  p: Parameters<ActionDef<P>['handler']>[1],
+  action: string,
+) => ActionReturn;
 
 /** An action open to every role, guests included; the handler also gets the action's name for its refusals. */
 function open<P extends Record<string, ParamKind>>(r: ActionRegistry, name: string, params: P, handler: Handler<P>): void {
@@ -57,10 +61,12 @@ function open<P extends Record<string, ParamKind>>(r: ActionRegistry, name: stri
 
 function registerRecordActions(r: ActionRegistry): void {
   open(r, 'SUB_SaveSearchRecord_20240412', { keyword: 'primitive', searchType: 'primitive' }, (ctx, p, action) =>
-    record(ctx, scopeOf(action, 'searchType', p.searchType), keywordOf(action, 'keyword', p.keyword)));
+    record(ctx, scopeOf(action, 'searchType', p.searchType), keywordOf(action, 'keyword', p.keyword)),
+  );
   // A popular word tapped: it comes without a scope, so it counts only among the words of every scope.
   open(r, 'SUB_SaveSearchRecord', { keyword: 'primitive' }, (ctx, p, action) =>
-    record(ctx, null, keywordOf(action, 'keyword', p.keyword)));
+    record(ctx, null, keywordOf(action, 'keyword', p.keyword)),
+  );
 }
 
 function registerHistoryActions(r: ActionRegistry): void {
@@ -78,7 +84,8 @@ function registerHistoryActions(r: ActionRegistry): void {
   });
   // The words of the filter's scope; the text in the search box (`Name`) does not narrow them.
   open(r, 'DS_PopularSearch', { SearchFilterHelper: 'object' }, (ctx, p, action) =>
-    popularWords(ctx.db, filterScope(action, 'SearchFilterHelper', p.SearchFilterHelper)).map(popularObject));
+    popularWords(ctx.db, filterScope(action, 'SearchFilterHelper', p.SearchFilterHelper)).map(popularObject),
+  );
 }
 
 function registerResultActions(r: ActionRegistry): void {

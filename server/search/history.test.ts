@@ -26,7 +26,9 @@ describe('the history of a signed-in account', () => {
       expect(await d.save(word, 'appStore')).toBeNull();
     }
     const entries = await d.list('DS_SearchHistory', { searchType: 'appStore' });
-    expect(entries.map((o) => [o.entity, o.get('searchWord'), o.get('searchType'), (o.get('createTime') as Date).toISOString()])).toEqual([
+    expect(
+      entries.map((o) => [o.entity, o.get('searchWord'), o.get('searchType'), (o.get('createTime') as Date).toISOString()]),
+    ).toEqual([
       ['NativeModule.SearchHistory', 'Seal', 'appStore', times[3]],
       ['NativeModule.SearchHistory', 'Expense', 'appStore', times[2]],
       ['NativeModule.SearchHistory', 'Travel', 'appStore', times[1]],
@@ -72,7 +74,7 @@ describe('the history of a signed-in account', () => {
     expect(await d.history('training')).toEqual(['kept apart']);
   });
 
-  it('clears one scope of the account\'s own history, and answers true also when there was nothing to clear', async () => {
+  it("clears one scope of the account's own history, and answers true also when there was nothing to clear", async () => {
     const d = await freshUser(PARTNER);
     await d.save('Expense', 'appStore');
     await d.save('Safety', 'training');
@@ -99,8 +101,9 @@ describe('histories of different accounts', () => {
   it('take the user from the session only: no action accepts a user name', async () => {
     const d = await device(s.baseUrl);
     await expect(d.call('DS_SearchHistory', { searchType: 'appStore', userId: STAFF })).rejects.toMatchObject({ status: 400 });
-    await expect(d.call('SUB_SaveSearchRecord_20240412', { keyword: 'x', searchType: 'appStore', userId: STAFF }))
-      .rejects.toMatchObject({ status: 400 });
+    await expect(
+      d.call('SUB_SaveSearchRecord_20240412', { keyword: 'x', searchType: 'appStore', userId: STAFF }),
+    ).rejects.toMatchObject({ status: 400 });
   });
 });
 
@@ -114,21 +117,33 @@ describe('a guest', () => {
     expect(await guest.history('appStore')).toEqual([]);
     expect(await guest.call('SUB_DeleteSearchHistory', { SearchFilterHelper: guest.filter('appStore') })).toBe(false);
     expect(await staff.history('appStore')).toEqual(before);
-    const rows = s.app.ostrel.db.prepare("SELECT COUNT(*) AS n FROM search_history WHERE word = 'Guest word'").get() as { n: number };
+    const rows = s.app.ostrel.db.prepare("SELECT COUNT(*) AS n FROM search_history WHERE word = 'Guest word'").get() as {
+      n: number;
+    };
     expect(rows.n).toBe(0);
   });
 });
 
 describe('refused requests', () => {
-  const SCOPES = [['an unknown scope', 'everything'], ['a scope with a blank', 'appStore '], ['a scope in other letter case', 'AppStore'],
-    ['SQL as a scope', "appStore' OR '1'='1"], ['an empty scope', ''], ['no scope', null]] as const;
+  const SCOPES = [
+    ['an unknown scope', 'everything'],
+    ['a scope with a blank', 'appStore '],
+    ['a scope in other letter case', 'AppStore'],
+    ['SQL as a scope', "appStore' OR '1'='1"],
+    ['an empty scope', ''],
+    ['no scope', null],
+  ] as const;
 
   it.each(SCOPES)('refuse %s and record nothing', async (_what, scope) => {
     const d = await freshUser(PARTNER);
     await expect(d.save('Refused', scope as string)).rejects.toMatchObject({ status: 400 });
     await expect(d.call('DS_SearchHistory', { searchType: scope })).rejects.toMatchObject({ status: 400 });
-    await expect(d.call('SUB_DeleteSearchHistory', { SearchFilterHelper: d.filter(scope) })).rejects.toMatchObject({ status: 400 });
-    const rows = s.app.ostrel.db.prepare("SELECT COUNT(*) AS n FROM search_word_counts WHERE word = 'Refused'").get() as { n: number };
+    await expect(d.call('SUB_DeleteSearchHistory', { SearchFilterHelper: d.filter(scope) })).rejects.toMatchObject({
+      status: 400,
+    });
+    const rows = s.app.ostrel.db.prepare("SELECT COUNT(*) AS n FROM search_word_counts WHERE word = 'Refused'").get() as {
+      n: number;
+    };
     expect(rows.n).toBe(0);
   });
 

@@ -9,7 +9,12 @@ import type { SearchScope } from './scopes.js';
 /** Words kept per account and scope. */
 export const MAX_HISTORY = 20;
 
-export interface HistoryRow { guid: number; word: string; scope: SearchScope; searchedAt: string }
+export interface HistoryRow {
+  guid: number;
+  word: string;
+  scope: SearchScope;
+  searchedAt: string;
+}
 
 const s = statementsOf((db: Db) => ({
   list: db.prepare(
@@ -36,7 +41,10 @@ const s = statementsOf((db: Db) => ({
 export class SearchHistoryStore {
   private readonly st;
 
-  constructor(private readonly db: Db, private readonly account: number) {
+  constructor(
+    private readonly db: Db,
+    private readonly account: number,
+  ) {
     this.st = s(db);
   }
 
@@ -49,7 +57,10 @@ export class SearchHistoryStore {
   add(scope: SearchScope, word: string, at: Date): void {
     if (word === '') throw new RangeError('An empty word has no place in a history');
     const args = {
-      account: this.account, scope, word, at: at.toISOString(),
+      account: this.account,
+      scope,
+      word,
+      at: at.toISOString(),
       seq: (this.st.nextSeq.get(this.account) as { seq: number }).seq,
     };
     if (this.st.again.run(args).changes > 0) return;

@@ -11,7 +11,9 @@ export const HOLDER_ENTITY = 'NativeModule.AppResponse';
 
 export function historyObject(row: HistoryRow): ServerObject {
   return {
-    guid: String(row.guid), entity: HISTORY_ENTITY, references: {},
+    guid: String(row.guid),
+    entity: HISTORY_ENTITY,
+    references: {},
     attributes: { searchWord: row.word, searchType: row.scope, createTime: new Date(row.searchedAt) },
   };
 }

@@ -24,22 +24,41 @@ describe('the popular searches', () => {
     }
   }
 
-  it('offer a catalogue\'s most searched words, the latest searched first among equals', async () => {
-    await searched('appStore', [['Alpha', 3], ['Beta', 1], ['Gamma', 2], ['Delta', 1]]);
+  it("offer a catalogue's most searched words, the latest searched first among equals", async () => {
+    await searched('appStore', [
+      ['Alpha', 3],
+      ['Beta', 1],
+      ['Gamma', 2],
+      ['Delta', 1],
+    ]);
     const d = await device(s.baseUrl);
     const popular = await d.list('DS_PopularSearch', { SearchFilterHelper: d.filter('appStore') });
     expect(popular.map((o) => [o.entity, o.get('searchWord')])).toEqual(
-      [['Alpha', 3], ['Gamma', 2], ['Delta', 1], ['Beta', 1]].map(([w]) => ['NativeModule.SearchRecordStatic', w]));
+      [
+        ['Alpha', 3],
+        ['Gamma', 2],
+        ['Delta', 1],
+        ['Beta', 1],
+      ].map(([w]) => ['NativeModule.SearchRecordStatic', w]),
+    );
     expect(await d.popular('marketplace')).toEqual([]);
   });
 
   it('count a word in any letter case and with blanks around it as one word, shown as last searched', async () => {
-    await searched('training', [['sales', 1], ['Sales ', 1], ['Other', 2], ['  SALES', 1]]);
+    await searched('training', [
+      ['sales', 1],
+      ['Sales ', 1],
+      ['Other', 2],
+      ['  SALES', 1],
+    ]);
     expect(await (await device(s.baseUrl)).popular('training')).toEqual(['SALES', 'Other']);
   });
 
   it(`offer at most ${MAX_POPULAR} words`, async () => {
-    await searched('dataAsset', Array.from({ length: MAX_POPULAR + 3 }, (_, i): [string, number] => [`w${i}`, 1]));
+    await searched(
+      'dataAsset',
+      Array.from({ length: MAX_POPULAR + 3 }, (_, i): [string, number] => [`w${i}`, 1]),
+    );
     expect(await (await device(s.baseUrl)).popular('dataAsset')).toHaveLength(MAX_POPULAR);
   });
 
@@ -56,8 +75,22 @@ describe('the popular searches', () => {
 
   it('count the searches of guests and of every account alike, and no blank word', async () => {
     await searched('marketplace', [['Shared', 1]]);
-    await searched('marketplace', [['Shared', 1], ['', 3]], STAFF);
-    await searched('marketplace', [['Single', 1], ['   ', 3]], PARTNER);
+    await searched(
+      'marketplace',
+      [
+        ['Shared', 1],
+        ['', 3],
+      ],
+      STAFF,
+    );
+    await searched(
+      'marketplace',
+      [
+        ['Single', 1],
+        ['   ', 3],
+      ],
+      PARTNER,
+    );
     const guest = await device(s.baseUrl);
     await guest.call('SUB_SaveSearchRecord', { keyword: ' ' });
     expect(await guest.popular('marketplace')).toEqual(['Shared', 'Single']);
@@ -65,7 +98,10 @@ describe('the popular searches', () => {
   });
 
   it('are not narrowed by the text in the search box', async () => {
-    await searched('appStore', [['Expense', 2], ['Travel', 1]]);
+    await searched('appStore', [
+      ['Expense', 2],
+      ['Travel', 1],
+    ]);
     const d = await device(s.baseUrl);
     const words = async (name: string | null) =>
       (await d.list('DS_PopularSearch', { SearchFilterHelper: d.filter('appStore', name) })).map((o) => o.get('searchWord'));
@@ -95,7 +131,9 @@ describe('the counted words', () => {
     for (let i = 0; i < 3; i++) countSearch(db, 'appStore', 'Frequent', at(0));
     countSearch(db, 'training', 'Elsewhere', at(0));
     for (let i = 0; i < MAX_COUNTED + 10; i++) countSearch(db, 'appStore', `once ${i}`, at(i + 1));
-    const words = (db.prepare("SELECT word FROM search_word_counts WHERE scope = 'appStore'").all() as Array<{ word: string }>).map((r) => r.word);
+    const words = (
+      db.prepare("SELECT word FROM search_word_counts WHERE scope = 'appStore'").all() as Array<{ word: string }>
+    ).map((r) => r.word);
     expect(words).toHaveLength(MAX_COUNTED);
     expect(words).toContain('Frequent');
     expect(words).toContain(`once ${MAX_COUNTED + 9}`);

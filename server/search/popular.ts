@@ -17,7 +17,10 @@ export const MAX_COUNTED = 500;
 /** The scope of a word recorded without one. */
 export type CountScope = SearchScope | '';
 
-export interface PopularRow { guid: number; word: string }
+export interface PopularRow {
+  guid: number;
+  word: string;
+}
 
 const RANK = 'searches DESC, last_at DESC, guid DESC';
 

@@ -14,9 +14,24 @@ export interface CombinedSection {
 
 export const SECTIONS: readonly CombinedSection[] = [
   { catalogue: 'appStore', listAction: 'DS_SearchAppStore', association: 'NativeModule.AppStore_AppResponse', count: 'AppCount' },
-  { catalogue: 'dataAsset', listAction: 'DS_SearchCategoryView', association: 'NativeModule.CategoryView_AppResponse', count: 'CategoryViewCount' },
-  { catalogue: 'marketplace', listAction: 'DS_SearchMarketPlace', association: 'NativeModule.MarketPlaceApp_AppResponse', count: 'MarketplaceCount' },
-  { catalogue: 'training', listAction: 'DS_SearchTraining', association: 'NativeModule.Training_AppResponse', count: 'TrainingCount' },
+  {
+    catalogue: 'dataAsset',
+    listAction: 'DS_SearchCategoryView',
+    association: 'NativeModule.CategoryView_AppResponse',
+    count: 'CategoryViewCount',
+  },
+  {
+    catalogue: 'marketplace',
+    listAction: 'DS_SearchMarketPlace',
+    association: 'NativeModule.MarketPlaceApp_AppResponse',
+    count: 'MarketplaceCount',
+  },
+  {
+    catalogue: 'training',
+    listAction: 'DS_SearchTraining',
+    association: 'NativeModule.Training_AppResponse',
+    count: 'TrainingCount',
+  },
 ];
 
 /** Results a section of the combined search shows; its "See all" link leads to the whole list. */

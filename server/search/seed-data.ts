@@ -5,7 +5,11 @@
 import type { CountScope } from './popular.js';
 import type { SearchScope } from './scopes.js';
 
-export interface SeedSearch { scope: CountScope; word: string; times: number }
+export interface SeedSearch {
+  scope: CountScope;
+  word: string;
+  times: number;
+}
 
 export const SEED_SEARCHES: SeedSearch[] = [
   { scope: 'appStore', word: 'Expense', times: 9 },

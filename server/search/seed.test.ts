@@ -8,14 +8,19 @@ import { device, OTHER_STAFF, PARTNER, STAFF, searchServerFixture } from './test
 
 const s = searchServerFixture();
 
-const seededWords = (scope: string) => SEED_HISTORY.searches.filter((x) => x.scope === scope).map((x) => x.word).reverse();
+const seededWords = (scope: string) =>
+  SEED_HISTORY.searches
+    .filter((x) => x.scope === scope)
+    .map((x) => x.word)
+    .reverse();
 
 describe('the search seed', () => {
   it.each(SECTIONS)('offers popular words in $catalogue that each find something there', async (section) => {
     const d = await device(s.baseUrl);
     const words = await d.popular(section.catalogue);
     expect(words.length).toBeGreaterThanOrEqual(3);
-    for (const keyword of words) expect((await d.list(section.listAction, { keyword: keyword as string })).length, String(keyword)).toBeGreaterThan(0);
+    for (const keyword of words)
+      expect((await d.list(section.listAction, { keyword: keyword as string })).length, String(keyword)).toBeGreaterThan(0);
   });
 
   it('offers popular words under "home" that the combined search finds', async () => {
@@ -23,7 +28,10 @@ describe('the search seed', () => {
     const words = await d.popular('home');
     expect(words.length).toBeGreaterThanOrEqual(5);
     for (const name of words) {
-      const holder = (await d.call('DS_SearchAll', { searchFilterHelper: d.filter('home', name as string), nativeUrl: s.baseUrl })) as RObject;
+      const holder = (await d.call('DS_SearchAll', {
+        searchFilterHelper: d.filter('home', name as string),
+        nativeUrl: s.baseUrl,
+      })) as RObject;
       expect(Number(holder.get('TotalCount')), String(name)).toBeGreaterThan(0);
     }
   });

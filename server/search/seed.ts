@@ -30,7 +30,8 @@ export function seedSearch(db: Db, objects: ObjectRepository, seed: Partial<Sear
   const history = seed.history ?? SEED_HISTORY;
   once(db, 'popular', () => {
     let minutesAgo = searches.reduce((n, s) => n + s.times, 0);
-    for (const s of searches) for (let i = 0; i < s.times; i++) countSearch(db, s.scope, s.word, new Date(now - minutesAgo-- * MINUTE));
+    for (const s of searches)
+      for (let i = 0; i < s.times; i++) countSearch(db, s.scope, s.word, new Date(now - minutesAgo-- * MINUTE));
     return true;
   });
   once(db, `history:${history.userName}`, () => {

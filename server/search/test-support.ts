@@ -31,7 +31,8 @@ function searchRegistry(): ActionRegistry {
   return r;
 }
 
-const OPERATIONS: OperationEntry[] = searchRegistry().names()
+const OPERATIONS: OperationEntry[] = searchRegistry()
+  .names()
   .map((a) => ({ id: operationId(site(a)), site: site(a), kind: 'action', action: a }));
 
 /** A clock that stands still until a test moves it. */
@@ -45,7 +46,11 @@ export class TestClock {
   }
 }
 
-export interface SearchServer { app: FastifyInstance; baseUrl: string; clock: TestClock }
+export interface SearchServer {
+  app: FastifyInstance;
+  baseUrl: string;
+  clock: TestClock;
+}
 
 /** One server for the calling test file, started before its tests and closed after them. */
 export function searchServerFixture(): SearchServer {
@@ -62,8 +67,14 @@ export function searchServerFixture(): SearchServer {
 export async function startSearchServer(): Promise<SearchServer> {
   const clock = new TestClock();
   const app = await buildServer({
-    dbPath: ':memory:', model: domainModel, operations: OPERATIONS, subsystems: [catalogues, search],
-    settings: { demoPassword: PASSWORD, logLevel: 'silent' }, logger: false, seedPasswordHash: testPasswordHash, clock,
+    dbPath: ':memory:',
+    model: domainModel,
+    operations: OPERATIONS,
+    subsystems: [catalogues, search],
+    settings: { demoPassword: PASSWORD, logLevel: 'silent' },
+    logger: false,
+    seedPasswordHash: testPasswordHash,
+    clock,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -81,7 +92,8 @@ export async function device(baseUrl: string, userName?: string) {
   const { store, server } = await catalogueDevice(baseUrl, userName);
   const call = (action: string, params: Record<string, Arg> = {}): Promise<Value> => {
     const wire: Record<string, ActionArgument> = {};
-    for (const [k, v] of Object.entries(params)) wire[k] = isObject(v) ? { kind: 'object', value: v } : { kind: 'primitive', value: v };
+    for (const [k, v] of Object.entries(params))
+      wire[k] = isObject(v) ? { kind: 'object', value: v } : { kind: 'primitive', value: v };
     return server.callAction(operationId(site(action)), wire);
   };
   /** A search input as the pages make it: the word and the scope. */
@@ -96,7 +108,8 @@ export async function device(baseUrl: string, userName?: string) {
   const save = (keyword: string, searchType: string) => call('SUB_SaveSearchRecord_20240412', { keyword, searchType });
   /** The words of the history of a scope, in the order given. */
   const history = async (searchType: string) => (await list('DS_SearchHistory', { searchType })).map((o) => o.get('searchWord'));
-  const popular = async (from: string) => (await list('DS_PopularSearch', { SearchFilterHelper: filter(from) })).map((o) => o.get('searchWord'));
+  const popular = async (from: string) =>
+    (await list('DS_PopularSearch', { SearchFilterHelper: filter(from) })).map((o) => o.get('searchWord'));
   return { store, call, list, filter, save, history, popular };
 }
 

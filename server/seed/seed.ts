@@ -13,7 +13,10 @@ export const USER_LANGUAGE = 'System.User_Language';
 export type SeedStep = (db: Db, objects: ObjectRepository) => void;
 
 export function seedDatabase(
-  db: Db, objects: ObjectRepository, demoPassword: string, steps: readonly SeedStep[] = [],
+  db: Db,
+  objects: ObjectRepository,
+  demoPassword: string,
+  steps: readonly SeedStep[] = [],
   data: { languages: SeedLanguage[]; accounts: SeedAccount[] } = { languages: SEED_LANGUAGES, accounts: SEED_ACCOUNTS },
   /** Each account's hash of the demo password (a salt of its own per account by default). */
   hash: (password: string) => string = hashPassword,

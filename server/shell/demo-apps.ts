@@ -19,11 +19,14 @@ export interface DemoPages {
 
 const PRIVACY: [string, string] = [
   '我们仅为提供门户服务处理您的账户信息和设备信息，不会出售您的个人信息。如有疑问，请联系 {mail}。',
-  'We process your account and device information only to provide the portal\'s services, and we never sell your personal data. Questions? Write to {mail}.',
+  "We process your account and device information only to provide the portal's services, and we never sell your personal data. Questions? Write to {mail}.",
 ];
 
 const TEXTS = {
-  intro: ['这是「{app}」的演示页面，代替集成的网页应用。', 'This is the demo page of {app}, standing in for the integrated web app.'],
+  intro: [
+    '这是「{app}」的演示页面，代替集成的网页应用。',
+    'This is the demo page of {app}, standing in for the integrated web app.',
+  ],
   page: ['页面', 'Page'],
   handed: ['收到的参数', 'Handed over'],
   nothing: ['没有参数。', 'No parameters.'],
@@ -33,8 +36,13 @@ type Query = Record<string, string | string[] | undefined>;
 
 function handedOver(query: Query, i: number): string {
   const rows = Object.entries(query).flatMap(([name, value]) =>
-    (Array.isArray(value) ? value : [value ?? '']).map((v) => `<li><code>${escapeHtml(name)}</code> = <code>${escapeHtml(v)}</code></li>`));
-  return `<h2>${TEXTS.handed[i]}</h2>` + (rows.length === 0 ? `<p>${TEXTS.nothing[i]}</p>` : `<ul id="handed">${rows.join('')}</ul>`);
+    (Array.isArray(value) ? value : [value ?? '']).map(
+      (v) => `<li><code>${escapeHtml(name)}</code> = <code>${escapeHtml(v)}</code></li>`,
+    ),
+  );
+  return (
+    `<h2>${TEXTS.handed[i]}</h2>` + (rows.length === 0 ? `<p>${TEXTS.nothing[i]}</p>` : `<ul id="handed">${rows.join('')}</ul>`)
+  );
 }
 
 function render(req: FastifyRequest, slug: string, page: string, pages: DemoPages): { nonce: string; html: string } {
@@ -43,11 +51,12 @@ function render(req: FastifyRequest, slug: string, page: string, pages: DemoPage
   const zh = guestLanguage(req.headers['accept-language']) === 'zh_CN';
   const i = zh ? 0 : 1;
   const nonce = randomBytes(16).toString('base64');
-  const body = slug === PRIVACY_SLUG
-    ? `<p>${escapeHtml(PRIVACY[i]).replace('{mail}', escapeHtml(pages.supportMailbox))}</p>`
-    : `<p>${escapeHtml(TEXTS.intro[i].replace('{app}', title[i]))}</p>` +
-      `<p>${TEXTS.page[i]}: <code id="page">${escapeHtml('/' + page)}</code></p>` +
-      handedOver(req.query as Query, i);
+  const body =
+    slug === PRIVACY_SLUG
+      ? `<p>${escapeHtml(PRIVACY[i]).replace('{mail}', escapeHtml(pages.supportMailbox))}</p>`
+      : `<p>${escapeHtml(TEXTS.intro[i].replace('{app}', title[i]))}</p>` +
+        `<p>${TEXTS.page[i]}: <code id="page">${escapeHtml('/' + page)}</code></p>` +
+        handedOver(req.query as Query, i);
   const html =
     `<!doctype html><html lang="${zh ? 'zh-CN' : 'en'}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +

@@ -61,7 +61,9 @@ export function registerLaunchActions(r: ActionRegistrar): void {
       const configType = textAttribute(request, 'ConfigType');
       const appId = wholeNumber(GENERATE, 'AppConfig.AppId', request.attributes.AppId ?? null);
       // Built from the server's records; the sent domain only recognises the activity or the referral reward.
-      const address = launchAddress(ctx, { configType, appId, domain: textAttribute(request, 'Domain') }, redirect, (id) => mayOpenApp(ctx, id));
+      const address = launchAddress(ctx, { configType, appId, domain: textAttribute(request, 'Domain') }, redirect, (id) =>
+        mayOpenApp(ctx, id),
+      );
       return ctx.objects.build(LAUNCH_ENTITY, {
         Domain: address.domain,
         Name: address.name,

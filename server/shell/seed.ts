@@ -17,7 +17,12 @@ const TOP_PICTURE_APP = 'Common.TopPicture_AppConfig';
 const PUBLIC = { owner: null, sessionId: null, transient: false };
 const SVG = 'image/svg+xml';
 
-export function seedShell(db: Db, objects: ObjectRepository, apps: SeedApp[] = SEED_APPS, slides: SeedSlide[] = SEED_SLIDES): void {
+export function seedShell(
+  db: Db,
+  objects: ObjectRepository,
+  apps: SeedApp[] = SEED_APPS,
+  slides: SeedSlide[] = SEED_SLIDES,
+): void {
   const files = new FileRepository(db);
   const byAppId = (entity: string, appId: number) => objects.list(entity, { AppId: new Decimal(appId) })[0];
 
@@ -25,11 +30,18 @@ export function seedShell(db: Db, objects: ObjectRepository, apps: SeedApp[] = S
     let guid = byAppId(APP_CONFIG, a.appId)?.object.guid;
     if (!guid) {
       const o = objects.build(APP_CONFIG, {
-        AppId: new Decimal(a.appId), AppName: a.name[0], AppName_EN: a.name[1],
-        Domain: demoDomain(a.slug), RedirectUrl: a.redirectUrl,
-        AppCategory: a.category, ModuleType: 'WEB',
-        Whether_to_recommend: a.recommended, Active: true, Show_New: a.showNew,
-        Sort: new Decimal(a.sort), SortGroup: new Decimal(a.sortGroup),
+        AppId: new Decimal(a.appId),
+        AppName: a.name[0],
+        AppName_EN: a.name[1],
+        Domain: demoDomain(a.slug),
+        RedirectUrl: a.redirectUrl,
+        AppCategory: a.category,
+        ModuleType: 'WEB',
+        Whether_to_recommend: a.recommended,
+        Active: true,
+        Show_New: a.showNew,
+        Sort: new Decimal(a.sort),
+        SortGroup: new Decimal(a.sortGroup),
       });
       objects.insert(o, PUBLIC);
       files.put(o.guid, { contentType: SVG, data: appIcon(a.name[1], a.colour) });
@@ -47,10 +59,17 @@ export function seedShell(db: Db, objects: ObjectRepository, apps: SeedApp[] = S
   for (const s of slides) {
     if (byAppId(APP_LINK_CONFIG, s.appId)) continue;
     const o = objects.build(APP_LINK_CONFIG, {
-      AppId: new Decimal(s.appId), Title: s.title[0], Titile_EN: s.title[1],
-      Description: s.description[0], Description_En: s.description[1],
-      Domain: s.slug === null ? null : demoDomain(s.slug), RedirectUrl: s.redirectUrl || null,
-      ModuleType: s.moduleType, Position: 'INDEX_BOTTOM', Sort: new Decimal(s.sort), showNew: s.showNew,
+      AppId: new Decimal(s.appId),
+      Title: s.title[0],
+      Titile_EN: s.title[1],
+      Description: s.description[0],
+      Description_En: s.description[1],
+      Domain: s.slug === null ? null : demoDomain(s.slug),
+      RedirectUrl: s.redirectUrl || null,
+      ModuleType: s.moduleType,
+      Position: 'INDEX_BOTTOM',
+      Sort: new Decimal(s.sort),
+      showNew: s.showNew,
     });
     objects.insert(o, PUBLIC);
     files.put(o.guid, { contentType: SVG, data: banner(s.title[1], s.description[1], s.colour) });

@@ -3,7 +3,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startWebApps } from '../home/web-apps-server.js';
 import { cookieFetch } from '../test-fixture.js';
 import {
-  type AnswerBody, callAction, dec, decimalResult, deviceRecord, objParam, prim, signIn, startShellServer, type Jar, type ShellServer,
+  type AnswerBody,
+  callAction,
+  dec,
+  decimalResult,
+  deviceRecord,
+  objParam,
+  prim,
+  signIn,
+  startShellServer,
+  type Jar,
+  type ShellServer,
 } from './test-support.js';
 
 let server: ShellServer | undefined;
@@ -16,7 +26,10 @@ afterEach(async () => {
 });
 
 const demoWebApps = () =>
-  startWebApps({ webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' }, { logger: false });
+  startWebApps(
+    { webAppsPort: 0, host: '127.0.0.1', supportMailbox: 'support@vantor.example', logLevel: 'silent' },
+    { logger: false },
+  );
 
 async function start(settings: Record<string, unknown> = {}) {
   server = await startShellServer({ settings: { demoPassword: 'test-password', logLevel: 'silent', ...settings } });
@@ -40,16 +53,27 @@ describe('start-up', () => {
       const check = await callAction(baseUrl, fetch, 'SUB_CheckVersionIsLatest', { DeviceInfo: objParam(device.guid) }, [device]);
       expect(check.body.result).toEqual({ kind: 'primitive', value: true });
       expect((await callAction(baseUrl, fetch, 'SUB_InitHome_Step1')).body.result).toEqual({ kind: 'none' });
-      expect((await callAction(baseUrl, fetch, 'SUB_InitHome_Step4', { DeviceInfo: objParam(device.guid) }, [device])).status).toBe(200);
+      expect(
+        (await callAction(baseUrl, fetch, 'SUB_InitHome_Step4', { DeviceInfo: objParam(device.guid) }, [device])).status,
+      ).toBe(200);
     }
     expect(STEPS).toHaveLength(6);
   });
 
   it.each([
-    ['a primitive for the device', { DeviceInfo: prim('x') }, [], /'DeviceInfo' of 'SUB_CheckVersionIsLatest' must be of kind object, not primitive/],
+    [
+      'a primitive for the device',
+      { DeviceInfo: prim('x') },
+      [],
+      /'DeviceInfo' of 'SUB_CheckVersionIsLatest' must be of kind object, not primitive/,
+    ],
     ['no device', { DeviceInfo: objParam(null) }, [], /'DeviceInfo' of 'SUB_CheckVersionIsLatest' is required/],
-    ['another entity', { DeviceInfo: objParam('900000000000000002') }, [deviceRecord('900000000000000002', 'NativeModule.AppConfig', {})],
-      /must be a Pandrel\.DeviceInfo, not a NativeModule\.AppConfig/],
+    [
+      'another entity',
+      { DeviceInfo: objParam('900000000000000002') },
+      [deviceRecord('900000000000000002', 'NativeModule.AppConfig', {})],
+      /must be a Pandrel\.DeviceInfo, not a NativeModule\.AppConfig/,
+    ],
     ['no parameter', {}, [], /'DeviceInfo' of 'SUB_CheckVersionIsLatest' is missing/],
   ])('refuses a version check with %s', async (_case, parameters, objects, message) => {
     const { baseUrl } = await start();
@@ -60,12 +84,15 @@ describe('start-up', () => {
 });
 
 describe('language', () => {
-  it('keeps a guest\'s choice in the guest session', async () => {
+  it("keeps a guest's choice in the guest session", async () => {
     const { baseUrl, app } = await start();
     const fetch = cookieFetch();
     const english = await callAction(baseUrl, fetch, 'SUB_GetCurrentLanguageGuid');
     expect(app.ostrel.objects.get(decimalResult(english.body))!.object.attributes.Code).toBe('en_US');
-    expect((await callAction(baseUrl, fetch, 'SUB_SetUserLanguage', { Parameter: prim('Chinese (Simplified), China') })).body.result.value).toBe('zh_CN');
+    expect(
+      (await callAction(baseUrl, fetch, 'SUB_SetUserLanguage', { Parameter: prim('Chinese (Simplified), China') })).body.result
+        .value,
+    ).toBe('zh_CN');
     const chinese = await callAction(baseUrl, fetch, 'SUB_GetCurrentLanguageGuid');
     expect(app.ostrel.objects.get(decimalResult(chinese.body))!.object.attributes.Code).toBe('zh_CN');
     expect((await (await fetch(baseUrl + 'api/session')).json()).language).toBe('zh_CN');
@@ -87,7 +114,13 @@ const launch = (guid: string, attributes: Record<string, unknown>) => deviceReco
 
 async function generate(baseUrl: string, fetch: Jar, attributes: Record<string, unknown>, redirect: unknown) {
   const request = launch('900000000000000010', attributes);
-  return callAction(baseUrl, fetch, 'SUB_GenerateAppConfigUrl', { AppConfig: objParam(request.guid), RedirectUrl: prim(redirect) }, [request]);
+  return callAction(
+    baseUrl,
+    fetch,
+    'SUB_GenerateAppConfigUrl',
+    { AppConfig: objParam(request.guid), RedirectUrl: prim(redirect) },
+    [request],
+  );
 }
 
 function resultObject(body: AnswerBody) {
@@ -98,12 +131,20 @@ describe('app launching', () => {
   it('refuses a restricted account the apps not open to it', async () => {
     const { baseUrl } = await start();
     const fetch = await signedIn(baseUrl, 'ops.customer@aiops.example');
-    const restricted = await callAction(baseUrl, fetch, 'SUB_CheckIntegrationRestricted', { UserName: prim('ops.customer@aiops.example') });
+    const restricted = await callAction(baseUrl, fetch, 'SUB_CheckIntegrationRestricted', {
+      UserName: prim('ops.customer@aiops.example'),
+    });
     expect(restricted.body.result.value).toBe(true);
-    const may = async (id: number) => (await callAction(baseUrl, fetch, 'SUB_CheckAppPermission', { AppID: prim(dec(id)) })).body.result.value;
+    const may = async (id: number) =>
+      (await callAction(baseUrl, fetch, 'SUB_CheckAppPermission', { AppID: prim(dec(id)) })).body.result.value;
     expect([await may(1001), await may(1002), await may(9999)]).toEqual([true, false, false]);
 
-    const refused = await generate(baseUrl, fetch, { AppId: dec(1002), ConfigType: 'APP', Domain: '/demo-apps/rooms' }, 'p/booking');
+    const refused = await generate(
+      baseUrl,
+      fetch,
+      { AppId: dec(1002), ConfigType: 'APP', Domain: '/demo-apps/rooms' },
+      'p/booking',
+    );
     expect(refused.status).toBe(403);
     expect(refused.body.error.message).toBe('This app is not available to your account.');
     expect((await generate(baseUrl, fetch, { AppId: dec(1001), ConfigType: 'APP' }, 'index')).status).toBe(200);
@@ -115,17 +156,37 @@ describe('app launching', () => {
   ])('does not restrict %s', async (userName, restricted) => {
     const { baseUrl } = await start();
     const fetch = await signedIn(baseUrl, userName);
-    expect((await callAction(baseUrl, fetch, 'SUB_CheckIntegrationRestricted', { UserName: prim(userName) })).body.result.value).toBe(restricted);
+    expect(
+      (await callAction(baseUrl, fetch, 'SUB_CheckIntegrationRestricted', { UserName: prim(userName) })).body.result.value,
+    ).toBe(restricted);
     expect((await callAction(baseUrl, fetch, 'SUB_CheckAppPermission', { AppID: prim(dec(1002)) })).body.result.value).toBe(true);
   });
 
   it.each([
-    ['an app, from the server\'s entry whatever domain the device sends', { AppId: dec(1001), ConfigType: 'APP', Domain: 'https://evil.example', Name: '差旅报销' }, 'index',
-      { TargetUrl: 'http://localhost:8081/demo-apps/expenses/index', ConfigType: 'APP', AppId: dec(1001), Domain: '/demo-apps/expenses', Name: '差旅报销' }],
-    ['a carousel link', { AppId: dec(2001), ConfigType: 'APP_LINK', Domain: '/demo-apps/ethics' }, 'index',
-      { TargetUrl: 'http://localhost:8081/demo-apps/ethics/index', ConfigType: 'APP_LINK', AppId: dec(2001) }],
-    ['the referral reward', { Domain: '/demo-apps/referral' }, 'p/ostrelreward',
-      { TargetUrl: 'http://localhost:8081/demo-apps/referral/p/ostrelreward', ConfigType: null, AppId: null }],
+    [
+      "an app, from the server's entry whatever domain the device sends",
+      { AppId: dec(1001), ConfigType: 'APP', Domain: 'https://evil.example', Name: '差旅报销' },
+      'index',
+      {
+        TargetUrl: 'http://localhost:8081/demo-apps/expenses/index',
+        ConfigType: 'APP',
+        AppId: dec(1001),
+        Domain: '/demo-apps/expenses',
+        Name: '差旅报销',
+      },
+    ],
+    [
+      'a carousel link',
+      { AppId: dec(2001), ConfigType: 'APP_LINK', Domain: '/demo-apps/ethics' },
+      'index',
+      { TargetUrl: 'http://localhost:8081/demo-apps/ethics/index', ConfigType: 'APP_LINK', AppId: dec(2001) },
+    ],
+    [
+      'the referral reward',
+      { Domain: '/demo-apps/referral' },
+      'p/ostrelreward',
+      { TargetUrl: 'http://localhost:8081/demo-apps/referral/p/ostrelreward', ConfigType: null, AppId: null },
+    ],
   ])('builds the address of %s', async (_case, attributes, redirect, expected) => {
     const { baseUrl } = await start();
     // A guest gets the address too; the device sends the guest to sign in before showing it.
@@ -149,7 +210,13 @@ describe('app launching', () => {
     ['a script address', { AppId: dec(1001), ConfigType: 'APP' }, 'javascript:alert(1)', 400, /http or https/],
     ['an address on another host without scheme', { Domain: '/demo-apps/referral' }, '//evil.example/x', 400, /path or an http/],
     ['a script domain', { Domain: 'javascript:alert(1)' }, 'x', 400, /without ConfigType opens the referral reward only/],
-    ['an activity page on a domain of the device\'s choosing', { ConfigType: 'APP_LINK', Domain: 'https://events.corvane.example' }, 'p/spring', 404, /No activity opens on/],
+    [
+      "an activity page on a domain of the device's choosing",
+      { ConfigType: 'APP_LINK', Domain: 'https://events.corvane.example' },
+      'p/spring',
+      404,
+      /No activity opens on/,
+    ],
     ['an unknown configuration type', { AppId: dec(1001), ConfigType: 'WEB' }, 'index', 400, /ConfigType must be/],
     ['an app without id', { ConfigType: 'APP' }, 'index', 400, /needs the app's AppId/],
     ['an app id with a fraction', { AppId: dec('1001.5'), ConfigType: 'APP' }, 'index', 400, /'AppConfig.AppId' .* whole number/],
@@ -166,19 +233,31 @@ describe('app launching', () => {
   it('refuses a launch request of another entity, and permission questions of a guest or about someone else', async () => {
     const { baseUrl } = await start();
     const wrong = deviceRecord('900000000000000011', 'Pandrel.DeviceInfo', {});
-    const res = await callAction(baseUrl, cookieFetch(), 'SUB_GenerateAppConfigUrl', { AppConfig: objParam(wrong.guid), RedirectUrl: prim('x') }, [wrong]);
+    const res = await callAction(
+      baseUrl,
+      cookieFetch(),
+      'SUB_GenerateAppConfigUrl',
+      { AppConfig: objParam(wrong.guid), RedirectUrl: prim('x') },
+      [wrong],
+    );
     expect(res.body.error.message).toMatch(/must be a NativeModule\.AppConfig/);
 
     const guest = await callAction(baseUrl, cookieFetch(), 'SUB_CheckIntegrationRestricted', { UserName: prim('Z1234567') });
-    expect([guest.status, guest.body.error.message]).toEqual([403, "You do not have sufficient permissions to run 'SUB_CheckIntegrationRestricted'."]);
+    expect([guest.status, guest.body.error.message]).toEqual([
+      403,
+      "You do not have sufficient permissions to run 'SUB_CheckIntegrationRestricted'.",
+    ]);
     const fetch = await signedIn(baseUrl, 'ops.customer@aiops.example');
     const other = await callAction(baseUrl, fetch, 'SUB_CheckIntegrationRestricted', { UserName: prim('Z1234567') });
     expect([other.status, other.body.error.message]).toEqual([403, "'UserName' must be the name of the signed-in account."]);
     const text = await callAction(baseUrl, fetch, 'SUB_CheckAppPermission', { AppID: prim('1001') });
-    expect([text.status, text.body.error.message]).toEqual([400, "Parameter 'AppID' of 'SUB_CheckAppPermission' must be a whole number."]);
+    expect([text.status, text.body.error.message]).toEqual([
+      400,
+      "Parameter 'AppID' of 'SUB_CheckAppPermission' must be a whole number.",
+    ]);
   });
 
-  it('serves the demo pages on the web apps\' own origin with a strict policy, and refuses unknown ones', async () => {
+  it("serves the demo pages on the web apps' own origin with a strict policy, and refuses unknown ones", async () => {
     webApps = await demoWebApps();
     const { baseUrl } = await start();
     const base = `http://127.0.0.1:${webApps.port}/`;

@@ -30,7 +30,10 @@ export function registerSigninActions(r: ActionRegistrar): void {
     name: 'SUB_GetLoginUrl',
     roles: guest,
     // The web view opens absolute addresses only: a root-relative setting is placed on the server's address.
-    handler: (ctx) => (ctx.settings.signinUrl.startsWith('/') ? ctx.settings.publicBaseUrl + ctx.settings.signinUrl.slice(1) : ctx.settings.signinUrl),
+    handler: (ctx) =>
+      ctx.settings.signinUrl.startsWith('/')
+        ? ctx.settings.publicBaseUrl + ctx.settings.signinUrl.slice(1)
+        : ctx.settings.signinUrl,
   });
 
   r.register({
@@ -53,12 +56,14 @@ export function registerSigninActions(r: ActionRegistrar): void {
     handler(ctx, { URL }) {
       // The app masks the sign-in string already; masked again here so that none is ever stored.
       const url = maskLink(text('SUB_LogDeeplink', 'URL', URL, { max: 4000 }));
-      ctx.db.prepare('INSERT INTO shell_deeplink_reports (session_id, account_guid, url, created_at) VALUES (?, ?, ?, ?)').run(
-        reportSession(ctx.session),
-        ctx.session.accountGuid === null ? null : Number(ctx.session.accountGuid),
-        url,
-        ctx.clock.now().toISOString(),
-      );
+      ctx.db
+        .prepare('INSERT INTO shell_deeplink_reports (session_id, account_guid, url, created_at) VALUES (?, ?, ?, ?)')
+        .run(
+          reportSession(ctx.session),
+          ctx.session.accountGuid === null ? null : Number(ctx.session.accountGuid),
+          url,
+          ctx.clock.now().toISOString(),
+        );
       return undefined;
     },
   });

@@ -47,7 +47,9 @@ const STYLE = `
 
 function page(ctx: PageContext, body: string, script = ''): string {
   const t = (k: keyof typeof T) => escapeHtml(T[k][ctx.lang]);
-  const help = escapeHtml(T.help[ctx.lang]).replace('{mail}', escapeHtml(ctx.supportMailbox)).replace('{phone}', escapeHtml(ctx.hotline));
+  const help = escapeHtml(T.help[ctx.lang])
+    .replace('{mail}', escapeHtml(ctx.supportMailbox))
+    .replace('{phone}', escapeHtml(ctx.hotline));
   return [
     '<!doctype html>',
     `<html lang="${ctx.lang === 1 ? 'zh-CN' : 'en'}"><head><meta charset="utf-8">`,
@@ -62,17 +64,20 @@ function page(ctx: PageContext, body: string, script = ''): string {
 
 export function formPage(ctx: PageContext, formToken: string, notice: Notice, userName = ''): string {
   const t = (k: keyof typeof T) => escapeHtml(T[k][ctx.lang]);
-  return page(ctx, [
-    notice ? `<p class="notice" role="alert">${t(notice)}</p>` : '',
-    '<form method="post" action="signin" autocomplete="on">',
-    `<input type="hidden" name="formToken" value="${escapeHtml(formToken)}">`,
-    `<label for="userName">${t('userName')}</label>`,
-    `<input id="userName" name="userName" autocomplete="username" autocapitalize="none" required value="${escapeHtml(userName)}">`,
-    `<label for="password">${t('password')}</label>`,
-    '<input id="password" name="password" type="password" autocomplete="current-password" required>',
-    `<button type="submit">${t('submit')}</button>`,
-    '</form>',
-  ].join(''));
+  return page(
+    ctx,
+    [
+      notice ? `<p class="notice" role="alert">${t(notice)}</p>` : '',
+      '<form method="post" action="signin" autocomplete="on">',
+      `<input type="hidden" name="formToken" value="${escapeHtml(formToken)}">`,
+      `<label for="userName">${t('userName')}</label>`,
+      `<input id="userName" name="userName" autocomplete="username" autocapitalize="none" required value="${escapeHtml(userName)}">`,
+      `<label for="password">${t('password')}</label>`,
+      '<input id="password" name="password" type="password" autocomplete="current-password" required>',
+      `<button type="submit">${t('submit')}</button>`,
+      '</form>',
+    ].join(''),
+  );
 }
 
 export function noSigninPage(ctx: PageContext): string {
@@ -87,10 +92,14 @@ export function donePage(ctx: PageContext, deepLink: string): string {
   const script =
     "(function(){var a=document.getElementById('back');var link=a&&a.getAttribute('href');" +
     'if(link&&window.parent&&window.parent!==window){window.parent.postMessage({deepLink:link},window.location.origin);}})();';
-  return page(ctx, [
-    `<p>${escapeHtml(T.done[ctx.lang])}</p>`,
-    `<a id="back" class="back" href="${escapeHtml(deepLink)}">${escapeHtml(T.back[ctx.lang])}</a>`,
-  ].join(''), script);
+  return page(
+    ctx,
+    [
+      `<p>${escapeHtml(T.done[ctx.lang])}</p>`,
+      `<a id="back" class="back" href="${escapeHtml(deepLink)}">${escapeHtml(T.back[ctx.lang])}</a>`,
+    ].join(''),
+    script,
+  );
 }
 
 /** Headers of every sign-in page: nothing but its own nonce'd style and script, framed only by its origin. */

@@ -52,7 +52,11 @@ export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (current) sessions.end(current.id);
     const { token } = sessions.open(accountGuid, current?.language ?? deps.session(req, reply).language, now);
     reply.setCookie(settings.sessionCookie, token, {
-      httpOnly: true, sameSite: 'lax', secure: settings.cookieSecure, path: '/', maxAge: settings.sessionTtlSeconds,
+      httpOnly: true,
+      sameSite: 'lax',
+      secure: settings.cookieSecure,
+      path: '/',
+      maxAge: settings.sessionTtlSeconds,
     });
     // The route that follows reads the new session.
     req.cookies[settings.sessionCookie] = token;
@@ -60,9 +64,13 @@ export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
   };
 
   app.register(async (scope) => {
-    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: FORM_LIMIT }, (_req, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
-    });
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: FORM_LIMIT },
+      (_req, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      },
+    );
 
     scope.get(SIGNIN_PATH, async (req, reply) => {
       const session = deps.session(req, reply);
@@ -96,23 +104,27 @@ export function signinRoutes(app: FastifyInstance, deps: RouteDeps): void {
         reply.header('retry-after', String(checked.retryAfter));
         return send(reply, 429, ctx, formPage(ctx, store.newPageToken(request), 'locked' satisfies Notice, userName));
       }
-      if (checked.kind === 'wrong') return send(reply, 401, ctx, formPage(ctx, store.newPageToken(request), 'wrong' satisfies Notice, userName));
+      if (checked.kind === 'wrong')
+        return send(reply, 401, ctx, formPage(ctx, store.newPageToken(request), 'wrong' satisfies Notice, userName));
       const { account } = checked;
       const { signInString, cookieToken } = store.grant(request, account.guid, clock.now());
       reply.setCookie(pendingCookie, cookieToken, {
-        httpOnly: true, sameSite: 'lax', secure: settings.cookieSecure, path: SESSION_PATH, maxAge: settings.signinStringTtlSeconds,
+        httpOnly: true,
+        sameSite: 'lax',
+        secure: settings.cookieSecure,
+        path: SESSION_PATH,
+        maxAge: settings.signinStringTtlSeconds,
       });
       req.log.info({ account: account.guid }, 'web sign-in granted');
       const link = signInLink(settings.deepLinkBase, signInString, request.loginState, request.returnTarget);
       return send(reply, 200, ctx, donePage(ctx, link));
     });
-
   });
 
   app.post(`${SESSION_PATH}/token`, { bodyLimit: TOKEN_LIMIT }, async (req, reply) => {
     const body = req.body as Record<string, unknown> | null;
     const token = body && typeof body === 'object' ? body.token : undefined;
-    if (typeof token !== 'string' || token === '' || token.length > 200) throw badRequest("The body must be { \"token\": text }.");
+    if (typeof token !== 'string' || token === '' || token.length > 200) throw badRequest('The body must be { "token": text }.');
     // The token opens the session only together with the cookie that the sign-in page set in this browser.
     const cookie = req.cookies[pendingCookie];
     const accountGuid = cookie ? store.takeSession(cookie, clock.now(), token) : null;

@@ -15,7 +15,13 @@ export interface SigninRequest {
   returnTarget: string;
 }
 
-interface RequestRow { id: number; session_id: number; login_state: string; return_target: string; page_token_hash: string | null }
+interface RequestRow {
+  id: number;
+  session_id: number;
+  login_state: string;
+  return_target: string;
+  page_token_hash: string | null;
+}
 
 export interface SigninTimes {
   /** Seconds a started sign-in and its page form stay valid. */
@@ -27,7 +33,10 @@ export interface SigninTimes {
 export class SigninStore {
   private readonly s;
 
-  constructor(private readonly db: Db, private readonly times: SigninTimes) {
+  constructor(
+    private readonly db: Db,
+    private readonly times: SigninTimes,
+  ) {
     this.s = {
       closeOpen: db.prepare('UPDATE shell_signin_requests SET used_at = ? WHERE session_id = ? AND used_at IS NULL'),
       insertRequest: db.prepare(
@@ -47,7 +56,9 @@ export class SigninStore {
       grantByString: db.prepare(
         'SELECT id, session_id, login_state, expires_at, exchanged_at FROM shell_signin_grants WHERE string_hash = ?',
       ),
-      exchange: db.prepare('UPDATE shell_signin_grants SET exchanged_at = ?, app_token_hash = ? WHERE id = ? AND exchanged_at IS NULL'),
+      exchange: db.prepare(
+        'UPDATE shell_signin_grants SET exchanged_at = ?, app_token_hash = ? WHERE id = ? AND exchanged_at IS NULL',
+      ),
       grantByCookie: db.prepare(
         `SELECT id, account_guid FROM shell_signin_grants WHERE cookie_token_hash = ?
          AND exchanged_at IS NOT NULL AND session_opened_at IS NULL AND expires_at > ?`,
@@ -96,8 +107,14 @@ export class SigninStore {
     this.db.transaction(() => {
       this.s.useRequest.run(now.toISOString(), request.id);
       this.s.insertGrant.run(
-        request.id, Number(accountGuid), request.sessionId, request.loginState,
-        hashToken(signInString), hashToken(cookieToken), now.toISOString(), this.after(now, this.times.grantTtl),
+        request.id,
+        Number(accountGuid),
+        request.sessionId,
+        request.loginState,
+        hashToken(signInString),
+        hashToken(cookieToken),
+        now.toISOString(),
+        this.after(now, this.times.grantTtl),
       );
     })();
     return { signInString, cookieToken };
@@ -120,9 +137,11 @@ export class SigninStore {
    * the app's token too, the account that token and that cookie of the same grant open. Null when they may not.
    */
   takeSession(cookieToken: string, now: Date, appToken?: string): string | null {
-    const g = (appToken === undefined
-      ? this.s.grantByCookie.get(hashToken(cookieToken), now.toISOString())
-      : this.s.grantByAppToken.get(hashToken(appToken), hashToken(cookieToken), now.toISOString())) as { id: number; account_guid: number } | undefined;
+    const g = (
+      appToken === undefined
+        ? this.s.grantByCookie.get(hashToken(cookieToken), now.toISOString())
+        : this.s.grantByAppToken.get(hashToken(appToken), hashToken(cookieToken), now.toISOString())
+    ) as { id: number; account_guid: number } | undefined;
     if (!g) return null;
     return this.s.opened.run(now.toISOString(), g.id).changes === 1 ? String(g.account_guid) : null;
   }

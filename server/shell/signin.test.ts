@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pathSegments } from '../../src/runtime/actions/url-path.js';
 import { cookieFetch } from '../test-fixture.js';
 import {
-  PASSWORD, callAction, deepLinkOf, formToken, postForm, prim, startShellServer, type Jar, type ShellServer,
+  PASSWORD,
+  callAction,
+  deepLinkOf,
+  formToken,
+  postForm,
+  prim,
+  startShellServer,
+  type Jar,
+  type ShellServer,
 } from './test-support.js';
 
 let server: ShellServer | undefined;
@@ -23,7 +31,11 @@ async function startedSignIn(baseUrl: string, from = 'MINE', state = STATE): Pro
   const fetch = cookieFetch();
   const url = await callAction(baseUrl, fetch, 'SUB_GetLoginUrl');
   expect(url.body.result).toEqual({ kind: 'primitive', value: 'http://localhost:8080/api/signin' });
-  const saved = await callAction(baseUrl, fetch, 'SUB_SaveLoginOrigin', { from: prim(from), URL: prim('/api/signin'), LoginState: prim(state) });
+  const saved = await callAction(baseUrl, fetch, 'SUB_SaveLoginOrigin', {
+    from: prim(from),
+    URL: prim('/api/signin'),
+    LoginState: prim(state),
+  });
   expect(saved.status).toBe(200);
   return fetch;
 }
@@ -48,7 +60,12 @@ describe('the web sign-in', () => {
     const fetch = await startedSignIn(baseUrl, 'MIREL');
     const [, auth, state] = pathSegments(await signInOnPage(baseUrl, fetch, 'mei.lin@partner.example'));
     const token = (await exchange(baseUrl, fetch, auth!, state!)).body.result.value as string;
-    const open = (f: Jar) => f(baseUrl + 'api/session/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token }) });
+    const open = (f: Jar) =>
+      f(baseUrl + 'api/session/token', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token }),
+      });
     // Another browser has the token but not the page's cookie.
     const elsewhere = cookieFetch();
     expect((await open(elsewhere)).status).toBe(401);
@@ -81,7 +98,10 @@ describe('the sign-in string exchange', () => {
 
   it('refuses a string after its lifetime', async () => {
     let now = new Date('2024-05-01T10:00:00Z');
-    const { baseUrl } = await start({ clock: { now: () => now }, settings: { demoPassword: PASSWORD, logLevel: 'silent', signinStringTtlSeconds: 60 } });
+    const { baseUrl } = await start({
+      clock: { now: () => now },
+      settings: { demoPassword: PASSWORD, logLevel: 'silent', signinStringTtlSeconds: 60 },
+    });
     const fetch = await startedSignIn(baseUrl);
     const [, auth, state] = pathSegments(await signInOnPage(baseUrl, fetch));
     now = new Date('2024-05-01T10:01:01Z');
@@ -91,7 +111,11 @@ describe('the sign-in string exchange', () => {
   it('is only for guests', async () => {
     const { baseUrl } = await start();
     const fetch = cookieFetch();
-    await fetch(baseUrl + 'api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName: 'Z1234567', password: PASSWORD }) });
+    await fetch(baseUrl + 'api/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: 'Z1234567', password: PASSWORD }),
+    });
     for (const action of ['SUB_GetLoginUrl', 'SUB_GetMobileAuthToken'] as const) {
       const params = action === 'SUB_GetLoginUrl' ? {} : { AuthString: prim('x'), LoginState: prim(STATE) };
       const res = await callAction(baseUrl, fetch, action, params);
@@ -102,7 +126,7 @@ describe('the sign-in string exchange', () => {
 });
 
 describe('the sign-in page', () => {
-  it('refuses a session that started no sign-in, in the session\'s language', async () => {
+  it("refuses a session that started no sign-in, in the session's language", async () => {
     const { baseUrl } = await start();
     const res = await fetch(baseUrl + 'api/signin', { headers: { 'accept-language': 'zh-CN' } });
     expect(res.status).toBe(400);
@@ -115,7 +139,10 @@ describe('the sign-in page', () => {
     const { baseUrl } = await start();
     const fetch = await startedSignIn(baseUrl);
     let token = formToken(await (await fetch(baseUrl + 'api/signin')).text());
-    for (const [userName, password] of [['Z1234567', 'wrong'], ['nobody', PASSWORD]] as const) {
+    for (const [userName, password] of [
+      ['Z1234567', 'wrong'],
+      ['nobody', PASSWORD],
+    ] as const) {
       const res = await postForm(baseUrl, fetch, { userName, password, formToken: token });
       expect(res.status).toBe(401);
       expect(res.headers.getSetCookie().some((c) => c.startsWith('ostrel_session_signin='))).toBe(false);
@@ -126,7 +153,9 @@ describe('the sign-in page', () => {
       expect(next).not.toBe(token);
       token = next;
     }
-    expect(deepLinkOf(await (await postForm(baseUrl, fetch, { userName: 'Z1234567', password: PASSWORD, formToken: token })).text())).toContain('/MINE');
+    expect(
+      deepLinkOf(await (await postForm(baseUrl, fetch, { userName: 'Z1234567', password: PASSWORD, formToken: token })).text()),
+    ).toContain('/MINE');
   });
 
   it.each([
@@ -141,7 +170,7 @@ describe('the sign-in page', () => {
     expect(await res.text()).toContain('This form is no longer valid.');
   });
 
-  it('refuses a post from another browser that holds a page\'s token (no session cookie sent cross-site)', async () => {
+  it("refuses a post from another browser that holds a page's token (no session cookie sent cross-site)", async () => {
     const { baseUrl } = await start();
     const fetch = await startedSignIn(baseUrl);
     const token = formToken(await (await fetch(baseUrl + 'api/signin')).text());
@@ -162,7 +191,9 @@ describe('the sign-in page', () => {
     const { baseUrl } = await start();
     const fetch = await startedSignIn(baseUrl);
     const token = formToken(await (await fetch(baseUrl + 'api/signin')).text());
-    const html = await (await postForm(baseUrl, fetch, { userName: '"><script>x</script>', password: 'x', formToken: token })).text();
+    const html = await (
+      await postForm(baseUrl, fetch, { userName: '"><script>x</script>', password: 'x', formToken: token })
+    ).text();
     expect(html).toContain('value="&quot;&gt;&lt;script&gt;x&lt;/script&gt;"');
     expect(html).not.toContain('<script>x');
   });
@@ -173,7 +204,10 @@ describe('SUB_SaveLoginOrigin and SUB_LogDeeplink', () => {
     [{ from: prim('MINE'), URL: prim('/api/signin'), LoginState: prim('short') }, /'LoginState'.*16 to 128/],
     [{ from: prim('MINE'), URL: prim('/api/signin'), LoginState: prim('0123456789abcdef/../x') }, /'LoginState'/],
     [{ from: prim('MINE'), URL: prim('/api/signin') }, /'LoginState' of 'SUB_SaveLoginOrigin' is missing/],
-    [{ from: prim({ $dec: '5' }), URL: prim('/api/signin'), LoginState: prim(STATE) }, /'from' of 'SUB_SaveLoginOrigin' must be a text/],
+    [
+      { from: prim({ $dec: '5' }), URL: prim('/api/signin'), LoginState: prim(STATE) },
+      /'from' of 'SUB_SaveLoginOrigin' must be a text/,
+    ],
   ])('refuses %j', async (parameters, message) => {
     const { baseUrl } = await start();
     const res = await callAction(baseUrl, cookieFetch(), 'SUB_SaveLoginOrigin', parameters);
@@ -185,7 +219,11 @@ describe('SUB_SaveLoginOrigin and SUB_LogDeeplink', () => {
     const { baseUrl } = await start();
     const fetch = await startedSignIn(baseUrl, 'MINE', STATE);
     const newer = 'fedcba9876543210fedcba9876543210';
-    await callAction(baseUrl, fetch, 'SUB_SaveLoginOrigin', { from: prim('MIREL'), URL: prim('/api/signin'), LoginState: prim(newer) });
+    await callAction(baseUrl, fetch, 'SUB_SaveLoginOrigin', {
+      from: prim('MIREL'),
+      URL: prim('/api/signin'),
+      LoginState: prim(newer),
+    });
     const [, , state, target] = pathSegments(await signInOnPage(baseUrl, fetch));
     expect([state, target]).toEqual([newer, 'MIREL']);
   });

@@ -19,7 +19,12 @@ export const DEVICE_FACT_MAX = 512;
 function facts(o: ServerObject): Record<string, string | boolean | null> {
   const out: Record<string, string | boolean | null> = {};
   for (const [k, v] of Object.entries(o.attributes)) {
-    const fact = v === null || typeof v === 'string' || typeof v === 'boolean' ? v : v instanceof Date ? v.toISOString() : (v as Decimal).toString();
+    const fact =
+      v === null || typeof v === 'string' || typeof v === 'boolean'
+        ? v
+        : v instanceof Date
+          ? v.toISOString()
+          : (v as Decimal).toString();
     out[k] = typeof fact === 'string' ? capped(fact) : fact;
   }
   return out;
@@ -37,18 +42,20 @@ export function registerStartupActions(r: ActionRegistrar): void {
     params: { DeviceInfo: 'object' },
     handler(ctx, { DeviceInfo }) {
       const info = objectOf('SUB_SubmitDeviceInfo', 'DeviceInfo', DeviceInfo, DEVICE_INFO);
-      ctx.db.prepare(
-        `INSERT INTO shell_device_reports (session_id, account_guid, from_start_up, system_name, version, facts, created_at)
+      ctx.db
+        .prepare(
+          `INSERT INTO shell_device_reports (session_id, account_guid, from_start_up, system_name, version, facts, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        reportSession(ctx.session),
-        ctx.session.accountGuid === null ? null : Number(ctx.session.accountGuid),
-        info.attributes.is_Home === true ? 1 : 0,
-        capped(textAttribute(info, 'SystemName') ?? '') || null,
-        capped(textAttribute(info, 'Version') ?? '') || null,
-        JSON.stringify(facts(info)),
-        ctx.clock.now().toISOString(),
-      );
+        )
+        .run(
+          reportSession(ctx.session),
+          ctx.session.accountGuid === null ? null : Number(ctx.session.accountGuid),
+          info.attributes.is_Home === true ? 1 : 0,
+          capped(textAttribute(info, 'SystemName') ?? '') || null,
+          capped(textAttribute(info, 'Version') ?? '') || null,
+          JSON.stringify(facts(info)),
+          ctx.clock.now().toISOString(),
+        );
       return undefined;
     },
   });

@@ -21,14 +21,30 @@ export const PASSWORD = 'test-password';
 const flowDefs: DefinedFlow[] = [...startupFlows, ...sharedFlows, ...signinFlows];
 const collected = collectFlows(flowDefs);
 
-const direct = (action: string): OperationEntry => ({ id: operationId(`Test.${action}`), site: `Test.${action}`, kind: 'action', action });
+const direct = (action: string): OperationEntry => ({
+  id: operationId(`Test.${action}`),
+  site: `Test.${action}`,
+  kind: 'action',
+  action,
+});
 
 /** The actions, each under one identifier of its own for direct calls. */
 export const DIRECT_ACTIONS = [
-  'SUB_SubmitDeviceInfo', 'SUB_CheckVersionIsLatest', 'SUB_InitHome_Step1', 'SUB_InitHome_Step4',
-  'SUB_GetCurrentLanguageGuid', 'SUB_SetUserLanguage', 'SUB_GetLoginUrl', 'SUB_SaveLoginOrigin', 'SUB_LogDeeplink',
-  'SUB_GetMobileAuthToken', 'SUB_GenerateAppConfigUrl', 'SUB_CheckIntegrationRestricted', 'SUB_CheckAppPermission',
-  'SUB_GetReferralDomain', 'DS_PrivacyPolicyAppConfig',
+  'SUB_SubmitDeviceInfo',
+  'SUB_CheckVersionIsLatest',
+  'SUB_InitHome_Step1',
+  'SUB_InitHome_Step4',
+  'SUB_GetCurrentLanguageGuid',
+  'SUB_SetUserLanguage',
+  'SUB_GetLoginUrl',
+  'SUB_SaveLoginOrigin',
+  'SUB_LogDeeplink',
+  'SUB_GetMobileAuthToken',
+  'SUB_GenerateAppConfigUrl',
+  'SUB_CheckIntegrationRestricted',
+  'SUB_CheckAppPermission',
+  'SUB_GetReferralDomain',
+  'DS_PrivacyPolicyAppConfig',
 ] as const;
 export type DirectAction = (typeof DIRECT_ACTIONS)[number];
 
@@ -42,9 +58,16 @@ export interface ShellServer {
   log: string[];
 }
 
-export async function startShellServer(opts: { captureLog?: boolean; settings?: ServerOptions['settings']; clock?: ServerOptions['clock'] } = {}): Promise<ShellServer> {
+export async function startShellServer(
+  opts: { captureLog?: boolean; settings?: ServerOptions['settings']; clock?: ServerOptions['clock'] } = {},
+): Promise<ShellServer> {
   const log: string[] = [];
-  const stream = new Writable({ write(chunk, _enc, done) { log.push(String(chunk)); done(); } });
+  const stream = new Writable({
+    write(chunk, _enc, done) {
+      log.push(String(chunk));
+      done();
+    },
+  });
   const app = await buildServer({
     dbPath: ':memory:',
     model: domainModel,
@@ -75,8 +98,11 @@ export interface AnswerBody {
 
 /** One direct action call over HTTP; objects are wire records. */
 export async function callAction(
-  baseUrl: string, fetch: Jar, action: DirectAction,
-  parameters: Record<string, unknown> = {}, objects: unknown[] = [],
+  baseUrl: string,
+  fetch: Jar,
+  action: DirectAction,
+  parameters: Record<string, unknown> = {},
+  objects: unknown[] = [],
 ): Promise<{ status: number; body: AnswerBody }> {
   const res = await fetch(baseUrl + 'api/op', {
     method: 'POST',

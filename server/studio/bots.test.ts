@@ -37,7 +37,9 @@ describe('the user’s bots', () => {
     lena.store.merge([{ ...record, references: { ...record.references, 'Home.mirel_NewRole_Account': mei.account!.guid } }]);
     await lena.save(b);
     expect(b.get('Home.mirel_NewRole_Account')).toBe(lena.account);
-    expect((await list(lena)).map((o) => [o.guid, o.get('RoleName'), o.get('RolePrompt')])).toEqual([[b.guid, 'Mail writer', 'You write e-mails.']]);
+    expect((await list(lena)).map((o) => [o.guid, o.get('RoleName'), o.get('RolePrompt')])).toEqual([
+      [b.guid, 'Mail writer', 'You write e-mails.'],
+    ]);
     expect(await list(mei)).toEqual([]);
   });
 
@@ -79,7 +81,12 @@ describe('the user’s bots', () => {
     const d = await device(server.baseUrl, LENA);
     const style = d.store.query({ entity: 'NativeModule.DigitalPeopleType' })[0]!;
     const b = d.set(await d.create('Home.mirel_NewRole'), {});
-    d.store.merge([{ ...d.store.toRecord(b), references: { 'Home.mirel_NewRole_Account': null, 'Home.mirel_NewRole_CharacterAvatar': style.guid } }]);
+    d.store.merge([
+      {
+        ...d.store.toRecord(b),
+        references: { 'Home.mirel_NewRole_Account': null, 'Home.mirel_NewRole_CharacterAvatar': style.guid },
+      },
+    ]);
     expect((await refusal(d.save(b)))[0]).toBe(400);
 
     const guest = await device(server.baseUrl);

@@ -31,7 +31,8 @@ export const botRule: WriteRule = (change, { session, objects }) => {
 
 /** The account's stored bots (a bot just created and never committed is not one yet). */
 export function ownBots(ctx: ActionContext, account: ServerObject): ServerObject[] {
-  return ctx.objects.list(BOT_ENTITY)
+  return ctx.objects
+    .list(BOT_ENTITY)
     .filter((s) => s.owner === account.guid && !s.transient && s.object.references[BOT_ACCOUNT] === account.guid)
     .map((s) => s.object);
 }

@@ -16,7 +16,9 @@ describe('paint', () => {
   it('paints a picture, not one colour, for any prompt', () => {
     for (const prompt of ['', '   ', '山水', 'x'.repeat(1000)]) {
       const { data } = paint(prompt, 0, 32);
-      expect(new Set(Array.from({ length: data.length / 3 }, (_, i) => data.subarray(i * 3, i * 3 + 3).join())).size).toBeGreaterThan(10);
+      expect(
+        new Set(Array.from({ length: data.length / 3 }, (_, i) => data.subarray(i * 3, i * 3 + 3).join())).size,
+      ).toBeGreaterThan(10);
     }
   });
 

@@ -44,7 +44,12 @@ export function paint(prompt: string, variant: number, size = PAINTING_SIZE): Ra
   const hue = next() * 360;
   const skyTop = hsl(hue, 0.55, 0.25 + next() * 0.2);
   const skyLow = hsl((hue + 30 + next() * 60) % 360, 0.7, 0.65 + next() * 0.2);
-  const sun = { x: 0.2 + next() * 0.6, y: 0.15 + next() * 0.25, r: 0.06 + next() * 0.08, colour: hsl((hue + 180) % 360, 0.9, 0.85) };
+  const sun = {
+    x: 0.2 + next() * 0.6,
+    y: 0.15 + next() * 0.25,
+    r: 0.06 + next() * 0.08,
+    colour: hsl((hue + 180) % 360, 0.9, 0.85),
+  };
   const hills: Hill[] = [0, 1, 2].map((i) => ({
     base: 0.5 + i * 0.14 + next() * 0.06,
     waves: [0, 1, 2].map(() => ({ amplitude: 0.01 + next() * 0.05, frequency: 1 + next() * 6, phase: next() * Math.PI * 2 })),

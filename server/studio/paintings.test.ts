@@ -16,7 +16,8 @@ async function picture(d: Device, guid: string, thumb = false): Promise<{ status
   return { status: res.status, bytes: Buffer.from(await res.arrayBuffer()) };
 }
 
-const paintingOf = async (d: Device, text: string | null) => (await d.call('SUB_GeneratePainting', { Text: text })) as RObject | null;
+const paintingOf = async (d: Device, text: string | null) =>
+  (await d.call('SUB_GeneratePainting', { Text: text })) as RObject | null;
 const target = (p: RObject) => String(p.get('TargetID'));
 
 describe('painting', () => {
@@ -31,13 +32,25 @@ describe('painting', () => {
     const d = await device(server.baseUrl, 'Z1234567');
     const p = (await paintingOf(d, 'A red boat, calm sea'))!;
     expect(p.entity).toBe('Vantor_Ostrel_Front.UlvoPaintingImg');
-    expect([p.get('titleShow'), p.get('enTitle'), p.get('cnTitle')]).toEqual(['A red boat, calm sea', 'A red boat, calm sea', 'A red boat, calm sea']);
+    expect([p.get('titleShow'), p.get('enTitle'), p.get('cnTitle')]).toEqual([
+      'A red boat, calm sea',
+      'A red boat, calm sea',
+      'A red boat, calm sea',
+    ]);
     // The full-size picture is in the device database under the painting's key.
     const [full] = d.store.query({ entity: 'NativeModule.NativeImage', where: { attribute: 'AID', equals: p.get('WST_AID') } });
     expect(full!.guid).toBe(target(p));
     expect(full!.get('Name')).toBe('A red boat, calm sea.png');
-    expect(pictureFacts((await picture(d, target(p))).bytes)).toEqual({ type: 'image/png', width: PAINTING_SIZE, height: PAINTING_SIZE });
-    expect(pictureFacts((await picture(d, target(p), true)).bytes)).toEqual({ type: 'image/png', width: THUMB_SIZE, height: THUMB_SIZE });
+    expect(pictureFacts((await picture(d, target(p))).bytes)).toEqual({
+      type: 'image/png',
+      width: PAINTING_SIZE,
+      height: PAINTING_SIZE,
+    });
+    expect(pictureFacts((await picture(d, target(p), true)).bytes)).toEqual({
+      type: 'image/png',
+      width: THUMB_SIZE,
+      height: THUMB_SIZE,
+    });
     const other = await device(server.baseUrl, 'mei.lin@partner.example');
     expect((await picture(other, target(p))).status).toBe(404);
     expect((await picture(other, target(p), true)).status).toBe(404);
@@ -87,8 +100,9 @@ describe('DS_PaintingExamples', () => {
   ] as const)('gives %s every example in order, captioned in its language, each with its picture', async (_who, user, lang) => {
     const d = await device(server.baseUrl, user);
     const examples = (await d.call('DS_PaintingExamples')) as RObject[];
-    expect(examples.map((e) => [e.get('titleShow'), e.get('enTitle'), e.get('cnTitle'), e.get('WST_AID')]))
-      .toEqual(PAINTING_EXAMPLES.map((e) => [e.caption[lang], e.prompt[0], e.prompt[1], null]));
+    expect(examples.map((e) => [e.get('titleShow'), e.get('enTitle'), e.get('cnTitle'), e.get('WST_AID')])).toEqual(
+      PAINTING_EXAMPLES.map((e) => [e.caption[lang], e.prompt[0], e.prompt[1], null]),
+    );
     expect(pictureFacts((await picture(d, target(examples[0]!), true)).bytes)?.type).toBe('image/png');
   });
 });

@@ -25,10 +25,12 @@ export interface PaintingExample {
 }
 
 export function paintingExamples(db: Db): PaintingExample[] {
-  return db.prepare(
-    `SELECT guid, caption_en AS captionEn, caption_zh AS captionZh, prompt_en AS promptEn, prompt_zh AS promptZh
+  return db
+    .prepare(
+      `SELECT guid, caption_en AS captionEn, caption_zh AS captionZh, prompt_en AS promptEn, prompt_zh AS promptZh
      FROM studio_painting_examples ORDER BY position`,
-  ).all() as PaintingExample[];
+    )
+    .all() as PaintingExample[];
 }
 
 /** Whether the file is a painting example's picture (a file of no object). */
@@ -36,7 +38,11 @@ export function isExampleFile(db: Db, fileGuid: string): boolean {
   return db.prepare('SELECT 1 FROM studio_painting_examples WHERE guid = ?').get(Number(fileGuid)) !== undefined;
 }
 
-function painting(guid: string, picture: string, attributes: { titleShow: string; enTitle: string; cnTitle: string; aid: string | null }): ServerObject {
+function painting(
+  guid: string,
+  picture: string,
+  attributes: { titleShow: string; enTitle: string; cnTitle: string; aid: string | null },
+): ServerObject {
   return {
     guid,
     entity: PAINTING_ENTITY,
@@ -59,20 +65,30 @@ export function paintingFileName(prompt: string): string {
 function generate(ctx: ActionContext, prompt: string): ServerObject | undefined {
   const account = ctx.account;
   if (!account || prompt === '') return undefined;
-  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM studio_paintings WHERE account_guid = ? AND prompt = ?').get(Number(account.guid), prompt) as { n: number };
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM studio_paintings WHERE account_guid = ? AND prompt = ?')
+    .get(Number(account.guid), prompt) as { n: number };
   const image = paint(prompt, n);
   const full = ctx.objects.build(PAINTING_FILE_ENTITY, { Name: paintingFileName(prompt) });
   full.attributes.AID = new Decimal(full.guid);
   ctx.objects.insert(full, { owner: account.guid, sessionId: null, transient: false });
-  ctx.files.put(full.guid, { contentType: 'image/png', data: encodePng(image), thumb: { contentType: 'image/png', data: encodePng(scaleDown(image, THUMB_SIZE, THUMB_SIZE)) } });
-  ctx.db.prepare('INSERT INTO studio_paintings (guid, account_guid, prompt, variant, painted_at) VALUES (?, ?, ?, ?, ?)')
+  ctx.files.put(full.guid, {
+    contentType: 'image/png',
+    data: encodePng(image),
+    thumb: { contentType: 'image/png', data: encodePng(scaleDown(image, THUMB_SIZE, THUMB_SIZE)) },
+  });
+  ctx.db
+    .prepare('INSERT INTO studio_paintings (guid, account_guid, prompt, variant, painted_at) VALUES (?, ?, ?, ?, ?)')
     .run(Number(full.guid), Number(account.guid), prompt, n, ctx.clock.now().toISOString());
   // The full-size picture reaches the device database with the answer.
   ctx.markChanged(full);
   // A prompt that is an example's keeps both of its copies, so that a regeneration in either language paints it.
   const example = paintingExamples(ctx.db).find((e) => e.promptEn === prompt || e.promptZh === prompt);
   return painting(ctx.objects.newGuid(), full.guid, {
-    titleShow: prompt, enTitle: example?.promptEn ?? prompt, cnTitle: example?.promptZh ?? prompt, aid: full.guid,
+    titleShow: prompt,
+    enTitle: example?.promptEn ?? prompt,
+    cnTitle: example?.promptZh ?? prompt,
+    aid: full.guid,
   });
 }
 
@@ -91,9 +107,14 @@ export function registerPaintingActions(r: ActionRegistry): void {
     roles: allRoles,
     handler(ctx) {
       const zh = readsChinese(ctx);
-      return paintingExamples(ctx.db).map((e) => painting(String(e.guid), String(e.guid), {
-        titleShow: zh ? e.captionZh : e.captionEn, enTitle: e.promptEn, cnTitle: e.promptZh, aid: null,
-      }));
+      return paintingExamples(ctx.db).map((e) =>
+        painting(String(e.guid), String(e.guid), {
+          titleShow: zh ? e.captionZh : e.captionEn,
+          enTitle: e.promptEn,
+          cnTitle: e.promptZh,
+          aid: null,
+        }),
+      );
     },
   });
 }

@@ -18,17 +18,28 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const KEYS_THE_APP_ASKS = ['GotoCheckTypeAIShowPage_0812', 'ACT_AIUpdateProfilePhotoFromCamera', 'ACT_AIUpdateProfilePhotoFromCamera_Error',
-  'ACT_AIUpdateProfilePhotoFromLibrary', 'ACT_AIUpdateProfilePhotoFromLibrary_Error', 'Text'];
+const KEYS_THE_APP_ASKS = [
+  'GotoCheckTypeAIShowPage_0812',
+  'ACT_AIUpdateProfilePhotoFromCamera',
+  'ACT_AIUpdateProfilePhotoFromCamera_Error',
+  'ACT_AIUpdateProfilePhotoFromLibrary',
+  'ACT_AIUpdateProfilePhotoFromLibrary_Error',
+  'Text',
+];
 
 describe('the profile’s and studio’s demo data', () => {
   it('reaches a guest’s device: the styles, the bot avatar pictures, each with its picture', async () => {
     const guest = await device(server.baseUrl);
     const styles = guest.store.query({ entity: 'NativeModule.DigitalPeopleType', sort: [{ attribute: 'key', order: 'asc' }] });
-    expect(styles.map((s) => [Number(s.get('key')), s.get('EN_Describe'), s.get('CN_Describe')])).toEqual(AVATAR_STYLES.map((s) => [s.key, s.en, s.zh]));
+    expect(styles.map((s) => [Number(s.get('key')), s.get('EN_Describe'), s.get('CN_Describe')])).toEqual(
+      AVATAR_STYLES.map((s) => [s.key, s.en, s.zh]),
+    );
     const pictures = [...styles, ...guest.store.query({ entity: 'Home.CharacterAvatar' })];
     expect(pictures).toHaveLength(AVATAR_STYLES.length + CHARACTER_AVATAR_COLOURS.length);
-    for (const p of pictures) expect((await guest.fetch(`${server.baseUrl}filedownload?guid=${p.guid}`)).headers.get('content-type')).toBe('image/svg+xml');
+    for (const p of pictures)
+      expect((await guest.fetch(`${server.baseUrl}filedownload?guid=${p.guid}`)).headers.get('content-type')).toBe(
+        'image/svg+xml',
+      );
   });
 
   it('holds a text in both languages for every key the app asks for, and bilingual examples', () => {
@@ -42,7 +53,9 @@ describe('the profile’s and studio’s demo data', () => {
     const objects = new ObjectRepository(db, new ServerModel(domainModel));
     const counts = () => [
       ...['NativeModule.DigitalPeopleType', 'Home.CharacterAvatar'].map((e) => objects.list(e).length),
-      ...['profile_texts', 'studio_painting_examples', 'files'].map((t) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n),
+      ...['profile_texts', 'studio_painting_examples', 'files'].map(
+        (t) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n,
+      ),
     ];
     const seed = () => seedDatabase(db, objects, 'x', [profile.seed!, studio.seed!], undefined, testPasswordHash);
     seed();

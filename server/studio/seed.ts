@@ -14,7 +14,8 @@ import { CHARACTER_AVATAR_COLOURS, PAINTING_EXAMPLES, type SeedPaintingExample }
 const PUBLIC = { owner: null, sessionId: null, transient: false };
 
 export function seedStudio(
-  db: Db, objects: ObjectRepository,
+  db: Db,
+  objects: ObjectRepository,
   data: { examples?: readonly SeedPaintingExample[]; avatarColours?: ReadonlyArray<readonly [string, string]> } = {},
 ): void {
   const files = new FileRepository(db);
@@ -29,7 +30,8 @@ export function seedStudio(
   });
 
   const known = db.prepare('SELECT 1 FROM studio_painting_examples WHERE prompt_en = ?');
-  const last = () => (db.prepare('SELECT COALESCE(MAX(position), 0) AS p FROM studio_painting_examples').get() as { p: number }).p;
+  const last = () =>
+    (db.prepare('SELECT COALESCE(MAX(position), 0) AS p FROM studio_painting_examples').get() as { p: number }).p;
   const insert = db.prepare(
     `INSERT INTO studio_painting_examples (guid, position, caption_en, caption_zh, prompt_en, prompt_zh)
      VALUES (?, ?, ?, ?, ?, ?)`,

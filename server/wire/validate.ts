@@ -1,7 +1,5 @@
 /** Strict checks of request bodies: every field present with the right shape, nothing else. */
-import type {
-  ObjectRecord, OperationRequest, SyncRequest, WireParameter,
-} from '../../src/runtime/server/protocol.js';
+import type { ObjectRecord, OperationRequest, SyncRequest, WireParameter } from '../../src/runtime/server/protocol.js';
 import { isOperationId } from '../../src/runtime/server/operations.js';
 import { isWireValue } from '../../src/runtime/server/wire-values.js';
 import { badRequest } from '../errors.js';
@@ -30,7 +28,8 @@ export function parseRecord(v: unknown, where: string): ObjectRecord {
   const o = plain(v, where);
   exactKeys(o, ['guid', 'entity', 'attributes', 'references'], where);
   guid(o.guid, `${where}.guid`);
-  if (typeof o.entity !== 'string' || !ENTITY.test(o.entity)) throw badRequest(`${where}.entity must be a qualified entity name.`);
+  if (typeof o.entity !== 'string' || !ENTITY.test(o.entity))
+    throw badRequest(`${where}.entity must be a qualified entity name.`);
   const attributes = plain(o.attributes, `${where}.attributes`);
   for (const [k, a] of Object.entries(attributes)) {
     if (!isWireValue(a)) throw badRequest(`${where}.attributes.${k} is not a valid value.`);
@@ -96,7 +95,8 @@ export function parseSyncRequest(body: unknown): SyncRequest {
 export function parseLogin(body: unknown): { userName: string; password: string } {
   const o = plain(body, 'The request');
   exactKeys(o, ['userName', 'password'], 'The request');
-  if (typeof o.userName !== 'string' || o.userName === '' || o.userName.length > 200) throw badRequest('userName must be a text.');
+  if (typeof o.userName !== 'string' || o.userName === '' || o.userName.length > 200)
+    throw badRequest('userName must be a text.');
   if (typeof o.password !== 'string' || o.password.length > 1000) throw badRequest('password must be a text.');
   return { userName: o.userName, password: o.password };
 }

@@ -6,8 +6,16 @@ const table = (...flows: ReturnType<typeof defineFlow>[]) => buildOperationTable
 
 describe('the operation table', () => {
   it.each([
-    ['an object the flow makes', defineFlow('NativeModule.A', (f) => [f.create('NativeModule.Evaluate', 'Copy'), f.commit('Copy')]), 'NativeModule.Evaluate'],
-    ['an object the flow retrieves', defineFlow('NativeModule.B', (f) => [f.retrieveFirst('System.Language', undefined, 'Found'), f.delete('Found')]), 'System.Language'],
+    [
+      'an object the flow makes',
+      defineFlow('NativeModule.A', (f) => [f.create('NativeModule.Evaluate', 'Copy'), f.commit('Copy')]),
+      'NativeModule.Evaluate',
+    ],
+    [
+      'an object the flow retrieves',
+      defineFlow('NativeModule.B', (f) => [f.retrieveFirst('System.Language', undefined, 'Found'), f.delete('Found')]),
+      'System.Language',
+    ],
     ['a parameter named after its entity', defineFlow('NativeModule.C', (f) => [f.commit('Chat')]), 'NativeModule.Chat'],
   ])('names the entity of a commit or delete of %s', (_what, flow, entity) => {
     const rows = table(flow).filter((r) => r.kind === 'commit' || r.kind === 'delete');
@@ -15,6 +23,8 @@ describe('the operation table', () => {
   });
 
   it('fails for a site whose entity it cannot tell', () => {
-    expect(() => table(defineFlow('NativeModule.D', (f) => [f.commit('Whatever')]))).toThrow(/NativeModule.D\/0\/commit\/Whatever/);
+    expect(() => table(defineFlow('NativeModule.D', (f) => [f.commit('Whatever')]))).toThrow(
+      /NativeModule.D\/0\/commit\/Whatever/,
+    );
   });
 });

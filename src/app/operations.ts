@@ -9,12 +9,17 @@ import { domainModel } from './shell/formats/domain-model.js';
 function pageOperations(page: PageDefinition): OperationEntry[] {
   const out: OperationEntry[] = [];
   const visitProp = (p: PropValue, at: string): void => {
-    if (Array.isArray(p)) { p.forEach((x, i) => visitProp(x, `${at}.${i}`)); return; }
+    if (Array.isArray(p)) {
+      p.forEach((x, i) => visitProp(x, `${at}.${i}`));
+      return;
+    }
     if (p === null || typeof p !== 'object') return;
-    if (p.kind === 'databaseList') out.push({ id: p.queryId, site: `${page.name}/${p.dataSourceId}/query`, kind: 'query', entity: p.entity });
+    if (p.kind === 'databaseList')
+      out.push({ id: p.queryId, site: `${page.name}/${p.dataSourceId}/query`, kind: 'query', entity: p.entity });
     if (p.kind === 'template') p.content.forEach(visitNode);
     const action = p.kind === 'action' ? p.action : p.kind === 'listAction' ? p.action : null;
-    if (action?.kind === 'cancelChanges') out.push({ id: action.config.operationId, site: `${page.name}/${at}/rollback`, kind: 'rollback' });
+    if (action?.kind === 'cancelChanges')
+      out.push({ id: action.config.operationId, site: `${page.name}/${at}/rollback`, kind: 'rollback' });
   };
   const visitNode = (n: WidgetNode): void => {
     for (const [k, p] of Object.entries(n.props)) visitProp(p, `${n.id}.${k}`);
@@ -56,11 +61,16 @@ function siteEntity(defined: DefinedFlow, row: OperationEntry, model: DomainMode
 
 function flowOperations(defined: DefinedFlow, model: DomainModel): OperationEntry[] {
   return defined.operations.map((row) =>
-    row.kind === 'commit' || row.kind === 'delete' ? { ...row, entity: siteEntity(defined, row, model) } : row);
+    row.kind === 'commit' || row.kind === 'delete' ? { ...row, entity: siteEntity(defined, row, model) } : row,
+  );
 }
 
 /** Every row, sorted by identifier; two call sites never share one. Commit and delete rows name their entity. */
-export function buildOperationTable(flows: DefinedFlow[], pages: PageDefinition[], model: DomainModel = domainModel): OperationEntry[] {
+export function buildOperationTable(
+  flows: DefinedFlow[],
+  pages: PageDefinition[],
+  model: DomainModel = domainModel,
+): OperationEntry[] {
   const rows = [...flows.flatMap((f) => flowOperations(f, model)), ...pages.flatMap(pageOperations)];
   const seen = new Map<string, OperationEntry>();
   for (const r of rows) {

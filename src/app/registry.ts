@@ -14,11 +14,22 @@ import { catalogueModule } from './catalogue/index.js';
 import { historyModule } from './history/index.js';
 import { catalogueDetailModule } from './catalogue/detail/module.js';
 
-export const appModules: readonly AppModule[] = [shellModule, assistantModule, homeModule, profileModule, bindingModule, catalogueModule, catalogueDetailModule, historyModule];
+export const appModules: readonly AppModule[] = [
+  shellModule,
+  assistantModule,
+  homeModule,
+  profileModule,
+  bindingModule,
+  catalogueModule,
+  catalogueDetailModule,
+  historyModule,
+];
 
 export const appFlowDefinitions: DefinedFlow[] = appModules.flatMap((m) => m.flows);
 
 export const appPageDefinitions: PageDefinition[] = appModules.flatMap((m) => m.pages);
 
 /** The page definitions by exact (case-sensitive) page name. */
-export const appPageTable: Readonly<Record<string, PageDefinition>> = Object.fromEntries(appPageDefinitions.map((p) => [p.name, p]));
+export const appPageTable: Readonly<Record<string, PageDefinition>> = Object.fromEntries(
+  appPageDefinitions.map((p) => [p.name, p]),
+);

@@ -5,7 +5,9 @@
  */
 import type { DeepLinkSource } from './services.js';
 
-export interface DeepLinkMessage { deepLink: string }
+export interface DeepLinkMessage {
+  deepLink: string;
+}
 
 export function deepLinkFromMessage(event: { origin: string; data: unknown }, appOrigin: string): string | null {
   if (event.origin !== appOrigin) return null;

@@ -22,24 +22,61 @@ describe('browser device information', () => {
     const f = deviceFactsFromBrowser(phone, app, 'u-1');
     expect(Object.keys(f)).toHaveLength(27);
     expect(f).toMatchObject({
-      SystemName: 'iOS', SystemVersion: '17.4', Model: 'iPhone', Brand: 'Apple', DeviceLocale: 'zh-CN',
-      DeviceCountry: 'CN', Timezone: 'Asia/Shanghai', BatteryLevel: 0.46, FontScale: 1.06,
-      FreeDiskStorage: 750, TotalDiskCapacity: 1000, TotalMemory: 4 * 1024 ** 3, IsTablet: false,
-      IsLandscape: false, IsEmulator: false, HasNotch: false, Is24Hour: true, UniqueId: 'u-1',
-      Version: '2.3.0', BuildNumber: '41', ReadableVersion: '2.3.0.41', UserAgent: phone.userAgent,
+      SystemName: 'iOS',
+      SystemVersion: '17.4',
+      Model: 'iPhone',
+      Brand: 'Apple',
+      DeviceLocale: 'zh-CN',
+      DeviceCountry: 'CN',
+      Timezone: 'Asia/Shanghai',
+      BatteryLevel: 0.46,
+      FontScale: 1.06,
+      FreeDiskStorage: 750,
+      TotalDiskCapacity: 1000,
+      TotalMemory: 4 * 1024 ** 3,
+      IsTablet: false,
+      IsLandscape: false,
+      IsEmulator: false,
+      HasNotch: false,
+      Is24Hour: true,
+      UniqueId: 'u-1',
+      Version: '2.3.0',
+      BuildNumber: '41',
+      ReadableVersion: '2.3.0.41',
+      UserAgent: phone.userAgent,
     });
   });
 
   it('reports what the browser does not know as empty text, -1 or false', () => {
-    const bare: BrowserFacts = { userAgent: 'curl/8', languages: [], maxTouchPoints: 0, viewport: { width: 800, height: 600 }, timeZone: 'UTC' };
+    const bare: BrowserFacts = {
+      userAgent: 'curl/8',
+      languages: [],
+      maxTouchPoints: 0,
+      viewport: { width: 800, height: 600 },
+      timeZone: 'UTC',
+    };
     const f = deviceFactsFromBrowser(bare, { ...app, fallbackSystemName: 'iOS' }, 'u');
     expect(f).toMatchObject({
-      SystemName: 'iOS', DeviceLocale: '', DeviceCountry: '', BatteryLevel: -1, FontScale: 1,
-      FreeDiskStorage: -1, TotalDiskCapacity: -1, TotalMemory: -1, IsLandscape: true, Model: '',
+      SystemName: 'iOS',
+      DeviceLocale: '',
+      DeviceCountry: '',
+      BatteryLevel: -1,
+      FontScale: 1,
+      FreeDiskStorage: -1,
+      TotalDiskCapacity: -1,
+      TotalMemory: -1,
+      IsLandscape: true,
+      Model: '',
     });
   });
 
-  it.each([[0.005, 0.01], [0.125, 0.13], [1.005, 1.01], [0.994, 0.99], [1, 1]])('rounds %f to %f', (n, r) => {
+  it.each([
+    [0.005, 0.01],
+    [0.125, 0.13],
+    [1.005, 1.01],
+    [0.994, 0.99],
+    [1, 1],
+  ])('rounds %f to %f', (n, r) => {
     expect(round2(n)).toBe(r);
   });
 

@@ -5,7 +5,12 @@
 import type { DeviceInformation, KeyValueStorage } from './services.js';
 import { round2, type DeviceFacts } from './device-info.js';
 import {
-  DEFAULT_SYSTEM_NAME, isIOS, isTabletUserAgent, modelFromUserAgent, systemNameFromUserAgent, systemVersionFromUserAgent,
+  DEFAULT_SYSTEM_NAME,
+  isIOS,
+  isTabletUserAgent,
+  modelFromUserAgent,
+  systemNameFromUserAgent,
+  systemVersionFromUserAgent,
 } from './user-agent.js';
 
 /** Facts about the app itself, settings of each build. */
@@ -113,14 +118,18 @@ export async function readBrowserFacts(): Promise<BrowserFacts> {
   if (nav.deviceMemory !== undefined) facts.deviceMemoryGb = nav.deviceMemory;
   try {
     if (nav.getBattery) facts.batteryLevel = (await nav.getBattery()).level;
-  } catch { /* not offered */ }
+  } catch {
+    /* not offered */
+  }
   try {
     const estimate = await nav.storage?.estimate?.();
     if (estimate?.quota !== undefined) {
       facts.storageQuota = estimate.quota;
       facts.storageUsage = estimate.usage ?? 0;
     }
-  } catch { /* not offered */ }
+  } catch {
+    /* not offered */
+  }
   return facts;
 }
 

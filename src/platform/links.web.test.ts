@@ -27,16 +27,21 @@ describe('opening an address with the system', () => {
     expect(taps).toEqual(tap ? [[tap, '', '']] : []);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'vbscript:x', 'file:///etc/passwd', 'blob:https://x.test/1', 'intent://scan/#Intent;end', 'ostrel://app/a'])(
-    '%s is refused: nothing opens',
-    async (url) => {
-      const taps = followed();
-      const open = vi.fn();
-      await expect(new BrowserUrlOpener({ open }, document).open(url)).resolves.toBe(false);
-      expect(open).not.toHaveBeenCalled();
-      expect(taps).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'vbscript:x',
+    'file:///etc/passwd',
+    'blob:https://x.test/1',
+    'intent://scan/#Intent;end',
+    'ostrel://app/a',
+  ])('%s is refused: nothing opens', async (url) => {
+    const taps = followed();
+    const open = vi.fn();
+    await expect(new BrowserUrlOpener({ open }, document).open(url)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(taps).toEqual([]);
+  });
 
   it('downloads a file or opens it in a tab, and refuses an address of another scheme', async () => {
     const taps = followed();

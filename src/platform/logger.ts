@@ -8,7 +8,10 @@ export const consoleLogger: Logger = {
   },
 };
 
-export interface LogLine { level: 'info' | 'error'; message: string }
+export interface LogLine {
+  level: 'info' | 'error';
+  message: string;
+}
 
 export class MemoryLogger implements Logger {
   readonly lines: LogLine[] = [];

@@ -3,10 +3,13 @@ import { BrowserNetworkProbe } from './network.web.js';
 import { MemoryNetworkProbe } from './network.js';
 
 const answering = (async () => new Response(null, { status: 503 })) as typeof fetch;
-const failing = (async () => { throw new TypeError('Failed to fetch'); }) as typeof fetch;
-const hanging = ((_: unknown, init?: RequestInit) => new Promise((_, reject) => {
-  init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-})) as typeof fetch;
+const failing = (async () => {
+  throw new TypeError('Failed to fetch');
+}) as typeof fetch;
+const hanging = ((_: unknown, init?: RequestInit) =>
+  new Promise((_, reject) => {
+    init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+  })) as typeof fetch;
 
 describe('network probe', () => {
   it.each([

@@ -21,7 +21,10 @@ export class BrowserPicturePicker implements PicturePicker {
         const file = input.files?.[0];
         if (!file) return resolve(false);
         this.fetchFn(`${this.baseUrl}api/upload?guid=${encodeURIComponent(imageGuid)}`, {
-          method: 'POST', credentials: 'include', headers: { 'content-type': file.type || 'application/octet-stream' }, body: file,
+          method: 'POST',
+          credentials: 'include',
+          headers: { 'content-type': file.type || 'application/octet-stream' },
+          body: file,
         }).then((r) => (r.ok ? resolve(true) : reject(new Error(`The picture could not be stored (${r.status})`))), reject);
       });
       input.addEventListener('cancel', () => resolve(false));

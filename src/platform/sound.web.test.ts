@@ -9,11 +9,22 @@ class FakeAudio extends EventTarget implements AudioElementLike {
   error: { code: number; message?: string } | null = null;
   readonly calls: string[] = [];
   playResult: Promise<void> = Promise.resolve();
-  load() { this.calls.push(`load ${this.src}`); }
-  play() { this.calls.push('play'); return this.playResult; }
-  pause() { this.calls.push('pause'); }
-  removeAttribute(name: string) { if (name === 'src') this.src = ''; }
-  fire(type: string) { this.dispatchEvent(new Event(type)); }
+  load() {
+    this.calls.push(`load ${this.src}`);
+  }
+  play() {
+    this.calls.push('play');
+    return this.playResult;
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  fire(type: string) {
+    this.dispatchEvent(new Event(type));
+  }
 }
 
 function setup() {

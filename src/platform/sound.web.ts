@@ -29,7 +29,10 @@ class WebSound implements Sound {
   private readonly onEnded = () => this.finish({ ok: true });
   private readonly onPlayError = () => this.finish({ ok: false, error: PLAYBACK_FAILED });
 
-  constructor(private readonly audio: AudioElementLike, url: string) {
+  constructor(
+    private readonly audio: AudioElementLike,
+    url: string,
+  ) {
     this.loaded = new Promise<SoundResult>((resolve) => {
       const done = (r: SoundResult) => {
         audio.removeEventListener('canplaythrough', ok);
@@ -54,7 +57,8 @@ class WebSound implements Sound {
       this.audio.addEventListener('error', this.onPlayError);
       try {
         const started = this.audio.play();
-        if (started) started.catch((e: unknown) => this.finish({ ok: false, error: e instanceof Error ? e.message : PLAYBACK_FAILED }));
+        if (started)
+          started.catch((e: unknown) => this.finish({ ok: false, error: e instanceof Error ? e.message : PLAYBACK_FAILED }));
       } catch (e) {
         this.finish({ ok: false, error: e instanceof Error ? e.message : PLAYBACK_FAILED });
       }

@@ -8,16 +8,28 @@ import type { KeyValueStorage } from './services.js';
 class FakeStorage implements Storage {
   private m = new Map<string, string>();
   failWrites = false;
-  get length() { return this.m.size; }
-  clear() { this.m.clear(); }
-  getItem(k: string) { return this.m.get(k) ?? null; }
-  key(i: number) { return [...this.m.keys()][i] ?? null; }
-  removeItem(k: string) { this.m.delete(k); }
+  get length() {
+    return this.m.size;
+  }
+  clear() {
+    this.m.clear();
+  }
+  getItem(k: string) {
+    return this.m.get(k) ?? null;
+  }
+  key(i: number) {
+    return [...this.m.keys()][i] ?? null;
+  }
+  removeItem(k: string) {
+    this.m.delete(k);
+  }
   setItem(k: string, v: string) {
     if (this.failWrites) throw new Error('QuotaExceededError');
     this.m.set(k, v);
   }
-  keys() { return [...this.m.keys()]; }
+  keys() {
+    return [...this.m.keys()];
+  }
 }
 
 const kinds: Array<[string, () => KeyValueStorage]> = [

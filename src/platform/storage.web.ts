@@ -2,7 +2,10 @@
 import type { KeyValueStorage } from './services.js';
 
 export class LocalKeyValueStorage implements KeyValueStorage {
-  constructor(private readonly prefix: string, private readonly storage: Storage = globalThis.localStorage) {
+  constructor(
+    private readonly prefix: string,
+    private readonly storage: Storage = globalThis.localStorage,
+  ) {
     if (!prefix) throw new Error('A storage key prefix is required');
   }
 

@@ -7,7 +7,12 @@ function world(pages: number) {
   const stack = Array.from({ length: pages }, (_, i) => `P${i}`);
   const dialogs = new DialogController();
   const modals = new ModalBackHandlers();
-  const navigation = { get pages() { return stack; }, closePage: () => void events.push(`close ${stack.pop()}`) };
+  const navigation = {
+    get pages() {
+      return stack;
+    },
+    closePage: () => void events.push(`close ${stack.pop()}`),
+  };
   return { events, stack, dialogs, modals, back: () => systemBack({ dialogs, navigation, modals }) };
 }
 

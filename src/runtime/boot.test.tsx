@@ -10,11 +10,19 @@ import { registerCoreWidgets } from './pages/widgets/index.js';
 
 const fakeFetch = (async (input: RequestInfo | URL) => {
   const url = String(input);
-  const body = url.endsWith('api/session') ? { guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US' } : { objects: [], deleted: [] };
+  const body = url.endsWith('api/session')
+    ? { guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US' }
+    : { objects: [], deleted: [] };
   return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
 }) as typeof fetch;
 
-const failing: Flow = { name: 'M.Home', instructions: [{ type: 'actionCall', action: 'NoSuchAction', parameters: [] }, { type: 'return', result: { type: 'literal', value: null }, resultKind: 'primitive' }] };
+const failing: Flow = {
+  name: 'M.Home',
+  instructions: [
+    { type: 'actionCall', action: 'NoSuchAction', parameters: [] },
+    { type: 'return', result: { type: 'literal', value: null }, resultKind: 'primitive' },
+  ],
+};
 
 let root: HTMLElement | null = null;
 let logs: string[] = [];
@@ -30,7 +38,10 @@ function options(flows: Flow[]): StartAppOptions {
     languages: ['en_US', 'zh_CN'],
     systemTexts: {
       'qzui.widget.native.Navigation.restartApp': ['Restart app', 'Restart app'],
-      'qzui.sys.UI.internal_error': ['An error occurred, please contact your system administrator.', '发生错误，请联系系统管理员。'],
+      'qzui.sys.UI.internal_error': [
+        'An error occurred, please contact your system administrator.',
+        '发生错误，请联系系统管理员。',
+      ],
     },
     homePages: { defaultHomePage: 'M.Home' },
     registerPages: () => {},
@@ -52,7 +63,9 @@ describe('start', () => {
     const button = root!.querySelector('[data-testid="app:restart"]') as HTMLElement;
     expect(button.textContent).toBe('Restart app');
     // The user reads the runtime's own text; the detail is in the log.
-    expect(root!.querySelector('[data-testid="app:failed"]')!.textContent).toBe('An error occurred, please contact your system administrator.Restart app');
+    expect(root!.querySelector('[data-testid="app:failed"]')!.textContent).toBe(
+      'An error occurred, please contact your system administrator.Restart app',
+    );
     expect(logs).toEqual([expect.stringMatching(/^error: M\.Home: .*NoSuchAction/)]);
     await act(async () => {
       button.click();
@@ -62,7 +75,10 @@ describe('start', () => {
   });
 
   it('runs the home flow in a guest session with the device database filled', async () => {
-    const ok: Flow = { name: 'M.Home', instructions: [{ type: 'return', result: { type: 'literal', value: null }, resultKind: 'primitive' }] };
+    const ok: Flow = {
+      name: 'M.Home',
+      instructions: [{ type: 'return', result: { type: 'literal', value: null }, resultKind: 'primitive' }],
+    };
     let app!: ReturnType<typeof startApp>;
     await act(async () => {
       app = startApp(options([ok]));
@@ -74,24 +90,58 @@ describe('start', () => {
 });
 
 describe('pages at load', () => {
-  const container = (id: string, onClick: object) => ({ kind: 'Container', id, props: { style: { kind: 'style', classes: ['Container'] }, onClick: { kind: 'action', action: onClick } }, slots: { content: [] } });
-  const pageWith = (name: string, onClick: object) => ({
-    name, $$page: { layout: 'M.Layout', content: { Main: [container(`${name}.c`, onClick)] } }, $$parameters: [], $$style: [], $$title: ['', ''], widgetKinds: ['Container'],
+  const container = (id: string, onClick: object) => ({
+    kind: 'Container',
+    id,
+    props: { style: { kind: 'style', classes: ['Container'] }, onClick: { kind: 'action', action: onClick } },
+    slots: { content: [] },
   });
-  const openPage = (name: string) => ({ kind: 'openPage', argMap: {}, config: { name, location: 'content', allowedRoles: [] }, disabledDuringExecution: true });
-  const callFlow = (flow: string) => ({ kind: 'callFlow', argMap: {}, config: { flow, allowedRoles: [] }, disabledDuringExecution: true });
+  const pageWith = (name: string, onClick: object) => ({
+    name,
+    $$page: { layout: 'M.Layout', content: { Main: [container(`${name}.c`, onClick)] } },
+    $$parameters: [],
+    $$style: [],
+    $$title: ['', ''],
+    widgetKinds: ['Container'],
+  });
+  const openPage = (name: string) => ({
+    kind: 'openPage',
+    argMap: {},
+    config: { name, location: 'content', allowedRoles: [] },
+    disabledDuringExecution: true,
+  });
+  const callFlow = (flow: string) => ({
+    kind: 'callFlow',
+    argMap: {},
+    config: { flow, allowedRoles: [] },
+    disabledDuringExecution: true,
+  });
 
   it('registers a page that opens a page not registered, and logs the link; a page that runs an unknown flow is refused', () => {
     const logged: string[] = [];
     const widgets = createWidgetRegistry();
     registerCoreWidgets(widgets);
-    const layout = { name: 'M.Layout', content: [{ kind: 'Placeholder', id: 'l.Main', props: { name: 'Main' } }], widgetKinds: ['Placeholder'] };
+    const layout = {
+      name: 'M.Layout',
+      content: [{ kind: 'Placeholder', id: 'l.Main', props: { name: 'Main' } }],
+      widgetKinds: ['Placeholder'],
+    };
     const { registry } = registerCheckedPages(
-      { ...options([]), registerPages: (register) => {
-        register('M.Links', pageWith('M.Links', openPage('M.NotYet')), { sidebar: false, showBottomBar: false, type: 'Default' });
-        register('M.Runs', pageWith('M.Runs', callFlow('M.NoFlow')), { sidebar: false, showBottomBar: false, type: 'Default' });
-      } },
-      widgets, new Map([[layout.name, layout as never]]), () => false, { write: (_level, m) => logged.push(m) },
+      {
+        ...options([]),
+        registerPages: (register) => {
+          register('M.Links', pageWith('M.Links', openPage('M.NotYet')), {
+            sidebar: false,
+            showBottomBar: false,
+            type: 'Default',
+          });
+          register('M.Runs', pageWith('M.Runs', callFlow('M.NoFlow')), { sidebar: false, showBottomBar: false, type: 'Default' });
+        },
+      },
+      widgets,
+      new Map([[layout.name, layout as never]]),
+      () => false,
+      { write: (_level, m) => logged.push(m) },
     );
     expect(registry.all().map((r) => r.name)).toEqual(['M.Links']);
     expect(logged).toContain("Pages open 'M.NotYet', which is not registered: opening it fails");

@@ -71,7 +71,11 @@ type Phase =
   | { phase: 'running'; services: RuntimeServices }
   | { phase: 'failed'; message: string; texts: SystemTexts; lang: 0 | 1 };
 
-const defaultClock: Clock = { now: () => new Date(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) };
+const defaultClock: Clock = {
+  now: () => new Date(),
+  setTimeout: (f, ms) => setTimeout(f, ms),
+  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+};
 
 export interface RunningApp {
   /** Resolves when the home flow has ended (or failed). */
@@ -88,7 +92,13 @@ export interface RunningApp {
  * Pages in; those whose names do not all resolve are refused (logged), the others registered. A link to a page
  * that is not registered is logged and refuses nothing: opening it fails when it is tapped.
  */
-export function registerCheckedPages(options: StartOptions, widgets: RuntimeServices['widgets'], layouts: ReadonlyMap<string, LayoutDefinition>, hasFlow: (n: string) => boolean, log: Logger) {
+export function registerCheckedPages(
+  options: StartOptions,
+  widgets: RuntimeServices['widgets'],
+  layouts: ReadonlyMap<string, LayoutDefinition>,
+  hasFlow: (n: string) => boolean,
+  log: Logger,
+) {
   const regs: PageRegistration[] = [];
   options.registerPages((name, definition, opts) => regs.push({ name, definition: definition as PageDefinition, options: opts }));
   const names = new Set(regs.map((r) => r.name));
@@ -124,9 +134,14 @@ export function startApp(options: StartAppOptions): RunningApp {
   const client: ClientControl = {
     logout: async () => {
       // JSON, as the server takes state-changing requests from the app's own pages only.
-      await globalThis.fetch?.(baseUrl + 'api/logout', {
-        method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' }, body: '{}',
-      }).catch(() => undefined);
+      await globalThis
+        .fetch?.(baseUrl + 'api/logout', {
+          method: 'POST',
+          credentials: 'include',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        })
+        .catch(() => undefined);
     },
     restart: () => void (handle.ready = boot()),
     clearCachedSessionData: async () => {
@@ -160,21 +175,42 @@ export function startApp(options: StartAppOptions): RunningApp {
     const flowNames = new Set(app.flows.map((f) => f.name));
     const { registry, errors: pageErrors } = registerCheckedPages(options, widgets, layouts, (n) => flowNames.has(n), log);
     errors = pageErrors;
-    const { runner, navigation, runtime: rs } = createClientHost({
-      model: app.model, store, server, log, clock, session: () => session, client, flows: app.flows,
+    const {
+      runner,
+      navigation,
+      runtime: rs,
+    } = createClientHost({
+      model: app.model,
+      store,
+      server,
+      log,
+      clock,
+      session: () => session,
+      client,
+      flows: app.flows,
       ...(app.actions ? { actions: app.actions } : {}),
-      registry, widgets, layouts: app.layouts, styles: app.styles, systemTexts: texts, assets: app.assets, webRoot,
+      registry,
+      widgets,
+      layouts: app.layouts,
+      styles: app.styles,
+      systemTexts: texts,
+      assets: app.assets,
+      webRoot,
     });
     // The user reads the runtime's own failure text in the session language; the detail is in the log.
     const failureText = (err: unknown) => actionFailureText(err, (key) => systemText(texts, session.languageIndex, key));
-    const fail = (message: string) => gen === generation && setPhase({ phase: 'failed', message, texts, lang: session.languageIndex });
+    const fail = (message: string) =>
+      gen === generation && setPhase({ phase: 'failed', message, texts, lang: session.languageIndex });
     try {
       const info = await server.session();
       session = {
         guest: info.guest,
         userGuid: info.userGuid,
         roles: info.roles,
-        languageIndex: languageIndexOf(options.languages, info.guest ? (options.deviceLocale?.() ?? globalThis.navigator?.language ?? info.language) : info.language),
+        languageIndex: languageIndexOf(
+          options.languages,
+          info.guest ? (options.deviceLocale?.() ?? globalThis.navigator?.language ?? info.language) : info.language,
+        ),
       };
       await server.synchronize('all');
     } catch (err) {
@@ -199,7 +235,12 @@ export function startApp(options: StartAppOptions): RunningApp {
       () => phase,
     );
     if (p.phase === 'running') return h(AppView, { services: p.services, navigationStyle: options.navigationStyle });
-    if (p.phase === 'failed') return h(ErrorScreen, { message: p.message, restart: client.restart, label: systemText(p.texts, p.lang, 'qzui.widget.native.Navigation.restartApp') });
+    if (p.phase === 'failed')
+      return h(ErrorScreen, {
+        message: p.message,
+        restart: client.restart,
+        label: systemText(p.texts, p.lang, 'qzui.widget.native.Navigation.restartApp'),
+      });
     return h(View, { style: { flex: 1 }, testID: 'app:starting' });
   }
 
@@ -210,7 +251,10 @@ export function startApp(options: StartAppOptions): RunningApp {
     restart: client.restart,
     current: () => (phase.phase === 'running' ? phase.services : null),
     loadErrors: () => errors,
-    back: () => (phase.phase === 'running' ? systemBack({ dialogs: phase.services.dialogs, navigation: phase.services.navigation, modals: shownModals }) : false),
+    back: () =>
+      phase.phase === 'running'
+        ? systemBack({ dialogs: phase.services.dialogs, navigation: phase.services.navigation, modals: shownModals })
+        : false,
   };
   return handle;
 }
@@ -220,8 +264,15 @@ function ErrorScreen({ message, restart, label }: { message: string; restart: ()
     View,
     { style: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }, testID: 'app:failed' },
     h(Text, { style: { marginBottom: 16, textAlign: 'center', color: '#66667E' } }, message),
-    h(Pressable, { testID: 'app:restart', accessibilityRole: 'button', onPress: restart, style: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: '#007993', borderRadius: 4 } }, h(Text, { style: { color: '#fff' } }, label)),
+    h(
+      Pressable,
+      {
+        testID: 'app:restart',
+        accessibilityRole: 'button',
+        onPress: restart,
+        style: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: '#007993', borderRadius: 4 },
+      },
+      h(Text, { style: { color: '#fff' } }, label),
+    ),
   );
 }
-
-

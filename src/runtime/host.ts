@@ -35,17 +35,29 @@ export interface FlowHost {
 export function createFlowHost(parts: FlowHostParts): FlowHost {
   let services: FlowServices | undefined;
   const given = parts.actions ?? new Map<string, ActionFn>();
-  const actions = typeof given === 'function'
-    ? given(() => {
-      if (!services) throw new Error('The flow services are not built yet');
-      return services;
-    })
-    : given;
+  const actions =
+    typeof given === 'function'
+      ? given(() => {
+          if (!services) throw new Error('The flow services are not built yet');
+          return services;
+        })
+      : given;
   services = {
-    store: parts.store, server: parts.server, pages: parts.pages, dialogs: parts.dialogs, log: parts.log,
-    clock: parts.clock, session: () => parts.session(), actions, client: parts.client,
+    store: parts.store,
+    server: parts.server,
+    pages: parts.pages,
+    dialogs: parts.dialogs,
+    log: parts.log,
+    clock: parts.clock,
+    session: () => parts.session(),
+    actions,
+    client: parts.client,
   };
-  const runner = new Runner({ flows: [...parts.flows], services, ...(parts.stepHandlers ? { stepHandlers: parts.stepHandlers } : {}) });
+  const runner = new Runner({
+    flows: [...parts.flows],
+    services,
+    ...(parts.stepHandlers ? { stepHandlers: parts.stepHandlers } : {}),
+  });
   return { services, runner };
 }
 
@@ -53,11 +65,12 @@ export function createFlowHost(parts: FlowHostParts): FlowHost {
 export function captionTable(model: DomainModel, pages: readonly PageRegistration[]): CaptionTable {
   const t = new Map<string, Map<string, [string, string]>>();
   for (const e of model.enumerations) t.set(e.name, new Map(e.values.map((v) => [v.key, v.caption])));
-  for (const p of pages) for (const reg of p.definition.enumerationCaptions ?? []) {
-    const m = t.get(reg.enumeration) ?? new Map<string, [string, string]>();
-    for (const v of reg.values) m.set(v.key, v.caption);
-    t.set(reg.enumeration, m);
-  }
+  for (const p of pages)
+    for (const reg of p.definition.enumerationCaptions ?? []) {
+      const m = t.get(reg.enumeration) ?? new Map<string, [string, string]>();
+      for (const v of reg.values) m.set(v.key, v.caption);
+      t.set(reg.enumeration, m);
+    }
   return t;
 }
 
@@ -89,10 +102,19 @@ export function createClientHost(parts: ClientParts): ClientHost {
   const { services, runner } = createFlowHost({ ...parts, pages: navigation, dialogs });
   const { store, server, clock, log } = services;
   const runtime: RuntimeServices = {
-    store, server, runner: parts.runner ?? runner, dialogs, navigation, session: services.session,
-    styles: parts.styles ?? emptyStyleResolver, widgets: parts.widgets,
-    layouts: new Map(parts.layouts.map((l) => [l.name, l])), systemTexts: parts.systemTexts,
-    captions: captionTable(parts.model, parts.registry.all()), clock, log,
+    store,
+    server,
+    runner: parts.runner ?? runner,
+    dialogs,
+    navigation,
+    session: services.session,
+    styles: parts.styles ?? emptyStyleResolver,
+    widgets: parts.widgets,
+    layouts: new Map(parts.layouts.map((l) => [l.name, l])),
+    systemTexts: parts.systemTexts,
+    captions: captionTable(parts.model, parts.registry.all()),
+    clock,
+    log,
     watch: new ObjectWatch(store, () => clock.now().getTime()),
     ...(parts.assets ? { assets: parts.assets } : {}),
     ...(parts.webRoot ? { webRoot: parts.webRoot } : {}),

@@ -8,11 +8,19 @@ declare module 'react-native' {
 
   export type StyleValue = unknown;
 
-  export interface LayoutEvent { nativeEvent: { layout: { x: number; y: number; width: number; height: number } } }
-  export interface ScrollEvent {
-    nativeEvent: { contentOffset: { x: number; y: number }; contentSize: { width: number; height: number }; layoutMeasurement: { width: number; height: number } };
+  export interface LayoutEvent {
+    nativeEvent: { layout: { x: number; y: number; width: number; height: number } };
   }
-  export interface TouchEvent { nativeEvent: { touches?: ArrayLike<{ pageY: number }>; pageY?: number } }
+  export interface ScrollEvent {
+    nativeEvent: {
+      contentOffset: { x: number; y: number };
+      contentSize: { width: number; height: number };
+      layoutMeasurement: { width: number; height: number };
+    };
+  }
+  export interface TouchEvent {
+    nativeEvent: { touches?: ArrayLike<{ pageY: number }>; pageY?: number };
+  }
 
   /** Screen-reader props; react-native-web draws them as ARIA attributes. */
   export interface AccessibilityProps {
@@ -111,9 +119,14 @@ declare module 'react-native' {
     addEventListener(type: 'change', handler: () => void): { remove(): void };
   };
   export const Animated: {
-    Value: new (v: number) => { setValue(v: number): void; interpolate(cfg: { inputRange: number[]; outputRange: (number | string)[] }): unknown };
+    Value: new (
+      v: number,
+    ) => { setValue(v: number): void; interpolate(cfg: { inputRange: number[]; outputRange: (number | string)[] }): unknown };
     View: ComponentType<ViewProps>;
     Text: ComponentType<TextProps>;
-    timing(v: unknown, cfg: { toValue: number; duration: number; useNativeDriver: boolean; delay?: number }): { start(cb?: (r: { finished: boolean }) => void): void; stop(): void };
+    timing(
+      v: unknown,
+      cfg: { toValue: number; duration: number; useNativeDriver: boolean; delay?: number },
+    ): { start(cb?: (r: { finished: boolean }) => void): void; stop(): void };
   };
 }

@@ -5,7 +5,7 @@ const texts: SystemTexts = {
   'ns.warning': ['Warning', 'Warning'],
   'ns.close': ['close', '关闭'],
   'ns.blank': ['Only English', ''],
-  'ns.args': ['Value \'{1}\' is not valid for field {2}.', '{2}: {1} {3}'],
+  'ns.args': ["Value '{1}' is not valid for field {2}.", '{2}: {1} {3}'],
   'ns.issue': ['{1} has an issue: {2}', '{1} has an issue: {2}'],
   'quarel.lib.Validations.field_issue': ['{1} has an issue: {2}', '{1} has an issue: {2}'],
 };
@@ -27,7 +27,15 @@ describe('systemText', () => {
   });
 
   it('joins one issue line per field', () => {
-    expect(validationSummary(texts, [{ field: 'Name', message: 'This field is required.' }, { field: 'Mail', message: 'Value too long.' }], 0))
-      .toBe('Name has an issue: This field is required.\nMail has an issue: Value too long.');
+    expect(
+      validationSummary(
+        texts,
+        [
+          { field: 'Name', message: 'This field is required.' },
+          { field: 'Mail', message: 'Value too long.' },
+        ],
+        0,
+      ),
+    ).toBe('Name has an issue: This field is required.\nMail has an issue: Value too long.');
   });
 });

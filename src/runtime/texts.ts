@@ -21,7 +21,5 @@ export function validationSummary(
   issues: ReadonlyArray<{ field: string; message: string }>,
   languageIndex: 0 | 1,
 ): string {
-  return issues
-    .map((i) => systemText(texts, 'quarel.lib.Validations.field_issue', languageIndex, i.field, i.message))
-    .join('\n');
+  return issues.map((i) => systemText(texts, 'quarel.lib.Validations.field_issue', languageIndex, i.field, i.message)).join('\n');
 }

@@ -66,7 +66,11 @@ export function browserAppOptions(opts: BrowserAppOptions = {}): StartAppOptions
 
   const widgets = createWidgetRegistry();
   registerWebViewWidget(widgets, { probe: headerProbe(opts.fetch ?? fetch, location.origin) });
-  registerAppWidgets(widgets, { sanitizer: createHtmlSanitizer(window), onLink: (url) => void urls.open(url), baseUrl: () => baseUrl });
+  registerAppWidgets(widgets, {
+    sanitizer: createHtmlSanitizer(window),
+    onLink: (url) => void urls.open(url),
+    baseUrl: () => baseUrl,
+  });
 
   const flows = appFlowDefinitions.map((d) => d.flow);
   return {

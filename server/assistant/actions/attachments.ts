@@ -36,7 +36,9 @@ function standardMedia(ctx: ActionContext, standard: ServerObject | null, kind: 
   const article = guid !== null ? articleByStandardGuid(ctx.db, guid) : undefined;
   if (!article) return [];
   const settings = assistantSettings(ctx.settings);
-  return articleMedia(ctx.db, article.id).filter((m) => m.kind === kind).map((m) => mediaObject(m, settings));
+  return articleMedia(ctx.db, article.id)
+    .filter((m) => m.kind === kind)
+    .map((m) => mediaObject(m, settings));
 }
 
 export function registerAttachmentActions(r: ActionRegistrar): void {
@@ -48,7 +50,8 @@ export function registerAttachmentActions(r: ActionRegistrar): void {
       handler(ctx, { Message }) {
         const message = ownMessage(ctx, Message);
         const settings = assistantSettings(ctx.settings);
-        return ChatStore.of(ctx.db).mediaGuids(message.guid)
+        return ChatStore.of(ctx.db)
+          .mediaGuids(message.guid)
           .map((g) => mediaByGuid(ctx.db, g))
           .filter((m): m is Media => m !== undefined && m.kind === kind)
           .map((m) => mediaObject(m, settings));
@@ -63,15 +66,17 @@ export function registerAttachmentActions(r: ActionRegistrar): void {
     handler(ctx, { Message }) {
       const message = ownMessage(ctx, Message);
       const settings = assistantSettings(ctx.settings);
-      return ChatStore.of(ctx.db).references(message.guid).map((ref) => {
-        const article = ref.articleId === null ? undefined : articleById(ctx.db, ref.articleId);
-        const file = referenceFileOf(ctx, ref.articleId);
-        // The targets travel along, so that the device can tell whether a reference has them.
-        const standard = article ? standardObject(article, articleMedia(ctx.db, article.id)) : null;
-        if (standard) ctx.markChanged(standard);
-        if (file) ctx.markChanged(mediaObject(file, settings));
-        return referenceObject(ref, article, file);
-      });
+      return ChatStore.of(ctx.db)
+        .references(message.guid)
+        .map((ref) => {
+          const article = ref.articleId === null ? undefined : articleById(ctx.db, ref.articleId);
+          const file = referenceFileOf(ctx, ref.articleId);
+          // The targets travel along, so that the device can tell whether a reference has them.
+          const standard = article ? standardObject(article, articleMedia(ctx.db, article.id)) : null;
+          if (standard) ctx.markChanged(standard);
+          if (file) ctx.markChanged(mediaObject(file, settings));
+          return referenceObject(ref, article, file);
+        });
     },
   });
 

@@ -7,7 +7,14 @@ import { ChatStore } from '../chats.js';
 import { messageObject, withMessageOverlays } from '../objects.js';
 import { assistantSettings } from '../settings.js';
 import {
-  addUserMessage, answerQuestion, ownChat, ownChatById, ownerOf, reloadChat, sendChat, sentFreshTime
+  addUserMessage,
+  answerQuestion,
+  ownChat,
+  ownChatById,
+  ownerOf,
+  reloadChat,
+  sendChat,
+  sentFreshTime,
 } from '../service.js';
 
 /** A question as text: empty stays empty, blanks are kept as they are; at most the question limit. */
@@ -57,10 +64,14 @@ export function registerChatActions(r: ActionRegistrar): void {
     name: 'DS_ChatMessages',
     roles: signedInRoles,
     params: { Chat: 'object' },
-    handler: (ctx, { Chat }) => withMessageOverlays(ctx.db, ChatStore.of(ctx.db).messages(ownChat(ctx, Chat).guid).map(messageObject)),
+    handler: (ctx, { Chat }) =>
+      withMessageOverlays(ctx.db, ChatStore.of(ctx.db).messages(ownChat(ctx, Chat).guid).map(messageObject)),
   });
 
-  for (const [name, on] of [['SUB_EnableOnlineSearch', true], ['SUB_DisableOnlineSearch', false]] as const) {
+  for (const [name, on] of [
+    ['SUB_EnableOnlineSearch', true],
+    ['SUB_DisableOnlineSearch', false],
+  ] as const) {
     r.register({
       name,
       roles: signedInRoles,

@@ -11,6 +11,9 @@ export function registerHistoryActions(r: Pick<ActionRegistry, 'register'>): voi
     roles: signedInRoles,
     // Chats in which nothing was asked are left out: every visit of the assistant starts one. The refresh stamp is
     // the device's, set when a chat is opened.
-    handler: (ctx) => ChatStore.of(ctx.db).pastChats(ownerOf(ctx)).map((chat) => chatObject(chat, null)),
+    handler: (ctx) =>
+      ChatStore.of(ctx.db)
+        .pastChats(ownerOf(ctx))
+        .map((chat) => chatObject(chat, null)),
   });
 }

@@ -31,7 +31,10 @@ const WELCOME: Array<[string, WelcomeKind]> = [
 ];
 
 export function registerSelectorActions(r: ActionRegistrar): void {
-  for (const [name, kind] of [['SUB_ApplyChatChannel', 'channel'], ['SUB_ApplyChatAIModel', 'model']] as const) {
+  for (const [name, kind] of [
+    ['SUB_ApplyChatChannel', 'channel'],
+    ['SUB_ApplyChatAIModel', 'model'],
+  ] as const) {
     r.register({
       name,
       roles: signedInRoles,

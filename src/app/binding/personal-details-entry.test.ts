@@ -13,7 +13,14 @@ describe('NativeModule.Jump_PersonalDetails', () => {
         SUB_GetCurrentLanguageGuid: () => new Decimal(language!.guid),
         // The server makes the record and the answer brings it into the device database.
         SUB_CreateIsCorvaneUser: (_p, store) => {
-          store.merge([{ guid: '7001', entity: 'Administration.IsCorvaneUser', attributes: { Sort: { $dec: '0' } }, references: { 'Administration.IsCorvaneUser_Account': account.guid } }]);
+          store.merge([
+            {
+              guid: '7001',
+              entity: 'Administration.IsCorvaneUser',
+              attributes: { Sort: { $dec: '0' } },
+              references: { 'Administration.IsCorvaneUser_Account': account.guid },
+            },
+          ]);
           return null;
         },
       },
@@ -34,7 +41,13 @@ describe('NativeModule.Jump_PersonalDetails', () => {
     expect(b.store.unsynchronized()).toEqual([]);
     const page = b.pages.at(-1)!;
     expect(page.name).toBe(PERSONAL_DETAILS_PAGE);
-    expect(Object.keys(page.parameters).sort()).toEqual(['Account', 'IsCorvaneUser', 'IsUpTool', 'Language', 'Personality_Questions']);
+    expect(Object.keys(page.parameters).sort()).toEqual([
+      'Account',
+      'IsCorvaneUser',
+      'IsUpTool',
+      'Language',
+      'Personality_Questions',
+    ]);
     expect(page.parameters.IsCorvaneUser).toBe(record);
     expect(page.parameters.Personality_Questions).toBe(details);
     expect(page.parameters.Language).toBe(language);

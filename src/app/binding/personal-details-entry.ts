@@ -14,7 +14,12 @@ const RECORD_ACCOUNT = 'Administration.IsCorvaneUser_Account';
 
 export const jumpPersonalDetails = defineFlow(JUMP_PERSONAL_DETAILS, { params: ['Account', 'PersonalBasicInfo'] }, (f) => {
   const retrieveRecord = () =>
-    f.associationRetrieve('Account', RECORD_ACCOUNT, { direction: 'reverse', entity: RECORD, single: true, stored: true }, 'IsCorvaneUser');
+    f.associationRetrieve(
+      'Account',
+      RECORD_ACCOUNT,
+      { direction: 'reverse', entity: RECORD, single: true, stored: true },
+      'IsCorvaneUser',
+    );
   const openPage = () =>
     f.open(PERSONAL_DETAILS_PAGE, {
       IsCorvaneUser: v('IsCorvaneUser'),

@@ -7,10 +7,16 @@
 export type CatalogueKey = 'appStore' | 'marketplace' | 'dataAsset' | 'training';
 
 /** Attribute names of a category entity: number (0 stands for all), caption, parent number, the server's index. */
-export interface CategoryAttributes { id: string; name: string; parent: string; index: string }
+export interface CategoryAttributes {
+  id: string;
+  name: string;
+  parent: string;
+  index: string;
+}
 
 /** A row's picture: the thumbnail of the item's picture file, or one fixed icon for every row. */
-export type RowPicture = { kind: 'thumbnail'; attribute: string; className: string } | { kind: 'icon'; asset: string; className: string };
+export type RowPicture =
+  { kind: 'thumbnail'; attribute: string; className: string } | { kind: 'icon'; asset: string; className: string };
 
 export interface Catalogue {
   key: CatalogueKey;
@@ -24,7 +30,13 @@ export interface Catalogue {
   /** The list flow's parameter, also its server action's. */
   listParam: string;
   flows: {
-    create: string; list: string; item: string; reset: string; chips: string; chipTap: string; search: string;
+    create: string;
+    list: string;
+    item: string;
+    reset: string;
+    chips: string;
+    chipTap: string;
+    search: string;
   };
   server: { list: string; chips: string };
   detail: {
@@ -49,7 +61,11 @@ export const CATALOGUES: Record<CatalogueKey, Catalogue> = {
     category: { ...CHIPS, index: 'Index' },
     itemEntity: 'NativeModule.AppStore',
     itemParam: 'AppStore',
-    row: { title: 'REPORT_NAME', description: 'STATEMENT', picture: { kind: 'thumbnail', attribute: 'IMG_ID', className: 'iPhoneListItemRectImage' } },
+    row: {
+      title: 'REPORT_NAME',
+      description: 'STATEMENT',
+      picture: { kind: 'thumbnail', attribute: 'IMG_ID', className: 'iPhoneListItemRectImage' },
+    },
     listParam: 'APP_CATEGORY',
     flows: {
       create: 'NativeModule.ACT_CreateAppCategory',
@@ -66,12 +82,21 @@ export const CATALOGUES: Record<CatalogueKey, Catalogue> = {
   },
   marketplace: {
     key: 'marketplace',
-    page: { name: 'NativeModule.Marketplace', number: 89, title: ['Market Place', 'Market Place'], classes: ['Layout', 'Page', 'iPhonePageBackground'] },
+    page: {
+      name: 'NativeModule.Marketplace',
+      number: 89,
+      title: ['Market Place', 'Market Place'],
+      classes: ['Layout', 'Page', 'iPhonePageBackground'],
+    },
     categoryEntity: 'NativeModule.MarketPlaceCategory',
     category: { ...CHIPS, index: 'Index' },
     itemEntity: 'NativeModule.MarketPlaceApp',
     itemParam: 'MarketPlaceApp',
-    row: { title: 'AppName', description: 'AppStatement', picture: { kind: 'thumbnail', attribute: 'ImgId', className: 'iPhoneListItemImage' } },
+    row: {
+      title: 'AppName',
+      description: 'AppStatement',
+      picture: { kind: 'thumbnail', attribute: 'ImgId', className: 'iPhoneListItemImage' },
+    },
     listParam: 'MarketPlaceCategory',
     flows: {
       create: 'NativeModule.ACT_CreateMarketPlaceCategory',
@@ -92,7 +117,11 @@ export const CATALOGUES: Record<CatalogueKey, Catalogue> = {
     category: { ...CHIPS, index: 'INDEX' },
     itemEntity: 'NativeModule.CategoryView',
     itemParam: 'CategoryView',
-    row: { title: 'DataAssetsName', description: 'VIEW_DESC', picture: { kind: 'icon', asset: 'asset_3x', className: 'iPhoneDataAssetImage' } },
+    row: {
+      title: 'DataAssetsName',
+      description: 'VIEW_DESC',
+      picture: { kind: 'icon', asset: 'asset_3x', className: 'iPhoneDataAssetImage' },
+    },
     listParam: 'Category_Type',
     flows: {
       create: 'NativeModule.ACT_CreateCategoryViewCategory',
@@ -104,16 +133,28 @@ export const CATALOGUES: Record<CatalogueKey, Catalogue> = {
       search: 'NativeModule.OpenSearchForDataAsset',
     },
     server: { list: 'DS_CategoryViewListByCategory', chips: 'DS_CategoryViewCategoryList' },
-    detail: { page: 'NativeModule.DataAssetDetail', helper: { param: 'DataAssetsFilterHelper', entity: 'NativeModule.DataAssetsFilterHelper' } },
+    detail: {
+      page: 'NativeModule.DataAssetDetail',
+      helper: { param: 'DataAssetsFilterHelper', entity: 'NativeModule.DataAssetsFilterHelper' },
+    },
   },
   training: {
     key: 'training',
-    page: { name: 'NativeModule.Training', number: 104, title: ['Training', 'Vantor学院'], classes: ['Layout', 'Page', 'iPhonePageBackground'] },
+    page: {
+      name: 'NativeModule.Training',
+      number: 104,
+      title: ['Training', 'Vantor学院'],
+      classes: ['Layout', 'Page', 'iPhonePageBackground'],
+    },
     categoryEntity: 'NativeModule.AcademyCategory',
     category: { id: 'CategoryID', name: 'AcademyType', parent: 'ParentID', index: 'Index' },
     itemEntity: 'NativeModule.Training',
     itemParam: 'Training',
-    row: { title: 'Title', description: 'Statement', picture: { kind: 'thumbnail', attribute: 'ImgId', className: 'iPhoneListItemImage' } },
+    row: {
+      title: 'Title',
+      description: 'Statement',
+      picture: { kind: 'thumbnail', attribute: 'ImgId', className: 'iPhoneListItemImage' },
+    },
     listParam: 'AcademyCategory',
     flows: {
       create: 'NativeModule.ACT_CreateTrainingCategory',

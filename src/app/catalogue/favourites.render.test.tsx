@@ -12,24 +12,38 @@ const BASE = 'http://ostrel.test/';
 
 const cases = [
   {
-    page: FAVOURITE_PAGES.appStore, ids: favouriteIds.appStore, title: 'My App', flow: 'NativeModule.ACT_AppStoreLimit',
-    entity: 'NativeModule.AppStore', attrs: ['REPORT_ID', 'REPORT_NAME', 'STATEMENT'], item: ['NativeModule.StoreMoreInfoFormDetails', 'AppStore'],
+    page: FAVOURITE_PAGES.appStore,
+    ids: favouriteIds.appStore,
+    title: 'My App',
+    flow: 'NativeModule.ACT_AppStoreLimit',
+    entity: 'NativeModule.AppStore',
+    attrs: ['REPORT_ID', 'REPORT_NAME', 'STATEMENT'],
+    item: ['NativeModule.StoreMoreInfoFormDetails', 'AppStore'],
     picture: `${BASE}rest/appstoreservice/v1/appStore/image/`,
   },
   {
-    page: FAVOURITE_PAGES.marketplace, ids: favouriteIds.marketplace, title: 'My Market Place', flow: 'NativeModule.ACT_MarketLimit',
-    entity: 'NativeModule.MarketPlaceApp', attrs: ['AppID', 'AppName', 'AppStatement'], item: ['NativeModule.MarketMoreInfoFormDetails', 'MarketPlaceApp'],
+    page: FAVOURITE_PAGES.marketplace,
+    ids: favouriteIds.marketplace,
+    title: 'My Market Place',
+    flow: 'NativeModule.ACT_MarketLimit',
+    entity: 'NativeModule.MarketPlaceApp',
+    attrs: ['AppID', 'AppName', 'AppStatement'],
+    item: ['NativeModule.MarketMoreInfoFormDetails', 'MarketPlaceApp'],
     picture: `${BASE}rest/marketplaceservice/v1/marketPlace/image/`,
   },
 ] as const;
 
 async function openFavourites(c: (typeof cases)[number], keys: number[], chinese = false) {
   const [key, name, statement] = c.attrs;
-  const k: CataloguePageKit = (kit = cataloguePageKit({
-    'NativeModule.RemoteUrl': (): RObject => k.make('NativeModule.NativeConfig', { NativeUrl: BASE }),
-    [c.flow]: () => keys.map((n) => k.make(c.entity, { [key]: new Decimal(n), [name]: `Favourite ${n}`, [statement]: `Why ${n}` })),
-    [c.item[0]]: () => null,
-  }, { languageIndex: chinese ? 1 : 0 }));
+  const k: CataloguePageKit = (kit = cataloguePageKit(
+    {
+      'NativeModule.RemoteUrl': (): RObject => k.make('NativeModule.NativeConfig', { NativeUrl: BASE }),
+      [c.flow]: () =>
+        keys.map((n) => k.make(c.entity, { [key]: new Decimal(n), [name]: `Favourite ${n}`, [statement]: `Why ${n}` })),
+      [c.item[0]]: () => null,
+    },
+    { languageIndex: chinese ? 1 : 0 },
+  ));
   await k.open(c.page);
   return k;
 }

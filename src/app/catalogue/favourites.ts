@@ -72,12 +72,22 @@ function favouritesPage(f: Favourites): { definition: PageDefinition; ids: Favou
   const b = base.inner;
   const items = flowList(b, c.itemEntity, f.flow, allRoles, {});
   let row: FavouriteIds['row'] | undefined;
-  const list = itemList(b, items, ITEM, (r) => {
-    const pictureNode = urlPicture(r, plus(v(BASE, 'NativeUrl'), f.picturePath, fn('toString', v(ITEM, f.key))), 'iPhoneListItemImage');
-    const built = itemRow(r, ITEM, call(r, c.flows.item, { [c.itemParam]: ITEM }, allRoles), pictureNode, c.row);
-    row = { tap: built.node.id, picture: pictureNode.id, title: built.title, description: built.description };
-    return [built.node];
-  }, { emptyText: NO_DATA, classes: [] });
+  const list = itemList(
+    b,
+    items,
+    ITEM,
+    (r) => {
+      const pictureNode = urlPicture(
+        r,
+        plus(v(BASE, 'NativeUrl'), f.picturePath, fn('toString', v(ITEM, f.key))),
+        'iPhoneListItemImage',
+      );
+      const built = itemRow(r, ITEM, call(r, c.flows.item, { [c.itemParam]: ITEM }, allRoles), pictureNode, c.row);
+      row = { tap: built.node.id, picture: pictureNode.id, title: built.title, description: built.description };
+      return [built.node];
+    },
+    { emptyText: NO_DATA, classes: [] },
+  );
   const definition = page.define({
     layout: 'NativeModule.NativePhone_Custom_Favourite',
     style: ['Layout', 'Page', 'iPhoneMyFavouritePage'],

@@ -36,7 +36,11 @@ function itemFlow(c: Catalogue): DefinedFlow {
       ? [
           f.logInfo(plus(check.log, fn('toString', v(item, check.attribute)))),
           // Tested in this order: no item, a key of 0, no key.
-          f.stopIf(or(isEmptyExpr(v(item)), eq(v(item, check.attribute), 0), isEmptyExpr(v(item, check.attribute))), ['NoItem'], 'Open'),
+          f.stopIf(
+            or(isEmptyExpr(v(item)), eq(v(item, check.attribute), 0), isEmptyExpr(v(item, check.attribute))),
+            ['NoItem'],
+            'Open',
+          ),
         ]
       : [f.stopIf(isEmptyExpr(v(item)), ['NoItem'], 'Open')]),
     ...(helper ? [f.create(helper.entity, helper.param)] : []),
@@ -66,10 +70,7 @@ function catalogueFlows(c: Catalogue): CatalogueFlows {
       f.refresh(category),
       f.ret(),
     ]),
-    chips: defineFlow(c.flows.chips, {}, (f) => [
-      f.callServer(c.server.chips, {}, 'Categories'),
-      f.retList(v('Categories')),
-    ]),
+    chips: defineFlow(c.flows.chips, {}, (f) => [f.callServer(c.server.chips, {}, 'Categories'), f.retList(v('Categories'))]),
     chipTap: defineFlow(c.flows.chipTap, { params: [selected, tapped] }, (f) => [
       f.changes(selected, Object.fromEntries([id, name, parent, index].map((a) => [a, v(tapped, a)]))),
       // Also when nothing changed: the list loads again.
@@ -85,7 +86,10 @@ function catalogueFlows(c: Catalogue): CatalogueFlows {
 }
 
 /** Each catalogue's seven flows, by catalogue. */
-export const CATALOGUE_FLOWS = Object.fromEntries(CATALOGUE_LIST.map((c) => [c.key, catalogueFlows(c)])) as Record<CatalogueKey, CatalogueFlows>;
+export const CATALOGUE_FLOWS = Object.fromEntries(CATALOGUE_LIST.map((c) => [c.key, catalogueFlows(c)])) as Record<
+  CatalogueKey,
+  CatalogueFlows
+>;
 
 /** The item flows, which the favourite lists, the search results and the detail pages run too. */
 export const ITEM_FLOWS = {

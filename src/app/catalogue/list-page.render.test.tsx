@@ -21,23 +21,39 @@ interface Fixture {
 /** The page over stand-in flows: the chip tap and "All" change the selected category and refresh it, as the flows do. */
 async function openList(c: Catalogue, fx: Fixture = {}) {
   const { id, name, parent, index } = c.category;
-  const k: CataloguePageKit = (kit = cataloguePageKit({
-    'NativeModule.RemoteUrl': (): RObject => k.make('NativeModule.NativeConfig', { NativeUrl: BASE }),
-    [c.flows.create]: () => k.make(c.categoryEntity, { [id]: dec(0), [name]: 'All', [parent]: dec(0) }),
-    [c.flows.chips]: () => (fx.chips ?? [[5, 'Finance'], [6, 'Human Resources']]).map(([n, caption], i) =>
-      k.make(c.categoryEntity, { [id]: dec(n), [name]: caption, [parent]: dec(0), [index]: dec(i + 1) })),
-    [c.flows.list]: () => Array.from({ length: fx.items ?? 2 }, (_, i) =>
-      k.make(c.itemEntity, { [c.row.title]: `Item ${i + 1}`, [c.row.description]: `About item ${i + 1}`, ...picture(c, 70 + i) })),
-    [c.flows.chipTap]: (a) => {
-      const [selected, chip] = [a.ParamAPP_CATEGORY as RObject, a.NewAPP_CATEGORY as RObject];
-      for (const attr of [id, name, parent, index]) k.store.change(selected, attr, chip.get(attr));
-      k.store.refreshObject(selected);
-      return null;
+  const k: CataloguePageKit = (kit = cataloguePageKit(
+    {
+      'NativeModule.RemoteUrl': (): RObject => k.make('NativeModule.NativeConfig', { NativeUrl: BASE }),
+      [c.flows.create]: () => k.make(c.categoryEntity, { [id]: dec(0), [name]: 'All', [parent]: dec(0) }),
+      [c.flows.chips]: () =>
+        (
+          fx.chips ?? [
+            [5, 'Finance'],
+            [6, 'Human Resources'],
+          ]
+        ).map(([n, caption], i) =>
+          k.make(c.categoryEntity, { [id]: dec(n), [name]: caption, [parent]: dec(0), [index]: dec(i + 1) }),
+        ),
+      [c.flows.list]: () =>
+        Array.from({ length: fx.items ?? 2 }, (_, i) =>
+          k.make(c.itemEntity, {
+            [c.row.title]: `Item ${i + 1}`,
+            [c.row.description]: `About item ${i + 1}`,
+            ...picture(c, 70 + i),
+          }),
+        ),
+      [c.flows.chipTap]: (a) => {
+        const [selected, chip] = [a.ParamAPP_CATEGORY as RObject, a.NewAPP_CATEGORY as RObject];
+        for (const attr of [id, name, parent, index]) k.store.change(selected, attr, chip.get(attr));
+        k.store.refreshObject(selected);
+        return null;
+      },
+      [c.flows.reset]: () => null,
+      [c.flows.item]: () => null,
+      [c.flows.search]: () => null,
     },
-    [c.flows.reset]: () => null,
-    [c.flows.item]: () => null,
-    [c.flows.search]: () => null,
-  }, { languageIndex: fx.chinese ? 1 : 0 }));
+    { languageIndex: fx.chinese ? 1 : 0 },
+  ));
   await k.open(c.page.name);
   return k;
 }
@@ -52,9 +68,12 @@ const captions = (k: CataloguePageKit) => [k.text(ids.all.caption), ...k.all(ids
 const selectedLooks = (k: CataloguePageKit) => {
   const captionsOf = [k.byId(ids.all.caption)!, ...k.all(ids.chips.caption)];
   const boxes = [k.byId(ids.all.box)!, ...k.all(ids.chips.box)];
-  return captionsOf.map((caption, i) => getComputedStyle(caption).fontWeight === '700' && getComputedStyle(boxes[i]!).borderBottomWidth === '3px');
+  return captionsOf.map(
+    (caption, i) => getComputedStyle(caption).fontWeight === '700' && getComputedStyle(boxes[i]!).borderBottomWidth === '3px',
+  );
 };
-const listCalls = (k: CataloguePageKit, c: Catalogue) => k.calls.filter(([n]) => n === c.flows.list).map(([, a]) => a[c.listParam]);
+const listCalls = (k: CataloguePageKit, c: Catalogue) =>
+  k.calls.filter(([n]) => n === c.flows.list).map(([, a]) => a[c.listParam]);
 
 describe('a catalogue list page', () => {
   it('shows "All" selected before the server\'s chips, and the rows of every category with their thumbnails', async () => {
@@ -85,7 +104,13 @@ describe('a catalogue list page', () => {
 
   it('compares numbers only: a server chip numbered 0 shows selected with "All", and chips of one number together', async () => {
     const c = CATALOGUES.appStore;
-    const k = await openList(c, { chips: [[0, 'Everything'], [7, 'Seven'], [7, 'Also seven']] });
+    const k = await openList(c, {
+      chips: [
+        [0, 'Everything'],
+        [7, 'Seven'],
+        [7, 'Also seven'],
+      ],
+    });
     expect(selectedLooks(k)).toEqual([true, true, false, false]);
     await k.pressNth(ids.chips.chip, 2);
     expect(selectedLooks(k)).toEqual([false, false, true, true]);
@@ -118,7 +143,11 @@ describe('a catalogue list page', () => {
     const c = CATALOGUES.training;
     const k = await openList(c, { chinese: true });
     const mine = catalogueListIds.training;
-    expect([k.text(mine.all.caption), ...k.all(mine.chips.caption).map((e) => e.textContent)]).toEqual(['全部', 'Finance', 'Human Resources']);
+    expect([k.text(mine.all.caption), ...k.all(mine.chips.caption).map((e) => e.textContent)]).toEqual([
+      '全部',
+      'Finance',
+      'Human Resources',
+    ]);
     expect(k.container.textContent).toContain('Vantor学院');
   });
 
@@ -130,7 +159,7 @@ describe('a catalogue list page', () => {
     expect(k.container.querySelectorAll('img[src*="filedownload"]')).toHaveLength(0);
   });
 
-  it('opens an item through the catalogue\'s item flow with the row\'s object', async () => {
+  it("opens an item through the catalogue's item flow with the row's object", async () => {
     const c = CATALOGUES.dataAsset;
     const k = await openList(c);
     await k.pressNth(catalogueListIds.dataAsset.row.tap, 1);

@@ -59,32 +59,48 @@ function chipRow(ctx: PageContext, c: Catalogue) {
   const chips = flowList(ctx, c.categoryEntity, c.flows.chips, allRoles, {});
   const repeaterName = ctx.name('repeater');
   const inChip = ctx.with({ [CHIP]: ctx.id(repeaterName) });
-  const one = chip(inChip, [v(CHIP, name), v(CHIP, name)], eq(v(CHIP, id), v(SELECTED, id)),
-    call(inChip, c.flows.chipTap, { [CHIP_TAP_PARAMS.selected]: SELECTED, [CHIP_TAP_PARAMS.tapped]: CHIP }, allRoles));
+  const one = chip(
+    inChip,
+    [v(CHIP, name), v(CHIP, name)],
+    eq(v(CHIP, id), v(SELECTED, id)),
+    call(inChip, c.flows.chipTap, { [CHIP_TAP_PARAMS.selected]: SELECTED, [CHIP_TAP_PARAMS.tapped]: CHIP }, allRoles),
+  );
   const repeater = ctx.b.w(KIND.Repeater, repeaterName, {
     datasource: chips,
     content: ctx.b.template(chips.dataSourceId, [one.node]),
     style: prop.style(KIND.Repeater, 'flexRow'),
   });
   const row = container(ctx, ['iPhoneCategoriesContainer'], [all.node, repeater]);
-  const node = ctx.b.w(APP_KIND.HorizontalScroll, ctx.name('horizontalScrollContainer'), {
-    style: prop.style(APP_KIND.HorizontalScroll, 'spacingOuterLeftSmallest', 'spacingOuterRightSmallest'),
-  }, { content: [row] });
+  const node = ctx.b.w(
+    APP_KIND.HorizontalScroll,
+    ctx.name('horizontalScrollContainer'),
+    {
+      style: prop.style(APP_KIND.HorizontalScroll, 'spacingOuterLeftSmallest', 'spacingOuterRightSmallest'),
+    },
+    { content: [row] },
+  );
   return { node, ids: { all: all.ids, chips: { repeater: repeater.id, ...one.ids } } };
 }
 
 function rowPicture(ctx: PageContext, c: Catalogue): WidgetNode {
   const p = c.row.picture;
   if (p.kind === 'icon') return picture(ctx, mobilePicture(p.asset), [p.className]);
-  return urlPicture(ctx, plus(v(BASE, 'NativeUrl'), 'filedownload?guid=', fn('toString', v(ITEM, p.attribute)), '&thumb=true'), p.className);
+  return urlPicture(
+    ctx,
+    plus(v(BASE, 'NativeUrl'), 'filedownload?guid=', fn('toString', v(ITEM, p.attribute)), '&thumb=true'),
+    p.className,
+  );
 }
 
 export function catalogueListPage(c: Catalogue): { definition: PageDefinition; ids: CatalogueListIds } {
   const page = appPage(c.page.number, c.page.name);
   const back = backButton(page);
-  const search = tappable(page, ['alignSelfEnd', 'spacingInnerHorizontalMedium', 'spacingInnerVerticalSmall'], call(page, c.flows.search, {}, allRoles), [
-    picture(page, mobilePicture('search'), ['iPhoneSearch']),
-  ]);
+  const search = tappable(
+    page,
+    ['alignSelfEnd', 'spacingInnerHorizontalMedium', 'spacingInnerVerticalSmall'],
+    call(page, c.flows.search, {}, allRoles),
+    [picture(page, mobilePicture('search'), ['iPhoneSearch'])],
+  );
   const base = dataView(page, BASE);
   const baseSource = flowObject(page, REMOTE_URL, allRoles);
   const selected = dataView(base.inner, SELECTED);
@@ -93,12 +109,18 @@ export function catalogueListPage(c: Catalogue): { definition: PageDefinition; i
   const items = flowList(s, c.itemEntity, c.flows.list, allRoles, { [c.listParam]: SELECTED });
   const chips = chipRow(s, c);
   let row: CatalogueListIds['row'] | undefined;
-  const list = itemList(s, items, ITEM, (r) => {
-    const pictureNode = rowPicture(r, c);
-    const built = itemRow(r, ITEM, call(r, c.flows.item, { [c.itemParam]: ITEM }, allRoles), pictureNode, c.row);
-    row = { tap: built.node.id, picture: pictureNode.id, title: built.title, description: built.description };
-    return [built.node];
-  }, { emptyText: NO_DATA_FOUND, classes: ['iPhoneCustomListView'], header: [chips.node] });
+  const list = itemList(
+    s,
+    items,
+    ITEM,
+    (r) => {
+      const pictureNode = rowPicture(r, c);
+      const built = itemRow(r, ITEM, call(r, c.flows.item, { [c.itemParam]: ITEM }, allRoles), pictureNode, c.row);
+      row = { tap: built.node.id, picture: pictureNode.id, title: built.title, description: built.description };
+      return [built.node];
+    },
+    { emptyText: NO_DATA_FOUND, classes: ['iPhoneCustomListView'], header: [chips.node] },
+  );
   const definition = page.define({
     layout: 'NativeModule.NativePhone_Custom_List',
     style: [...c.page.classes],
@@ -112,7 +134,13 @@ export function catalogueListPage(c: Catalogue): { definition: PageDefinition; i
   return { definition, ids: { back: back.id, search: search.id, ...chips.ids, list: list.id, row: row! } };
 }
 
-const built = Object.fromEntries(CATALOGUE_LIST.map((c) => [c.key, catalogueListPage(c)])) as Record<CatalogueKey, ReturnType<typeof catalogueListPage>>;
+const built = Object.fromEntries(CATALOGUE_LIST.map((c) => [c.key, catalogueListPage(c)])) as Record<
+  CatalogueKey,
+  ReturnType<typeof catalogueListPage>
+>;
 
 export const catalogueListPages: PageDefinition[] = CATALOGUE_LIST.map((c) => built[c.key].definition);
-export const catalogueListIds = Object.fromEntries(CATALOGUE_LIST.map((c) => [c.key, built[c.key].ids])) as Record<CatalogueKey, CatalogueListIds>;
+export const catalogueListIds = Object.fromEntries(CATALOGUE_LIST.map((c) => [c.key, built[c.key].ids])) as Record<
+  CatalogueKey,
+  CatalogueListIds
+>;

@@ -15,19 +15,33 @@ export const mobilePicture = (name: string) => assetPath('NativeModule', MOBILE_
 
 /** The back arrow in its touch area; a tap closes the page. */
 export function backButton(ctx: PageContext): WidgetNode {
-  return tappable(ctx, ['iPhoneBackWrapper'], prop.closePage() as ActionProperty, [picture(ctx, mobilePicture('back'), ['iPhoneBack'])]);
+  return tappable(ctx, ['iPhoneBackWrapper'], prop.closePage() as ActionProperty, [
+    picture(ctx, mobilePicture('back'), ['iPhoneBack']),
+  ]);
 }
 
 /** A picture loaded from an address, the same expression in both languages. */
 export function urlPicture(ctx: PageContext, url: ExprLike, className: string): WidgetNode {
-  return ctx.b.w(APP_KIND.CustomImage, ctx.name('customImage'), { imgSrc: ctx.bi(url, url), style: prop.style(APP_KIND.CustomImage, className) });
+  return ctx.b.w(APP_KIND.CustomImage, ctx.name('customImage'), {
+    imgSrc: ctx.bi(url, url),
+    style: prop.style(APP_KIND.CustomImage, className),
+  });
 }
 
 /** One tappable row: the picture on the left, the item's title over its description on the right. */
-export function itemRow(ctx: PageContext, itemVar: string, onClick: ActionProperty, pictureNode: WidgetNode, attrs: { title: string; description: string }) {
+export function itemRow(
+  ctx: PageContext,
+  itemVar: string,
+  onClick: ActionProperty,
+  pictureNode: WidgetNode,
+  attrs: { title: string; description: string },
+) {
   const title = text(ctx, v(itemVar, attrs.title), ['iPhoneListItemTitle']);
   const description = text(ctx, v(itemVar, attrs.description), ['iPhoneListItemDesc']);
-  const node = tappable(ctx, ['flexRow', 'alignChildrenCenter'], onClick, [pictureNode, container(ctx, ['flexMain'], [title, description])]);
+  const node = tappable(ctx, ['flexRow', 'alignChildrenCenter'], onClick, [
+    pictureNode,
+    container(ctx, ['flexMain'], [title, description]),
+  ]);
   return { node, title: title.id, description: description.id };
 }
 
@@ -41,21 +55,32 @@ export interface ListOptions {
  * Another firm's virtualised list over a flow list source, scrolling by itself: the rendering settings both list
  * kinds of these pages use, no tap of its own (each row carries its own) and no footer.
  */
-export function itemList(ctx: PageContext, source: FlowListSource, itemVar: string, row: (c: PageContext) => WidgetNode[], opts: ListOptions): WidgetNode {
+export function itemList(
+  ctx: PageContext,
+  source: FlowListSource,
+  itemVar: string,
+  row: (c: PageContext) => WidgetNode[],
+  opts: ListOptions,
+): WidgetNode {
   const name = ctx.name('customListView');
   const inner = ctx.with({ [itemVar]: ctx.id(name) });
-  return ctx.b.w(KIND.CustomList, name, {
-    datasource: source,
-    content: ctx.b.template(source.dataSourceId, row(inner)),
-    emptyText: prop.text(opts.emptyText),
-    windowSize: 21,
-    initialNumToRender: 10,
-    maxToRenderPerBatch: 5,
-    updateCellsBatchingPeriod: 100,
-    removeClippedSubviews: false,
-    useItemLayout: false,
-    itemSize: 50,
-    useScrollView: false,
-    style: prop.style(KIND.CustomList, ...opts.classes),
-  }, { header: opts.header ?? [], footer: [] });
+  return ctx.b.w(
+    KIND.CustomList,
+    name,
+    {
+      datasource: source,
+      content: ctx.b.template(source.dataSourceId, row(inner)),
+      emptyText: prop.text(opts.emptyText),
+      windowSize: 21,
+      initialNumToRender: 10,
+      maxToRenderPerBatch: 5,
+      updateCellsBatchingPeriod: 100,
+      removeClippedSubviews: false,
+      useItemLayout: false,
+      itemSize: 50,
+      useScrollView: false,
+      style: prop.style(KIND.CustomList, ...opts.classes),
+    },
+    { header: opts.header ?? [], footer: [] },
+  );
 }

@@ -18,7 +18,11 @@ function callSites(x: unknown, out: Array<{ allowedRoles?: string[]; disabledDur
     const r = x as Record<string, unknown>;
     if (r.kind === 'action') {
       const a = r.action as { kind: string; config: { allowedRoles?: string[] }; disabledDuringExecution: boolean };
-      out.push({ kind: a.kind, disabledDuringExecution: a.disabledDuringExecution, ...(a.config.allowedRoles ? { allowedRoles: a.config.allowedRoles } : {}) });
+      out.push({
+        kind: a.kind,
+        disabledDuringExecution: a.disabledDuringExecution,
+        ...(a.config.allowedRoles ? { allowedRoles: a.config.allowedRoles } : {}),
+      });
     } else if (r.kind === 'flowList' || r.kind === 'flowObject') {
       out.push({ kind: r.kind, allowedRoles: (r.source as { allowedRoles: string[] }).allowedRoles });
     }
@@ -31,16 +35,30 @@ describe('the catalogue pages', () => {
   it('resolve every widget kind, layout and flow they name, and are pages of the registry', () => {
     const widgets = createWidgetRegistry();
     registerCoreWidgets(widgets);
-    registerAppWidgets(widgets, { sanitizer: createHtmlSanitizer(new JSDOM('').window as never), onLink: () => undefined, baseUrl: () => null });
+    registerAppWidgets(widgets, {
+      sanitizer: createHtmlSanitizer(new JSDOM('').window as never),
+      onLink: () => undefined,
+      baseUrl: () => null,
+    });
     const flows = new Set([...catalogueFlows, ...sharedFlows].map((d) => d.flow.name));
     const registered = new Map(pageOrder.map((p) => [p.name as string, p.options]));
-    const errors = validatePages(cataloguePages.map((definition) => ({ name: definition.name, definition, options: registered.get(definition.name)! })), {
-      widgets, layouts: new Map(layouts.map((l) => [l.name, l])), hasFlow: (n) => flows.has(n), hasPage: (n) => registered.has(n),
-    });
+    const errors = validatePages(
+      cataloguePages.map((definition) => ({ name: definition.name, definition, options: registered.get(definition.name)! })),
+      {
+        widgets,
+        layouts: new Map(layouts.map((l) => [l.name, l])),
+        hasFlow: (n) => flows.has(n),
+        hasPage: (n) => registered.has(n),
+      },
+    );
     expect(errors).toEqual([]);
     expect(cataloguePages.map((p) => [p.name, registered.get(p.name)?.showBottomBar])).toEqual([
-      ['NativeModule.AppStore', true], ['NativeModule.Marketplace', true], ['NativeModule.DataAsset', true], ['NativeModule.Training', true],
-      ['NativeModule.MyAppStore', true], ['NativeModule.MyMarketplace', true],
+      ['NativeModule.AppStore', true],
+      ['NativeModule.Marketplace', true],
+      ['NativeModule.DataAsset', true],
+      ['NativeModule.Training', true],
+      ['NativeModule.MyAppStore', true],
+      ['NativeModule.MyMarketplace', true],
     ]);
   });
 

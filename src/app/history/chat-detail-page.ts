@@ -6,7 +6,16 @@
  */
 import { prop } from '../../runtime/pages/data/builders.js';
 import type { PageDefinition } from '../../runtime/pages/data/format.js';
-import { assocSource, attribute, container, dataView, flowList, flowObject, keyCaptions, verticalList } from '../../runtime/pages/data/page-widgets.js';
+import {
+  assocSource,
+  attribute,
+  container,
+  dataView,
+  flowList,
+  flowObject,
+  keyCaptions,
+  verticalList,
+} from '../../runtime/pages/data/page-widgets.js';
 import { signedInRoles } from '../shell/formats/model/roles.js';
 import { appPage } from '../shell/page-dialect.js';
 import { APP_KIND } from '../shell/widgets/kinds.js';
@@ -36,14 +45,27 @@ export function chatDetailPage(): PageDefinition {
   const account = dataView(page, 'Account');
   const accountView = account.node(flowObject(page, 'NativeModule.GetCurrentAccount', signedInRoles), (a) => {
     const chat = dataView(a, 'Chat');
-    return [chat.node(assocSource(a, 'Chat'), (c) => {
-      const messages = verticalList(c, flowList(c, 'NativeModule.Message', 'NativeModule.GetMessages', signedInRoles, { Chat: 'Chat' }), 'Message',
-        (m) => messageRow(m, DETAIL_ROW));
-      return [c.b.w(APP_KIND.CustomScrollContainer, c.name('customScrollContainer'), {
-        freshtime: attribute(c, 'Chat', 'NativeModule.Chat', 'FreshTime'),
-        style: prop.style(APP_KIND.CustomScrollContainer, 'customerScrollContainer'),
-      }, { content: [container(c, ['mirelContainerNoWelcome'], [messages]), container(c, [], [])] })];
-    })];
+    return [
+      chat.node(assocSource(a, 'Chat'), (c) => {
+        const messages = verticalList(
+          c,
+          flowList(c, 'NativeModule.Message', 'NativeModule.GetMessages', signedInRoles, { Chat: 'Chat' }),
+          'Message',
+          (m) => messageRow(m, DETAIL_ROW),
+        );
+        return [
+          c.b.w(
+            APP_KIND.CustomScrollContainer,
+            c.name('customScrollContainer'),
+            {
+              freshtime: attribute(c, 'Chat', 'NativeModule.Chat', 'FreshTime'),
+              style: prop.style(APP_KIND.CustomScrollContainer, 'customerScrollContainer'),
+            },
+            { content: [container(c, ['mirelContainerNoWelcome'], [messages]), container(c, [], [])] },
+          ),
+        ];
+      }),
+    ];
   });
   return page.define({
     layout: 'NativeModule.NativePhone_Custom_Mirel',

@@ -31,7 +31,7 @@ function setup(opts: { messages?: number; agent?: boolean } = {}) {
 const members = (o: Value, names: readonly string[]) => Object.fromEntries(names.map((n) => [n, (o as RObject).get(n)]));
 
 describe('the classic bot choices', () => {
-  it('are the chat\'s own, in the order they come, unsorted', async () => {
+  it("are the chat's own, in the order they come, unsorted", async () => {
     const t = setup();
     const bot = (n: number, chat: string | null) => {
       const b = t.server.object('NativeModule.mirel_NewRole', {}, { 'NativeModule.mirel_NewRole_Chat': chat });
@@ -57,9 +57,18 @@ describe('a new chat on the classic page', () => {
     expect(Object.keys(p).sort()).toEqual([...CLASSIC_PARAMETERS].sort());
     expect(members(p.Chat!, ['ChatId', 'FreshTime'])).toEqual({ ChatId: 'new', FreshTime: t.clock.now() });
     expect(members(p.Evaluate!, ['IsSatisfaction', 'Tag_Hfhm', 'Tag_Dfsw', 'Tag_Wjjwt', 'Tag_Tdbh', 'NewFlag'])).toEqual({
-      IsSatisfaction: true, Tag_Hfhm: false, Tag_Dfsw: false, Tag_Wjjwt: false, Tag_Tdbh: false, NewFlag: false,
+      IsSatisfaction: true,
+      Tag_Hfhm: false,
+      Tag_Dfsw: false,
+      Tag_Wjjwt: false,
+      Tag_Tdbh: false,
+      NewFlag: false,
     });
-    expect(members(p.IsUpTool!, ['IsUpTool', 'ShowEndSession', 'TipMessage'])).toEqual({ IsUpTool: false, ShowEndSession: false, TipMessage: null });
+    expect(members(p.IsUpTool!, ['IsUpTool', 'ShowEndSession', 'TipMessage'])).toEqual({
+      IsUpTool: false,
+      ShowEndSession: false,
+      TipMessage: null,
+    });
   });
 
   it('on a chat without messages shows the notice for 2500 ms and keeps the page; offline it only warns', async () => {
@@ -88,7 +97,10 @@ describe('ending the session at the waiting question', () => {
     const message = prompt(t);
     await t.run('CloseContinueWait', { Message: message });
     expect(t.timeline.slice(0, 2)).toEqual(['server SUB_CloseContinueWait', 'commit NativeModule.Message']);
-    expect(t.server.sent[0]!.params).toEqual({ msgId: { kind: 'primitive', value: 'msg-7' }, chatId: { kind: 'primitive', value: 'old' } });
+    expect(t.server.sent[0]!.params).toEqual({
+      msgId: { kind: 'primitive', value: 'msg-7' },
+      chatId: { kind: 'primitive', value: 'old' },
+    });
     expect([message.get('Continue_Wait_Select'), message.get('IS_Show_Continue_Wait')]).toEqual(['结束会话', false]);
     expect(t.opened.map((o) => o.name)).toEqual([CLASSIC_CHAT_PAGE]);
   });
@@ -106,7 +118,13 @@ describe('ending the session at the waiting question', () => {
 
 describe('the rating on the classic page', () => {
   const fill = (t: ReturnType<typeof setup>, newFlag: boolean) => {
-    for (const [m, value] of [['IsSatisfaction', false], ['Rate', new Decimal(2)], ['Tag_Wjjwt', true], ['UserDefined', 'slow'], ['NewFlag', newFlag]] as const) {
+    for (const [m, value] of [
+      ['IsSatisfaction', false],
+      ['Rate', new Decimal(2)],
+      ['Tag_Wjjwt', true],
+      ['UserDefined', 'slow'],
+      ['NewFlag', newFlag],
+    ] as const) {
       t.store.change(t.page.Evaluate, m, value);
     }
   };
@@ -114,24 +132,34 @@ describe('the rating on the classic page', () => {
   it.each([
     { newFlag: true, pages: [CLASSIC_CHAT_PAGE] },
     { newFlag: false, pages: [] },
-  ])('Submit with NewFlag $newFlag sends a committed copy, closes the dialog, ends agent mode; a new chat only after ending the session', async ({ newFlag, pages }) => {
-    const t = setup({ agent: true });
-    fill(t, newFlag);
-    const committed: RObject[] = [];
-    t.store.subscribe((e) => void (e.kind === 'commit' && committed.push(e.object)));
-    await t.run('SubmitEvaluation_2');
-    expect(t.servers()[0]).toBe('SUB_SubmitEvaluation');
-    const sent = t.server.sent[0]!.params.Evaluate!.value as RObject;
-    expect(sent).not.toBe(t.page.Evaluate);
-    expect(committed[0]).toBe(sent);
-    expect(members(sent, ['IsSatisfaction', 'Rate', 'Tag_Wjjwt', 'UserDefined', 'NewFlag'])).toEqual({
-      IsSatisfaction: false, Rate: new Decimal(2), Tag_Wjjwt: true, UserDefined: 'slow', NewFlag: false,
-    });
-    expect(members(t.page.Chat, ['IsShowEvaluation', 'IsCustomerServiceStaff'])).toEqual({ IsShowEvaluation: false, IsCustomerServiceStaff: false });
-    expect(t.opened.map((o) => o.name)).toEqual(pages);
-    // The form keeps what was submitted.
-    expect(t.page.Evaluate.get('UserDefined')).toBe('slow');
-  });
+  ])(
+    'Submit with NewFlag $newFlag sends a committed copy, closes the dialog, ends agent mode; a new chat only after ending the session',
+    async ({ newFlag, pages }) => {
+      const t = setup({ agent: true });
+      fill(t, newFlag);
+      const committed: RObject[] = [];
+      t.store.subscribe((e) => void (e.kind === 'commit' && committed.push(e.object)));
+      await t.run('SubmitEvaluation_2');
+      expect(t.servers()[0]).toBe('SUB_SubmitEvaluation');
+      const sent = t.server.sent[0]!.params.Evaluate!.value as RObject;
+      expect(sent).not.toBe(t.page.Evaluate);
+      expect(committed[0]).toBe(sent);
+      expect(members(sent, ['IsSatisfaction', 'Rate', 'Tag_Wjjwt', 'UserDefined', 'NewFlag'])).toEqual({
+        IsSatisfaction: false,
+        Rate: new Decimal(2),
+        Tag_Wjjwt: true,
+        UserDefined: 'slow',
+        NewFlag: false,
+      });
+      expect(members(t.page.Chat, ['IsShowEvaluation', 'IsCustomerServiceStaff'])).toEqual({
+        IsShowEvaluation: false,
+        IsCustomerServiceStaff: false,
+      });
+      expect(t.opened.map((o) => o.name)).toEqual(pages);
+      // The form keeps what was submitted.
+      expect(t.page.Evaluate.get('UserDefined')).toBe('slow');
+    },
+  );
 
   it('a failed Submit leaves the dialog open with the choices', async () => {
     const t = setup({ agent: true });
@@ -145,15 +173,18 @@ describe('the rating on the classic page', () => {
   it.each([
     { newFlag: true, pages: [CLASSIC_CHAT_PAGE] },
     { newFlag: false, pages: [] },
-  ])('Cancel with NewFlag $newFlag closes the dialog and tells the server; agent mode stays as it was', async ({ newFlag, pages }) => {
-    const t = setup({ agent: true });
-    fill(t, newFlag);
-    await t.run('CloseEvaluation');
-    expect(t.servers()[0]).toBe('SUB_CloseEvaluation');
-    expect(t.page.Chat.get('IsShowEvaluation')).toBe(false);
-    expect(t.opened.map((o) => o.name)).toEqual(pages);
-    if (!newFlag) expect([t.page.Chat.get('IsCustomerServiceStaff'), t.page.Evaluate.get('NewFlag')]).toEqual([true, false]);
-  });
+  ])(
+    'Cancel with NewFlag $newFlag closes the dialog and tells the server; agent mode stays as it was',
+    async ({ newFlag, pages }) => {
+      const t = setup({ agent: true });
+      fill(t, newFlag);
+      await t.run('CloseEvaluation');
+      expect(t.servers()[0]).toBe('SUB_CloseEvaluation');
+      expect(t.page.Chat.get('IsShowEvaluation')).toBe(false);
+      expect(t.opened.map((o) => o.name)).toEqual(pages);
+      if (!newFlag) expect([t.page.Chat.get('IsCustomerServiceStaff'), t.page.Evaluate.get('NewFlag')]).toEqual([true, false]);
+    },
+  );
 
   it('a failed Cancel has already closed the dialog and starts no new chat', async () => {
     const t = setup();

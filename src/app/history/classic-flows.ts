@@ -14,11 +14,19 @@ import { CLASSIC_CHAT_PAGE } from './classic-page.js';
 /** The older painting page, not yet defined as a page of its own. */
 export const ULVO_PAINTING_PAGE = 'NativeModule.UlvoPainting';
 
-export const DS_CreateMirelNewRole = choiceSource('NativeModule.DS_CreateMirelNewRole', 'NativeModule.mirel_NewRole_Chat', 'NativeModule.mirel_NewRole');
+export const DS_CreateMirelNewRole = choiceSource(
+  'NativeModule.DS_CreateMirelNewRole',
+  'NativeModule.mirel_NewRole_Chat',
+  'NativeModule.mirel_NewRole',
+);
 
 export const OpenNewChat = newChatFlow('NativeModule.OpenNewChat', CLASSIC_CHAT_PAGE, ['Chat', 'IsEmptyChat']);
 
-export const CloseContinueWait = closeContinueWaitFlow('NativeModule.CloseContinueWait', ['Message', 'Chat', 'IsEmptyChat'], OpenNewChat);
+export const CloseContinueWait = closeContinueWaitFlow(
+  'NativeModule.CloseContinueWait',
+  ['Message', 'Chat', 'IsEmptyChat'],
+  OpenNewChat,
+);
 
 /** After the rating: a new chat when the user had ended the session, else the page stays on its chat. */
 function newChatIfEnded(f: FlowBuilder): StepLike[] {
@@ -29,16 +37,21 @@ function newChatIfEnded(f: FlowBuilder): StepLike[] {
   );
 }
 
-export const SubmitEvaluation_2 = defineFlow('NativeModule.SubmitEvaluation_2', { params: ['Evaluate', 'Chat', 'IsEmptyChat'] }, (f) => [
-  submitRating(f),
-  newChatIfEnded(f),
-]);
+export const SubmitEvaluation_2 = defineFlow(
+  'NativeModule.SubmitEvaluation_2',
+  { params: ['Evaluate', 'Chat', 'IsEmptyChat'] },
+  (f) => [submitRating(f), newChatIfEnded(f)],
+);
 
-export const CloseEvaluation = defineFlow('NativeModule.CloseEvaluation', { params: ['Chat', 'Evaluate', 'IsEmptyChat'] }, (f) => [
-  f.change('Chat', 'IsShowEvaluation', false),
-  f.callServer('SUB_CloseEvaluation', { Chat: obj(v('Chat')) }),
-  newChatIfEnded(f),
-]);
+export const CloseEvaluation = defineFlow(
+  'NativeModule.CloseEvaluation',
+  { params: ['Chat', 'Evaluate', 'IsEmptyChat'] },
+  (f) => [
+    f.change('Chat', 'IsShowEvaluation', false),
+    f.callServer('SUB_CloseEvaluation', { Chat: obj(v('Chat')) }),
+    newChatIfEnded(f),
+  ],
+);
 
 export const OpenUlvopainting = defineFlow('NativeModule.OpenUlvopainting', { params: ['IsUpTool'] }, (f) => [
   f.change('IsUpTool', 'IsUpTool', false),
@@ -47,4 +60,11 @@ export const OpenUlvopainting = defineFlow('NativeModule.OpenUlvopainting', { pa
   f.ret(),
 ]);
 
-export const classicFlows: DefinedFlow[] = [DS_CreateMirelNewRole, CloseContinueWait, OpenNewChat, SubmitEvaluation_2, CloseEvaluation, OpenUlvopainting];
+export const classicFlows: DefinedFlow[] = [
+  DS_CreateMirelNewRole,
+  CloseContinueWait,
+  OpenNewChat,
+  SubmitEvaluation_2,
+  CloseEvaluation,
+  OpenUlvopainting,
+];

@@ -36,8 +36,11 @@ export const CLASSIC_PAGE: ChatPageShape = {
   tools: { openPainting: 'NativeModule.OpenUlvopainting', paintingClasses: [], tipCloseChinese: 'Close' },
   // Cancel stands a medium gap after Submit; the reasons wrap onto further lines when the row runs out of width.
   rating: {
-    submit: 'NativeModule.SubmitEvaluation_2', close: 'NativeModule.CloseEvaluation', cancelChinese: '取消',
-    cancelClasses: ['evaluateCancelBtn', 'spacingOuterLeftMedium'], reasonRowClasses: ['flexRow', 'flexWrap', 'marginTop16'],
+    submit: 'NativeModule.SubmitEvaluation_2',
+    close: 'NativeModule.CloseEvaluation',
+    cancelChinese: '取消',
+    cancelClasses: ['evaluateCancelBtn', 'spacingOuterLeftMedium'],
+    reasonRowClasses: ['flexRow', 'flexWrap', 'marginTop16'],
   },
 };
 

@@ -12,7 +12,7 @@ function setup(languageIndex: 0 | 1 = 0) {
 }
 
 describe('GetChatHistory', () => {
-  it('gives the server\'s list as it comes', async () => {
+  it("gives the server's list as it comes", async () => {
     const t = setup();
     const chats = [t.object('NativeModule.Chat'), t.chat, t.object('NativeModule.Chat')];
     t.server.answers.DS_ChatHistory = () => chats;
@@ -31,7 +31,10 @@ describe('OpenChatDetail', () => {
     };
     await t.open();
     expect(t.timeline).toEqual(['server SUB_RefreshChat', `open ${CHAT_DETAIL_PAGE}`]);
-    expect(t.server.sent[0]!.params).toEqual({ remoteUrl: { kind: 'primitive', value: BASE_URL }, Chat: { kind: 'object', value: t.chat } });
+    expect(t.server.sent[0]!.params).toEqual({
+      remoteUrl: { kind: 'primitive', value: BASE_URL },
+      Chat: { kind: 'object', value: t.chat },
+    });
     expect(stampDuringCall).toBeNull();
     expect(t.chat.get('FreshTime')).toEqual(t.clock.now());
     expect(t.opened).toEqual([{ name: CHAT_DETAIL_PAGE, parameters: { Chat: t.chat } }]);

@@ -20,18 +20,36 @@ export const STARTED_TIME_FORMAT = JSON.stringify({ type: 'custom', pattern: 'yy
 
 function chatRow(ctx: PageContext): WidgetNode[] {
   return [
-    tappable(ctx, ['flexMain', 'flexColumn', 'justifyContentSpaceBetween', 'spacingInnerTopMedium', 'spacingInnerBottomMedium', 'spacingInnerLeftSmaller', 'spacingInnerRightSmaller'],
-      call(ctx, 'NativeModule.OpenChatDetail', { Chat: 'Chat' }, signedInRoles), [
+    tappable(
+      ctx,
+      [
+        'flexMain',
+        'flexColumn',
+        'justifyContentSpaceBetween',
+        'spacingInnerTopMedium',
+        'spacingInnerBottomMedium',
+        'spacingInnerLeftSmaller',
+        'spacingInnerRightSmaller',
+      ],
+      call(ctx, 'NativeModule.OpenChatDetail', { Chat: 'Chat' }, signedInRoles),
+      [
         text(ctx, v('Chat', 'FirstMessage'), ['historyTitle', 'oneLineTxt']),
         text(ctx, fn('_format', v('Chat', 'StartedTime'), STARTED_TIME_FORMAT), ['historyTime']),
-      ]),
+      ],
+    ),
   ];
 }
 
 export function historyPage(): PageDefinition {
   const page = appPage(HISTORY_NUMBER, HISTORY_PAGE);
-  const chats = listView(page, flowList(page, 'NativeModule.Chat', 'NativeModule.GetChatHistory', signedInRoles, {}), HISTORY_PAGE_SIZE, 'Chat', chatRow,
-    ['listItemBorderBottom']);
+  const chats = listView(
+    page,
+    flowList(page, 'NativeModule.Chat', 'NativeModule.GetChatHistory', signedInRoles, {}),
+    HISTORY_PAGE_SIZE,
+    'Chat',
+    chatRow,
+    ['listItemBorderBottom'],
+  );
   return page.define({
     layout: 'NativeModule.NativePhone_Custom_Mirel',
     style: ['Layout', 'Page'],

@@ -20,10 +20,11 @@ const detail = chatDetailPage();
 const classic = classicChatPage();
 
 type FlowCall = Extract<Action, { kind: 'callFlow' }>;
-const flowCalls = (def: PageDefinition) => placedWidgets(def).flatMap((p) => {
-  const a = actionOf(p.node);
-  return a && a.kind === 'callFlow' ? [{ p, a: a as FlowCall }] : [];
-});
+const flowCalls = (def: PageDefinition) =>
+  placedWidgets(def).flatMap((p) => {
+    const a = actionOf(p.node);
+    return a && a.kind === 'callFlow' ? [{ p, a: a as FlowCall }] : [];
+  });
 const calledFlows = (def: PageDefinition) => new Set(flowCalls(def).map((c) => c.a.config.flow));
 /** Flows of the page's data sources, wherever they stand. */
 const sourceFlows = (def: PageDefinition) => new Set([...JSON.stringify(def).matchAll(/"flow":"([^"]+)"/g)].map((m) => m[1]!));
@@ -34,12 +35,21 @@ describe('the history, chat view and classic chat pages', () => {
   it('load: every widget kind, layout, flow and page they name resolves', () => {
     const widgets = createWidgetRegistry();
     registerCoreWidgets(widgets);
-    registerAppWidgets(widgets, { sanitizer: createHtmlSanitizer(new JSDOM('').window as unknown as Window & typeof globalThis), onLink: () => undefined, baseUrl: () => null });
+    registerAppWidgets(widgets, {
+      sanitizer: createHtmlSanitizer(new JSDOM('').window as unknown as Window & typeof globalThis),
+      onLink: () => undefined,
+      baseUrl: () => null,
+    });
     const flows = new Set(appFlowDefinitions.map((f) => f.flow.name));
     const pages = new Set(appPageDefinitions.map((p) => p.name));
-    const errors = validatePages([history, detail, classic].map((definition) => ({
-      name: definition.name, definition, options: { sidebar: false, showBottomBar: true, type: 'Default' },
-    })), { widgets, layouts: new Map(layouts.map((l) => [l.name, l])), hasFlow: (n) => flows.has(n), hasPage: (n) => pages.has(n) });
+    const errors = validatePages(
+      [history, detail, classic].map((definition) => ({
+        name: definition.name,
+        definition,
+        options: { sidebar: false, showBottomBar: true, type: 'Default' },
+      })),
+      { widgets, layouts: new Map(layouts.map((l) => [l.name, l])), hasFlow: (n) => flows.has(n), hasPage: (n) => pages.has(n) },
+    );
     expect(errors).toEqual([]);
     expect([...pages]).toEqual(expect.arrayContaining([HISTORY_PAGE, CHAT_DETAIL_PAGE, CLASSIC_CHAT_PAGE]));
   });
@@ -62,10 +72,18 @@ describe('the history, chat view and classic chat pages', () => {
 describe('the history page', () => {
   const list = placedWidgets(history).find((p) => p.node.kind === 'ListView')!;
 
-  it('lists the server\'s chats fifteen at a time with a divider, for signed-in roles only', () => {
+  it("lists the server's chats fifteen at a time with a divider, for signed-in roles only", () => {
     expect(list.node.props).toMatchObject({
-      pageSize: 15, numberOfColumns: 1, scrollDirection: 'vertical', style: { classes: ['ListView', 'listItemBorderBottom'] },
-      datasource: { kind: 'flowList', entity: 'NativeModule.Chat', source: { flow: 'NativeModule.GetChatHistory', allowedRoles: [...signedInRoles] }, argMap: {} },
+      pageSize: 15,
+      numberOfColumns: 1,
+      scrollDirection: 'vertical',
+      style: { classes: ['ListView', 'listItemBorderBottom'] },
+      datasource: {
+        kind: 'flowList',
+        entity: 'NativeModule.Chat',
+        source: { flow: 'NativeModule.GetChatHistory', allowedRoles: [...signedInRoles] },
+        argMap: {},
+      },
     });
     expect(list.node.props).not.toHaveProperty('onClick');
     expect(JSON.stringify(wrapperOf(list)!.props.visible)).toContain('_hasSomeRole');
@@ -73,12 +91,20 @@ describe('the history page', () => {
     expect(history.$$page.content.RightHeader).toEqual([]);
   });
 
-  it('shows each chat\'s first question on one line and its start time, and opens the chat on a tap', () => {
+  it("shows each chat's first question on one line and its start time, and opens the chat on a tap", () => {
     const [open] = flowCalls(history);
-    expect(open!.a).toMatchObject({ config: { flow: 'NativeModule.OpenChatDetail', allowedRoles: [...signedInRoles] }, disabledDuringExecution: true });
+    expect(open!.a).toMatchObject({
+      config: { flow: 'NativeModule.OpenChatDetail', allowedRoles: [...signedInRoles] },
+      disabledDuringExecution: true,
+    });
     expect(open!.a.argMap).toEqual({ Chat: { widget: list.node.id, source: 'object' } });
-    const texts = placedWidgets(history).filter((p) => p.node.kind === 'Text').map((p) => [classesOf(p.node), JSON.stringify(p.node.props.caption)]);
-    expect(texts.map(([c]) => c)).toEqual([['Text', 'historyTitle', 'oneLineTxt'], ['Text', 'historyTime']]);
+    const texts = placedWidgets(history)
+      .filter((p) => p.node.kind === 'Text')
+      .map((p) => [classesOf(p.node), JSON.stringify(p.node.props.caption)]);
+    expect(texts.map(([c]) => c)).toEqual([
+      ['Text', 'historyTitle', 'oneLineTxt'],
+      ['Text', 'historyTime'],
+    ]);
     expect(texts[1]![1]).toContain(JSON.stringify(STARTED_TIME_FORMAT));
     expect(JSON.parse(STARTED_TIME_FORMAT)).toEqual({ type: 'custom', pattern: 'yyyy-MM-dd  HH:mm:ss' });
   });
@@ -87,17 +113,30 @@ describe('the history page', () => {
 describe('the chat view', () => {
   const placed = placedWidgets(detail);
 
-  it('runs none of the chat page\'s live controls: no read-aloud, no hand-over choices or answers, no temporary files', () => {
+  it("runs none of the chat page's live controls: no read-aloud, no hand-over choices or answers, no temporary files", () => {
     expect([...calledFlows(detail)].sort()).toEqual([
-      'NativeModule.ChangeReferenceShow', 'NativeModule.DirectToPage', 'NativeModule.DownloadQuestionAttach', 'NativeModule.DownloadReferenceAttach',
+      'NativeModule.ChangeReferenceShow',
+      'NativeModule.DirectToPage',
+      'NativeModule.DownloadQuestionAttach',
+      'NativeModule.DownloadReferenceAttach',
     ]);
     const sources = sourceFlows(detail);
-    for (const gone of ['NativeModule.GetMsgTempImages', 'NativeModule.GetMsgTempFiles', 'NativeModule.AudioPlayOrPause']) expect(sources.has(gone)).toBe(false);
-    for (const kept of ['NativeModule.GetCurrentAccount', 'NativeModule.GetMessages', 'NativeModule.GetDepartments', 'NativeModule.GetCustomerTypes']) {
+    for (const gone of ['NativeModule.GetMsgTempImages', 'NativeModule.GetMsgTempFiles', 'NativeModule.AudioPlayOrPause'])
+      expect(sources.has(gone)).toBe(false);
+    for (const kept of [
+      'NativeModule.GetCurrentAccount',
+      'NativeModule.GetMessages',
+      'NativeModule.GetDepartments',
+      'NativeModule.GetCustomerTypes',
+    ]) {
       expect(sources.has(kept)).toBe(true);
     }
-    expect(placed.filter((p) => fixedTexts(p.node).includes('Keep waiting')).map((p) => classesOf(p.node))).toEqual([['ActionButton', 'sesseionWaitOnBtn']]);
-    expect(placed.filter((p) => fixedTexts(p.node).includes('End session')).map((p) => classesOf(p.node))).toEqual([['ActionButton', 'sesseionWaitOptionBtn']]);
+    expect(placed.filter((p) => fixedTexts(p.node).includes('Keep waiting')).map((p) => classesOf(p.node))).toEqual([
+      ['ActionButton', 'sesseionWaitOnBtn'],
+    ]);
+    expect(placed.filter((p) => fixedTexts(p.node).includes('End session')).map((p) => classesOf(p.node))).toEqual([
+      ['ActionButton', 'sesseionWaitOptionBtn'],
+    ]);
   });
 
   it('applies the style attributes of every HTML text and binds the scroll container to the refresh time', () => {
@@ -111,7 +150,10 @@ describe('the chat view', () => {
       style: { classes: [APP_KIND.CustomScrollContainer, 'customerScrollContainer'] },
     });
     expect(scroll.node.slots!.content!.map(classesOf)).toEqual([['Container', 'mirelContainerNoWelcome'], ['Container']]);
-    expect(detail.enumerationCaptions!.map((e) => e.enumeration)).toEqual(['Vantor_Ostrel_Front.Text_Type', 'Vantor_Ostrel_Front.YesOrNo']);
+    expect(detail.enumerationCaptions!.map((e) => e.enumeration)).toEqual([
+      'Vantor_Ostrel_Front.Text_Type',
+      'Vantor_Ostrel_Front.YesOrNo',
+    ]);
   });
 });
 
@@ -152,8 +194,15 @@ describe('the classic chat page', () => {
 
   it('runs the classic flows where the pages differ, and has no web-search switch', () => {
     const flows = calledFlows(classic);
-    for (const f of ['NativeModule.OpenNewChat', 'NativeModule.CloseContinueWait', 'NativeModule.SubmitEvaluation_2', 'NativeModule.CloseEvaluation',
-      'NativeModule.OpenUlvopainting', 'NativeModule.OpenHistoryPage']) expect(flows.has(f), f).toBe(true);
+    for (const f of [
+      'NativeModule.OpenNewChat',
+      'NativeModule.CloseContinueWait',
+      'NativeModule.SubmitEvaluation_2',
+      'NativeModule.CloseEvaluation',
+      'NativeModule.OpenUlvopainting',
+      'NativeModule.OpenHistoryPage',
+    ])
+      expect(flows.has(f), f).toBe(true);
     for (const f of flows) expect(f).not.toMatch(/_New$|OnlineSearch/);
     const args = (flow: string) => Object.keys(flowCalls(classic).find((c) => c.a.config.flow === flow)!.a.argMap).sort();
     expect(args('NativeModule.OpenNewChat')).toEqual(['Chat', 'IsEmptyChat']);
@@ -166,15 +215,27 @@ describe('the classic chat page', () => {
 
   it('wraps the rating reasons onto further lines and sets Cancel off from Submit', () => {
     expect(classesOf(byName(classic, 'container76').node)).toEqual(['Container', 'flexRow', 'flexWrap', 'marginTop16']);
-    expect(classesOf(placed.find((p) => fixedTexts(p.node).join('|') === 'Cancel|取消' && classesOf(p.node).includes('evaluateCancelBtn'))!.node))
-      .toEqual(['ActionButton', 'evaluateCancelBtn', 'spacingOuterLeftMedium']);
+    expect(
+      classesOf(
+        placed.find((p) => fixedTexts(p.node).join('|') === 'Cancel|取消' && classesOf(p.node).includes('evaluateCancelBtn'))!
+          .node,
+      ),
+    ).toEqual(['ActionButton', 'evaluateCancelBtn', 'spacingOuterLeftMedium']);
   });
 
-  it('lists the bots unsorted and stores the channel\'s shown name', () => {
-    const dropdown = (name: string) => byName(classic, name).node.props as Record<string, { dataSourceId?: string; attribute?: string; source?: { flow: string } }>;
+  it("lists the bots unsorted and stores the channel's shown name", () => {
+    const dropdown = (name: string) =>
+      byName(classic, name).node.props as Record<
+        string,
+        { dataSourceId?: string; attribute?: string; source?: { flow: string } }
+      >;
     expect(dropdown('nativeCustomElementDropdown3').datasourceEvents!.source!.flow).toBe('NativeModule.DS_CreateMirelNewRole');
     const channel = dropdown('nativeCustomElementDropdown2');
-    expect([channel.label!.attribute, channel.value!.attribute, channel.selectedValue!.attribute]).toEqual(['Show_Name', 'Show_Name', 'Show_Name']);
+    expect([channel.label!.attribute, channel.value!.attribute, channel.selectedValue!.attribute]).toEqual([
+      'Show_Name',
+      'Show_Name',
+      'Show_Name',
+    ]);
     expect(nameOf(byName(classic, 'customMessage1').node.id)).toBe('customMessage1');
   });
 });

@@ -6,7 +6,8 @@ import { homeBench, TEST_START, type HomeBench } from './test-support.js';
 const obj = (v: unknown) => v as RObject;
 const start = new Date(TEST_START);
 /** A moment of the device's local calendar, `days` from the test's day. */
-const day = (days: number, hour: number, minute: number) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + days, hour, minute);
+const day = (days: number, hour: number, minute: number) =>
+  new Date(start.getFullYear(), start.getMonth(), start.getDate() + days, hour, minute);
 
 interface Setup {
   reminder?: boolean;
@@ -20,16 +21,28 @@ interface Setup {
 function setup(s: Setup = {}) {
   let account: RObject | null = null;
   const b: HomeBench = homeBench({
-    SUB_GetCurrentAccountGuid: () => (s.serverGuid === 'none' ? null : new Decimal(s.serverGuid === 'unknown' ? '999999' : account!.guid)),
+    SUB_GetCurrentAccountGuid: () =>
+      s.serverGuid === 'none' ? null : new Decimal(s.serverGuid === 'unknown' ? '999999' : account!.guid),
     SUB_GenerateAppConfigUrl: (p, store) => {
       const address = store.create('NativeModule.AppConfig');
-      store.change(address, 'TargetUrl', `https://apps.example${String(obj(p.AppConfig).get('Domain'))}/${String(p.RedirectUrl)}`);
+      store.change(
+        address,
+        'TargetUrl',
+        `https://apps.example${String(obj(p.AppConfig).get('Domain'))}/${String(p.RedirectUrl)}`,
+      );
       return address;
     },
   });
-  const reminder = s.reminder === false ? null : b.seed('Common.HomeActivityReminder', {
-    On_Off: s.onOff ?? true, Headline: '健康周', Headline_EN: 'Health Week', Domain: '/demo-apps/health-week', Redirect_URL: 'p/programme',
-  });
+  const reminder =
+    s.reminder === false
+      ? null
+      : b.seed('Common.HomeActivityReminder', {
+          On_Off: s.onOff ?? true,
+          Headline: '健康周',
+          Headline_EN: 'Health Week',
+          Domain: '/demo-apps/health-week',
+          Redirect_URL: 'p/programme',
+        });
   if (s.signedIn !== false) {
     account = b.signIn('Z1234567');
     if (s.closed) b.store.change(account, 'T_Time_MHP', s.closed);
@@ -80,7 +93,9 @@ describe('closing the pop-up', () => {
     await b.run('NativeModule.ACT_CloseHomePopupWindow', { HomeActivityReminder: reminder });
     expect(reminder!.get('Show_or_Not')).toBe(false);
     expect(account!.get('T_Time_MHP')).toEqual(b.clock.now());
-    const sent = b.server.requests.flatMap((r) => (r.kind === 'commit' || r.kind === 'synchronize') && Array.isArray(r.objects) ? r.objects : []);
+    const sent = b.server.requests.flatMap((r) =>
+      (r.kind === 'commit' || r.kind === 'synchronize') && Array.isArray(r.objects) ? r.objects : [],
+    );
     expect(sent.length).toBeGreaterThan(0);
     expect(sent.every((o) => o === account)).toBe(true);
     expect(b.store.unsynchronized()).toEqual([]);
@@ -112,17 +127,26 @@ describe("the pop-up's More", () => {
     const [generate] = b.server.callsOf('SUB_GenerateAppConfigUrl');
     expect(generate!.params.RedirectUrl).toBe('p/programme');
     const request = obj(generate!.params.AppConfig);
-    expect(['Domain', 'ConfigType', 'Name', 'AppId'].map((m) => request.get(m))).toEqual(['/demo-apps/health-week', 'APP_LINK', null, null]);
+    expect(['Domain', 'ConfigType', 'Name', 'AppId'].map((m) => request.get(m))).toEqual([
+      '/demo-apps/health-week',
+      'APP_LINK',
+      null,
+      null,
+    ]);
     expect(reminder!.get('Show_or_Not')).toBe(false);
     expect(b.pages.opened.map((p) => p.name)).toEqual(['NativeModule.WebViewPage']);
-    expect(obj(b.pages.last!.parameters.AppConfig).get('TargetUrl')).toBe('https://apps.example/demo-apps/health-week/p/programme');
+    expect(obj(b.pages.last!.parameters.AppConfig).get('TargetUrl')).toBe(
+      'https://apps.example/demo-apps/health-week/p/programme',
+    );
     expect(b.server.actions).not.toContain('SUB_GetLoginUrl');
   });
 
   it('leaves the pop-up open and unstamped when the address cannot be had', async () => {
     const { b, reminder, account } = setup({ closed: null });
     b.store.change(reminder!, 'Show_or_Not', true);
-    b.server.answers.SUB_GenerateAppConfigUrl = () => { throw new Error('refused'); };
+    b.server.answers.SUB_GenerateAppConfigUrl = () => {
+      throw new Error('refused');
+    };
     await expect(b.run('NativeModule.ACT_Jump_To_Active_Page', { HomeActivityReminder: reminder })).rejects.toThrow('refused');
     expect([reminder!.get('Show_or_Not'), account!.get('T_Time_MHP'), b.pages.opened]).toEqual([true, null, []]);
   });

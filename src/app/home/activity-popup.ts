@@ -26,7 +26,10 @@ export const queryPopupRequirement = defineFlow(QUERY_POPUP_REQUIREMENT, {}, (f)
   f.switch(isEmptyExpr(v('ServerAccount')), 'Off', 'Known'),
   f.label('Known', f.switch(isEmptyExpr(v('ServerAccount', 'T_Time_MHP')), 'Due', 'Compare')),
   // Calendar days in the device's time: a close today, or on a later day, keeps it away.
-  f.label('Compare', f.switch(lt(fn('beginOfDay', v('ServerAccount', 'T_Time_MHP')), fn('beginOfDay', now())), 'Due', 'ClosedToday')),
+  f.label(
+    'Compare',
+    f.switch(lt(fn('beginOfDay', v('ServerAccount', 'T_Time_MHP')), fn('beginOfDay', now())), 'Due', 'ClosedToday'),
+  ),
   f.label('Due', f.change('HomeActivityReminder', 'Show_or_Not', true)),
   f.retObject(v('HomeActivityReminder')),
   f.label('ClosedToday', f.change('HomeActivityReminder', 'Show_or_Not', false)),
@@ -48,10 +51,18 @@ export const closeHomePopupWindow = defineFlow(ACT_CLOSE_HOME_POPUP_WINDOW, { pa
 ]);
 
 export const jumpToActivePage = defineFlow(ACT_JUMP_TO_ACTIVE_PAGE, { params: ['HomeActivityReminder'] }, (f) => [
-  f.createWith('NativeModule.AppConfig', 'ActivityRequest', { Domain: v('HomeActivityReminder', 'Domain'), ConfigType: 'APP_LINK' }),
-  f.callServer('SUB_GenerateAppConfigUrl', {
-    AppConfig: obj(v('ActivityRequest')), RedirectUrl: v('HomeActivityReminder', 'Redirect_URL'),
-  }, 'ActivityAddress'),
+  f.createWith('NativeModule.AppConfig', 'ActivityRequest', {
+    Domain: v('HomeActivityReminder', 'Domain'),
+    ConfigType: 'APP_LINK',
+  }),
+  f.callServer(
+    'SUB_GenerateAppConfigUrl',
+    {
+      AppConfig: obj(v('ActivityRequest')),
+      RedirectUrl: v('HomeActivityReminder', 'Redirect_URL'),
+    },
+    'ActivityAddress',
+  ),
   f.call(closeHomePopupWindow, { HomeActivityReminder: obj(v('HomeActivityReminder')) }),
   // Only signed-in roles reach More: no guest test here.
   f.open(WEB_VIEW_PAGE, { AppConfig: v('ActivityAddress') }),

@@ -24,7 +24,13 @@ export function appKit(opts: {
   session?: Partial<Session>;
   webView?: WebViewDeps;
 }): AppKit {
-  const kit = makeKit({ pages: opts.pages, flows: opts.flows ?? {}, session: opts.session ?? {}, model: domainModel, layouts: [...layouts] });
+  const kit = makeKit({
+    pages: opts.pages,
+    flows: opts.flows ?? {},
+    session: opts.session ?? {},
+    model: domainModel,
+    layouts: [...layouts],
+  });
   registerAppWidgets(kit.services.widgets, {
     sanitizer: createHtmlSanitizer(window as unknown as Parameters<typeof createHtmlSanitizer>[0]),
     onLink: () => undefined,

@@ -14,7 +14,13 @@ function slide(moduleType: string | null) {
     },
   });
   b.signIn('Z1234567');
-  const link = b.seed('Common.AppLinkConfig', { ModuleType: moduleType, AppId: 2001, Domain: '/demo-apps/ethics', RedirectUrl: 'index', Title: '诚信月' });
+  const link = b.seed('Common.AppLinkConfig', {
+    ModuleType: moduleType,
+    AppId: 2001,
+    Domain: '/demo-apps/ethics',
+    RedirectUrl: 'index',
+    Title: '诚信月',
+  });
   return { b, link };
 }
 
@@ -25,8 +31,13 @@ describe('a tap on a carousel slide', () => {
     expect(b.server.actions).toEqual(['SUB_GenerateAppConfigUrl']);
     const { params } = b.server.callsOf('SUB_GenerateAppConfigUrl')[0]!;
     const request = obj(params.AppConfig);
-    expect([params.RedirectUrl, request.get('Domain'), request.get('AppId'), request.get('ConfigType'), request.get('Name')])
-      .toEqual(['index', '/demo-apps/ethics', new Decimal(2001), 'APP_LINK', null]);
+    expect([
+      params.RedirectUrl,
+      request.get('Domain'),
+      request.get('AppId'),
+      request.get('ConfigType'),
+      request.get('Name'),
+    ]).toEqual(['index', '/demo-apps/ethics', new Decimal(2001), 'APP_LINK', null]);
     expect(obj(b.pages.last!.parameters.AppConfig).get('TargetUrl')).toBe('https://apps.example/ethics/index');
     expect(b.progressTexts).toEqual([]);
   });

@@ -21,8 +21,20 @@ const SLIDE = 'AppLinkConfig';
 function startPicture(ctx: PageContext, moduleType: string, en: [string, string], zh: [string, string]): WidgetNode {
   const [enName, enClass] = en;
   const [zhName, zhClass] = zh;
-  return wrap(ctx, isModuleType(SLIDE, moduleType), container(ctx, [], languageCopies(ctx,
-    picture(ctx, collectionPicture(enName), [enClass]), picture(ctx, collectionPicture(zhName), [zhClass]), { chineseFirst: true })));
+  return wrap(
+    ctx,
+    isModuleType(SLIDE, moduleType),
+    container(
+      ctx,
+      [],
+      languageCopies(
+        ctx,
+        picture(ctx, collectionPicture(enName), [enClass]),
+        picture(ctx, collectionPicture(zhName), [zhClass]),
+        { chineseFirst: true },
+      ),
+    ),
+  );
 }
 
 /** The catalogue button of a slide of that catalogue's type: "Get Started" / "进入" in the interface language. */
@@ -37,28 +49,43 @@ function catalogueButton(ctx: PageContext, moduleType: string, page: string): Wi
 }
 
 function slide(c: PageContext): WidgetNode[] {
-  const block = c.b.box(KIND.Container, c.name('container'), {
-    style: prop.dynamicStyle(['Container'], iff(eq(v(SLIDE, 'ModuleType'), 'Ethics_Moth'), 'HomeEthicsMonthBlock', 'HomeActivityBlock'), c.args(v(SLIDE, 'ModuleType'))),
-    onClick: call(c, ACT_OPEN_ETHICS_MONTH_HOME, { AppLinkConfig: SLIDE }, allButAIOpsRoles),
-  }, [
-    container(c, ['homeBottomTextContainer', 'flexMain'], [
-      ...textPair(c, v(SLIDE, 'Titile_EN'), v(SLIDE, 'Title'), ['homeBottomTextTitle']),
-      ...textPair(c, v(SLIDE, 'Description_En'), v(SLIDE, 'Description'), ['homeBottomTextDesc']),
-      startPicture(c, 'MIREL', ['GoMirel', 'BtnMiRelEN'], ['GoToMiRel_CN', 'BtnMiRelCN']),
-      startPicture(c, 'Ethics_Moth', ['Get_Started_EN', 'BtnComplianceEN'], ['Get_Started_CN', 'BtnComplianceCN']),
-      ...CATALOGUE_PAGES.map((p) => catalogueButton(c, p.moduleType, p.page)),
-    ]),
-    objectPicture(c, SLIDE, ['homeBottomImg'], { width: 100, height: 100 }),
-  ]);
-  return [
-    wrap(c, eq(v(SLIDE, 'showNew'), true), picture(c, mobilePicture('New_Tag_Plate'), ['NewIconBottom'])),
-    block,
-  ];
+  const block = c.b.box(
+    KIND.Container,
+    c.name('container'),
+    {
+      style: prop.dynamicStyle(
+        ['Container'],
+        iff(eq(v(SLIDE, 'ModuleType'), 'Ethics_Moth'), 'HomeEthicsMonthBlock', 'HomeActivityBlock'),
+        c.args(v(SLIDE, 'ModuleType')),
+      ),
+      onClick: call(c, ACT_OPEN_ETHICS_MONTH_HOME, { AppLinkConfig: SLIDE }, allButAIOpsRoles),
+    },
+    [
+      container(
+        c,
+        ['homeBottomTextContainer', 'flexMain'],
+        [
+          ...textPair(c, v(SLIDE, 'Titile_EN'), v(SLIDE, 'Title'), ['homeBottomTextTitle']),
+          ...textPair(c, v(SLIDE, 'Description_En'), v(SLIDE, 'Description'), ['homeBottomTextDesc']),
+          startPicture(c, 'MIREL', ['GoMirel', 'BtnMiRelEN'], ['GoToMiRel_CN', 'BtnMiRelCN']),
+          startPicture(c, 'Ethics_Moth', ['Get_Started_EN', 'BtnComplianceEN'], ['Get_Started_CN', 'BtnComplianceCN']),
+          ...CATALOGUE_PAGES.map((p) => catalogueButton(c, p.moduleType, p.page)),
+        ],
+      ),
+      objectPicture(c, SLIDE, ['homeBottomImg'], { width: 100, height: 100 }),
+    ],
+  );
+  return [wrap(c, eq(v(SLIDE, 'showNew'), true), picture(c, mobilePicture('New_Tag_Plate'), ['NewIconBottom'])), block];
 }
 
 /** `ctx` names the home page's language as `Language`. */
 export function carousel(ctx: PageContext): WidgetNode {
-  const source = databaseList(ctx, 'Common.AppLinkConfig', [['Sort', 'asc']], cEq(cAttr('Position', 'Common.PositionEnum'), 'INDEX_BOTTOM'));
+  const source = databaseList(
+    ctx,
+    'Common.AppLinkConfig',
+    [['Sort', 'asc']],
+    cEq(cAttr('Position', 'Common.PositionEnum'), 'INDEX_BOTTOM'),
+  );
   const name = ctx.name('carousel');
   const inner = ctx.with({ [SLIDE]: ctx.id(name) });
   return ctx.b.w(KIND.Carousel, name, {
@@ -70,4 +97,3 @@ export function carousel(ctx: PageContext): WidgetNode {
     style: prop.style(KIND.Carousel),
   });
 }
-

@@ -16,7 +16,8 @@ export type CatalogueKind = (typeof CATALOGUE_PAGES)[number]['moduleType'];
 export const isModuleType = (variable: string, moduleType: string) => eq(v(variable, 'ModuleType'), moduleType);
 
 /** A web app: the module type "WEB" or none. */
-export const isWebApp = (variable: string): ExprLike => iff(isModuleType(variable, 'WEB'), true, isEmptyExpr(v(variable, 'ModuleType')));
+export const isWebApp = (variable: string): ExprLike =>
+  iff(isModuleType(variable, 'WEB'), true, isEmptyExpr(v(variable, 'ModuleType')));
 
 /** Active, and (when given) the further condition. */
 export const activeAnd = (variable: string, condition: ExprLike, also?: ExprLike): ExprLike =>

@@ -11,14 +11,15 @@ function editor(opts: { language?: string | null; signedIn?: boolean } = {}) {
   if (opts.signedIn !== false) b.signIn('Z1234567', { language: opts.language ?? 'English, United States' });
   const set = b.store.create('NativeModule.AppConfigSave');
   /** Entries of the working set with these app ids; the `Sort` of each is its place. */
-  const add = (ids: number[], first = 1) => ids.map((id, i) => {
-    const e = b.store.create('NativeModule.AppConfig');
-    b.store.change(e, 'AppId', new Decimal(id));
-    b.store.change(e, 'Sort', new Decimal(first + i));
-    b.store.change(e, 'IsDisplay', true);
-    b.store.change(e, ENTRIES, set);
-    return e;
-  });
+  const add = (ids: number[], first = 1) =>
+    ids.map((id, i) => {
+      const e = b.store.create('NativeModule.AppConfig');
+      b.store.change(e, 'AppId', new Decimal(id));
+      b.store.change(e, 'Sort', new Decimal(first + i));
+      b.store.change(e, 'IsDisplay', true);
+      b.store.change(e, ENTRIES, set);
+      return e;
+    });
   const entries = () => b.store.retrieve(set, ENTRIES, 'reverse');
   /** Refreshes of objects and entities, in order. */
   const refreshed: string[] = [];
@@ -36,17 +37,25 @@ describe('adding an app', () => {
     ['Chinese (Simplified), China', '会议室预订'],
     ['English, United States', 'Meeting Rooms'],
     [null, 'Meeting Rooms'],
-  ])('with the language %j links a new entry named %j at place 12 with the app\'s icon, and marks the app', async (language, name) => {
-    const { b, set, add, entries, refreshed } = editor({ language });
-    add([1001, 1003]);
-    const app = b.seed('Common.AppConfig', { AppId: 1002, AppName: '会议室预订', AppName_EN: 'Meeting Rooms' });
-    await b.run('NativeModule.AddAppToHomePage', { AppConfig: app, AppConfigSave: set });
-    const entry = entries().find((e) => Number(e.get('AppId')) === 1002)!;
-    expect([entry.get('Name'), Number(entry.get('Sort')), entry.get('IsDisplay'), entry.get('ImgId')?.toString()]).toEqual([name, 12, true, app.guid]);
-    expect(app.get('IsDisplay')).toBe(true);
-    expect(refreshed).toEqual(['NativeModule.AppConfigSave', 'entity Common.AppConfig']);
-    expect(b.server.log).toEqual([]);
-  });
+  ])(
+    "with the language %j links a new entry named %j at place 12 with the app's icon, and marks the app",
+    async (language, name) => {
+      const { b, set, add, entries, refreshed } = editor({ language });
+      add([1001, 1003]);
+      const app = b.seed('Common.AppConfig', { AppId: 1002, AppName: '会议室预订', AppName_EN: 'Meeting Rooms' });
+      await b.run('NativeModule.AddAppToHomePage', { AppConfig: app, AppConfigSave: set });
+      const entry = entries().find((e) => Number(e.get('AppId')) === 1002)!;
+      expect([entry.get('Name'), Number(entry.get('Sort')), entry.get('IsDisplay'), entry.get('ImgId')?.toString()]).toEqual([
+        name,
+        12,
+        true,
+        app.guid,
+      ]);
+      expect(app.get('IsDisplay')).toBe(true);
+      expect(refreshed).toEqual(['NativeModule.AppConfigSave', 'entity Common.AppConfig']);
+      expect(b.server.log).toEqual([]);
+    },
+  );
 
   it('without an account names the entry in English', async () => {
     const { b, set, entries } = editor({ signedIn: false });
@@ -117,7 +126,9 @@ describe('saving', () => {
   it('says a failed save failed, and keeps the editor open with the working set as it was', async () => {
     const { b, set, add, entries } = editor();
     add(Array.from({ length: 14 }, (_, i) => 1001 + i));
-    b.server.answers.SUB_SaveHomeAppConfig = () => { throw new Error('A home grid holds exactly 14 apps.'); };
+    b.server.answers.SUB_SaveHomeAppConfig = () => {
+      throw new Error('A home grid holds exactly 14 apps.');
+    };
     await expect(b.run('NativeModule.SaveAppConfigNa', { AppConfigSave: set })).rejects.toThrow('exactly 14');
     expect([set.get('status'), b.pages.events, entries().length]).toEqual([new Decimal(0), [], 14]);
   });
@@ -131,4 +142,3 @@ describe('a notice timer', () => {
     expect(set.get('status')).toEqual(new Decimal(0));
   });
 });
-

@@ -36,7 +36,11 @@ export const addAppToHomePage = defineFlow(ADD_APP_TO_HOME_PAGE, { params: ['App
     IsDisplay: true,
     // The catalogue entry's identifier is its icon's: the home tile finds the icon under "filedownload?guid=".
     ImgId: fn('parseInteger', v('AppGuid')),
-    Name: iff(eq(v('Account', `${ACCOUNT_LANGUAGE}/Description`), CHINESE_DESCRIPTION), v('AppConfig', 'AppName'), v('AppConfig', 'AppName_EN')),
+    Name: iff(
+      eq(v('Account', `${ACCOUNT_LANGUAGE}/Description`), CHINESE_DESCRIPTION),
+      v('AppConfig', 'AppName'),
+      v('AppConfig', 'AppName_EN'),
+    ),
     Sort: plus(v('Count'), 1),
   }),
   f.change('AppConfig', 'IsDisplay', true),

@@ -19,25 +19,32 @@ describe('opening the editor', () => {
     ['Chinese (Simplified), China', '加载中'],
     ['Deutsch, Deutschland', '加载中'],
     [null, '加载中'],
-  ])('with the language %j shows %j, makes a working set of the server\'s grid and opens the editor on it', async (language, progress) => {
-    const b = homeBench({ DS_HomeAppConfigList: serverGrid([1001, 1002]) });
-    const account = b.signIn('Z1234567', { language });
-    await b.run('NativeModule.OpenEditNa');
-    expect(b.progressTexts).toEqual([progress]);
-    expect(b.openProgress()).toBe(0);
-    const [page] = b.pages.opened;
-    expect(page!.name).toBe('NativeModule.MoreDetailEdit');
-    const set = page!.parameters.AppConfigSave as RObject;
-    expect([set.entity, set.get('status')]).toEqual(['NativeModule.AppConfigSave', new Decimal(0)]);
-    expect(page!.parameters.Language).toBe(account.get('System.User_Language'));
-    const linked = b.store.retrieve(set, 'NativeModule.AppConfig_AppConfigSave', 'reverse');
-    expect(linked.map((e) => Number(e.get('AppId')))).toEqual([1001, 1002]);
-    // The set and the server's entries are committed once each; they stay on the device.
-    expect(b.server.log).toEqual(['DS_HomeAppConfigList']);
-  });
+  ])(
+    "with the language %j shows %j, makes a working set of the server's grid and opens the editor on it",
+    async (language, progress) => {
+      const b = homeBench({ DS_HomeAppConfigList: serverGrid([1001, 1002]) });
+      const account = b.signIn('Z1234567', { language });
+      await b.run('NativeModule.OpenEditNa');
+      expect(b.progressTexts).toEqual([progress]);
+      expect(b.openProgress()).toBe(0);
+      const [page] = b.pages.opened;
+      expect(page!.name).toBe('NativeModule.MoreDetailEdit');
+      const set = page!.parameters.AppConfigSave as RObject;
+      expect([set.entity, set.get('status')]).toEqual(['NativeModule.AppConfigSave', new Decimal(0)]);
+      expect(page!.parameters.Language).toBe(account.get('System.User_Language'));
+      const linked = b.store.retrieve(set, 'NativeModule.AppConfig_AppConfigSave', 'reverse');
+      expect(linked.map((e) => Number(e.get('AppId')))).toEqual([1001, 1002]);
+      // The set and the server's entries are committed once each; they stay on the device.
+      expect(b.server.log).toEqual(['DS_HomeAppConfigList']);
+    },
+  );
 
   it('opens nothing and leaves no dialog up when the grid cannot be had', async () => {
-    const b = homeBench({ DS_HomeAppConfigList: () => { throw new Error('offline'); } });
+    const b = homeBench({
+      DS_HomeAppConfigList: () => {
+        throw new Error('offline');
+      },
+    });
     b.signIn('Z1234567');
     await expect(b.run('NativeModule.OpenEditNa')).rejects.toThrow('offline');
     expect([b.pages.opened, b.openProgress()]).toEqual([[], 0]);
@@ -58,7 +65,12 @@ describe("the editor's lists", () => {
 
   it('gives the home list by Sort', async () => {
     const b = homeBench();
-    const set = workingSet(b, [[3, 12], [1, 1], [2, 13], [4, 2]]);
+    const set = workingSet(b, [
+      [3, 12],
+      [1, 1],
+      [2, 13],
+      [4, 2],
+    ]);
     const list = (await b.run('NativeModule.ShowHomeApp', { AppConfigSave: set })) as RObject[];
     expect(list.map((e) => Number(e.get('AppId')))).toEqual([1, 4, 3, 2]);
   });
@@ -77,7 +89,10 @@ describe("the editor's lists", () => {
     ];
     // A mark a former visit left behind is worked out anew.
     b.store.change(apps[1]!, 'IsDisplay', true);
-    const set = workingSet(b, [[1001, 1], [3001, 2]]);
+    const set = workingSet(b, [
+      [1001, 1],
+      [3001, 2],
+    ]);
     const list = (await b.run(flow, { AppConfigSave: set })) as RObject[];
     expect(list.map((a) => [Number(a.get('AppId')), a.get('IsDisplay')])).toEqual(ids.map((id) => [id, id !== 1002]));
     expect(b.store.unsynchronized()).toEqual([]);

@@ -17,19 +17,24 @@ export const ACCOUNT_LANGUAGE = 'System.User_Language/System.Language';
 
 /** The entries that point at the working set, in no order. */
 export const entriesOf = (f: FlowBuilder, outputVar: string) =>
-  f.associationRetrieve('AppConfigSave', WORKING_SET_ENTRIES, { direction: 'reverse', entity: 'NativeModule.AppConfig', single: false, stored: false }, outputVar);
+  f.associationRetrieve(
+    'AppConfigSave',
+    WORKING_SET_ENTRIES,
+    { direction: 'reverse', entity: 'NativeModule.AppConfig', single: false, stored: false },
+    outputVar,
+  );
 
 export const openEditNa = defineFlow(OPEN_EDIT_NA, {}, (f) => [
   f.call(getAccount, {}, 'Account'),
-  f.action('ShowProgress', [iff(eq(v('Account', `${ACCOUNT_LANGUAGE}/Description`), ENGLISH_DESCRIPTION), 'Loading', '加载中'), true], 'ProgressId'),
+  f.action(
+    'ShowProgress',
+    [iff(eq(v('Account', `${ACCOUNT_LANGUAGE}/Description`), ENGLISH_DESCRIPTION), 'Loading', '加载中'), true],
+    'ProgressId',
+  ),
   f.create('NativeModule.AppConfigSave', 'AppConfigSave'),
   f.commit('AppConfigSave'),
   f.callServer('DS_HomeAppConfigList', {}, 'HomeApps'),
-  f.loop('HomeApps', 'HomeApp', [
-    f.change('HomeApp', WORKING_SET_ENTRIES, v('AppConfigSave')),
-    f.commit('HomeApp'),
-    f.next(),
-  ]),
+  f.loop('HomeApps', 'HomeApp', [f.change('HomeApp', WORKING_SET_ENTRIES, v('AppConfigSave')), f.commit('HomeApp'), f.next()]),
   f.open(EDITOR_PAGE, { AppConfigSave: v('AppConfigSave'), Language: v('Account', ACCOUNT_LANGUAGE) }),
   f.action('HideProgress', [v('ProgressId')]),
   f.ret(),
@@ -49,9 +54,11 @@ function categoryList(name: string, category: string): DefinedFlow<'AppConfigSav
     f.loop('CatalogueApps', 'CatalogueApp', [
       f.change('CatalogueApp', 'IsDisplay', false),
       f.loop('Entries', 'Entry', [
-        f.ifElse(eq(v('Entry', 'AppId'), v('CatalogueApp', 'AppId')),
+        f.ifElse(
+          eq(v('Entry', 'AppId'), v('CatalogueApp', 'AppId')),
           ['Chosen', f.change('CatalogueApp', 'IsDisplay', true), f.leave()],
-          ['NotThisOne', f.next()]),
+          ['NotThisOne', f.next()],
+        ),
       ]),
       f.next(),
     ]),

@@ -9,11 +9,20 @@ import { widgetsOf } from './page-tree.js';
 let kit: AppKit | null = null;
 afterEach(() => kit?.unmount());
 
-const CATEGORY_FLOWS = ['NativeModule.GetSmartBusinessAppNa', 'NativeModule.GetDigitalWorkingAppNa', 'NativeModule.GetEntertainmentAppNa'];
+const CATEGORY_FLOWS = [
+  'NativeModule.GetSmartBusinessAppNa',
+  'NativeModule.GetDigitalWorkingAppNa',
+  'NativeModule.GetEntertainmentAppNa',
+];
 
 /** The editor over a working set with the given entries and catalogue apps (the category flows hand out the first). */
-async function openEditor(opts: { description?: string | null; roles?: string[]; languageIndex?: 0 | 1; entries?: Record<string, Value>[] } = {}) {
-  const made: { set?: RObject; entries: RObject[]; apps: RObject[]; account?: RObject; remote?: RObject } = { entries: [], apps: [] };
+async function openEditor(
+  opts: { description?: string | null; roles?: string[]; languageIndex?: 0 | 1; entries?: Record<string, Value>[] } = {},
+) {
+  const made: { set?: RObject; entries: RObject[]; apps: RObject[]; account?: RObject; remote?: RObject } = {
+    entries: [],
+    apps: [],
+  };
   const flows: Record<string, (args: Record<string, Value>) => Value> = {
     'NativeModule.GetCurrentAccount': () => made.account ?? null,
     'NativeModule.RemoteUrl': () => made.remote ?? null,
@@ -30,18 +39,27 @@ async function openEditor(opts: { description?: string | null; roles?: string[];
     'NativeModule.AddAppToHomePage': () => null,
     'NativeModule.RemoveAppFromHomePage': () => null,
   };
-  kit = appKit({ pages: [{ def: moreDetailEditPage }], flows, session: { roles: opts.roles ?? ['User'], languageIndex: opts.languageIndex ?? 0 } });
+  kit = appKit({
+    pages: [{ def: moreDetailEditPage }],
+    flows,
+    session: { roles: opts.roles ?? ['User'], languageIndex: opts.languageIndex ?? 0 },
+  });
   const k = kit;
   made.set = k.make('NativeModule.AppConfigSave', {});
   made.account = k.make('Administration.Account', { Name: 'Z1234567' });
   made.remote = k.make('NativeModule.NativeConfig', { NativeUrl: 'http://ostrel.test/' });
-  made.entries = (opts.entries ?? [{ Name: 'Travel', IsDisplay: true }, { Name: 'Hidden', IsDisplay: false }]).map((e) =>
-    k.make('NativeModule.AppConfig', { ...e, 'NativeModule.AppConfig_AppConfigSave': made.set! }));
+  made.entries = (
+    opts.entries ?? [
+      { Name: 'Travel', IsDisplay: true },
+      { Name: 'Hidden', IsDisplay: false },
+    ]
+  ).map((e) => k.make('NativeModule.AppConfig', { ...e, 'NativeModule.AppConfig_AppConfigSave': made.set! }));
   made.apps = [
     k.make('Common.AppConfig', { AppName: '会议室', AppName_EN: 'Rooms', IsDisplay: false }),
     k.make('Common.AppConfig', { AppName: '差旅', AppName_EN: 'Travel', IsDisplay: true }),
   ];
-  const language = opts.description === null ? null : k.make('System.Language', { Description: opts.description ?? 'English, United States' });
+  const language =
+    opts.description === null ? null : k.make('System.Language', { Description: opts.description ?? 'English, United States' });
   await k.open(EDITOR_PAGE, { AppConfigSave: made.set, Language: language });
   return { k, set: made.set, entries: made.entries, apps: made.apps };
 }
@@ -49,17 +67,23 @@ async function openEditor(opts: { description?: string | null; roles?: string[];
 const setStatus = (k: AppKit, set: RObject, status: number) => k.act(() => k.store.change(set, 'status', new Decimal(status)));
 const shown = (k: AppKit) => (['tooFew', 'tooMany', 'saved'] as const).filter((n) => k.byId(ids.notices[n]) !== null);
 const placed = widgetsOf(moreDetailEditPage);
-const markOf = (flow: string) => [...placed.values()].find((p) => (p.node.props.onClick as { action?: { config?: { flow?: string } } })?.action?.config?.flow === flow)!.node.id;
+const markOf = (flow: string) =>
+  [...placed.values()].find(
+    (p) => (p.node.props.onClick as { action?: { config?: { flow?: string } } })?.action?.config?.flow === flow,
+  )!.node.id;
 
 describe('the home-grid editor', () => {
   it.each([
     [0, 'English, United States', ['Home Apps', 'Smart Business', 'Digital Working', 'Leisure and Entertainment'], 'Save'],
     [1, 'Chinese (Simplified), China', ['首页应用', '数字化办公', 'Vantor生态', '休闲娱乐'], '保存'],
-  ] as const)('in the interface language %s titles its sections and Save in that language', async (languageIndex, description, titles, save) => {
-    const { k } = await openEditor({ languageIndex, description });
-    for (const t of titles) expect(document.body.textContent).toContain(t);
-    expect(k.text(ids.save)).toBe(save);
-  });
+  ] as const)(
+    'in the interface language %s titles its sections and Save in that language',
+    async (languageIndex, description, titles, save) => {
+      const { k } = await openEditor({ languageIndex, description });
+      for (const t of titles) expect(document.body.textContent).toContain(t);
+      expect(k.text(ids.save)).toBe(save);
+    },
+  );
 
   it.each([
     ['Chinese (Simplified), China', ['会议室', '差旅']],
@@ -77,7 +101,11 @@ describe('the home-grid editor', () => {
     await k.press(markOf('NativeModule.RemoveAppFromHomePage'));
     await k.press(markOf('NativeModule.AddAppToHomePage'));
     await k.press(ids.save);
-    expect(k.calls.filter(([n]) => ['NativeModule.RemoveAppFromHomePage', 'NativeModule.AddAppToHomePage', 'NativeModule.SaveAppConfigNa'].includes(n))).toEqual([
+    expect(
+      k.calls.filter(([n]) =>
+        ['NativeModule.RemoveAppFromHomePage', 'NativeModule.AddAppToHomePage', 'NativeModule.SaveAppConfigNa'].includes(n),
+      ),
+    ).toEqual([
       ['NativeModule.RemoveAppFromHomePage', { AppConfig: entries[0], AppConfigSave: set }],
       ['NativeModule.AddAppToHomePage', { AppConfig: apps[0], AppConfigSave: set }],
       ['NativeModule.SaveAppConfigNa', { AppConfigSave: set }],

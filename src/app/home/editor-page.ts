@@ -8,7 +8,17 @@ import { prop } from '../../runtime/pages/data/builders.js';
 import type { PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
 import {
-  assocSource, call, container, dataView, flowList, flowObject, modal, picture, tappable, text, wrap,
+  assocSource,
+  call,
+  container,
+  dataView,
+  flowList,
+  flowObject,
+  modal,
+  picture,
+  tappable,
+  text,
+  wrap,
 } from '../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { allRoles, signedInRoles } from '../shell/formats/model/roles.js';
@@ -25,12 +35,18 @@ export { EDITOR_PAGE };
 
 export const NOTICES = {
   tooFew: ['At least 14 applications must be added to the home block.', '首页应用最少添加14个应用，请先添加后再保存'],
-  tooMany: ['A maximum of 14 applications can be added to the home page block. ', '首页应用最多添加14个应用，超出部分请先移除后再保存'],
+  tooMany: [
+    'A maximum of 14 applications can be added to the home page block. ',
+    '首页应用最多添加14个应用，超出部分请先移除后再保存',
+  ],
   saved: ['Success', '成功'],
 } as const;
 
 /** The category titles here: the second has no leading blank. */
-const EDITOR_TITLES: Record<AppCategory, [string, string]> = { ...CATEGORY_TITLES, Digital_Working: ['Digital Working', 'Vantor生态'] };
+const EDITOR_TITLES: Record<AppCategory, [string, string]> = {
+  ...CATEGORY_TITLES,
+  Digital_Working: ['Digital Working', 'Vantor生态'],
+};
 
 export interface EditorIds {
   back: string;
@@ -45,18 +61,28 @@ export interface EditorIds {
 const status = (value: number) => eq(v('AppConfigSave', 'status'), value);
 
 /** A notice box over the page in the interface language, shown while `status` holds `value`. */
-function notice(ctx: PageContext, value: number, box: string, [en, zh]: readonly [string, string], more: WidgetNode[] = []): { node: WidgetNode; box: string } {
+function notice(
+  ctx: PageContext,
+  value: number,
+  box: string,
+  [en, zh]: readonly [string, string],
+  more: WidgetNode[] = [],
+): { node: WidgetNode; box: string } {
   const inner = container(ctx, [box], [...more, text(ctx, en, ['addAppMessage', 'textCenter'], undefined, zh)]);
   return { node: modal(ctx, status(value), [inner]), box: inner.id };
 }
 
 /** The interval widget that clears the notice after `ms`, shown while `when` holds. */
 function timer(ctx: PageContext, when: Parameters<typeof wrap>[1], ms: number): WidgetNode {
-  return wrap(ctx, when, ctx.b.w(APP_KIND.ChatInterval, ctx.name('customNativeChatInterval'), {
-    timeOut: ms,
-    onRefresh: call(ctx, CHECK_APP_NA, { AppConfigSave: 'AppConfigSave' }, allRoles, false),
-    style: prop.style(APP_KIND.ChatInterval),
-  }));
+  return wrap(
+    ctx,
+    when,
+    ctx.b.w(APP_KIND.ChatInterval, ctx.name('customNativeChatInterval'), {
+      timeOut: ms,
+      onRefresh: call(ctx, CHECK_APP_NA, { AppConfigSave: 'AppConfigSave' }, allRoles, false),
+      style: prop.style(APP_KIND.ChatInterval),
+    }),
+  );
 }
 
 function notices(ctx: PageContext) {
@@ -67,9 +93,21 @@ function notices(ctx: PageContext) {
   const savedTimer = timer(c, status(STATUS.saved), 1000);
   // One timer for both warnings: a change between them does not restart it.
   const warningTimer = timer(c, or(status(STATUS.tooMany), status(STATUS.tooFew)), 2000);
-  const saved = notice(c, STATUS.saved, 'addAppSuccess', NOTICES.saved, [picture(c, mobilePicture('success_3x'), ['addAppSuccessIcon'])]);
-  const node = account.node(flowObject(ctx, 'NativeModule.GetCurrentAccount', signedInRoles), [tooFew.node, tooMany.node, savedTimer, warningTimer, saved.node]);
-  return { node, ids: { tooFew: tooFew.box, tooMany: tooMany.box, saved: saved.box }, timers: { saved: savedTimer.id, warning: warningTimer.id } };
+  const saved = notice(c, STATUS.saved, 'addAppSuccess', NOTICES.saved, [
+    picture(c, mobilePicture('success_3x'), ['addAppSuccessIcon']),
+  ]);
+  const node = account.node(flowObject(ctx, 'NativeModule.GetCurrentAccount', signedInRoles), [
+    tooFew.node,
+    tooMany.node,
+    savedTimer,
+    warningTimer,
+    saved.node,
+  ]);
+  return {
+    node,
+    ids: { tooFew: tooFew.box, tooMany: tooMany.box, saved: saved.box },
+    timers: { saved: savedTimer.id, warning: warningTimer.id },
+  };
 }
 
 /** The working set's entries by `Sort`: a hidden entry keeps its cell, empty. */
@@ -78,15 +116,34 @@ function homeSection(ctx: PageContext) {
   const c = remote.inner;
   const source = flowList(c, 'NativeModule.AppConfig', SHOW_HOME_APP, allRoles, { AppConfigSave: 'AppConfigSave' });
   const list = tileList(c, { source, pageSize: 10, columns: 4, itemVar: 'AppConfig', classes: ['moreAppContainer'] }, (i) => [
-    wrap(i, eq(v('AppConfig', 'IsDisplay'), true), container(i, ['integratedAppItem', 'moreAppEditItem'], [
-      picture(i, mobilePicture('remove_3x'), ['removeIcon'],
-        call(i, REMOVE_APP_FROM_HOME_PAGE, { AppConfig: 'AppConfig', AppConfigSave: 'AppConfigSave' }, allRoles)),
-      container(i, ['moreAppEditIconContainer', 'alignChildrenCenter'], [filePicture(i, 'NativeConfig', fn('toString', v('AppConfig', 'ImgId')), ['moreAppEditIcon'])]),
-      text(i, v('AppConfig', 'Name'), ['iPhoneHomeIntegratedAppTitle']),
-    ])),
+    wrap(
+      i,
+      eq(v('AppConfig', 'IsDisplay'), true),
+      container(
+        i,
+        ['integratedAppItem', 'moreAppEditItem'],
+        [
+          picture(
+            i,
+            mobilePicture('remove_3x'),
+            ['removeIcon'],
+            call(i, REMOVE_APP_FROM_HOME_PAGE, { AppConfig: 'AppConfig', AppConfigSave: 'AppConfigSave' }, allRoles),
+          ),
+          container(
+            i,
+            ['moreAppEditIconContainer', 'alignChildrenCenter'],
+            [filePicture(i, 'NativeConfig', fn('toString', v('AppConfig', 'ImgId')), ['moreAppEditIcon'])],
+          ),
+          text(i, v('AppConfig', 'Name'), ['iPhoneHomeIntegratedAppTitle']),
+        ],
+      ),
+    ),
   ]);
   const node = remote.node(flowObject(ctx, REMOTE_URL, allRoles), [list]);
-  return { nodes: [container(ctx, ['moreAppTitleContainer'], [text(ctx, 'Home Apps', ['moreAppTitle'], undefined, '首页应用')]), node], list: list.id };
+  return {
+    nodes: [container(ctx, ['moreAppTitleContainer'], [text(ctx, 'Home Apps', ['moreAppTitle'], undefined, '首页应用')]), node],
+    list: list.id,
+  };
 }
 
 /** A category of the catalogue: an app not in the working set carries the add mark. */
@@ -94,32 +151,53 @@ function categorySection(ctx: PageContext, category: AppCategory) {
   const [en, zh] = EDITOR_TITLES[category];
   const source = flowList(ctx, 'Common.AppConfig', CATEGORY_FLOWS[category], signedInRoles, { AppConfigSave: 'AppConfigSave' });
   const list = tileList(ctx, { source, pageSize: 10, columns: 4, itemVar: 'AppConfig', classes: ['moreAppContainer'] }, (i) => [
-    container(i, ['moreAppEditItem'], [
-      wrap(i, eq(v('AppConfig', 'IsDisplay'), false), picture(i, mobilePicture('add_3x'), ['removeIcon'],
-        call(i, ADD_APP_TO_HOME_PAGE, { AppConfig: 'AppConfig', AppConfigSave: 'AppConfigSave' }, allRoles))),
-      container(i, ['moreAppEditIconContainer', 'alignChildrenCenter'], [objectPicture(i, 'AppConfig', ['moreAppEditIcon'])]),
-      // The names follow the page's `Language`; the fixed texts the interface language.
-      ...textPair(i, v('AppConfig', 'AppName_EN'), v('AppConfig', 'AppName'), ['moreAppName']),
-    ]),
+    container(
+      i,
+      ['moreAppEditItem'],
+      [
+        wrap(
+          i,
+          eq(v('AppConfig', 'IsDisplay'), false),
+          picture(
+            i,
+            mobilePicture('add_3x'),
+            ['removeIcon'],
+            call(i, ADD_APP_TO_HOME_PAGE, { AppConfig: 'AppConfig', AppConfigSave: 'AppConfigSave' }, allRoles),
+          ),
+        ),
+        container(i, ['moreAppEditIconContainer', 'alignChildrenCenter'], [objectPicture(i, 'AppConfig', ['moreAppEditIcon'])]),
+        // The names follow the page's `Language`; the fixed texts the interface language.
+        ...textPair(i, v('AppConfig', 'AppName_EN'), v('AppConfig', 'AppName'), ['moreAppName']),
+      ],
+    ),
   ]);
-  return { nodes: [container(ctx, ['moreAppTitleContainer'], [text(ctx, en, ['moreAppTitle'], undefined, zh)]), list], list: list.id };
+  return {
+    nodes: [container(ctx, ['moreAppTitleContainer'], [text(ctx, en, ['moreAppTitle'], undefined, zh)]), list],
+    list: list.id,
+  };
 }
 
 function editorPage(): { definition: PageDefinition; ids: EditorIds } {
   const page = appPage(17, EDITOR_PAGE, { parameters: ['AppConfigSave', 'Language'] });
   const back = backButton(page);
   const saveAccount = dataView(page, 'Account');
-  const save = tappable(saveAccount.inner, ['moreEditButton'], call(saveAccount.inner, SAVE_APP_CONFIG_NA, { AppConfigSave: 'AppConfigSave' }, signedInRoles), [
-    text(saveAccount.inner, 'Save', [], undefined, '保存'),
-  ]);
+  const save = tappable(
+    saveAccount.inner,
+    ['moreEditButton'],
+    call(saveAccount.inner, SAVE_APP_CONFIG_NA, { AppConfigSave: 'AppConfigSave' }, signedInRoles),
+    [text(saveAccount.inner, 'Save', [], undefined, '保存')],
+  );
   const language = dataView(page, 'Language');
   const c = language.inner;
   const shown = notices(c);
   const home = homeSection(c);
   const categories = APP_CATEGORIES.map((cat) => categorySection(c, cat));
-  const scroll = c.b.box(KIND.ScrollContainer, c.name('scrollContainer'), { style: prop.style('ScrollContainer', 'moreScrollContainer'), scrollDirection: 'vertical' }, [
-    shown.node, ...home.nodes, ...categories.flatMap((s) => s.nodes),
-  ]);
+  const scroll = c.b.box(
+    KIND.ScrollContainer,
+    c.name('scrollContainer'),
+    { style: prop.style('ScrollContainer', 'moreScrollContainer'), scrollDirection: 'vertical' },
+    [shown.node, ...home.nodes, ...categories.flatMap((s) => s.nodes)],
+  );
   const definition = page.define({
     layout: 'NativeModule.NativePhone_Custom_List_Edit',
     style: ['Layout', 'Page'],
@@ -132,7 +210,14 @@ function editorPage(): { definition: PageDefinition; ids: EditorIds } {
   });
   return {
     definition,
-    ids: { back: back.id, save: save.id, notices: shown.ids, timers: shown.timers, homeList: home.list, categoryLists: categories.map((s) => s.list) },
+    ids: {
+      back: back.id,
+      save: save.id,
+      notices: shown.ids,
+      timers: shown.timers,
+      homeList: home.list,
+      categoryLists: categories.map((s) => s.list),
+    },
   };
 }
 

@@ -13,7 +13,7 @@ const entries = (store: ObjectStore, sorts: number[]) =>
 
 describe("the home grid's list", () => {
   it.each([
-    ['after the server\'s tiles in their order, whatever their Sort', [120, 3, 101]],
+    ["after the server's tiles in their order, whatever their Sort", [120, 3, 101]],
     ['alone for an empty grid', []],
   ])('ends with a new More item %s', async (_case, sorts) => {
     let grid: RObject[] = [];
@@ -21,7 +21,13 @@ describe("the home grid's list", () => {
     const list = (await b.run('NativeModule.ShowHomeApp_2')) as RObject[];
     expect(list.slice(0, -1)).toEqual(grid);
     const more = list.at(-1)!;
-    expect([more.get('ModuleType'), Number(more.get('Sort')), more.get('Active'), more.get('IsDisplay'), more.get('Name')]).toEqual(['MORE', 99, false, false, null]);
+    expect([
+      more.get('ModuleType'),
+      Number(more.get('Sort')),
+      more.get('Active'),
+      more.get('IsDisplay'),
+      more.get('Name'),
+    ]).toEqual(['MORE', 99, false, false, null]);
     // A new one on every load, never sent anywhere.
     const again = (await b.run('NativeModule.ShowHomeApp_2')) as RObject[];
     expect(again.at(-1)).not.toBe(more);
@@ -29,7 +35,11 @@ describe("the home grid's list", () => {
   });
 
   it('gives no list at all, More included, when the grid cannot be had', async () => {
-    const b = homeBench({ DS_HomeAppConfigList: () => { throw new Error('offline'); } });
+    const b = homeBench({
+      DS_HomeAppConfigList: () => {
+        throw new Error('offline');
+      },
+    });
     await expect(b.run('NativeModule.ShowHomeApp_2')).rejects.toThrow('offline');
   });
 });
@@ -45,7 +55,11 @@ describe('the More tile', () => {
   });
 
   it('opens nothing and leaves no dialog up when that fails', async () => {
-    const b = homeBench({ SUB_SyncAppConfig: () => { throw new Error('offline'); } });
+    const b = homeBench({
+      SUB_SyncAppConfig: () => {
+        throw new Error('offline');
+      },
+    });
     await expect(b.run('NativeModule.ACT_MorePage_SynchrodataAppConfig', { Language: null })).rejects.toThrow('offline');
     expect([b.pages.opened, b.openProgress()]).toEqual([[], 0]);
   });

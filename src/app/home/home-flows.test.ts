@@ -24,7 +24,11 @@ const setup = () =>
   bench({
     flows: [...homeFlows, ...profileFlows, ...signinFlows, ...sharedFlows],
     stubs: ['NativeModule.OpenMirel_New_2'],
-    answers: { SUB_GetReferralDomain: () => 'reward.example', SUB_GenerateAppConfigUrl: generateAppConfigUrl, SUB_GetLoginUrl: () => 'https://login.example/' },
+    answers: {
+      SUB_GetReferralDomain: () => 'reward.example',
+      SUB_GenerateAppConfigUrl: generateAppConfigUrl,
+      SUB_GetLoginUrl: () => 'https://login.example/',
+    },
   });
 
 describe('the referral banner', () => {
@@ -36,7 +40,13 @@ describe('the referral banner', () => {
     const call = b.server.callsOf('SUB_GenerateAppConfigUrl')[0]!;
     expect(call.params.RedirectUrl).toBe('p/ostrelreward');
     const request = obj(call.params.AppConfig);
-    expect(['Domain', 'Name', 'AppId', 'ConfigType', 'TargetUrl'].map((m) => request.get(m))).toEqual(['reward.example', null, null, null, null]);
+    expect(['Domain', 'Name', 'AppId', 'ConfigType', 'TargetUrl'].map((m) => request.get(m))).toEqual([
+      'reward.example',
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(b.pages.map((p) => p.name)).toEqual(['NativeModule.WebViewPage']);
     expect(obj(b.pages[0]!.parameters.AppConfig).get('TargetUrl')).toBe('https://reward.example/p/ostrelreward');
   });
@@ -68,14 +78,17 @@ describe('the personal details of the verification banner', () => {
 });
 
 describe('the Mine item', () => {
-  it.each([[true], [false]])('opens the Mine tab on a fresh stack with its dialogs closed (signed in: %s), without a guest test', async (signedIn) => {
-    const b = setup();
-    if (signedIn) b.signIn('someone');
-    await b.run('NativeModule.ACT_OpenMine');
-    expect(b.pages.map((p) => [p.name, p.stack])).toEqual([['NativeModule.Mine_New', 'tab']]);
-    const tool = obj(b.pages[0]!.parameters.IsUpTool);
-    expect(tool.entity).toBe('NativeModule.IsUpTool');
-    expect(tool.get('IsUpTool')).toBe(false);
-    expect(b.server.actions).toEqual([]);
-  });
+  it.each([[true], [false]])(
+    'opens the Mine tab on a fresh stack with its dialogs closed (signed in: %s), without a guest test',
+    async (signedIn) => {
+      const b = setup();
+      if (signedIn) b.signIn('someone');
+      await b.run('NativeModule.ACT_OpenMine');
+      expect(b.pages.map((p) => [p.name, p.stack])).toEqual([['NativeModule.Mine_New', 'tab']]);
+      const tool = obj(b.pages[0]!.parameters.IsUpTool);
+      expect(tool.entity).toBe('NativeModule.IsUpTool');
+      expect(tool.get('IsUpTool')).toBe(false);
+      expect(b.server.actions).toEqual([]);
+    },
+  );
 });

@@ -8,7 +8,17 @@ import { assetPath, prop } from '../../runtime/pages/data/builders.js';
 import type { PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
 import {
-  appEvents, call, container, dataView, flowObject, keyCaptions, labelled, picture, tappable, text, wrap,
+  appEvents,
+  call,
+  container,
+  dataView,
+  flowObject,
+  keyCaptions,
+  labelled,
+  picture,
+  tappable,
+  text,
+  wrap,
 } from '../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { allRoles, homeLoadEventRoles, signedInRoles } from '../shell/formats/model/roles.js';
@@ -54,11 +64,22 @@ export interface HomeIds {
 
 /** `Common.ModuleTypeEnum`: each caption is the value itself, in both languages. */
 export const moduleTypeCaptions = keyCaptions('Common.ModuleTypeEnum', [
-  'APP_STORE', 'MARKET_PLACE', 'DATA_ASSETS', 'TRAINING', 'WEB', 'MIREL', 'MINE', 'MORE', 'Ethics_Moth',
+  'APP_STORE',
+  'MARKET_PLACE',
+  'DATA_ASSETS',
+  'TRAINING',
+  'WEB',
+  'MIREL',
+  'MINE',
+  'MORE',
+  'Ethics_Moth',
 ]);
 
 /** A widget's two copies. */
-interface Pair { en: WidgetNode; zh: WidgetNode }
+interface Pair {
+  en: WidgetNode;
+  zh: WidgetNode;
+}
 const copies = (ctx: PageContext, pair: Pair) => byLanguage(ctx, pair.en, pair.zh);
 const ids = (pair: Pair): CopyIds => ({ en: pair.en.id, zh: pair.zh.id });
 
@@ -72,31 +93,56 @@ function scrollArea(ctx: PageContext, sections: HomeSections) {
     zh: text(ctx, '您好，欢迎来到Ostrel！\n', ['iPhoneHomeWelcome'], undefined, '您好，欢迎来到Ostrel！'),
   };
   const pictures = { en: referralPicture(ctx, 'NewCourtesy_English'), zh: referralPicture(ctx, 'NewCourtesy_Chinese') };
-  const referral = labelled(ctx, tappable(ctx, ['NewlywedsPolitePicturesDiv'], call(ctx, ACT_GOTO_REFERRAL_REWARD, {}, allRoles), copies(ctx, pictures), 'container3'),
-    'Refer a friend', '推荐好友');
+  const referral = labelled(
+    ctx,
+    tappable(
+      ctx,
+      ['NewlywedsPolitePicturesDiv'],
+      call(ctx, ACT_GOTO_REFERRAL_REWARD, {}, allRoles),
+      copies(ctx, pictures),
+      'container3',
+    ),
+    'Refer a friend',
+    '推荐好友',
+  );
   const remote = dataView(ctx, 'RemoteUrl');
-  const node = ctx.b.box(KIND.ScrollContainer, ctx.name('scrollContainer'), { style: prop.style('ScrollContainer'), scrollDirection: 'vertical' }, [
-    ...copies(ctx, welcome),
-    container(ctx, [], [
-      container(ctx, [], [
-        ...(sections.recommendedRow?.(ctx) ?? []),
-        referral,
-        container(ctx, ['SuperessiveCase10'], [], {}, 'container4'),
-      ], {}, 'container2'),
-      container(ctx, [], [remote.node(flowObject(ctx, REMOTE_URL, allRoles), (c) => sections.appGrid?.(c) ?? [])], {}, 'container5'),
-    ], {}, 'container1'),
-    ...(sections.activityPopup?.(ctx) ?? []),
-    ...(sections.carousel?.(ctx) ?? []),
-  ]);
+  const node = ctx.b.box(
+    KIND.ScrollContainer,
+    ctx.name('scrollContainer'),
+    { style: prop.style('ScrollContainer'), scrollDirection: 'vertical' },
+    [
+      ...copies(ctx, welcome),
+      container(
+        ctx,
+        [],
+        [
+          container(
+            ctx,
+            [],
+            [...(sections.recommendedRow?.(ctx) ?? []), referral, container(ctx, ['SuperessiveCase10'], [], {}, 'container4')],
+            {},
+            'container2',
+          ),
+          container(
+            ctx,
+            [],
+            [remote.node(flowObject(ctx, REMOTE_URL, allRoles), (c) => sections.appGrid?.(c) ?? [])],
+            {},
+            'container5',
+          ),
+        ],
+        {},
+        'container1',
+      ),
+      ...(sections.activityPopup?.(ctx) ?? []),
+      ...(sections.carousel?.(ctx) ?? []),
+    ],
+  );
   return { node, ids: { welcome: ids(welcome), referral: referral.id, referralPicture: ids(pictures) } };
 }
 
 /** Shown for an account that is not a staff id and whose personal details have no name. */
-const bannerShows = and(
-  notEmpty(v('Account')),
-  eq(v('Account', 'Is_ZRP'), true),
-  isEmptyExpr(v('PersonalBasicInfo', 'Name')),
-);
+const bannerShows = and(notEmpty(v('Account')), eq(v('Account', 'Is_ZRP'), true), isEmptyExpr(v('PersonalBasicInfo', 'Name')));
 
 function verificationArea(ctx: PageContext) {
   const account = dataView(ctx, 'Account');
@@ -106,19 +152,41 @@ function verificationArea(ctx: PageContext) {
     en: text(c, 'Please complete email verification. ', ['HomeAuthenticationText']),
     zh: text(c, '请尽快完成身份认证以体验完整功能。', ['HomeAuthenticationText']),
   };
-  const verifyText = { en: text(c, 'Verify', ['HomeAuthenticationButtonText']), zh: text(c, '立即认证', ['HomeAuthenticationButtonText']) };
-  const verify = tappable(c, ['VerificationButton'], call(c, JUMP_PERSONAL_DETAILS, { Account: 'Account', PersonalBasicInfo: 'PersonalBasicInfo' }, signedInRoles),
-    copies(c, verifyText), 'container10');
-  const banner = container(c, ['AuthenticationTAB'], [
-    container(c, ['HomeAuthentication', 'flexRow', 'alignChildrenCenter'], [
-      container(c, ['PromptBindingDivHome', 'flexMain'], copies(c, bannerText), {}, 'container8'),
-      // The button's cell is a column of the row's automatic share, in which the button stands centred (and moved
-      // towards the edge by its own negative margin), as in a layout grid's column.
-      container(c, ['col3', 'HomeButtonFlex'], [verify], {}, 'container9'),
-    ], {}, 'container7'),
-  ], {}, 'container6');
+  const verifyText = {
+    en: text(c, 'Verify', ['HomeAuthenticationButtonText']),
+    zh: text(c, '立即认证', ['HomeAuthenticationButtonText']),
+  };
+  const verify = tappable(
+    c,
+    ['VerificationButton'],
+    call(c, JUMP_PERSONAL_DETAILS, { Account: 'Account', PersonalBasicInfo: 'PersonalBasicInfo' }, signedInRoles),
+    copies(c, verifyText),
+    'container10',
+  );
+  const banner = container(
+    c,
+    ['AuthenticationTAB'],
+    [
+      container(
+        c,
+        ['HomeAuthentication', 'flexRow', 'alignChildrenCenter'],
+        [
+          container(c, ['PromptBindingDivHome', 'flexMain'], copies(c, bannerText), {}, 'container8'),
+          // The button's cell is a column of the row's automatic share, in which the button stands centred (and moved
+          // towards the edge by its own negative margin), as in a layout grid's column.
+          container(c, ['col3', 'HomeButtonFlex'], [verify], {}, 'container9'),
+        ],
+        {},
+        'container7',
+      ),
+    ],
+    {},
+    'container6',
+  );
   const node = account.node(flowObject(ctx, ACT_GET_ACCOUNT, allRoles), [
-    details.node(flowObject(account.inner, JUMP_TO_PERSONAL_INFO_MAINTENANCE, allRoles, { Account: 'Account' }, 'Account'), [wrap(c, bannerShows, banner)]),
+    details.node(flowObject(account.inner, JUMP_TO_PERSONAL_INFO_MAINTENANCE, allRoles, { Account: 'Account' }, 'Account'), [
+      wrap(c, bannerShows, banner),
+    ]),
   ]);
   return { node, ids: { banner: banner.id, bannerText: ids(bannerText), verify: verify.id, verifyText: ids(verifyText) } };
 }
@@ -126,7 +194,9 @@ function verificationArea(ctx: PageContext) {
 export function homePage(sections: HomeSections = {}): { definition: PageDefinition; ids: HomeIds } {
   const page = appPage(28, HOME_PAGE);
   // Each runs once per load of the page, on its own; neither is disabled while running.
-  const events = [OPEN_FROM_PAGE, OL_REGISTER_DEEP_LINK].map((flow) => appEvents(page, { onLoad: call(page, flow, {}, homeLoadEventRoles, false) }));
+  const events = [OPEN_FROM_PAGE, OL_REGISTER_DEEP_LINK].map((flow) =>
+    appEvents(page, { onLoad: call(page, flow, {}, homeLoadEventRoles, false) }),
+  );
   // Only its offline warning shows.
   const network = dataView(page, null);
   const networkView = network.node(flowObject(page, CHECK_NETWORK, allRoles), []);

@@ -13,16 +13,26 @@ afterEach(() => kit?.unmount());
 
 const CATALOGUE_PAGES = ['NativeModule.AppStore', 'NativeModule.Marketplace', 'NativeModule.DataAsset', 'NativeModule.Training'];
 const stubPage = (name: string): PageDefinition => ({
-  name, $$page: { layout: 'T.Plain', content: { Main: [] } }, $$parameters: [], $$style: [], $$title: ['', ''], widgetKinds: [],
+  name,
+  $$page: { layout: 'T.Plain', content: { Main: [] } },
+  $$parameters: [],
+  $$style: [],
+  $$title: ['', ''],
+  widgetKinds: [],
 });
 
 const placed = widgetsOf(homePageDefinition);
 const under = (listId: string) => [...placed.values()].filter((p) => p.ancestors.some((a) => a.id === listId)).map((p) => p.node);
 /** The tile of a list that runs the flow (or opens the page) when tapped. */
-const tileOf = (listId: string, target: string): WidgetNode => under(listId).find((n) => {
-  const a = actionOf(n);
-  return n.kind === 'Container' && a !== undefined && (a.kind === 'callFlow' ? a.config.flow === target : a.kind === 'openPage' && a.config.name === target);
-})!;
+const tileOf = (listId: string, target: string): WidgetNode =>
+  under(listId).find((n) => {
+    const a = actionOf(n);
+    return (
+      n.kind === 'Container' &&
+      a !== undefined &&
+      (a.kind === 'callFlow' ? a.config.flow === target : a.kind === 'openPage' && a.config.name === target)
+    );
+  })!;
 
 interface Setup {
   description?: string;
@@ -31,7 +41,13 @@ interface Setup {
   grid?: Record<string, string | number | boolean | null | undefined>[];
 }
 
-const PAGE_FLOWS = ['NativeLogin.OpenFromPage', 'NativeLogin.OL_RegisterDeepLink', 'NativeModule.CheckNetwork', 'NativeModule.JumpToPersonalInfoMaintenance', 'NativeModule.ACT_GetAccount'];
+const PAGE_FLOWS = [
+  'NativeLogin.OpenFromPage',
+  'NativeLogin.OL_RegisterDeepLink',
+  'NativeModule.CheckNetwork',
+  'NativeModule.JumpToPersonalInfoMaintenance',
+  'NativeModule.ACT_GetAccount',
+];
 
 async function openHome(s: Setup = {}, seed: (k: AppKit) => void = () => undefined) {
   const made: { language?: RObject; reminder?: RObject | null; grid: RObject[]; remote?: RObject } = { grid: [] };
@@ -41,26 +57,56 @@ async function openHome(s: Setup = {}, seed: (k: AppKit) => void = () => undefin
     'NativeModule.QueryPopupRequirement': () => made.reminder ?? null,
     'NativeModule.ShowHomeApp_2': () => made.grid,
   };
-  for (const f of [...PAGE_FLOWS, 'NativeModule.GenAppConfigURL', 'NativeModule.GenAppConfigURL_new', 'NativeModule.ACT_MorePage_SynchrodataAppConfig',
-    'NativeModule.ACT_CloseHomePopupWindow', 'NativeModule.ACT_Jump_To_Active_Page', 'Ethics_Month.ACT_Open_Ethics_Month_Home']) flows[f] ??= () => null;
-  kit = appKit({ pages: [{ def: homePageDefinition }, ...CATALOGUE_PAGES.map((n) => ({ def: stubPage(n) }))], flows, session: { roles: s.roles ?? ['User'] } });
+  for (const f of [
+    ...PAGE_FLOWS,
+    'NativeModule.GenAppConfigURL',
+    'NativeModule.GenAppConfigURL_new',
+    'NativeModule.ACT_MorePage_SynchrodataAppConfig',
+    'NativeModule.ACT_CloseHomePopupWindow',
+    'NativeModule.ACT_Jump_To_Active_Page',
+    'Ethics_Month.ACT_Open_Ethics_Month_Home',
+  ])
+    flows[f] ??= () => null;
+  kit = appKit({
+    pages: [{ def: homePageDefinition }, ...CATALOGUE_PAGES.map((n) => ({ def: stubPage(n) }))],
+    flows,
+    session: { roles: s.roles ?? ['User'] },
+  });
   const k = kit;
   made.language = k.make('System.Language', { Description: s.description ?? 'English, United States' });
   made.remote = k.make('NativeModule.NativeConfig', { NativeUrl: 'http://ostrel.test/' });
   made.reminder = s.reminder === null || s.reminder === undefined ? null : k.make('Common.HomeActivityReminder', s.reminder);
-  made.grid = (s.grid ?? []).map((g) => k.make('NativeModule.AppConfig', Object.fromEntries(Object.entries(g).map(([a, x]) => [a, typeof x === 'number' ? new Decimal(x) : x ?? null]))));
+  made.grid = (s.grid ?? []).map((g) =>
+    k.make(
+      'NativeModule.AppConfig',
+      Object.fromEntries(Object.entries(g).map(([a, x]) => [a, typeof x === 'number' ? new Decimal(x) : (x ?? null)])),
+    ),
+  );
   seed(k);
   await k.open(HOME_PAGE);
   return { k, made };
 }
 
-const calls = (k: AppKit) => k.calls.filter(([n]) => !PAGE_FLOWS.includes(n) && !n.startsWith('NativeModule.ACT_GetLanguage') && n !== 'NativeModule.RemoteUrl'
-  && n !== 'NativeModule.QueryPopupRequirement' && n !== 'NativeModule.ShowHomeApp_2');
+const calls = (k: AppKit) =>
+  k.calls.filter(
+    ([n]) =>
+      !PAGE_FLOWS.includes(n) &&
+      !n.startsWith('NativeModule.ACT_GetLanguage') &&
+      n !== 'NativeModule.RemoteUrl' &&
+      n !== 'NativeModule.QueryPopupRequirement' &&
+      n !== 'NativeModule.ShowHomeApp_2',
+  );
 const wire = (m: Record<string, string | number | boolean | null>): Record<string, WireValue> =>
   Object.fromEntries(Object.entries(m).map(([a, v]) => [a, typeof v === 'number' ? { $dec: String(v) } : v]));
 
 describe('the activity pop-up', () => {
-  const reminder = { Show_or_Not: true, Headline: '健康周开始啦', Headline_EN: 'Health Week is on', Content: '每天一次讲座', Content_EN: 'A talk every day' };
+  const reminder = {
+    Show_or_Not: true,
+    Headline: '健康周开始啦',
+    Headline_EN: 'Health Week is on',
+    Content: '每天一次讲座',
+    Content_EN: 'A talk every day',
+  };
 
   it.each([
     ['English, United States', ['User'], ['Health Week is on', 'A talk every day', 'Close', 'More']],
@@ -110,7 +156,8 @@ describe('the recommended row', () => {
   it('launches a web app, opens a catalogue, and does nothing for an inactive app', async () => {
     let apps: RObject[] = [];
     const { k } = await openHome({}, (kk) => (apps = recommended(kk)));
-    for (const item of k.all(`${ids.recommended}:item`)) await k.act(() => (item.firstElementChild as HTMLElement | null)?.click());
+    for (const item of k.all(`${ids.recommended}:item`))
+      await k.act(() => (item.firstElementChild as HTMLElement | null)?.click());
     expect(calls(k)).toEqual([['NativeModule.GenAppConfigURL', { AppConfig: apps[4] }]]);
     expect(k.navigation.pages.map((p) => p.registration.name)).toEqual([HOME_PAGE, 'NativeModule.AppStore']);
   });
@@ -129,10 +176,13 @@ describe('the app grid', () => {
   it.each([
     ['English, United States', 'More'],
     ['Chinese (Simplified), China', '更多'],
-  ])('in %s shows the names as the server gave them, a hidden entry as an empty cell, and More last', async (description, more) => {
-    const { k } = await openHome({ description, grid });
-    expect(k.all(`${ids.grid}:item`).map((e) => e.textContent)).toEqual(['Travel', '', 'Store', 'Legacy', 'Untyped', more]);
-  });
+  ])(
+    'in %s shows the names as the server gave them, a hidden entry as an empty cell, and More last',
+    async (description, more) => {
+      const { k } = await openHome({ description, grid });
+      expect(k.all(`${ids.grid}:item`).map((e) => e.textContent)).toEqual(['Travel', '', 'Store', 'Legacy', 'Untyped', more]);
+    },
+  );
 
   it('marks only a web app as new', async () => {
     const { k } = await openHome({ grid });

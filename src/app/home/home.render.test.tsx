@@ -10,8 +10,13 @@ let kit: AppKit | null = null;
 afterEach(() => kit?.unmount());
 
 const SOURCES = [
-  'NativeModule.CheckNetwork', 'NativeModule.ACT_GetLanguage', 'NativeModule.RemoteUrl', 'NativeModule.ACT_GetAccount', 'NativeModule.JumpToPersonalInfoMaintenance',
-  'NativeModule.QueryPopupRequirement', 'NativeModule.ShowHomeApp_2',
+  'NativeModule.CheckNetwork',
+  'NativeModule.ACT_GetLanguage',
+  'NativeModule.RemoteUrl',
+  'NativeModule.ACT_GetAccount',
+  'NativeModule.JumpToPersonalInfoMaintenance',
+  'NativeModule.QueryPopupRequirement',
+  'NativeModule.ShowHomeApp_2',
 ];
 
 interface Setup {
@@ -33,11 +38,21 @@ async function openHome(s: Setup = {}) {
     'NativeModule.QueryPopupRequirement': () => null,
     'NativeModule.ShowHomeApp_2': () => [],
   };
-  for (const f of ['NativeLogin.OpenFromPage', 'NativeLogin.OL_RegisterDeepLink', 'NativeModule.OpenMirel_New_2', 'NativeModule.ACT_OpenMine',
-    'NativeModule.ACT_Goto_Referral_Reward', 'NativeModule.Jump_PersonalDetails']) flows[f] = () => null;
+  for (const f of [
+    'NativeLogin.OpenFromPage',
+    'NativeLogin.OL_RegisterDeepLink',
+    'NativeModule.OpenMirel_New_2',
+    'NativeModule.ACT_OpenMine',
+    'NativeModule.ACT_Goto_Referral_Reward',
+    'NativeModule.Jump_PersonalDetails',
+  ])
+    flows[f] = () => null;
   kit = appKit({ pages: [{ def: homePageDefinition }], flows, session: { roles: s.roles ?? ['User'] } });
-  made.language = kit.make('System.Language', { Description: s.description === undefined ? 'English, United States' : s.description });
-  made.account = s.account === null ? null : kit.make('Administration.Account', { Name: 'someone', Is_ZRP: true, ...(s.account ?? {}) });
+  made.language = kit.make('System.Language', {
+    Description: s.description === undefined ? 'English, United States' : s.description,
+  });
+  made.account =
+    s.account === null ? null : kit.make('Administration.Account', { Name: 'someone', Is_ZRP: true, ...(s.account ?? {}) });
   made.info = s.info === null || s.info === undefined ? null : kit.make('NativeModule.PersonalBasicInfo', s.info);
   await kit.open(HOME_PAGE);
   return { k: kit, made };
@@ -49,7 +64,10 @@ describe('the home page', () => {
   it.each([
     [['User'], ['NativeLogin.OpenFromPage', 'NativeLogin.OL_RegisterDeepLink']],
     [['Anonymous'], ['NativeLogin.OpenFromPage', 'NativeLogin.OL_RegisterDeepLink']],
-    [['CorvaneUser', 'Administrator'], ['NativeLogin.OpenFromPage', 'NativeLogin.OL_RegisterDeepLink']],
+    [
+      ['CorvaneUser', 'Administrator'],
+      ['NativeLogin.OpenFromPage', 'NativeLogin.OL_RegisterDeepLink'],
+    ],
     [['Administrator'], []],
     [['KeyUser', 'Operation'], []],
   ])('for the roles %j runs the load events %j once', async (roles, events) => {
@@ -68,7 +86,9 @@ describe('the home page', () => {
     for (const ids of [homeIds.welcome, homeIds.referralPicture, homeIds.bannerText, homeIds.verifyText]) {
       expect(shown(ids)).toEqual([lang === 'zh' ? ids.zh : ids.en]);
     }
-    expect(k.text(lang === 'zh' ? homeIds.welcome.zh : homeIds.welcome.en)).toBe(lang === 'zh' ? '您好，欢迎来到Ostrel！\n' : 'Hi, welcome to Ostrel!');
+    expect(k.text(lang === 'zh' ? homeIds.welcome.zh : homeIds.welcome.en)).toBe(
+      lang === 'zh' ? '您好，欢迎来到Ostrel！\n' : 'Hi, welcome to Ostrel!',
+    );
     expect(k.text(`${P}container91`)).toBe(lang === 'zh' ? '首页' : 'Home');
     expect(k.text(`${P}container93`)).toBe(lang === 'zh' ? '我的' : 'Mine');
     expect(k.text(`${P}container92`)).toBe('');
@@ -93,7 +113,11 @@ describe('the home page', () => {
     await k.press(`${P}container92`);
     await k.press(`${P}container93`);
     await k.press(homeIds.referral);
-    expect(actions(k)).toEqual(['NativeModule.OpenMirel_New_2', 'NativeModule.ACT_OpenMine', 'NativeModule.ACT_Goto_Referral_Reward']);
+    expect(actions(k)).toEqual([
+      'NativeModule.OpenMirel_New_2',
+      'NativeModule.ACT_OpenMine',
+      'NativeModule.ACT_Goto_Referral_Reward',
+    ]);
     k.calls.length = 0;
     await k.press(homeIds.verify);
     expect(k.calls).toEqual([['NativeModule.Jump_PersonalDetails', { Account: made.account, PersonalBasicInfo: made.info }]]);

@@ -18,7 +18,14 @@ import { jumpToPersonalInfoMaintenance } from './personal-details-source.js';
 import { gotoReferralReward } from './referral.js';
 
 export {
-  HOME_PAGE, JUMP_PERSONAL_DETAILS, homeIds, homePage, homePageDefinition, homeSectionIds, moduleTypeCaptions, type HomeSections,
+  HOME_PAGE,
+  JUMP_PERSONAL_DETAILS,
+  homeIds,
+  homePage,
+  homePageDefinition,
+  homeSectionIds,
+  moduleTypeCaptions,
+  type HomeSections,
 } from './home-page.js';
 export { ACT_GOTO_REFERRAL_REWARD, REFERRAL_REDIRECT } from './referral.js';
 export { JUMP_TO_PERSONAL_INFO_MAINTENANCE } from './personal-details-source.js';

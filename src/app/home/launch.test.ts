@@ -8,9 +8,30 @@ const obj = (v: unknown) => v as RObject;
 
 /** Each launch flow: the entry it takes, whether it shows a progress dialog, where the request's name and path come from. */
 const LAUNCHES = [
-  { flow: 'NativeModule.GenAppConfigURL', entity: 'Common.AppConfig', progress: true, name: '会议室预订', redirect: 'p/booking', breaks: false },
-  { flow: 'NativeModule.GenAppConfigURL_new', entity: 'NativeModule.AppConfig', progress: true, name: 'Meeting Rooms', redirect: 'p/grid-path', breaks: true },
-  { flow: 'NativeModule.GenAppConfigURL_More', entity: 'Common.AppConfig', progress: false, name: 'Meeting Rooms', redirect: 'p/booking', breaks: true },
+  {
+    flow: 'NativeModule.GenAppConfigURL',
+    entity: 'Common.AppConfig',
+    progress: true,
+    name: '会议室预订',
+    redirect: 'p/booking',
+    breaks: false,
+  },
+  {
+    flow: 'NativeModule.GenAppConfigURL_new',
+    entity: 'NativeModule.AppConfig',
+    progress: true,
+    name: 'Meeting Rooms',
+    redirect: 'p/grid-path',
+    breaks: true,
+  },
+  {
+    flow: 'NativeModule.GenAppConfigURL_More',
+    entity: 'Common.AppConfig',
+    progress: false,
+    name: 'Meeting Rooms',
+    redirect: 'p/booking',
+    breaks: true,
+  },
 ] as const;
 
 type Launch = (typeof LAUNCHES)[number];
@@ -31,9 +52,17 @@ function setup(l: Launch, who: { restricted?: boolean; permitted?: boolean; sign
   });
   if (who.signedIn !== false) b.signIn('ops.customer@aiops.example');
   const entry = b.store.create(l.entity);
-  const members: Record<string, unknown> = l.entity === 'Common.AppConfig'
-    ? { AppId: new Decimal(1002), AppName: '会议室预订', AppName_EN: 'Meeting Rooms', Name: 'Meeting Rooms', Domain: '/demo-apps/rooms', RedirectUrl: 'p/booking' }
-    : { AppId: new Decimal(1002), Name: 'Meeting Rooms', Domain: '/demo-apps/rooms', TargetUrl: 'p/grid-path' };
+  const members: Record<string, unknown> =
+    l.entity === 'Common.AppConfig'
+      ? {
+          AppId: new Decimal(1002),
+          AppName: '会议室预订',
+          AppName_EN: 'Meeting Rooms',
+          Name: 'Meeting Rooms',
+          Domain: '/demo-apps/rooms',
+          RedirectUrl: 'p/booking',
+        }
+      : { AppId: new Decimal(1002), Name: 'Meeting Rooms', Domain: '/demo-apps/rooms', TargetUrl: 'p/grid-path' };
   for (const [k, v] of Object.entries(members)) b.store.change(entry, k, v as never);
   return { b, entry, progressAtAddress: () => openProgressAtAddress };
 }
@@ -46,7 +75,12 @@ describe.each(LAUNCHES)('$flow', (l) => {
     const { params } = b.server.callsOf('SUB_GenerateAppConfigUrl')[0]!;
     expect(params.RedirectUrl).toBe(l.redirect);
     const request = obj(params.AppConfig);
-    expect(['Domain', 'Name', 'ConfigType', 'TargetUrl'].map((m) => request.get(m))).toEqual(['/demo-apps/rooms', l.name, 'APP', null]);
+    expect(['Domain', 'Name', 'ConfigType', 'TargetUrl'].map((m) => request.get(m))).toEqual([
+      '/demo-apps/rooms',
+      l.name,
+      'APP',
+      null,
+    ]);
     expect(Number(request.get('AppId'))).toBe(1002);
     expect(b.pages.opened.map((p) => p.name)).toEqual(['NativeModule.WebViewPage']);
     // The dialog is up while the address is made, and gone before the web view opens.
@@ -77,7 +111,9 @@ describe.each(LAUNCHES)('$flow', (l) => {
 
   it('ends at a failing server call without leaving a dialog up or opening anything', async () => {
     const { b, entry } = setup(l);
-    b.server.answers.SUB_GenerateAppConfigUrl = () => { throw new Error('This app is not available to your account.'); };
+    b.server.answers.SUB_GenerateAppConfigUrl = () => {
+      throw new Error('This app is not available to your account.');
+    };
     await expect(b.run(l.flow, { AppConfig: entry })).rejects.toThrow('not available');
     expect([b.openProgress(), b.pages.opened.length]).toEqual([0, 0]);
   });

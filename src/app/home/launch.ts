@@ -47,7 +47,11 @@ function launch(s: LaunchShape): DefinedFlow<'AppConfig'> {
         AppId: v('AppConfig', 'AppId'),
         ConfigType: 'APP',
       }),
-      f.callServer('SUB_GenerateAppConfigUrl', { AppConfig: obj(v('LaunchRequest')), RedirectUrl: v('AppConfig', s.redirect) }, 'AppAddress'),
+      f.callServer(
+        'SUB_GenerateAppConfigUrl',
+        { AppConfig: obj(v('LaunchRequest')), RedirectUrl: v('AppConfig', s.redirect) },
+        'AppAddress',
+      ),
       ...hide(),
       f.call(showWebViewPage, { AppConfig: obj(v('AppAddress')) }),
       f.ret(),
@@ -57,15 +61,36 @@ function launch(s: LaunchShape): DefinedFlow<'AppConfig'> {
 
 /** A recommended tile, or a tile of the first or third More section (a `Common.AppConfig`). */
 export const genAppConfigUrl = launch({
-  name: GEN_APP_CONFIG_URL, test: checkUserRole, progress: true, nameFrom: 'AppName', redirect: 'RedirectUrl', breaks: false,
+  name: GEN_APP_CONFIG_URL,
+  test: checkUserRole,
+  progress: true,
+  nameFrom: 'AppName',
+  redirect: 'RedirectUrl',
+  breaks: false,
 });
 /** A web-app tile of the home grid (a `NativeModule.AppConfig` from the server's grid). */
 export const genAppConfigUrlNew = launch({
-  name: GEN_APP_CONFIG_URL_NEW, test: checkUserRoleNew, progress: true, nameFrom: 'Name', redirect: 'TargetUrl', breaks: true,
+  name: GEN_APP_CONFIG_URL_NEW,
+  test: checkUserRoleNew,
+  progress: true,
+  nameFrom: 'Name',
+  redirect: 'TargetUrl',
+  breaks: true,
 });
 /** A web-app tile of the second More section: no progress dialog. */
 export const genAppConfigUrlMore = launch({
-  name: GEN_APP_CONFIG_URL_MORE, test: checkUserRoleMore, progress: false, nameFrom: 'Name', redirect: 'RedirectUrl', breaks: true,
+  name: GEN_APP_CONFIG_URL_MORE,
+  test: checkUserRoleMore,
+  progress: false,
+  nameFrom: 'Name',
+  redirect: 'RedirectUrl',
+  breaks: true,
 });
 
-export const launchFlows: DefinedFlow[] = [checkUserRoleNew, checkUserRoleMore, genAppConfigUrl, genAppConfigUrlNew, genAppConfigUrlMore];
+export const launchFlows: DefinedFlow[] = [
+  checkUserRoleNew,
+  checkUserRoleMore,
+  genAppConfigUrl,
+  genAppConfigUrlNew,
+  genAppConfigUrlMore,
+];

@@ -10,11 +10,24 @@ let kit: AppKit | null = null;
 afterEach(() => kit?.unmount());
 
 const stubPage = (name: string): PageDefinition => ({
-  name, $$page: { layout: 'T.Plain', content: { Main: [] } }, $$parameters: [], $$style: [], $$title: ['', ''], widgetKinds: [],
+  name,
+  $$page: { layout: 'T.Plain', content: { Main: [] } },
+  $$parameters: [],
+  $$style: [],
+  $$title: ['', ''],
+  widgetKinds: [],
 });
 const LAUNCHES = ['NativeModule.GenAppConfigURL', 'NativeModule.GenAppConfigURL_More', 'NativeModule.OpenEditNa'];
 
-type Row = [appId: number, name: string, nameEn: string, category: string | null, sortGroup: number, moduleType: string | null, showNew?: boolean];
+type Row = [
+  appId: number,
+  name: string,
+  nameEn: string,
+  category: string | null,
+  sortGroup: number,
+  moduleType: string | null,
+  showNew?: boolean,
+];
 const APPS: Row[] = [
   [1, '差旅', 'Travel', 'Smart_Business', 2, 'WEB', true],
   [2, '审批', 'Approvals', 'Smart_Business', 1, 'APP_STORE', false],
@@ -28,36 +41,62 @@ const APPS: Row[] = [
 async function openMore(opts: { description?: string; roles?: string[] } = {}) {
   const flows = Object.fromEntries(LAUNCHES.map((f) => [f, () => null]));
   kit = appKit({
-    pages: [{ def: moreDetailPage }, ...['NativeModule.AppStore', 'NativeModule.MoreDetailEdit'].map((n) => ({ def: stubPage(n) }))],
-    flows, session: { roles: opts.roles ?? ['User'], languageIndex: 0 },
+    pages: [
+      { def: moreDetailPage },
+      ...['NativeModule.AppStore', 'NativeModule.MoreDetailEdit'].map((n) => ({ def: stubPage(n) })),
+    ],
+    flows,
+    session: { roles: opts.roles ?? ['User'], languageIndex: 0 },
   });
   const k = kit;
-  const apps = APPS.map(([AppId, AppName, AppName_EN, AppCategory, SortGroup, ModuleType, Show_New]) => k.server.object('Common.AppConfig', {
-    AppId: { $dec: String(AppId) }, AppName, AppName_EN, AppCategory, SortGroup: { $dec: String(SortGroup) }, ModuleType, Show_New: Show_New ?? false,
-    Active: AppId !== 4,
-  } as Record<string, WireValue>));
+  const apps = APPS.map(([AppId, AppName, AppName_EN, AppCategory, SortGroup, ModuleType, Show_New]) =>
+    k.server.object('Common.AppConfig', {
+      AppId: { $dec: String(AppId) },
+      AppName,
+      AppName_EN,
+      AppCategory,
+      SortGroup: { $dec: String(SortGroup) },
+      ModuleType,
+      Show_New: Show_New ?? false,
+      Active: AppId !== 4,
+    } as Record<string, WireValue>),
+  );
   const language = k.make('System.Language', { Description: opts.description ?? 'English, United States' });
   await k.open(MORE_PAGE, { Language: language });
   return { k, apps };
 }
 
 const names = (k: AppKit) => moreIds.sections.map((s) => k.all(`${s.list}:item`).map((e) => e.textContent));
-const tiles = (k: AppKit, section: number) => k.all(`${moreIds.sections[section]!.list}:item`).map((item) => item.firstElementChild as HTMLElement);
+const tiles = (k: AppKit, section: number) =>
+  k.all(`${moreIds.sections[section]!.list}:item`).map((item) => item.firstElementChild as HTMLElement);
 
 describe('the More page', () => {
   it.each([
-    ['English, United States', ['Smart Business', 'Digital Working', 'Leisure and Entertainment'], [['Approvals', 'Travel'], ['App Store', 'Rooms', 'Untyped'], ['Canteen']]],
-    ['Chinese (Simplified), China', ['数字化办公', ' Vantor生态', '休闲娱乐'], [['审批', '差旅'], ['商店', '会议', '无类型'], ['食堂']]],
-  ])('in %s titles the three sections %j and lists their apps by SortGroup, an app of no category in none', async (description, titles, apps) => {
-    const { k } = await openMore({ description });
-    expect(moreIds.sections.map((s) => k.text(s.title))).toEqual(titles);
-    expect(names(k)).toEqual(apps);
-  });
+    [
+      'English, United States',
+      ['Smart Business', 'Digital Working', 'Leisure and Entertainment'],
+      [['Approvals', 'Travel'], ['App Store', 'Rooms', 'Untyped'], ['Canteen']],
+    ],
+    [
+      'Chinese (Simplified), China',
+      ['数字化办公', ' Vantor生态', '休闲娱乐'],
+      [['审批', '差旅'], ['商店', '会议', '无类型'], ['食堂']],
+    ],
+  ])(
+    'in %s titles the three sections %j and lists their apps by SortGroup, an app of no category in none',
+    async (description, titles, apps) => {
+      const { k } = await openMore({ description });
+      expect(moreIds.sections.map((s) => k.text(s.title))).toEqual(titles);
+      expect(names(k)).toEqual(apps);
+    },
+  );
 
   it('launches every tile of the first and third sections as a web app, whatever its type', async () => {
     const { k, apps } = await openMore();
     for (const t of [...tiles(k, 0), ...tiles(k, 2)]) await k.act(() => t.click());
-    expect(k.calls.filter(([n]) => LAUNCHES.includes(n))).toEqual([1, 0, 5].map((i) => ['NativeModule.GenAppConfigURL', { AppConfig: apps[i] }]));
+    expect(k.calls.filter(([n]) => LAUNCHES.includes(n))).toEqual(
+      [1, 0, 5].map((i) => ['NativeModule.GenAppConfigURL', { AppConfig: apps[i] }]),
+    );
   });
 
   it('in the second section opens a catalogue page and launches any other entry without a dialog, an inactive one too', async () => {
@@ -65,15 +104,20 @@ describe('the More page', () => {
     const [store, rooms, untyped] = tiles(k, 1);
     await k.act(() => rooms!.click());
     await k.act(() => untyped!.click());
-    expect(k.calls.filter(([n]) => LAUNCHES.includes(n))).toEqual([3, 4].map((i) => ['NativeModule.GenAppConfigURL_More', { AppConfig: apps[i] }]));
+    expect(k.calls.filter(([n]) => LAUNCHES.includes(n))).toEqual(
+      [3, 4].map((i) => ['NativeModule.GenAppConfigURL_More', { AppConfig: apps[i] }]),
+    );
     await k.act(() => store!.click());
     expect(k.navigation.pages.at(-1)!.registration.name).toBe('NativeModule.AppStore');
   });
 
   it('shows the "New" tag in the first and third sections only, on the apps that have it', async () => {
     const { k } = await openMore();
-    const tag = [...widgetsOf(moreDetailPage).values()].filter((p) => JSON.stringify(p.node.props.source ?? '').includes('New_Tag_ICON'));
-    const tagged = (section: number) => tag.filter((p) => p.ancestors.some((a) => a.id === moreIds.sections[section]!.list)).flatMap((p) => k.all(p.node.id));
+    const tag = [...widgetsOf(moreDetailPage).values()].filter((p) =>
+      JSON.stringify(p.node.props.source ?? '').includes('New_Tag_ICON'),
+    );
+    const tagged = (section: number) =>
+      tag.filter((p) => p.ancestors.some((a) => a.id === moreIds.sections[section]!.list)).flatMap((p) => k.all(p.node.id));
     expect([tagged(0).length, tagged(1).length, tagged(2).length]).toEqual([1, 0, 1]);
     expect(tiles(k, 0)[1]!.contains(tagged(0)[0]!)).toBe(true);
   });
@@ -97,4 +141,3 @@ describe('the More page', () => {
     expect(k.navigation.pages).toEqual([]);
   });
 });
-

@@ -8,7 +8,16 @@ import { cAttr, cEq, eq, not, or, v, type ExprLike } from '../../runtime/flows/e
 import type { ActionProperty, PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
 import {
-  assocSource, call, container, dataView, hasSomeRole, openPage, picture, tappable, text, wrap,
+  assocSource,
+  call,
+  container,
+  dataView,
+  hasSomeRole,
+  openPage,
+  picture,
+  tappable,
+  text,
+  wrap,
 } from '../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { prop } from '../../runtime/pages/data/builders.js';
@@ -48,24 +57,39 @@ const ENTRY = 'AppConfig';
 
 /** A tile of an entry: the "New" tag where the section has it, the icon (with the tile's action) and the name. */
 function entryTile(ctx: PageContext, onClick: () => ActionProperty, newTag: boolean, when?: ExprLike): WidgetNode {
-  const icon = objectPicture(ctx, ENTRY, ['moreAppIcon'], { onClick: { kind: 'action', action: { ...onClick().action, disabledDuringExecution: false } } });
+  const icon = objectPicture(ctx, ENTRY, ['moreAppIcon'], {
+    onClick: { kind: 'action', action: { ...onClick().action, disabledDuringExecution: false } },
+  });
   const tile = tappable(ctx, ['moreDetailAppItem'], onClick(), [
-    container(ctx, ['moreDetailInnerItem', 'alignChildrenCenter'], [
-      ...(newTag ? [wrap(ctx, eq(v(ENTRY, 'Show_New'), true), picture(ctx, mobilePicture('New_Tag_ICON'), ['NewIconMore']))] : []),
-      icon,
-      ...textPair(ctx, v(ENTRY, 'AppName_EN'), v(ENTRY, 'AppName'), ['moreAppItemTitle']),
-    ]),
+    container(
+      ctx,
+      ['moreDetailInnerItem', 'alignChildrenCenter'],
+      [
+        ...(newTag
+          ? [wrap(ctx, eq(v(ENTRY, 'Show_New'), true), picture(ctx, mobilePicture('New_Tag_ICON'), ['NewIconMore']))]
+          : []),
+        icon,
+        ...textPair(ctx, v(ENTRY, 'AppName_EN'), v(ENTRY, 'AppName'), ['moreAppItemTitle']),
+      ],
+    ),
   ]);
   return when === undefined ? tile : wrap(ctx, when, tile);
 }
 
 function section(ctx: PageContext, category: AppCategory): { nodes: WidgetNode[]; title: string; list: string } {
   const title = sectionTitle(ctx, CATEGORY_TITLES[category]);
-  const source = databaseList(ctx, 'Common.AppConfig', [['SortGroup', 'asc']], cEq(cAttr('AppCategory', 'Common.AppCategory'), category));
+  const source = databaseList(
+    ctx,
+    'Common.AppConfig',
+    [['SortGroup', 'asc']],
+    cEq(cAttr('AppCategory', 'Common.AppCategory'), category),
+  );
   const list = tileList(ctx, { source, pageSize: 10, columns: 4, itemVar: ENTRY, classes: ['moreAppContainer'] }, (c) => {
     const launch = (flow: string) => () => call(c, flow, { AppConfig: ENTRY }, allRoles);
     if (category !== 'Digital_Working') return [entryTile(c, launch(GEN_APP_CONFIG_URL), true)];
-    const catalogue = CATALOGUE_PAGES.map((p) => entryTile(c, () => openPage(c, p.page, {}, allRoles), false, isModuleType(ENTRY, p.moduleType)));
+    const catalogue = CATALOGUE_PAGES.map((p) =>
+      entryTile(c, () => openPage(c, p.page, {}, allRoles), false, isModuleType(ENTRY, p.moduleType)),
+    );
     // Any other module type, or none, is a web app.
     const [first, second, ...rest] = CATALOGUE_PAGES.map((p) => isModuleType(ENTRY, p.moduleType));
     return [...catalogue, entryTile(c, launch(GEN_APP_CONFIG_URL_MORE), false, not(or(first!, second!, ...rest)))];
@@ -82,9 +106,17 @@ function morePage(): { definition: PageDefinition; ids: MoreIds } {
   const editArea = container(page, ['moreEditButton'], [wrap(page, hasSomeRole(signedInRoles), edit)]);
   const language = dataView(page, 'Language');
   const sections = APP_CATEGORIES.map((c) => section(language.inner, c));
-  const scroll = page.b.box(KIND.ScrollContainer, page.name('scrollContainer'), { style: prop.style('ScrollContainer', 'moreScrollContainer'), scrollDirection: 'vertical' }, [
-    language.node(assocSource(page, 'Language'), sections.flatMap((s) => s.nodes)),
-  ]);
+  const scroll = page.b.box(
+    KIND.ScrollContainer,
+    page.name('scrollContainer'),
+    { style: prop.style('ScrollContainer', 'moreScrollContainer'), scrollDirection: 'vertical' },
+    [
+      language.node(
+        assocSource(page, 'Language'),
+        sections.flatMap((s) => s.nodes),
+      ),
+    ],
+  );
   const definition = page.define({
     layout: 'NativeModule.NativePhone_Custom_List',
     style: ['Layout', 'Page'],
@@ -92,7 +124,15 @@ function morePage(): { definition: PageDefinition; ids: MoreIds } {
     enumerationCaptions: [moduleTypeCaptions],
     content: { LeftHeader: [back], RightHeader: [editArea], Main: [scroll] },
   });
-  return { definition, ids: { back: back.id, edit: edit.id, editCaption: editCaption.id, sections: sections.map((s) => ({ title: s.title, list: s.list })) } };
+  return {
+    definition,
+    ids: {
+      back: back.id,
+      edit: edit.id,
+      editCaption: editCaption.id,
+      sections: sections.map((s) => ({ title: s.title, list: s.list })),
+    },
+  };
 }
 
 const more = morePage();

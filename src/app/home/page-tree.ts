@@ -1,7 +1,10 @@
 /** Reading page definitions in tests: every widget of a page by identifier, with its place in the tree. */
 import type { PageDefinition, PropValue, WidgetNode } from '../../runtime/pages/data/format.js';
 
-export interface Placed { node: WidgetNode; ancestors: WidgetNode[] }
+export interface Placed {
+  node: WidgetNode;
+  ancestors: WidgetNode[];
+}
 
 export function widgetsOf(def: PageDefinition): Map<string, Placed> {
   const out = new Map<string, Placed>();

@@ -31,15 +31,24 @@ describe('the update, web-view, home, More, editor and Mine pages', () => {
   it('resolve every widget kind, layout, flow, page and parameter they name', () => {
     const widgets = createWidgetRegistry();
     registerCoreWidgets(widgets);
-    registerAppWidgets(widgets, { sanitizer: createHtmlSanitizer(new JSDOM('').window as never), onLink: () => undefined, baseUrl: () => null });
+    registerAppWidgets(widgets, {
+      sanitizer: createHtmlSanitizer(new JSDOM('').window as never),
+      onLink: () => undefined,
+      baseUrl: () => null,
+    });
     registerWebViewWidget(widgets);
     const flowNames = new Set([...defined.map((d) => d.flow.name), ...ELSEWHERE]);
     const pageNames = new Set<string>(pageOrder.map((p) => p.name));
     const registrations: PageRegistration[] = mine.map((definition) => ({
-      name: definition.name, definition, options: { sidebar: false, showBottomBar: false, type: 'Default' },
+      name: definition.name,
+      definition,
+      options: { sidebar: false, showBottomBar: false, type: 'Default' },
     }));
     const errors = validatePages(registrations, {
-      widgets, layouts: new Map(layouts.map((l) => [l.name, l])), hasFlow: (n) => flowNames.has(n), hasPage: (n) => pageNames.has(n),
+      widgets,
+      layouts: new Map(layouts.map((l) => [l.name, l])),
+      hasFlow: (n) => flowNames.has(n),
+      hasPage: (n) => pageNames.has(n),
     });
     expect(errors).toEqual([]);
   });
@@ -47,7 +56,11 @@ describe('the update, web-view, home, More, editor and Mine pages', () => {
   it('are pages of the registry, each once', () => {
     const names = mine.map((d) => d.name);
     expect(names).toEqual([
-      'NativeModule.Check_Version', 'NativeModule.WebViewPage', 'NativeModule.Home_New', 'NativeModule.MoreDetail', 'NativeModule.MoreDetailEdit',
+      'NativeModule.Check_Version',
+      'NativeModule.WebViewPage',
+      'NativeModule.Home_New',
+      'NativeModule.MoreDetail',
+      'NativeModule.MoreDetailEdit',
       'NativeModule.Mine_New',
     ]);
     for (const n of names) expect(pageOrder.some((p) => p.name === n)).toBe(true);
@@ -55,11 +68,21 @@ describe('the update, web-view, home, More, editor and Mine pages', () => {
 
   it('come with flows that name only known flows, actions and pages', () => {
     const platform = createPlatformActions({
-      storage: {} as never, network: {} as never, device: {} as never, urls: {} as never, files: {} as never, pictures: {} as never,
+      storage: {} as never,
+      network: {} as never,
+      device: {} as never,
+      urls: {} as never,
+      files: {} as never,
+      pictures: {} as never,
       deepLinks: new DeepLinkRegistry({ initialUrl: async () => null, onUrl: () => () => {} }),
     });
     const actions = [...platform.keys(), ...ownActions.keys()];
     const known = { flows: defined.map((d) => d.flow.name), actions, pages: pageOrder.map((p) => p.name) };
-    expect(validateFlows(myFlows.map((d) => d.flow), known)).toEqual([]);
+    expect(
+      validateFlows(
+        myFlows.map((d) => d.flow),
+        known,
+      ),
+    ).toEqual([]);
   });
 });

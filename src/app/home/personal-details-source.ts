@@ -12,12 +12,24 @@ export const jumpToPersonalInfoMaintenance = defineFlow(JUMP_TO_PERSONAL_INFO_MA
   f.callServer('DS_PersonalBasicInfo', {}, 'PreparedInfo'),
   f.ifElse(
     eq(v('Account', 'Is_ZRP'), false),
-    ['Staff', f.create('NativeModule.PersonalBasicInfo', 'NewPersonalBasicInfo', { server: true }), f.retObject(v('NewPersonalBasicInfo'))],
+    [
+      'Staff',
+      f.create('NativeModule.PersonalBasicInfo', 'NewPersonalBasicInfo', { server: true }),
+      f.retObject(v('NewPersonalBasicInfo')),
+    ],
     [
       'Other',
-      f.associationRetrieve('Account', 'NativeModule.PersonalBasicInfo_Account', {
-        direction: 'reverse', entity: 'NativeModule.PersonalBasicInfo', single: true, stored: true,
-      }, 'PersonalBasicInfo'),
+      f.associationRetrieve(
+        'Account',
+        'NativeModule.PersonalBasicInfo_Account',
+        {
+          direction: 'reverse',
+          entity: 'NativeModule.PersonalBasicInfo',
+          single: true,
+          stored: true,
+        },
+        'PersonalBasicInfo',
+      ),
       f.retObject(v('PersonalBasicInfo')),
     ],
   ),

@@ -23,17 +23,42 @@ export interface PopupIds {
 export function activityPopup(ctx: PageContext): { nodes: WidgetNode[]; ids: PopupIds } {
   const view = dataView(ctx, 'HomeActivityReminder');
   const c = view.inner;
-  const [headlineZh, headlineEn] = textPair(c, v('HomeActivityReminder', 'Headline_EN'), v('HomeActivityReminder', 'Headline'), ['ActivePageHeadline']);
-  const content = textPair(c, v('HomeActivityReminder', 'Content_EN'), v('HomeActivityReminder', 'Content'), ['ActivePageContent']);
+  const [headlineZh, headlineEn] = textPair(c, v('HomeActivityReminder', 'Headline_EN'), v('HomeActivityReminder', 'Headline'), [
+    'ActivePageHeadline',
+  ]);
+  const content = textPair(c, v('HomeActivityReminder', 'Content_EN'), v('HomeActivityReminder', 'Content'), [
+    'ActivePageContent',
+  ]);
   const image = objectPicture(c, 'HomeActivityReminder', ['ActivePageimage'], { width: 210, height: 150 });
   const reminder = { HomeActivityReminder: 'HomeActivityReminder' };
-  const close = buttonCopies(c, 'Close', '关闭', ['LogOutCancelButton'], () => call(c, ACT_CLOSE_HOME_POPUP_WINDOW, reminder, allRoles), allRoles);
+  const close = buttonCopies(
+    c,
+    'Close',
+    '关闭',
+    ['LogOutCancelButton'],
+    () => call(c, ACT_CLOSE_HOME_POPUP_WINDOW, reminder, allRoles),
+    allRoles,
+  );
   // A guest sees only Close.
-  const more = buttonCopies(c, 'More', '了解详情', ['LogOutOperationButton'], () => call(c, ACT_JUMP_TO_ACTIVE_PAGE, reminder, signedInRoles), signedInRoles);
-  const card = container(c, ['ActivePageHeight'], [
-    headlineZh!, headlineEn!, ...content, image,
-    twoColumns(c, ['ActivePageButtonDiv', 'alignSelfStretch'], ['ExitLoginBorder', 'HomeButtonFlex'], close, more),
-  ]);
+  const more = buttonCopies(
+    c,
+    'More',
+    '了解详情',
+    ['LogOutOperationButton'],
+    () => call(c, ACT_JUMP_TO_ACTIVE_PAGE, reminder, signedInRoles),
+    signedInRoles,
+  );
+  const card = container(
+    c,
+    ['ActivePageHeight'],
+    [
+      headlineZh!,
+      headlineEn!,
+      ...content,
+      image,
+      twoColumns(c, ['ActivePageButtonDiv', 'alignSelfStretch'], ['ExitLoginBorder', 'HomeButtonFlex'], close, more),
+    ],
+  );
   const box = modal(c, eq(v('HomeActivityReminder', 'Show_or_Not'), true), [container(c, ['iPhoneMineMask'], []), card]);
   const node = view.node(flowObject(ctx, QUERY_POPUP_REQUIREMENT, allRoles), [box]);
   const inner = (w: WidgetNode) => w.slots!.contents![0]!.id;

@@ -10,7 +10,11 @@ export const gotoReferralReward = defineFlow(ACT_GOTO_REFERRAL_REWARD, {}, (f) =
   f.callServer('SUB_GetReferralDomain', {}, 'ReferralDomain'),
   // Only the domain is set: no name, app id or configuration type.
   f.createWith('NativeModule.AppConfig', 'ReferralRequest', { Domain: v('ReferralDomain') }),
-  f.callServer('SUB_GenerateAppConfigUrl', { AppConfig: obj(v('ReferralRequest')), RedirectUrl: REFERRAL_REDIRECT }, 'ReferralAppConfig'),
+  f.callServer(
+    'SUB_GenerateAppConfigUrl',
+    { AppConfig: obj(v('ReferralRequest')), RedirectUrl: REFERRAL_REDIRECT },
+    'ReferralAppConfig',
+  ),
   f.call(showWebViewPage, { AppConfig: obj(v('ReferralAppConfig')) }),
   f.ret(),
 ]);

@@ -38,8 +38,11 @@ export function homeBench(answers: Record<string, FakeAnswer> = {}) {
   const { server, session } = host;
 
   /** An object in the device database, as a synchronisation brings it. */
-  const seed = (entity: string, attributes: Record<string, Plain> = {}, references: Record<string, string | null> = {}): RObject =>
-    server.object(entity, Object.fromEntries(Object.entries(attributes).map(([k, v]) => [k, wire(v)])), references);
+  const seed = (
+    entity: string,
+    attributes: Record<string, Plain> = {},
+    references: Record<string, string | null> = {},
+  ): RObject => server.object(entity, Object.fromEntries(Object.entries(attributes).map(([k, v]) => [k, wire(v)])), references);
 
   return {
     ...host,
@@ -49,7 +52,8 @@ export function homeBench(answers: Record<string, FakeAnswer> = {}) {
     openProgress: () => host.dialogs.open.size,
     /** The account of a signed-in user in `roles`, with a language of the given description (none: no language). */
     signIn(name: string, opts: { language?: string | null; roles?: string[] } = {}): RObject {
-      const language = opts.language === null ? null : seed('System.Language', { Description: opts.language ?? 'English, United States' });
+      const language =
+        opts.language === null ? null : seed('System.Language', { Description: opts.language ?? 'English, United States' });
       const account = seed('Administration.Account', { Name: name }, { 'System.User_Language': language?.guid ?? null });
       Object.assign(session, { guest: false, userGuid: account.guid, roles: opts.roles ?? ['User'] });
       return account;

@@ -15,7 +15,11 @@ import { mobilePicture } from './pictures.js';
 
 /** A device-database list of the entity as the page's next source; `args` name the objects the constraint reads. */
 export function databaseList(
-  ctx: PageContext, entity: string, sort: [string, 'asc' | 'desc'][], where?: Constraint, args: Record<string, string> = {},
+  ctx: PageContext,
+  entity: string,
+  sort: [string, 'asc' | 'desc'][],
+  where?: Constraint,
+  args: Record<string, string> = {},
 ): DatabaseListSource {
   const a = ctx.argMap(args);
   return ctx.b.dbList(ctx.nextSource(), entity, sort, where, Object.keys(a).length === 0 ? {} : { args: a });
@@ -58,7 +62,13 @@ export function objectPicture(ctx: PageContext, variable: string, classes: strin
  * The platform's image widget on a file of the server: the `NativeUrl` of the `NativeModule.NativeConfig` that
  * `baseVar` names, "filedownload?guid=" and the identifier.
  */
-export function filePicture(ctx: PageContext, baseVar: string, fileId: ExprLike, classes: string[], more: Props = {}): WidgetNode {
+export function filePicture(
+  ctx: PageContext,
+  baseVar: string,
+  fileId: ExprLike,
+  classes: string[],
+  more: Props = {},
+): WidgetNode {
   return ctx.b.w(KIND.NativeImage, ctx.name('image'), {
     imageUrl: ctx.expr(plus(v(baseVar, 'NativeUrl'), 'filedownload?guid=', fileId)),
     resizeMode: 'contain',
@@ -74,16 +84,26 @@ export function textPair(ctx: PageContext, en: ExprLike, zh: ExprLike, classes: 
 }
 
 /** A layout grid of one row of two half-width columns. */
-export function twoColumns(ctx: PageContext, gridClasses: string[], columnClasses: string[], left: WidgetNode[], right: WidgetNode[]): WidgetNode {
-  const view = (classes: string[], content: WidgetNode[]) => ctx.b.box(KIND.View, ctx.name('layoutGrid'), { style: prop.style(...classes) }, content);
-  return view(['LayoutGrid', ...gridClasses], [
-    view(['row'], [view(['col6', ...columnClasses], left), view(['col6', ...columnClasses], right)]),
-  ]);
+export function twoColumns(
+  ctx: PageContext,
+  gridClasses: string[],
+  columnClasses: string[],
+  left: WidgetNode[],
+  right: WidgetNode[],
+): WidgetNode {
+  const view = (classes: string[], content: WidgetNode[]) =>
+    ctx.b.box(KIND.View, ctx.name('layoutGrid'), { style: prop.style(...classes) }, content);
+  return view(
+    ['LayoutGrid', ...gridClasses],
+    [view(['row'], [view(['col6', ...columnClasses], left), view(['col6', ...columnClasses], right)])],
+  );
 }
 
 /** The back arrow of a header layout's left region: a tap closes the page. */
 export function backButton(ctx: PageContext): WidgetNode {
-  return tappable(ctx, ['iPhoneBackWrapper'], prop.closePage() as ActionProperty, [picture(ctx, mobilePicture('back'), ['iPhoneBack'])]);
+  return tappable(ctx, ['iPhoneBackWrapper'], prop.closePage() as ActionProperty, [
+    picture(ctx, mobilePicture('back'), ['iPhoneBack']),
+  ]);
 }
 
 /** A tile: a container, tappable when it has an action. */

@@ -16,14 +16,27 @@ import { mobilePicture } from './pictures.js';
 import { databaseList, filePicture, objectPicture, textPair, tile, tileList } from './tile-shapes.js';
 
 /** A tile kind: when it shows and what a tap does (none: the tile is inert). */
-interface Kind { when: ExprLike; onClick?: () => ActionProperty; newMark?: boolean }
+interface Kind {
+  when: ExprLike;
+  onClick?: () => ActionProperty;
+  newMark?: boolean;
+}
 
 /** The kinds of an entry, in order: inactive, web app, the four catalogues. */
 function entryKinds(ctx: PageContext, item: string, launchFlow: string, also?: ExprLike): Kind[] {
   return [
     { when: also === undefined ? eq(v(item, 'Active'), false) : and(eq(v(item, 'Active'), false), also) },
-    { when: activeAnd(item, isWebApp(item), also), onClick: () => call(ctx, launchFlow, { AppConfig: item }, allRoles), newMark: true },
-    ...CATALOGUE_PAGES.map((c): Kind => ({ when: activeAnd(item, isModuleType(item, c.moduleType), also), onClick: () => openPage(ctx, c.page, {}, allRoles) })),
+    {
+      when: activeAnd(item, isWebApp(item), also),
+      onClick: () => call(ctx, launchFlow, { AppConfig: item }, allRoles),
+      newMark: true,
+    },
+    ...CATALOGUE_PAGES.map(
+      (c): Kind => ({
+        when: activeAnd(item, isModuleType(item, c.moduleType), also),
+        onClick: () => openPage(ctx, c.page, {}, allRoles),
+      }),
+    ),
   ];
 }
 
@@ -36,7 +49,13 @@ function notDisabled(action: ActionProperty): ActionProperty {
 
 /** The recommended app's picture: the `Common.TopPicture` linked to it, in a circular frame. */
 function topPicture(ctx: PageContext, onClick?: () => ActionProperty): WidgetNode {
-  const source = databaseList(ctx, 'Common.TopPicture', [], cEq(cAttr('Common.TopPicture_AppConfig', 'Common.AppConfig'), cVar('AppConfig')), { AppConfig: 'AppConfig' });
+  const source = databaseList(
+    ctx,
+    'Common.TopPicture',
+    [],
+    cEq(cAttr('Common.TopPicture_AppConfig', 'Common.AppConfig'), cVar('AppConfig')),
+    { AppConfig: 'AppConfig' },
+  );
   return tileList(ctx, { source, pageSize: 0, columns: 1, itemVar: 'TopPicture', classes: [] }, (c) => [
     objectPicture(c, 'TopPicture', ['CircularRecommendedPictureTop'], onClick ? { onClick: notDisabled(onClick()) } : {}),
   ]);
@@ -47,11 +66,23 @@ export function recommendedRow(ctx: PageContext): { node: WidgetNode; list: stri
   const source = databaseList(ctx, 'Common.AppConfig', [['Sort', 'asc']], cTrue('Whether_to_recommend'));
   const list = tileList(ctx, { source, pageSize: 4, columns: 4, itemVar: 'AppConfig', classes: ['NativeListViewTop'] }, (c) =>
     entryKinds(c, 'AppConfig', GEN_APP_CONFIG_URL).map((k) =>
-      wrap(c, k.when, tile(c, ['RecommendImageCenter'], [
-        topPicture(c, k.onClick),
-        ...textPair(c, v('AppConfig', 'AppName_EN'), v('AppConfig', 'AppName'), ['iPhoneHomeIntegratedAppTitleRecommendedTop']),
-      ], k.onClick?.())),
-    ));
+      wrap(
+        c,
+        k.when,
+        tile(
+          c,
+          ['RecommendImageCenter'],
+          [
+            topPicture(c, k.onClick),
+            ...textPair(c, v('AppConfig', 'AppName_EN'), v('AppConfig', 'AppName'), [
+              'iPhoneHomeIntegratedAppTitleRecommendedTop',
+            ]),
+          ],
+          k.onClick?.(),
+        ),
+      ),
+    ),
+  );
   return { node: container(ctx, ['RecommendationDiv'], [list]), list: list.id };
 }
 
@@ -62,21 +93,52 @@ const shown = eq(v('AppConfig', 'IsDisplay'), true);
 /** `ctx` names the base address (the frame's view on `RemoteUrl`) as `RemoteUrl` and the home page's language as `Language`. */
 export function appGrid(ctx: PageContext): WidgetNode {
   const source = flowList(ctx, 'NativeModule.AppConfig', SHOW_HOME_APP_2, allRoles, {});
-  return tileList(ctx, { source, pageSize: 10, columns: 5, itemVar: 'AppConfig', classes: ['integratedAppContainer', 'NativeListView'] }, (c) => {
-    const icon = (onClick?: () => ActionProperty) =>
-      filePicture(c, 'RemoteUrl', v('AppConfig', 'ImgId'), ['integratedAppIcon'], onClick ? { onClick: notDisabled(onClick()) } : {});
-    const entries = entryKinds(c, 'AppConfig', GEN_APP_CONFIG_URL_NEW, shown).map((k) =>
-      wrap(c, k.when, tile(c, ['integratedAppItem'], [
-        ...(k.newMark ? [wrap(c, eq(v('AppConfig', 'ShowNew'), true), picture(c, mobilePicture('New_Tag_ICON'), ['NewIcon']))] : []),
-        icon(k.onClick),
-        // The server gives the name in the account's language: the same text in both copies of the page.
-        text(c, v('AppConfig', 'Name'), ['iPhoneHomeIntegratedAppTitle']),
-      ], k.onClick?.())));
-    const openMore = () => call(c, ACT_MORE_PAGE_SYNCHRODATA_APP_CONFIG, { Language: 'Language' }, allRoles);
-    const more = wrap(c, isModuleType('AppConfig', 'MORE'), tile(c, ['integratedAppItem'], [
-      picture(c, mobilePicture('more_3x'), ['integratedAppIcon'], notDisabled(openMore())),
-      ...textPair(c, 'More', '更多', ['iPhoneHomeIntegratedAppTitle']),
-    ], openMore()));
-    return [...entries, more];
-  });
+  return tileList(
+    ctx,
+    { source, pageSize: 10, columns: 5, itemVar: 'AppConfig', classes: ['integratedAppContainer', 'NativeListView'] },
+    (c) => {
+      const icon = (onClick?: () => ActionProperty) =>
+        filePicture(
+          c,
+          'RemoteUrl',
+          v('AppConfig', 'ImgId'),
+          ['integratedAppIcon'],
+          onClick ? { onClick: notDisabled(onClick()) } : {},
+        );
+      const entries = entryKinds(c, 'AppConfig', GEN_APP_CONFIG_URL_NEW, shown).map((k) =>
+        wrap(
+          c,
+          k.when,
+          tile(
+            c,
+            ['integratedAppItem'],
+            [
+              ...(k.newMark
+                ? [wrap(c, eq(v('AppConfig', 'ShowNew'), true), picture(c, mobilePicture('New_Tag_ICON'), ['NewIcon']))]
+                : []),
+              icon(k.onClick),
+              // The server gives the name in the account's language: the same text in both copies of the page.
+              text(c, v('AppConfig', 'Name'), ['iPhoneHomeIntegratedAppTitle']),
+            ],
+            k.onClick?.(),
+          ),
+        ),
+      );
+      const openMore = () => call(c, ACT_MORE_PAGE_SYNCHRODATA_APP_CONFIG, { Language: 'Language' }, allRoles);
+      const more = wrap(
+        c,
+        isModuleType('AppConfig', 'MORE'),
+        tile(
+          c,
+          ['integratedAppItem'],
+          [
+            picture(c, mobilePicture('more_3x'), ['integratedAppIcon'], notDisabled(openMore())),
+            ...textPair(c, 'More', '更多', ['iPhoneHomeIntegratedAppTitle']),
+          ],
+          openMore(),
+        ),
+      );
+      return [...entries, more];
+    },
+  );
 }

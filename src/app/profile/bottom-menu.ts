@@ -53,11 +53,23 @@ export function bottomMenu(ctx: PageContext, page: MenuPage): BottomMenu {
   const homeIcon = picture(m, page === 'home' ? menuPictures.homeActive : menuPictures.home, ['iPhoneHomeMenuHomeIcon']);
   const mineIcon = page === 'mine' ? menuPictures.mineActive : menuPictures.mine;
 
-  const home = item(toHome, [page === 'home' ? homeIcon : wrap(m, hasSomeRole(allRoles), homeIcon), ...title('Home', '首页', page === 'home')]);
+  const home = item(toHome, [
+    page === 'home' ? homeIcon : wrap(m, hasSomeRole(allRoles), homeIcon),
+    ...title('Home', '首页', page === 'home'),
+  ]);
   // The assistant's picture alone, without a title: its name is for screen readers.
-  const assistant = labelled(m, item(call(m, OPEN_MIREL_NEW_2, {}, allRoles), [picture(m, menuPictures.mirel, ['iPhoneHomeMenuMirelIcon'])]), 'Chat with Mirel', '与Mirel对话');
+  const assistant = labelled(
+    m,
+    item(call(m, OPEN_MIREL_NEW_2, {}, allRoles), [picture(m, menuPictures.mirel, ['iPhoneHomeMenuMirelIcon'])]),
+    'Chat with Mirel',
+    '与Mirel对话',
+  );
   // Mine is the active look on the Mine and about pages; on the home page it is the plain look.
   const mine = item(toMine, [picture(m, mineIcon, ['iPhoneHomeMenuMineIcon']), ...title('Mine', '我的', page !== 'home')]);
-  const node = m.b.container(row, ['bottomMenu', 'flexRow', 'justifyContentSpaceEvenly', 'alignChildrenBaseline', 'alignSelfBaseline'], [home, assistant, mine]);
+  const node = m.b.container(
+    row,
+    ['bottomMenu', 'flexRow', 'justifyContentSpaceEvenly', 'alignChildrenBaseline', 'alignSelfBaseline'],
+    [home, assistant, mine],
+  );
   return { node, ids: { row: node.id, home: home.id, assistant: assistant.id, mine: mine.id } };
 }

@@ -18,8 +18,12 @@ describe('the Mine tab page', () => {
   });
 
   it('reads the language, then the account, for all seven roles', () => {
-    expect(node('dataView1').props.datasource).toMatchObject({ source: { flow: 'NativeModule.ACT_GetLanguage', allowedRoles: [...allRoles] } });
-    expect(node('dataView2').props.datasource).toMatchObject({ source: { flow: 'NativeModule.ACT_GetAccount', allowedRoles: [...allRoles] } });
+    expect(node('dataView1').props.datasource).toMatchObject({
+      source: { flow: 'NativeModule.ACT_GetLanguage', allowedRoles: [...allRoles] },
+    });
+    expect(node('dataView2').props.datasource).toMatchObject({
+      source: { flow: 'NativeModule.ACT_GetAccount', allowedRoles: [...allRoles] },
+    });
     expect(w.get(`${P}dataView2`)!.ancestors.map((a) => a.id)).toEqual([`${P}dataView1`]);
   });
 
@@ -35,13 +39,20 @@ describe('the Mine tab page', () => {
   });
 
   it('signs a guest in from the picture and the prompt, and cancels the photo source with CloseUpTool', () => {
-    const signIn = { kind: 'callFlow', argMap: {}, config: { flow: 'NativeModule.OpenLoginFromMine', allowedRoles: [...allRoles] }, disabledDuringExecution: true };
+    const signIn = {
+      kind: 'callFlow',
+      argMap: {},
+      config: { flow: 'NativeModule.OpenLoginFromMine', allowedRoles: [...allRoles] },
+      disabledDuringExecution: true,
+    };
     expect(actionOf(node('image1'))).toEqual(signIn);
     expect(actionOf(node('container3'))).toEqual(signIn);
     for (const b of ['actionButton1', 'actionButton2']) {
       expect(actionOf(node(b))).toEqual({
-        kind: 'callFlow', argMap: { IsUpTool: { widget: '$IsUpTool', source: 'object' } },
-        config: { flow: 'NativeModule.CloseUpTool', allowedRoles: [...allRoles] }, disabledDuringExecution: true,
+        kind: 'callFlow',
+        argMap: { IsUpTool: { widget: '$IsUpTool', source: 'object' } },
+        config: { flow: 'NativeModule.CloseUpTool', allowedRoles: [...allRoles] },
+        disabledDuringExecution: true,
       });
       expect(classesOf(node(b))).toEqual(['ActionButton', 'iPhoneMineOutlineBtn', 'iPhoneMineOutlineCancelBtn']);
     }
@@ -50,12 +61,17 @@ describe('the Mine tab page', () => {
 
   it('draws the Mine copy of the bottom menu: Home opens the home page on a fresh stack, Mine is active and inert', () => {
     expect(actionOf(node('container91'))).toEqual({
-      kind: 'openPage', argMap: {}, config: { name: 'NativeModule.Home_New', location: 'content', allowedRoles: [...allRoles], stack: 'tab' }, disabledDuringExecution: true,
+      kind: 'openPage',
+      argMap: {},
+      config: { name: 'NativeModule.Home_New', location: 'content', allowedRoles: [...allRoles], stack: 'tab' },
+      disabledDuringExecution: true,
     });
     expect(actionOf(node('container92'))).toMatchObject({ kind: 'callFlow', config: { flow: 'NativeModule.OpenMirel_New_2' } });
     expect(actionOf(node('container93'))).toBeUndefined();
     expect((node('image90').props.source as { asset: string }).asset).toBe('img/NativeModule$Image_collection_for_mobile$home');
-    expect((node('image92').props.source as { asset: string }).asset).toBe('img/NativeModule$Image_collection_for_mobile$mine_active');
+    expect((node('image92').props.source as { asset: string }).asset).toBe(
+      'img/NativeModule$Image_collection_for_mobile$mine_active',
+    );
     expect(w.get(`${P}image90$visibility`)!.node.props.visible).toMatchObject({ expr: { name: '_hasSomeRole' } });
     expect(classesOf(node('text90'))).toEqual(['Text', 'iPhoneHomeMenuTitle']);
     expect(classesOf(node('text92'))).toEqual(['Text', 'iPhoneHomeMenuTitle', 'iPhoneHomeMenuTitleActive']);

@@ -7,7 +7,18 @@ import { assetPath } from '../../runtime/pages/data/builders.js';
 import type { PageDefinition } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
 import {
-  button, call, container, dataView, flowObject, labelled, modal, picture, roleGuard, tappable, text, wrap,
+  button,
+  call,
+  container,
+  dataView,
+  flowObject,
+  labelled,
+  modal,
+  picture,
+  roleGuard,
+  tappable,
+  text,
+  wrap,
 } from '../../runtime/pages/data/page-widgets.js';
 import { allRoles } from '../shell/formats/model/roles.js';
 import { appPage, byLanguage, isChinese, isEnglish, type CopyIds } from '../shell/page-dialect.js';
@@ -37,17 +48,31 @@ const userIcon = assetPath('NativeModule', 'Image_collection_for_mobile', 'user_
 function userInfo(ctx: PageContext) {
   const signIn = call(ctx, OPEN_LOGIN_FROM_MINE, {}, allRoles);
   const guestPicture = labelled(ctx, picture(ctx, userIcon, ['iPhoneMineAvatar'], signIn), 'Sign in', '登录');
-  const signInText = { en: text(ctx, 'Please tap here to sign in', ['loginText']), zh: text(ctx, '请点击此处登录', ['loginText']) };
+  const signInText = {
+    en: text(ctx, 'Please tap here to sign in', ['loginText']),
+    zh: text(ctx, '请点击此处登录', ['loginText']),
+  };
   const signInPrompt = tappable(ctx, [], signIn, byLanguage(ctx, signInText.en, signInText.zh), 'container3');
   const guest = container(ctx, ['iPhoneMineUserInfo'], [guestPicture, signInPrompt], {}, 'container2');
   const fullName = ctx.b.text(ctx.name('text'), ctx.expr(v('Account', 'FullName')));
   const email = ctx.b.text(ctx.name('text'), ctx.expr(v('Account', 'Email')));
-  const user = container(ctx, ['iPhoneMineUserInfo'], [picture(ctx, userIcon, ['iPhoneMineAvatar']), fullName, email], {}, 'container4');
+  const user = container(
+    ctx,
+    ['iPhoneMineUserInfo'],
+    [picture(ctx, userIcon, ['iPhoneMineAvatar']), fullName, email],
+    {},
+    'container4',
+  );
   return {
     nodes: [wrap(ctx, isEmptyExpr(v('Account')), guest), wrap(ctx, notEmpty(v('Account')), user)],
     ids: {
-      guest: guest.id, guestPicture: guestPicture.id, signInPrompt: signInPrompt.id, signInText: { en: signInText.en.id, zh: signInText.zh.id },
-      user: user.id, fullName: fullName.id, email: email.id,
+      guest: guest.id,
+      guestPicture: guestPicture.id,
+      signInPrompt: signInPrompt.id,
+      signInText: { en: signInText.en.id, zh: signInText.zh.id },
+      user: user.id,
+      fullName: fullName.id,
+      email: email.id,
     },
   };
 }
@@ -55,19 +80,40 @@ function userInfo(ctx: PageContext) {
 /** The photo-source dialog, open while the page's `IsUpTool` is true; its cancel button closes it. */
 function photoSourceDialog(ctx: PageContext) {
   const cancelButton = (caption: string) =>
-    button(ctx, caption, ['iPhoneMineOutlineBtn', 'iPhoneMineOutlineCancelBtn'], call(ctx, CLOSE_UP_TOOL, { IsUpTool: 'IsUpTool' }, allRoles));
+    button(
+      ctx,
+      caption,
+      ['iPhoneMineOutlineBtn', 'iPhoneMineOutlineCancelBtn'],
+      call(ctx, CLOSE_UP_TOOL, { IsUpTool: 'IsUpTool' }, allRoles),
+    );
   const cancel = { en: cancelButton('Cancel'), zh: cancelButton('取消') };
-  const title = byLanguage(ctx, text(ctx, 'Choose photo from...', ['iPhoneMineUpToolTitle']), text(ctx, '从...选择照片', ['iPhoneMineUpToolTitle']));
+  const title = byLanguage(
+    ctx,
+    text(ctx, 'Choose photo from...', ['iPhoneMineUpToolTitle']),
+    text(ctx, '从...选择照片', ['iPhoneMineUpToolTitle']),
+  );
   const node = modal(ctx, eq(v('IsUpTool', 'IsUpTool'), true), [
     container(ctx, ['iPhoneMineMask'], [], {}, 'container10'),
-    container(ctx, ['iPhoneMineUpTool'], [
-      container(ctx, ['iPhoneMineUpToolTopbar'], [
-        ...title,
-        // Each cancel button shows in its language for the roles of its action.
-        wrap(ctx, roleGuard(allRoles, isChinese), cancel.zh),
-        wrap(ctx, roleGuard(allRoles, isEnglish), cancel.en),
-      ], {}, 'container12'),
-    ], {}, 'container11'),
+    container(
+      ctx,
+      ['iPhoneMineUpTool'],
+      [
+        container(
+          ctx,
+          ['iPhoneMineUpToolTopbar'],
+          [
+            ...title,
+            // Each cancel button shows in its language for the roles of its action.
+            wrap(ctx, roleGuard(allRoles, isChinese), cancel.zh),
+            wrap(ctx, roleGuard(allRoles, isEnglish), cancel.en),
+          ],
+          {},
+          'container12',
+        ),
+      ],
+      {},
+      'container11',
+    ),
   ]);
   return { node, ids: { photoSource: node.id, cancel: { en: cancel.en.id, zh: cancel.zh.id } } };
 }
@@ -90,7 +136,11 @@ function mine(): { definition: PageDefinition; ids: MineIds } {
       Main: [
         language.node(languageSource, [
           // Its content shows also without an account: the guest sees the prompt and the menu.
-          account.node(accountSource, [container(c, ['iPhoneMineContent'], info.nodes, {}, 'container1'), menu.node, dialog.node]),
+          account.node(accountSource, [
+            container(c, ['iPhoneMineContent'], info.nodes, {}, 'container1'),
+            menu.node,
+            dialog.node,
+          ]),
         ]),
       ],
       LeftHeader: [],

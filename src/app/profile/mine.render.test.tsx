@@ -11,9 +11,17 @@ const P = 'p129.NativeModule.Mine_New.';
 let kit: AppKit | null = null;
 afterEach(() => kit?.unmount());
 
-const homeStub = pageBuilder(28, HOME_PAGE).define({ layout: 'T.Plain', parameters: [], style: ['Layout', 'Page'], title: ['', ''], content: { Main: [] } });
+const homeStub = pageBuilder(28, HOME_PAGE).define({
+  layout: 'T.Plain',
+  parameters: [],
+  style: ['Layout', 'Page'],
+  title: ['', ''],
+  content: { Main: [] },
+});
 
-async function openMine(opts: { account?: Record<string, Value> | null; tool?: boolean; description?: string; roles?: string[] } = {}) {
+async function openMine(
+  opts: { account?: Record<string, Value> | null; tool?: boolean; description?: string; roles?: string[] } = {},
+) {
   const made: { language?: RObject; account?: RObject | null } = {};
   kit = appKit({
     pages: [{ def: homeStub }, { def: minePage }],
@@ -45,7 +53,10 @@ describe('the Mine tab', () => {
   });
 
   it('shows a signed-in user the full name and e-mail, not the prompt', async () => {
-    const { k } = await openMine({ account: { Name: 'Z1234567', FullName: 'Li Wei', Email: 'li.wei@corvane.example' }, description: 'Chinese (Simplified), China' });
+    const { k } = await openMine({
+      account: { Name: 'Z1234567', FullName: 'Li Wei', Email: 'li.wei@corvane.example' },
+      description: 'Chinese (Simplified), China',
+    });
     expect(k.byId(mineIds.guest)).toBeNull();
     expect(k.text(mineIds.fullName)).toBe('Li Wei');
     expect(k.text(mineIds.email)).toBe('li.wei@corvane.example');

@@ -20,7 +20,10 @@ export function appPage(number: number, name: string, opts: Omit<PageOptions, 'l
 }
 
 /** The identifiers of a widget's English and Chinese copies. */
-export interface CopyIds { en: string; zh: string }
+export interface CopyIds {
+  en: string;
+  zh: string;
+}
 
 /** The two copies of a widget as the home and Mine pages and the bottom menu place them: the Chinese one first. */
 export function byLanguage(ctx: PageContext, en: WidgetNode, zh: WidgetNode): WidgetNode[] {

@@ -69,10 +69,7 @@ export const pageOrder = [
 export type PageName = (typeof pageOrder)[number]['name'];
 
 /** Registers each defined page once, in registration order. */
-export function registerPages(
-  registerPage: RegisterPage,
-  definitions: Readonly<Partial<Record<string, PageDefinition>>>,
-): void {
+export function registerPages(registerPage: RegisterPage, definitions: Readonly<Partial<Record<string, PageDefinition>>>): void {
   for (const { name, options } of pageOrder) {
     if (Object.prototype.hasOwnProperty.call(definitions, name)) registerPage(name, definitions[name], { ...options });
   }

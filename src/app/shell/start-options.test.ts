@@ -5,8 +5,17 @@ import { DEFAULT_DEPLOYMENT_ID, deploymentIdFrom } from './build-settings.js';
 describe('start options', () => {
   it('passes its fields in order', () => {
     expect(Object.keys(startOptions())).toEqual([
-      'languages', 'systemTexts', 'navigationStyle', 'homePages', 'getBottomBarItems', 'registerPages',
-      'animationEnabled', 'deploymentID', 'checkForOTAUpdates', 'loggingEnabled', 'encryptionDbEnabled',
+      'languages',
+      'systemTexts',
+      'navigationStyle',
+      'homePages',
+      'getBottomBarItems',
+      'registerPages',
+      'animationEnabled',
+      'deploymentID',
+      'checkForOTAUpdates',
+      'loggingEnabled',
+      'encryptionDbEnabled',
       'encryptLocalFiles',
     ]);
   });
@@ -16,8 +25,13 @@ describe('start options', () => {
     expect(o.languages).toEqual(['en_US', 'zh_CN']);
     expect(o.homePages).toEqual({ defaultHomePage: 'NativeModule.InitHome', roleBasedHomePages: [] });
     expect(o.getBottomBarItems()).toEqual([]);
-    expect([o.animationEnabled, o.checkForOTAUpdates, o.loggingEnabled, o.encryptionDbEnabled, o.encryptLocalFiles])
-      .toEqual([true, false, true, false, false]);
+    expect([o.animationEnabled, o.checkForOTAUpdates, o.loggingEnabled, o.encryptionDbEnabled, o.encryptLocalFiles]).toEqual([
+      true,
+      false,
+      true,
+      false,
+      false,
+    ]);
     expect(o.deploymentID).toMatch(/^\d+$/);
   });
 

@@ -30,11 +30,15 @@ export const systemTexts: SystemTexts = {
   'quarel.lib.Validations.value_too_long': same('Value too long.'),
   'quarel.signin.http460': same('You were signed out, because you signed in somewhere else.'),
   'quarel.signin.http419': same('Your session has expired. Please enter your user name and password to continue working.'),
-  'quarel.lib.Validations.range_decimal': same('Decimal values may contain no more than 20 digits before and 8 digits behind the decimal point.'),
+  'quarel.lib.Validations.range_decimal': same(
+    'Decimal values may contain no more than 20 digits before and 8 digits behind the decimal point.',
+  ),
   'quarel.lib.Validations.range_integer': same('This number is too big.'),
   'quarel.lib.Validations.range_long': same('This number is too big.'),
   'quarel.signin.goHomeButton': ['Back to Homepage', 'Vantor首页'],
-  'quarel.signin.http403': same("You don't have enough permissions to access this page. You may try to login as a different user."),
+  'quarel.signin.http403': same(
+    "You don't have enough permissions to access this page. You may try to login as a different user.",
+  ),
   'qzui.common.true': same('Yes'),
   'qzui.common.false': same('No'),
   'qzui.widget.DataGrid.no_selection': same('No item selected.'),
@@ -82,7 +86,9 @@ export const systemTexts: SystemTexts = {
   'qzui.widget.ReferenceSetSelector.confirm_remove_references': same('Are you sure you want to remove the selected references?'),
   'qzui.widget.ReferenceSetSelector.confirm_remove_reference': same('Are you sure you want to remove this reference?'),
   'quarel.signin.loginHeader': same('Sign in'),
-  'qzui.sys.UI.simultaneous_sync_error': same('Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.'),
+  'qzui.sys.UI.simultaneous_sync_error': same(
+    'Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.',
+  ),
   'qzui.widget.Window.close': ['close', '关闭'],
   'qzui.widget.FileInput.no_file_selected': same('No file selected'),
   'qzui.widget.DataGrid.page_number': same('Page {1}'),

@@ -50,11 +50,31 @@ describe('class names of the registered pages and the layouts', () => {
   it('finds the names of page styles, layouts and class expressions', () => {
     for (const n of ['Layout', 'Page', 'iPhoneListTopBar', 'iPhonePageTitle']) expect(usedBy.has(n), n).toBe(true);
     const found: string[] = [];
-    collect([{ kind: 'Container', id: 'c', props: { style: {
-      kind: 'dynamicStyle', classes: ['Container'],
-      expr: { kind: 'expression', args: {}, expr: { type: 'conditional', condition: { type: 'literal', value: 'x' },
-        then: { type: 'literal', value: ' iPhoneCategory  iPhoneCategorySelected ' }, else: { type: 'literal', value: '' } } },
-    } } }], (n) => found.push(n));
+    collect(
+      [
+        {
+          kind: 'Container',
+          id: 'c',
+          props: {
+            style: {
+              kind: 'dynamicStyle',
+              classes: ['Container'],
+              expr: {
+                kind: 'expression',
+                args: {},
+                expr: {
+                  type: 'conditional',
+                  condition: { type: 'literal', value: 'x' },
+                  then: { type: 'literal', value: ' iPhoneCategory  iPhoneCategorySelected ' },
+                  else: { type: 'literal', value: '' },
+                },
+              },
+            },
+          },
+        },
+      ],
+      (n) => found.push(n),
+    );
     expect(found).toEqual(['Container', 'iPhoneCategory', 'iPhoneCategorySelected']);
   });
 

@@ -8,7 +8,8 @@ const android390 = createAppStyleDictionary({ windowWidth: 390, isAndroid: true,
 const ios360 = createAppStyleDictionary({ windowWidth: 360, isAndroid: false, rightToLeft: false });
 
 /** The value at a path of groups and a property in a style class. */
-const at = (v: StyleValue | undefined, ...path: string[]) => path.reduce<StyleValue | undefined>((g, k) => (isGroup(g) ? g[k] : undefined), v);
+const at = (v: StyleValue | undefined, ...path: string[]) =>
+  path.reduce<StyleValue | undefined>((g, k) => (isGroup(g) ? g[k] : undefined), v);
 
 describe('app style dictionary', () => {
   it('gives [Layout, Page] the app header and status-bar values over the core page style', () => {
@@ -46,12 +47,41 @@ describe('app style dictionary', () => {
   });
 
   it('defines the navigation style and the layout utilities the layouts name', () => {
-    expect(android390.lookup('navigationStyle')).toMatchObject({ bottomBar: { selectedLabel: {} }, progressOverlay: { activityIndicator: {} } });
-    for (const n of ['flexRow', 'flexMain', 'justifyContentSpaceEvenly', 'justifyContentStart', 'justifyContentCenter', 'justifyContentEnd',
-      'alignChildrenStart', 'alignChildrenCenter', 'alignChildrenEnd', 'alignSelfCenter', 'spacingInnerLeftSmaller',
-      'spacingOuterRightSmallest', 'row', 'col', 'col6', 'col12', 'Container', 'Text', 'ActionButton', 'Image', 'ImageViewer',
-      'PageTitle', 'ListView', 'TextBox', 'TextArea', 'ScrollContainer', 'ReferenceSelector', 'LayoutGrid',
-      'com_quarel_widget_native_safeareaview_SafeAreaView']) {
+    expect(android390.lookup('navigationStyle')).toMatchObject({
+      bottomBar: { selectedLabel: {} },
+      progressOverlay: { activityIndicator: {} },
+    });
+    for (const n of [
+      'flexRow',
+      'flexMain',
+      'justifyContentSpaceEvenly',
+      'justifyContentStart',
+      'justifyContentCenter',
+      'justifyContentEnd',
+      'alignChildrenStart',
+      'alignChildrenCenter',
+      'alignChildrenEnd',
+      'alignSelfCenter',
+      'spacingInnerLeftSmaller',
+      'spacingOuterRightSmallest',
+      'row',
+      'col',
+      'col6',
+      'col12',
+      'Container',
+      'Text',
+      'ActionButton',
+      'Image',
+      'ImageViewer',
+      'PageTitle',
+      'ListView',
+      'TextBox',
+      'TextArea',
+      'ScrollContainer',
+      'ReferenceSelector',
+      'LayoutGrid',
+      'com_quarel_widget_native_safeareaview_SafeAreaView',
+    ]) {
       expect(android390.has(n), n).toBe(true);
     }
   });

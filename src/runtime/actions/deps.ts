@@ -1,6 +1,12 @@
 /** What the platform's published actions need beyond the flow services (store, server, dialogs, clock...). */
 import type {
-  DeviceInformation, FileDownloader, KeyValueStorage, NetworkProbe, PicturePicker, ProtectedStorage, UrlOpener,
+  DeviceInformation,
+  FileDownloader,
+  KeyValueStorage,
+  NetworkProbe,
+  PicturePicker,
+  ProtectedStorage,
+  UrlOpener,
 } from '../../platform/services.js';
 import type { DeepLinkRegistry } from './deep-links.js';
 

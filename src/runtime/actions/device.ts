@@ -25,7 +25,10 @@ export function deviceActions(deps: Pick<PlatformActionDeps, 'device' | 'network
     } catch {
       throw new Error(`Could not create '${DEVICE_INFO_ENTITY}' object to store device info`);
     }
-    const facts: Record<string, string | number | boolean> = { DeviceLocale: deps.device.locale(), ...(await deps.device.read()) };
+    const facts: Record<string, string | number | boolean> = {
+      DeviceLocale: deps.device.locale(),
+      ...(await deps.device.read()),
+    };
     for (const [name, fact] of Object.entries(facts)) {
       const attr = store.index.attribute(DEVICE_INFO_ENTITY, name);
       if (attr !== undefined) store.change(info, name, factValue(fact, attr.type));

@@ -12,7 +12,6 @@ export function refusedAddressText(url: string): string {
 
 const URL_REQUIRED = "Input parameter 'Url' is required";
 
-
 export function linkActions(deps: Pick<PlatformActionDeps, 'urls' | 'deepLinks'>): [string, ActionFn][] {
   const openUrl: ActionFn = async (args, ctx) => {
     const url = requiredText(args[0], URL_REQUIRED);
@@ -28,7 +27,10 @@ export function linkActions(deps: Pick<PlatformActionDeps, 'urls' | 'deepLinks'>
     if (handler === undefined || !isHandle(handler)) throw new Error("Input parameter 'Flow' is required");
     deps.deepLinks.register((url) => {
       handler.run({ URL: url }).catch((e: unknown) => {
-        ctx.services.log.write('error', `Deep link handler ${handler.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+        ctx.services.log.write(
+          'error',
+          `Deep link handler ${handler.name} failed: ${e instanceof Error ? e.message : String(e)}`,
+        );
       });
     });
   };

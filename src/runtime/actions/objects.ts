@@ -13,5 +13,8 @@ const getObjectByGuid: ActionFn = (args, ctx) => {
 const getGuid: ActionFn = (args) => objectArg(args[0])?.guid ?? null;
 
 export function objectActions(): [string, ActionFn][] {
-  return [['GetObjectByGuid', getObjectByGuid], ['GetGuid', getGuid]];
+  return [
+    ['GetObjectByGuid', getObjectByGuid],
+    ['GetGuid', getGuid],
+  ];
 }

@@ -23,5 +23,8 @@ const hideProgress: ActionFn = (args, ctx) => {
 };
 
 export function progressActions(): [string, ActionFn][] {
-  return [['ShowProgress', showProgress], ['HideProgress', hideProgress]];
+  return [
+    ['ShowProgress', showProgress],
+    ['HideProgress', hideProgress],
+  ];
 }

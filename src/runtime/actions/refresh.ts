@@ -13,5 +13,8 @@ const refreshEntity: ActionFn = (args, ctx) => {
 };
 
 export function refreshActions(): [string, ActionFn][] {
-  return [['RefreshObject', refreshObject], ['RefreshEntity', refreshEntity]];
+  return [
+    ['RefreshObject', refreshObject],
+    ['RefreshEntity', refreshEntity],
+  ];
 }

@@ -80,5 +80,8 @@ export function objectListStorageActions(deps: StorageDeps): [string, ActionFn][
     const key = requiredText(args[0], KEY_REQUIRED);
     await storageFor(deps, key).set(key, objectsToJson(ctx.services.store, listArg(args[1])));
   };
-  return [['GetStorageItemObjectList', getList], ['SetStorageItemObjectList', setList]];
+  return [
+    ['GetStorageItemObjectList', getList],
+    ['SetStorageItemObjectList', setList],
+  ];
 }

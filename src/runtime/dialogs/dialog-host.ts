@@ -6,8 +6,17 @@ import type { DialogHost } from '../flows/host.js';
 
 export type MessageType = 'info' | 'warning' | 'error';
 
-export interface MessageDialog { id: number; type: MessageType; text: string; close(): void }
-export interface ProgressDialog { id: number; text: string | null; blocking: boolean }
+export interface MessageDialog {
+  id: number;
+  type: MessageType;
+  text: string;
+  close(): void;
+}
+export interface ProgressDialog {
+  id: number;
+  text: string | null;
+  blocking: boolean;
+}
 
 export interface DialogState {
   /** The message on screen (the first of the queue), or null. */

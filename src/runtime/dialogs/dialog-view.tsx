@@ -20,7 +20,15 @@ const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justi
 const BACKDROP = { ...FILL, backgroundColor: 'rgba(0,0,0,0.4)' };
 const BOX = { backgroundColor: '#fff', borderRadius: 8, padding: 20, minWidth: 240, maxWidth: '85%' };
 
-export function DialogView({ dialogs, text, overlay }: { dialogs: AppDialogs; text: (key: string) => string; overlay?: ProgressOverlayStyle }) {
+export function DialogView({
+  dialogs,
+  text,
+  overlay,
+}: {
+  dialogs: AppDialogs;
+  text: (key: string) => string;
+  overlay?: ProgressOverlayStyle;
+}) {
   const state = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot);
   const progress = state.progress.filter((p) => p.blocking).at(-1) ?? state.progress.at(-1);
   const m = state.message;
@@ -30,11 +38,19 @@ export function DialogView({ dialogs, text, overlay }: { dialogs: AppDialogs; te
     progress
       ? h(
           View,
-          { style: [BACKDROP, overlay?.background], testID: 'dialog:progress', pointerEvents: progress.blocking ? 'auto' : 'none' },
+          {
+            style: [BACKDROP, overlay?.background],
+            testID: 'dialog:progress',
+            pointerEvents: progress.blocking ? 'auto' : 'none',
+          },
           h(
             View,
             { style: [{ ...BOX, alignItems: 'center', minWidth: 120 }, overlay?.container] },
-            h(ActivityIndicator, { size: overlay?.activityIndicator?.size ?? 'large', color: overlay?.activityIndicator?.color ?? '#555', style: overlay?.activityIndicator }),
+            h(ActivityIndicator, {
+              size: overlay?.activityIndicator?.size ?? 'large',
+              color: overlay?.activityIndicator?.color ?? '#555',
+              style: overlay?.activityIndicator,
+            }),
             progress.text ? h(Text, { style: [{ marginTop: 12 }, overlay?.text] }, progress.text) : null,
           ),
         )
@@ -46,11 +62,20 @@ export function DialogView({ dialogs, text, overlay }: { dialogs: AppDialogs; te
           h(
             View,
             { style: BOX, accessibilityRole: 'alert' },
-            h(Text, { style: { fontWeight: '700', fontSize: 17, marginBottom: 8 }, testID: 'dialog:caption' }, text('qzui.widget.DialogMessage.' + m.type)),
+            h(
+              Text,
+              { style: { fontWeight: '700', fontSize: 17, marginBottom: 8 }, testID: 'dialog:caption' },
+              text('qzui.widget.DialogMessage.' + m.type),
+            ),
             h(Text, { style: { fontSize: 15, marginBottom: 16 }, testID: 'dialog:text' }, m.text),
             h(
               Pressable,
-              { testID: 'dialog:ok', onPress: m.close, style: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 12 }, accessibilityRole: 'button' },
+              {
+                testID: 'dialog:ok',
+                onPress: m.close,
+                style: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 12 },
+                accessibilityRole: 'button',
+              },
               h(Text, { style: { color: '#007993', fontWeight: '700' } }, text('qzui.widget.DialogMessage.ok')),
             ),
           ),

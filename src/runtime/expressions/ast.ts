@@ -2,11 +2,30 @@
 
 export type LiteralValue = string | number | boolean | null;
 
-export interface LiteralNode { type: 'literal'; value: LiteralValue }
-export interface VariableNode { type: 'variable'; variable: string; path?: string }
-export interface FunctionNode { type: 'function'; name: string; parameters: Expr[] }
-export interface ConditionalNode { type: 'conditional'; condition: Expr; then: Expr; else: Expr }
-export interface TokenNode { type: 'token'; name: 'currentDateTime' | 'currentUser' }
+export interface LiteralNode {
+  type: 'literal';
+  value: LiteralValue;
+}
+export interface VariableNode {
+  type: 'variable';
+  variable: string;
+  path?: string;
+}
+export interface FunctionNode {
+  type: 'function';
+  name: string;
+  parameters: Expr[];
+}
+export interface ConditionalNode {
+  type: 'conditional';
+  condition: Expr;
+  then: Expr;
+  else: Expr;
+}
+export interface TokenNode {
+  type: 'token';
+  name: 'currentDateTime' | 'currentUser';
+}
 
 export type Expr = LiteralNode | VariableNode | FunctionNode | ConditionalNode | TokenNode;
 
@@ -14,10 +33,24 @@ export type Expr = LiteralNode | VariableNode | FunctionNode | ConditionalNode |
 export type BilingualExpr = [Expr, Expr];
 
 /** Constraint trees of device-database queries (their own node kinds). */
-export interface ConstraintAttributeNode { type: 'attribute'; attribute: string; attributeType: string }
-export interface ConstraintVariableNode { type: 'variable'; name: string; attribute?: string }
-export interface ConstraintTokenNode { type: 'token'; name: 'currentUser' }
-export interface ConstraintLiteralNode { type: 'literal'; value: string | number | boolean }
+export interface ConstraintAttributeNode {
+  type: 'attribute';
+  attribute: string;
+  attributeType: string;
+}
+export interface ConstraintVariableNode {
+  type: 'variable';
+  name: string;
+  attribute?: string;
+}
+export interface ConstraintTokenNode {
+  type: 'token';
+  name: 'currentUser';
+}
+export interface ConstraintLiteralNode {
+  type: 'literal';
+  value: string | number | boolean;
+}
 export interface ConstraintFunctionNode {
   type: 'function';
   name: '=';

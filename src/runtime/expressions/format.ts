@@ -22,12 +22,18 @@ export function formatDatePattern(d: Date, pattern: string): string {
   if (Number.isNaN(d.getTime())) return '';
   return pattern.replace(DATE_TOKEN, (t) => {
     switch (t) {
-      case 'yyyy': return String(d.getFullYear()).padStart(4, '0');
-      case 'MM': return two(d.getMonth() + 1);
-      case 'dd': return two(d.getDate());
-      case 'HH': return two(d.getHours());
-      case 'mm': return two(d.getMinutes());
-      default: return two(d.getSeconds());
+      case 'yyyy':
+        return String(d.getFullYear()).padStart(4, '0');
+      case 'MM':
+        return two(d.getMonth() + 1);
+      case 'dd':
+        return two(d.getDate());
+      case 'HH':
+        return two(d.getHours());
+      case 'mm':
+        return two(d.getMinutes());
+      default:
+        return two(d.getSeconds());
     }
   });
 }

@@ -73,7 +73,12 @@ describe('arithmetic and joining', () => {
 describe('texts', () => {
   runCases([
     { name: 'whole number gives its digits only', fn: 'toString', args: [dec(42)], expected: '42' },
-    { name: 'large number in plain digits', fn: 'toString', args: [dec('12345678901234567890123')], expected: '12345678901234567890123' },
+    {
+      name: 'large number in plain digits',
+      fn: 'toString',
+      args: [dec('12345678901234567890123')],
+      expected: '12345678901234567890123',
+    },
     { name: 'fraction', fn: 'toString', args: [dec('-0.05')], expected: '-0.05' },
     { name: 'identifier text', fn: 'toString', args: ['123456789012345678'], expected: '123456789012345678' },
     { name: 'object gives its identifier', fn: 'toString', args: [item], expected: '31' },
@@ -93,7 +98,12 @@ describe('texts', () => {
     { name: 'lower case', fn: 'toLowerCase', args: ['AbC'], expected: 'abc' },
     { name: 'empty', fn: 'toLowerCase', args: [null], expected: '' },
     { name: 'digits unchanged', fn: 'urlEncode', args: ['20417'], expected: '20417' },
-    { name: 'query and path characters', fn: 'urlEncode', args: ['1&thumb=true#x/../y?z'], expected: '1%26thumb%3Dtrue%23x%2F..%2Fy%3Fz' },
+    {
+      name: 'query and path characters',
+      fn: 'urlEncode',
+      args: ['1&thumb=true#x/../y?z'],
+      expected: '1%26thumb%3Dtrue%23x%2F..%2Fy%3Fz',
+    },
     { name: 'blanks and Chinese', fn: 'urlEncode', args: ['年度 报告'], expected: '%E5%B9%B4%E5%BA%A6%20%E6%8A%A5%E5%91%8A' },
     { name: 'a lone surrogate', fn: 'urlEncode', args: ['a\uD800b'], expected: 'a%EF%BF%BDb' },
     { name: 'a number in its plain form', fn: 'urlEncode', args: [dec('1e3')], expected: '1000' },
@@ -116,8 +126,11 @@ describe('substring', () => {
 
   it('masks a short e-mail address without failing', () => {
     const addr = v('m');
-    const e = fn('+', fn('+', fn('substring', addr, lit(0), lit(1)), lit('****')),
-      fn('substring', addr, fn('-', fn('length', addr), lit(12)), fn('length', addr)));
+    const e = fn(
+      '+',
+      fn('+', fn('substring', addr, lit(0), lit(1)), lit('****')),
+      fn('substring', addr, fn('-', fn('length', addr), lit(12)), fn('length', addr)),
+    );
     expect(evaluate(e, scopeOf({ vars: { m: 'someone@example.com' } }))).toBe('s****@example.com');
     expect(evaluate(e, scopeOf({ vars: { m: 'a@b.cn' } }))).toBe('a****a@b.cn');
   });
@@ -126,7 +139,12 @@ describe('substring', () => {
 describe('numbers and dates', () => {
   runCases([
     { name: 'digits', fn: 'parseInteger', args: ['42'], expected: dec(42) },
-    { name: 'long identifier exactly', fn: 'parseInteger', args: ['123456789012345678901'], expected: dec('123456789012345678901') },
+    {
+      name: 'long identifier exactly',
+      fn: 'parseInteger',
+      args: ['123456789012345678901'],
+      expected: dec('123456789012345678901'),
+    },
     { name: 'object identifier', fn: 'parseInteger', args: [item], expected: dec(31) },
     { name: 'not digits', fn: 'parseInteger', args: ['4a'], expected: null },
     { name: 'empty', fn: 'parseInteger', args: [null], expected: null },
@@ -168,7 +186,12 @@ describe('_format', () => {
     { name: 'whole number with two decimals', fn: '_format', args: [dec(3), two], expected: '3.00' },
     { name: 'plain number without grouping', fn: '_format', args: [dec(1234567), '{}'], expected: '1234567' },
     { name: 'date by pattern', fn: '_format', args: [new Date(2024, 0, 5, 9, 4, 7), stamp], expected: '2024-01-05  09:04:07' },
-    { name: 'afternoon hours 00-23', fn: '_format', args: [new Date(2024, 11, 31, 23, 59, 0), stamp], expected: '2024-12-31  23:59:00' },
+    {
+      name: 'afternoon hours 00-23',
+      fn: '_format',
+      args: [new Date(2024, 11, 31, 23, 59, 0), stamp],
+      expected: '2024-12-31  23:59:00',
+    },
     { name: 'empty value', fn: '_format', args: [null, two], expected: '' },
     { name: 'unreadable options', fn: '_format', args: [dec('4.5'), '{decimalPrecision:2'], expected: '4.5' },
     { name: 'options not an object', fn: '_format', args: [dec('4.5'), '[2]'], expected: '4.5' },

@@ -46,9 +46,15 @@ export function scopeOf(o: ScopeOptions = {}): EvalScope {
 }
 
 export const lit = (value: LiteralValue): Expr => ({ type: 'literal', value });
-export const v = (variable: string, path?: string): Expr => (path === undefined ? { type: 'variable', variable } : { type: 'variable', variable, path });
+export const v = (variable: string, path?: string): Expr =>
+  path === undefined ? { type: 'variable', variable } : { type: 'variable', variable, path };
 export const fn = (name: string, ...parameters: Expr[]): Expr => ({ type: 'function', name, parameters });
-export const cond = (condition: Expr, then: Expr, otherwise: Expr): Expr => ({ type: 'conditional', condition, then, else: otherwise });
+export const cond = (condition: Expr, then: Expr, otherwise: Expr): Expr => ({
+  type: 'conditional',
+  condition,
+  then,
+  else: otherwise,
+});
 export const tok = (name: 'currentDateTime' | 'currentUser'): Expr => ({ type: 'token', name });
 export const dec = (n: number | string) => new Decimal(n);
 

@@ -27,22 +27,53 @@ describe('defineFlow', () => {
     const outdated = labelGuid('Mod.Start', 'Outdated');
     expect(current).toMatch(GUID_PATTERN);
     expect(current).not.toBe(outdated);
-    expect(flow.instructions[0]).toStrictEqual({ type: 'actionCall', action: 'GetDeviceInfo', parameters: [], outputVar: 'DeviceInfo' });
-    expect(flow.instructions[1]).toStrictEqual({ type: 'changeObject', inputVar: 'DeviceInfo', member: 'is_Home', value: { type: 'literal', value: true } });
+    expect(flow.instructions[0]).toStrictEqual({
+      type: 'actionCall',
+      action: 'GetDeviceInfo',
+      parameters: [],
+      outputVar: 'DeviceInfo',
+    });
+    expect(flow.instructions[1]).toStrictEqual({
+      type: 'changeObject',
+      inputVar: 'DeviceInfo',
+      member: 'is_Home',
+      value: { type: 'literal', value: true },
+    });
     expect(flow.instructions[4]).toStrictEqual({
       type: 'switch',
-      condition: { type: 'function', name: '=', parameters: [{ type: 'variable', variable: 'IsCurrent' }, { type: 'literal', value: true }] },
+      condition: {
+        type: 'function',
+        name: '=',
+        parameters: [
+          { type: 'variable', variable: 'IsCurrent' },
+          { type: 'literal', value: true },
+        ],
+      },
       targets: { true: current, false: outdated },
     });
-    expect(flow.instructions[8]).toStrictEqual({ type: 'createObject', label: outdated, objectType: 'Mod.Reminder', outputVar: 'R' });
-    expect(flow.instructions[9]).toStrictEqual({ type: 'changeObject', inputVar: 'R', member: 'UpdateReminder', value: { type: 'literal', value: '_true' } });
+    expect(flow.instructions[8]).toStrictEqual({
+      type: 'createObject',
+      label: outdated,
+      objectType: 'Mod.Reminder',
+      outputVar: 'R',
+    });
+    expect(flow.instructions[9]).toStrictEqual({
+      type: 'changeObject',
+      inputVar: 'R',
+      member: 'UpdateReminder',
+      value: { type: 'literal', value: '_true' },
+    });
     expect(flow.instructions[10]).toStrictEqual({
       type: 'openForm',
       path: 'Mod.Check',
       params: { name: 'Mod.Check', location: 'content' },
       inputArgs: { $UpdateReminder: { type: 'variable', variable: 'R' } },
     });
-    expect(flow.instructions[11]).toStrictEqual({ type: 'return', result: { type: 'literal', value: null }, resultKind: 'primitive' });
+    expect(flow.instructions[11]).toStrictEqual({
+      type: 'return',
+      result: { type: 'literal', value: null },
+      resultKind: 'primitive',
+    });
   });
 
   it('gives each call site its own stable identifier and one operation row', () => {
@@ -69,8 +100,18 @@ describe('defineFlow', () => {
       f.create('Mod.Local', 'Local'),
       f.retrieveFirst('Admin.Account', cEq(cAttr('id', 'Admin.Account'), cUser()), 'Account'),
       f.loop('Items', 'It', [f.commit('It'), f.delete('It'), f.next()]),
-      f.associationRetrieve('Account', 'Sys.User_Language', { direction: 'direct', entity: 'Sys.Language', single: true, stored: true }, 'Lang'),
-      f.associationRetrieve('Chat', 'Mod.Model_Chat', { direction: 'reverse', entity: 'Mod.Model', single: false, stored: false }, 'Models'),
+      f.associationRetrieve(
+        'Account',
+        'Sys.User_Language',
+        { direction: 'direct', entity: 'Sys.Language', single: true, stored: true },
+        'Lang',
+      ),
+      f.associationRetrieve(
+        'Chat',
+        'Mod.Model_Chat',
+        { direction: 'reverse', entity: 'Mod.Model', single: false, stored: false },
+        'Models',
+      ),
       f.retrieveAll('Mod.App', undefined, 'Apps'),
       f.ret(),
     ]);
@@ -86,7 +127,14 @@ describe('defineFlow', () => {
     expect(flow.instructions[2]).toStrictEqual({
       type: 'databaseRetrieve',
       entity: 'Admin.Account',
-      constraints: { type: 'function', name: '=', parameters: [{ type: 'attribute', attribute: 'id', attributeType: 'Admin.Account' }, { type: 'token', name: 'currentUser' }] },
+      constraints: {
+        type: 'function',
+        name: '=',
+        parameters: [
+          { type: 'attribute', attribute: 'id', attributeType: 'Admin.Account' },
+          { type: 'token', name: 'currentUser' },
+        ],
+      },
       queryId: operations[1]!.id,
       takeFirst: true,
       limitExpr: { type: 'literal', value: 1 },
@@ -94,7 +142,13 @@ describe('defineFlow', () => {
       outputVar: 'Account',
     });
     expect(flow.instructions[5]).not.toHaveProperty('queryId');
-    expect(flow.instructions[6]).toStrictEqual({ type: 'databaseRetrieve', entity: 'Mod.App', queryId: operations[5]!.id, takeFirst: false, outputVar: 'Apps' });
+    expect(flow.instructions[6]).toStrictEqual({
+      type: 'databaseRetrieve',
+      entity: 'Mod.App',
+      queryId: operations[5]!.id,
+      takeFirst: false,
+      outputVar: 'Apps',
+    });
   });
 
   it('writes parameters, titles, messages and shared jumps as the format does', () => {
@@ -123,8 +177,17 @@ describe('defineFlow', () => {
       { name: 'Items', value: { type: 'variable', variable: 'L' }, kind: 'list' },
       { name: 'Text', value: { type: 'literal', value: 'x' }, kind: 'primitive' },
     ]);
-    const title = [{ type: 'literal', value: 'Account' }, { type: 'literal', value: '账号' }];
-    expect(open).toStrictEqual({ type: 'openForm', path: 'Mod.Detail', params: { name: 'Mod.Detail', location: 'content', title }, inputArgs: { $Account: { type: 'variable', variable: 'A' } }, title });
+    const title = [
+      { type: 'literal', value: 'Account' },
+      { type: 'literal', value: '账号' },
+    ];
+    expect(open).toStrictEqual({
+      type: 'openForm',
+      path: 'Mod.Detail',
+      params: { name: 'Mod.Detail', location: 'content', title },
+      inputArgs: { $Account: { type: 'variable', variable: 'A' } },
+      title,
+    });
     expect(j1).toStrictEqual(j2);
     expect(msg).toMatchObject({ type: 'showMessage', messageType: 'warning', blocking: true });
     expect(validateFlows([flow], { flows: ['Mod.OnEnd'], actions: ['PlaySound'], pages: ['Mod.Detail'] })).toEqual([]);
@@ -142,7 +205,13 @@ describe('helpers for repeating patterns', () => {
     [
       'a guard that says why and stops; on at the next step',
       (f) => [f.stopIf(isEmptyExpr(v('Text')), ['Empty', f.info('Type.')], 'HasText'), f.callServer('SUB_Send'), f.ret()],
-      (f) => [f.switch(isEmptyExpr(v('Text')), 'Empty', 'HasText'), f.label('Empty', f.info('Type.')), f.ret(), f.label('HasText', f.callServer('SUB_Send')), f.ret()],
+      (f) => [
+        f.switch(isEmptyExpr(v('Text')), 'Empty', 'HasText'),
+        f.label('Empty', f.info('Type.')),
+        f.ret(),
+        f.label('HasText', f.callServer('SUB_Send')),
+        f.ret(),
+      ],
     ],
     [
       'a guard whose stop gives a value',
@@ -152,12 +221,20 @@ describe('helpers for repeating patterns', () => {
     [
       'a guard on a false condition with a bare stop, in a loop body',
       (f) => [f.loop('L', 'It', [f.stopUnless(v('It', 'Ok'), 'Go', ['Skip']), f.next()]), f.ret()],
-      (f) => [f.loop('L', 'It', [f.switch(v('It', 'Ok'), 'Go', 'Skip'), f.label('Skip', f.ret()), f.label('Go', f.next())]), f.ret()],
+      (f) => [
+        f.loop('L', 'It', [f.switch(v('It', 'Ok'), 'Go', 'Skip'), f.label('Skip', f.ret()), f.label('Go', f.next())]),
+        f.ret(),
+      ],
     ],
     [
       'a two-way choice',
       (f) => [f.ifElse(v('News'), ['News', f.refresh('Chat'), f.ret()], ['NoNews', f.ret()])],
-      (f) => [f.switch(v('News'), 'News', 'NoNews'), f.label('News', f.action('RefreshObject', [obj(v('Chat'))])), f.ret(), f.label('NoNews', f.ret())],
+      (f) => [
+        f.switch(v('News'), 'News', 'NoNews'),
+        f.label('News', f.action('RefreshObject', [obj(v('Chat'))])),
+        f.ret(),
+        f.label('NoNews', f.ret()),
+      ],
     ],
     [
       'the offline check, followed by another guard',
@@ -179,9 +256,17 @@ describe('helpers for repeating patterns', () => {
   });
 
   it.each<[string, Steps, string]>([
-    ['a first branch that runs on into the second', (f) => [f.ifElse(v('X'), ['A', f.logInfo('a')], ['B', f.ret()])], "Branch 'A' of M.F does not end with a return or a jump"],
+    [
+      'a first branch that runs on into the second',
+      (f) => [f.ifElse(v('X'), ['A', f.logInfo('a')], ['B', f.ret()])],
+      "Branch 'A' of M.F does not end with a return or a jump",
+    ],
     ['a guard at the end of the list', (f) => [f.stopIf(v('X'), ['Stop'], 'Go')], "Label 'Go' of M.F stands on no step"],
-    ['a guard going on at a labelled step', (f) => [f.stopIf(v('X'), ['Stop'], 'Go'), f.label('Other', f.ret())], "Label 'Go' of M.F stands on a step that has a label"],
+    [
+      'a guard going on at a labelled step',
+      (f) => [f.stopIf(v('X'), ['Stop'], 'Go'), f.label('Other', f.ret())],
+      "Label 'Go' of M.F stands on a step that has a label",
+    ],
   ])('refuses %s', (_n, steps, message) => {
     expect(() => defineFlow('M.F', steps)).toThrow(message);
   });
@@ -201,8 +286,16 @@ describe('declared names', () => {
   });
 
   it.each<[string, (f: FlowBuilder) => readonly StepLike[], string]>([
-    ['a misspelt parameter', (f) => [f.ret(v('Caht', 'ChatId'))], "M.Names reads 'Caht': neither a parameter, a declared variable nor set by any of its steps"],
-    ['a constraint variable', (f) => [f.retrieveAll('M.Account', cEq(cAttr('Name', 'String'), cVar('Nmae')), 'All'), f.ret()], "reads 'Nmae'"],
+    [
+      'a misspelt parameter',
+      (f) => [f.ret(v('Caht', 'ChatId'))],
+      "M.Names reads 'Caht': neither a parameter, a declared variable nor set by any of its steps",
+    ],
+    [
+      'a constraint variable',
+      (f) => [f.retrieveAll('M.Account', cEq(cAttr('Name', 'String'), cVar('Nmae')), 'All'), f.ret()],
+      "reads 'Nmae'",
+    ],
     ['an input variable', (f) => [f.commit('Chta'), f.ret()], "reads 'Chta'"],
     ['the filter item outside a filter', (f) => [f.ret(v('currentObject'))], "reads 'currentObject'"],
     ['the failure text without a try', (f) => [f.logError(v('latestError')), f.ret()], "reads 'latestError'"],
@@ -229,15 +322,22 @@ describe('typed flow references', () => {
       { type: 'flowCall', flow: 'M.Callee', parameters: [{ name: 'Chat', value: v('C'), kind: 'object' }], outputVar: 'R' },
       { type: 'flowCall', flow: 'M.Later', parameters: [] },
     ]);
-    expect(flow.instructions[2]).toMatchObject({ parameters: [{ kind: 'flowId', value: lit('M.Callee') }, { kind: 'flowId', value: lit('M.Later') }] });
+    expect(flow.instructions[2]).toMatchObject({
+      parameters: [
+        { kind: 'flowId', value: lit('M.Callee') },
+        { kind: 'flowId', value: lit('M.Later') },
+      ],
+    });
   });
 
   it('refuses an argument that is not one of the callee parameters', () => {
-    expect(() => defineFlow('M.Caller', (f) => [
-      // @ts-expect-error: the callee has no parameter 'Chta'
-      f.call(callee, { Chta: obj(v('C')) }),
-      f.ret(),
-    ])).toThrow("M.Caller calls M.Callee with 'Chta', which is not one of its parameters");
+    expect(() =>
+      defineFlow('M.Caller', (f) => [
+        // @ts-expect-error: the callee has no parameter 'Chta'
+        f.call(callee, { Chta: obj(v('C')) }),
+        f.ret(),
+      ]),
+    ).toThrow("M.Caller calls M.Callee with 'Chta', which is not one of its parameters");
   });
 });
 
@@ -246,9 +346,17 @@ describe('expression shorthands', () => {
     ['and', and(v('a'), v('b')), { type: 'conditional', condition: v('a'), then: v('b'), else: lit(false) }],
     ['or', or(v('a'), v('b')), { type: 'conditional', condition: v('a'), then: lit(true), else: v('b') }],
     ['not of a plain value', not(v('a')), fn('not', v('a'))],
-    ['not of a conditional', not(iff(v('a'), 1, 2)), { type: 'conditional', condition: iff(v('a'), 1, 2), then: lit(false), else: lit(true) }],
+    [
+      'not of a conditional',
+      not(iff(v('a'), 1, 2)),
+      { type: 'conditional', condition: iff(v('a'), 1, 2), then: lit(false), else: lit(true) },
+    ],
     ['and of three', and(v('a'), v('b'), v('c')), iff(v('a'), iff(v('b'), v('c'), false), false)],
-    ['path variable', v('Account', 'System.User_Language/System.Language/Description'), { type: 'variable', variable: 'Account', path: 'System.User_Language/System.Language/Description' }],
+    [
+      'path variable',
+      v('Account', 'System.User_Language/System.Language/Description'),
+      { type: 'variable', variable: 'Account', path: 'System.User_Language/System.Language/Description' },
+    ],
     ['now', now(), { type: 'token', name: 'currentDateTime' }],
   ])('%s', (_n, got, expected) => {
     expect(got).toStrictEqual(expected);

@@ -16,11 +16,34 @@ import type { BilingualExpr, Constraint, Expr } from '../expressions/ast.js';
 import type { ValueKind } from '../values.js';
 import { operationId, type OperationEntry } from '../server/operations.js';
 import type {
-  ActionCallStep, AggregateStep, AssociationRetrieveStep, ChangeObjectStep, CloseFormStep, CommitObjectsStep,
-  CreateObjectStep, DatabaseRetrieveStep, DeleteObjectsStep, FilterListByExpressionStep, Flow, FlowCallStep,
-  JumpStep, ListLoopStep, NamedParameter, OpenFormStep, PositionalParameter, RangeFromListStep, ReturnStep,
-  ServerActionCallStep, SetVariableStep, ShowMessageStep, SortListStep, Step, SwitchStep, SynchronizeStep,
-  TryCatchStep, WriteLogStep,
+  ActionCallStep,
+  AggregateStep,
+  AssociationRetrieveStep,
+  ChangeObjectStep,
+  CloseFormStep,
+  CommitObjectsStep,
+  CreateObjectStep,
+  DatabaseRetrieveStep,
+  DeleteObjectsStep,
+  FilterListByExpressionStep,
+  Flow,
+  FlowCallStep,
+  JumpStep,
+  ListLoopStep,
+  NamedParameter,
+  OpenFormStep,
+  PositionalParameter,
+  RangeFromListStep,
+  ReturnStep,
+  ServerActionCallStep,
+  SetVariableStep,
+  ShowMessageStep,
+  SortListStep,
+  Step,
+  SwitchStep,
+  SynchronizeStep,
+  TryCatchStep,
+  WriteLogStep,
 } from './record.js';
 import { bi, lit, toExpr, v, type ExprLike } from './expr-builders.js';
 import { guidFrom, isGuid } from './guid.js';
@@ -28,7 +51,10 @@ import { flowVariables } from './names.js';
 
 /** Puts its label on the step that follows it in the list: where a guard goes on. */
 class LabelNext {
-  constructor(readonly name: string, readonly id: string) {}
+  constructor(
+    readonly name: string,
+    readonly id: string,
+  ) {}
 }
 
 /** A step, or a group of steps (flattened in place). */
@@ -47,7 +73,10 @@ export function flowName(name: string): FlowName {
 }
 
 /** A parameter value with its kind. */
-export interface Arg { kind: ValueKind; value: Expr }
+export interface Arg {
+  kind: ValueKind;
+  value: Expr;
+}
 /** Named parameters: a bare expression or plain value is a primitive. */
 export type NamedArgs = Record<string, Arg | ExprLike>;
 /** Positional action arguments: a bare expression or plain value is a primitive. */
@@ -57,7 +86,8 @@ export const obj = (value: ExprLike): Arg => ({ kind: 'object', value: toExpr(va
 export const prim = (value: ExprLike): Arg => ({ kind: 'primitive', value: toExpr(value) });
 export const list = (value: ExprLike): Arg => ({ kind: 'list', value: toExpr(value) });
 /** A flow handed to an action; without one the argument has no value. */
-export const flowRef = (flow?: FlowTarget): PositionalParameter => (flow === undefined ? { kind: 'flowId' } : { kind: 'flowId', value: lit(nameOf(flow)) });
+export const flowRef = (flow?: FlowTarget): PositionalParameter =>
+  flow === undefined ? { kind: 'flowId' } : { kind: 'flowId', value: lit(nameOf(flow)) };
 /** A positional argument without a value. */
 export const noArg = (kind: ValueKind = 'primitive'): PositionalParameter => ({ kind });
 
@@ -146,7 +176,9 @@ const endsRun = (steps: readonly (Step | LabelNext)[]): boolean => {
 
 function named(args: NamedArgs): NamedParameter[] {
   return Object.entries(args).map(([name, a]) =>
-    isArg(a) ? { name, value: (a as Arg).value, kind: (a as Arg).kind } : { name, value: toExpr(a as ExprLike), kind: 'primitive' },
+    isArg(a)
+      ? { name, value: (a as Arg).value, kind: (a as Arg).kind }
+      : { name, value: toExpr(a as ExprLike), kind: 'primitive' },
   );
 }
 
@@ -235,7 +267,11 @@ export class FlowBuilder {
   // Control.
 
   switch(condition: ExprLike, whenTrue: string, whenFalse: string): SwitchStep {
-    return { type: 'switch', condition: toExpr(condition), targets: { true: this.labelId(whenTrue), false: this.labelId(whenFalse) } };
+    return {
+      type: 'switch',
+      condition: toExpr(condition),
+      targets: { true: this.labelId(whenTrue), false: this.labelId(whenFalse) },
+    };
   }
 
   jump(target: string): JumpStep {
@@ -276,17 +312,26 @@ export class FlowBuilder {
   // Calls.
 
   callServer(action: string, parameters: NamedArgs = {}, outputVar?: string): ServerActionCallStep {
-    const step: ServerActionCallStep = withOutput({ type: 'serverActionCall', operationId: '', parameters: named(parameters) }, outputVar);
+    const step: ServerActionCallStep = withOutput(
+      { type: 'serverActionCall', operationId: '', parameters: named(parameters) },
+      outputVar,
+    );
     return mark(step, { kind: 'action', action });
   }
 
   /** Call a flow; a callee that declares its parameters takes no other argument. */
-  call<P extends string>(target: DefinedFlow<P> | FlowName, parameters: CallArgs<NoInfer<P>> = {} as CallArgs<P>, outputVar?: string): FlowCallStep {
+  call<P extends string>(
+    target: DefinedFlow<P> | FlowName,
+    parameters: CallArgs<NoInfer<P>> = {} as CallArgs<P>,
+    outputVar?: string,
+  ): FlowCallStep {
     const flow = nameOf(target);
     const args = parameters as NamedArgs;
     const declared = typeof target === 'string' ? undefined : target.params;
     if (declared !== undefined) {
-      for (const name in args) if (!declared.includes(name as P)) throw new Error(`${this.flowName} calls ${flow} with '${name}', which is not one of its parameters`);
+      for (const name in args)
+        if (!declared.includes(name as P))
+          throw new Error(`${this.flowName} calls ${flow} with '${name}', which is not one of its parameters`);
     }
     return withOutput({ type: 'flowCall', flow, parameters: named(args) }, outputVar);
   }
@@ -309,10 +354,13 @@ export class FlowBuilder {
 
   /** Open a page; argument keys may be written with or without the leading "$". */
   open(path: string, inputArgs?: Record<string, ExprLike>, title?: BilingualExpr): OpenFormStep {
-    const params: OpenFormStep['params'] = title === undefined ? { name: path, location: 'content' } : { name: path, location: 'content', title };
+    const params: OpenFormStep['params'] =
+      title === undefined ? { name: path, location: 'content' } : { name: path, location: 'content', title };
     const step: OpenFormStep = { type: 'openForm', path, params };
     if (inputArgs !== undefined) {
-      step.inputArgs = Object.fromEntries(Object.entries(inputArgs).map(([k, e]) => [k.startsWith('$') ? k : `$${k}`, toExpr(e)]));
+      step.inputArgs = Object.fromEntries(
+        Object.entries(inputArgs).map(([k, e]) => [k.startsWith('$') ? k : `$${k}`, toExpr(e)]),
+      );
     }
     if (title !== undefined) step.title = title;
     return step;
@@ -414,7 +462,11 @@ export class FlowBuilder {
     outputVar: string,
   ): AssociationRetrieveStep {
     const step: AssociationRetrieveStep = {
-      type: 'associationRetrieve', inputVar, association, direction: opts.direction, entity: opts.entity,
+      type: 'associationRetrieve',
+      inputVar,
+      association,
+      direction: opts.direction,
+      entity: opts.entity,
       retrieveSingleObject: opts.single,
     } as AssociationRetrieveStep;
     if (!opts.stored) {
@@ -434,7 +486,12 @@ export class FlowBuilder {
     return { type: 'synchronize', syncType: 'unsynchronized' };
   }
 
-  sort(inputVar: string, entity: string, items: ReadonlyArray<readonly [string, 'asc' | 'desc']>, outputVar: string): SortListStep {
+  sort(
+    inputVar: string,
+    entity: string,
+    items: ReadonlyArray<readonly [string, 'asc' | 'desc']>,
+    outputVar: string,
+  ): SortListStep {
     return { type: 'sortList', inputVar, entity, items: items.map(([attribute, order]) => ({ attribute, order })), outputVar };
   }
 
@@ -453,21 +510,31 @@ export class FlowBuilder {
 
 function site(flowName: string, path: string, p: Pending): string {
   switch (p.kind) {
-    case 'action': return `${flowName}/${path}/action/${p.action}`;
-    case 'create': return `${flowName}/${path}/create/${p.entity}`;
-    case 'commit': return `${flowName}/${path}/commit/${p.inputVar}`;
-    case 'delete': return `${flowName}/${path}/delete/${p.inputVar}`;
-    case 'query': return `${flowName}/${path}/query/${p.what}`;
+    case 'action':
+      return `${flowName}/${path}/action/${p.action}`;
+    case 'create':
+      return `${flowName}/${path}/create/${p.entity}`;
+    case 'commit':
+      return `${flowName}/${path}/commit/${p.inputVar}`;
+    case 'delete':
+      return `${flowName}/${path}/delete/${p.inputVar}`;
+    case 'query':
+      return `${flowName}/${path}/query/${p.what}`;
   }
 }
 
 function entryOf(id: string, where: string, p: Pending): OperationEntry {
   switch (p.kind) {
-    case 'action': return { id, site: where, kind: 'action', action: p.action };
-    case 'create': return { id, site: where, kind: 'create', entity: p.entity };
-    case 'commit': return { id, site: where, kind: 'commit' };
-    case 'delete': return { id, site: where, kind: 'delete' };
-    case 'query': return { id, site: where, kind: 'query', entity: p.entity };
+    case 'action':
+      return { id, site: where, kind: 'action', action: p.action };
+    case 'create':
+      return { id, site: where, kind: 'create', entity: p.entity };
+    case 'commit':
+      return { id, site: where, kind: 'commit' };
+    case 'delete':
+      return { id, site: where, kind: 'delete' };
+    case 'query':
+      return { id, site: where, kind: 'query', entity: p.entity };
   }
 }
 
@@ -499,14 +566,20 @@ function checkReads(name: string, steps: readonly Step[], signature: FlowSignatu
   const declared = new Set([...(signature.params ?? []), ...(signature.vars ?? [])]);
   const unknown = [...reads].filter((n) => !declared.has(n) && !sets.has(n));
   if (unknown.length > 0) {
-    throw new Error(`${name} reads ${unknown.map((n) => `'${n}'`).join(', ')}: neither a parameter, a declared variable nor set by any of its steps`);
+    throw new Error(
+      `${name} reads ${unknown.map((n) => `'${n}'`).join(', ')}: neither a parameter, a declared variable nor set by any of its steps`,
+    );
   }
 }
 
 /** A flow without declared names: its reads are not checked. */
 export function defineFlow(name: string, build: Build): DefinedFlow;
 /** A flow with its parameters (and runtime-given variables) declared: it may read no other name than those its steps set. */
-export function defineFlow<const P extends string = never>(name: string, signature: FlowSignature<P>, build: Build): DefinedFlow<P>;
+export function defineFlow<const P extends string = never>(
+  name: string,
+  signature: FlowSignature<P>,
+  build: Build,
+): DefinedFlow<P>;
 export function defineFlow(name: string, a: Build | FlowSignature, b?: Build): DefinedFlow {
   const signature = typeof a === 'function' ? undefined : a;
   const build = typeof a === 'function' ? a : b!;

@@ -118,7 +118,10 @@ export function cLit(value: string | number | boolean): ConstraintLiteralNode {
 }
 
 /** attribute = value; a plain text, number or Boolean is a literal. */
-export function cEq(attribute: ConstraintAttributeNode, value: ConstraintValueNode | string | number | boolean): ConstraintFunctionNode {
+export function cEq(
+  attribute: ConstraintAttributeNode,
+  value: ConstraintValueNode | string | number | boolean,
+): ConstraintFunctionNode {
   return { type: 'function', name: '=', parameters: [attribute, typeof value === 'object' ? value : cLit(value)] };
 }
 

@@ -16,7 +16,12 @@ it('finds every name a step reads or sets, in bodies too', () => {
     f.commit('Committed'),
     f.delete('Deleted'),
     f.retrieveAll('M.Obj', cEq(cAttr('Name', 'String'), cVar('QueryArg')), 'Found'),
-    f.associationRetrieve('Owner', 'M.Obj_Owner', { direction: 'reverse', entity: 'M.Obj', single: false, stored: false }, 'Owned'),
+    f.associationRetrieve(
+      'Owner',
+      'M.Obj_Owner',
+      { direction: 'reverse', entity: 'M.Obj', single: false, stored: false },
+      'Owned',
+    ),
     f.sync('Synced'),
     f.sort('Unsorted', 'M.Obj', [['Name', 'asc']], 'Sorted'),
     f.filter('Unfiltered', fn('and', v('currentObject', 'Open'), v('FilterArg')), 'Filtered'),
@@ -26,12 +31,51 @@ it('finds every name a step reads or sets, in bodies too', () => {
     f.ret(v('Result')),
   ]);
   const { reads, sets } = flowVariables(flow.instructions);
-  expect([...reads].sort()).toEqual([
-    'ActArg', 'CallArg', 'Changed', 'ChangeValue', 'Committed', 'Cond', 'Counted', 'Deleted', 'FilterArg', 'Left', 'Limit', 'List',
-    'Logged', 'Offset', 'Owner', 'PageArg', 'QueryArg', 'Result', 'Right', 'ServerArg', 'Synced', 'TitleEn', 'TitleZh', 'Unfiltered',
-    'Unsorted', 'Whole',
-  ].sort());
-  expect([...sets].sort()).toEqual([
-    'ActOut', 'CallOut', 'Count', 'Created', 'Filtered', 'Found', 'It', 'Owned', 'Part', 'ServerOut', 'Set', 'Sorted', 'latestError',
-  ].sort());
+  expect([...reads].sort()).toEqual(
+    [
+      'ActArg',
+      'CallArg',
+      'Changed',
+      'ChangeValue',
+      'Committed',
+      'Cond',
+      'Counted',
+      'Deleted',
+      'FilterArg',
+      'Left',
+      'Limit',
+      'List',
+      'Logged',
+      'Offset',
+      'Owner',
+      'PageArg',
+      'QueryArg',
+      'Result',
+      'Right',
+      'ServerArg',
+      'Synced',
+      'TitleEn',
+      'TitleZh',
+      'Unfiltered',
+      'Unsorted',
+      'Whole',
+    ].sort(),
+  );
+  expect([...sets].sort()).toEqual(
+    [
+      'ActOut',
+      'CallOut',
+      'Count',
+      'Created',
+      'Filtered',
+      'Found',
+      'It',
+      'Owned',
+      'Part',
+      'ServerOut',
+      'Set',
+      'Sorted',
+      'latestError',
+    ].sort(),
+  );
 });

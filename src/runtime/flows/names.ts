@@ -32,7 +32,10 @@ export interface FlowVariables {
 }
 
 /** The names the steps (and the steps of their bodies) read and set. */
-export function flowVariables(steps: readonly Step[], into: FlowVariables = { reads: new Set(), sets: new Set() }): FlowVariables {
+export function flowVariables(
+  steps: readonly Step[],
+  into: FlowVariables = { reads: new Set(), sets: new Set() },
+): FlowVariables {
   const { reads, sets } = into;
   for (const s of steps) {
     switch (s.type) {

@@ -44,43 +44,219 @@ describe('validateFlows', () => {
   });
 
   const cases: [string, Mutate, string][] = [
-    ['a list not ending with return or jump', (f) => { listAt(f, 'instructions').pop(); }, 'M.Base: instructions: the step list does not end with a return or a jump'],
-    ['a body not ending with return', (f) => { listAt(f, 'instructions', 1, 'body').pop(); }, 'M.Base: step 1.body: the step list does not end with a return or a jump'],
-    ['a missing switch target', (f) => { at(f, 'instructions', 6).label = L('Gone'); }, `M.Base: step 0 (switch): false target '${L('B')}' is missing`],
-    ['a jump out of a loop body', (f) => { listAt(f, 'instructions', 1, 'body').splice(1, 0, { type: 'jump', target: L('C') }); }, `M.Base: step 1.body.1 (jump): target '${L('C')}' is in another step list`],
-    ['a jump into a try body', (f) => { at(f, 'instructions', 2, 'body', 0).label = L('In'); listAt(f, 'instructions').splice(5, 0, { type: 'jump', target: L('In') }); }, `M.Base: step 5 (jump): target '${L('In')}' is in another step list`],
-    ['a label on two different steps', (f) => { at(f, 'instructions', 3).label = L('A'); }, `M.Base: step 3 (openForm): label '${L('A')}' stands on more than one step`],
-    ['two jumps sharing a label with different targets', (f) => {
-      listAt(f, 'instructions').splice(5, 0, { type: 'jump', label: L('J'), target: L('B') }, { type: 'jump', label: L('J'), target: L('C') });
-    }, `M.Base: step 6 (jump): label '${L('J')}' stands on more than one step`],
-    ['a label that is no GUID', (f) => { at(f, 'instructions', 3).label = 'Label1'; }, 'M.Base: step 3 (openForm): label "Label1" is not a 36-character lower-case GUID'],
-    ['an upper-case GUID label', (f) => { at(f, 'instructions', 3).label = L('Z').toUpperCase(); }, 'is not a 36-character lower-case GUID'],
-    ['a message not followed by return', (f) => { listAt(f, 'instructions').splice(7, 0, { type: 'closeForm' }); }, 'M.Base: step 6 (showMessage): is not followed directly by a return'],
-    ['openForm params.name differing from path', (f) => { at(f, 'instructions', 3, 'params').name = 'M.Other'; }, 'M.Base: step 3 (openForm): params.name "M.Other" differs from path "M.Page"'],
-    ['openForm location other than content', (f) => { at(f, 'instructions', 3, 'params').location = 'popup'; }, 'params.location "popup" is not "content"'],
-    ['openForm title in one place only', (f) => { at(f, 'instructions', 3).title = bi('T'); }, 'M.Base: step 3 (openForm): the title must stand both in title and in params.title'],
-    ['openForm input key without $', (f) => { at(f, 'instructions', 3).inputArgs = { P: lit(1) }; }, `field 'inputArgs' key 'P' does not start with "$"`],
-    ['openForm with an unknown stacking', (f) => { at(f, 'instructions', 3).stack = 'clear'; }, `M.Base: step 3 (openForm): field 'stack' is not one of "replace", "tab"`],
-    ['an unknown page', (f) => { at(f, 'instructions', 3).path = 'M.Nope'; at(f, 'instructions', 3, 'params').name = 'M.Nope'; }, "M.Base: step 3 (openForm): page 'M.Nope' does not exist"],
-    ['an unknown called flow', (f) => { at(f, 'instructions', 4).flow = 'M.Missing'; }, "M.Base: step 4 (flowCall): flow 'M.Missing' does not exist"],
-    ['an unknown flowId flow', (f) => { at(f, 'instructions', 1, 'body', 0, 'parameters', 0).value = lit('M.Gone'); }, "M.Base: step 1.body.0 (actionCall): flow 'M.Gone' (argument 0) does not exist"],
-    ['an unknown action', (f) => { at(f, 'instructions', 1, 'body', 0).action = 'Nope'; }, "M.Base: step 1.body.0 (actionCall): action 'Nope' does not exist"],
-    ['an unknown step type', (f) => { listAt(f, 'instructions').splice(3, 0, { type: 'teleport' }); }, "M.Base: step 3 (teleport): unknown step type 'teleport'"],
-    ['a missing required field', (f) => { delete at(f, 'instructions', 2, 'body', 0).operationId; }, "M.Base: step 2.body.0 (serverActionCall): field 'operationId' is missing"],
-    ['a malformed operation identifier', (f) => { at(f, 'instructions', 2, 'body', 0).operationId = 'short'; }, "field 'operationId' is not a 22-character identifier"],
-    ['a misspelt field', (f) => { at(f, 'instructions', 4).outputvar = 'X'; }, "M.Base: step 4 (flowCall): unknown field 'outputvar'"],
-    ['a malformed expression', (f) => { at(f, 'instructions', 0).condition = { type: 'lambda' }; }, "M.Base: step 0 (switch): field 'condition' unknown expression node type 'lambda'"],
-    ['a switch with other targets', (f) => { at(f, 'instructions', 0).targets = { yes: L('A'), no: L('B') }; }, `field 'targets' must hold exactly "true" and "false"`],
-    ['an invalid enumerated field', (f) => { at(f, 'instructions', 6).messageType = 'error'; }, `field 'messageType' is not one of "info", "warning"`],
-    ['an unqualified flow name', (f) => { f.name = 'Base'; }, 'Base: the name is not qualified as module.name'],
-    ['an empty body', (f) => { at(f, 'instructions', 2).body = []; }, 'M.Base: step 2.body: the step list is empty'],
+    [
+      'a list not ending with return or jump',
+      (f) => {
+        listAt(f, 'instructions').pop();
+      },
+      'M.Base: instructions: the step list does not end with a return or a jump',
+    ],
+    [
+      'a body not ending with return',
+      (f) => {
+        listAt(f, 'instructions', 1, 'body').pop();
+      },
+      'M.Base: step 1.body: the step list does not end with a return or a jump',
+    ],
+    [
+      'a missing switch target',
+      (f) => {
+        at(f, 'instructions', 6).label = L('Gone');
+      },
+      `M.Base: step 0 (switch): false target '${L('B')}' is missing`,
+    ],
+    [
+      'a jump out of a loop body',
+      (f) => {
+        listAt(f, 'instructions', 1, 'body').splice(1, 0, { type: 'jump', target: L('C') });
+      },
+      `M.Base: step 1.body.1 (jump): target '${L('C')}' is in another step list`,
+    ],
+    [
+      'a jump into a try body',
+      (f) => {
+        at(f, 'instructions', 2, 'body', 0).label = L('In');
+        listAt(f, 'instructions').splice(5, 0, { type: 'jump', target: L('In') });
+      },
+      `M.Base: step 5 (jump): target '${L('In')}' is in another step list`,
+    ],
+    [
+      'a label on two different steps',
+      (f) => {
+        at(f, 'instructions', 3).label = L('A');
+      },
+      `M.Base: step 3 (openForm): label '${L('A')}' stands on more than one step`,
+    ],
+    [
+      'two jumps sharing a label with different targets',
+      (f) => {
+        listAt(f, 'instructions').splice(
+          5,
+          0,
+          { type: 'jump', label: L('J'), target: L('B') },
+          { type: 'jump', label: L('J'), target: L('C') },
+        );
+      },
+      `M.Base: step 6 (jump): label '${L('J')}' stands on more than one step`,
+    ],
+    [
+      'a label that is no GUID',
+      (f) => {
+        at(f, 'instructions', 3).label = 'Label1';
+      },
+      'M.Base: step 3 (openForm): label "Label1" is not a 36-character lower-case GUID',
+    ],
+    [
+      'an upper-case GUID label',
+      (f) => {
+        at(f, 'instructions', 3).label = L('Z').toUpperCase();
+      },
+      'is not a 36-character lower-case GUID',
+    ],
+    [
+      'a message not followed by return',
+      (f) => {
+        listAt(f, 'instructions').splice(7, 0, { type: 'closeForm' });
+      },
+      'M.Base: step 6 (showMessage): is not followed directly by a return',
+    ],
+    [
+      'openForm params.name differing from path',
+      (f) => {
+        at(f, 'instructions', 3, 'params').name = 'M.Other';
+      },
+      'M.Base: step 3 (openForm): params.name "M.Other" differs from path "M.Page"',
+    ],
+    [
+      'openForm location other than content',
+      (f) => {
+        at(f, 'instructions', 3, 'params').location = 'popup';
+      },
+      'params.location "popup" is not "content"',
+    ],
+    [
+      'openForm title in one place only',
+      (f) => {
+        at(f, 'instructions', 3).title = bi('T');
+      },
+      'M.Base: step 3 (openForm): the title must stand both in title and in params.title',
+    ],
+    [
+      'openForm input key without $',
+      (f) => {
+        at(f, 'instructions', 3).inputArgs = { P: lit(1) };
+      },
+      `field 'inputArgs' key 'P' does not start with "$"`,
+    ],
+    [
+      'openForm with an unknown stacking',
+      (f) => {
+        at(f, 'instructions', 3).stack = 'clear';
+      },
+      `M.Base: step 3 (openForm): field 'stack' is not one of "replace", "tab"`,
+    ],
+    [
+      'an unknown page',
+      (f) => {
+        at(f, 'instructions', 3).path = 'M.Nope';
+        at(f, 'instructions', 3, 'params').name = 'M.Nope';
+      },
+      "M.Base: step 3 (openForm): page 'M.Nope' does not exist",
+    ],
+    [
+      'an unknown called flow',
+      (f) => {
+        at(f, 'instructions', 4).flow = 'M.Missing';
+      },
+      "M.Base: step 4 (flowCall): flow 'M.Missing' does not exist",
+    ],
+    [
+      'an unknown flowId flow',
+      (f) => {
+        at(f, 'instructions', 1, 'body', 0, 'parameters', 0).value = lit('M.Gone');
+      },
+      "M.Base: step 1.body.0 (actionCall): flow 'M.Gone' (argument 0) does not exist",
+    ],
+    [
+      'an unknown action',
+      (f) => {
+        at(f, 'instructions', 1, 'body', 0).action = 'Nope';
+      },
+      "M.Base: step 1.body.0 (actionCall): action 'Nope' does not exist",
+    ],
+    [
+      'an unknown step type',
+      (f) => {
+        listAt(f, 'instructions').splice(3, 0, { type: 'teleport' });
+      },
+      "M.Base: step 3 (teleport): unknown step type 'teleport'",
+    ],
+    [
+      'a missing required field',
+      (f) => {
+        delete at(f, 'instructions', 2, 'body', 0).operationId;
+      },
+      "M.Base: step 2.body.0 (serverActionCall): field 'operationId' is missing",
+    ],
+    [
+      'a malformed operation identifier',
+      (f) => {
+        at(f, 'instructions', 2, 'body', 0).operationId = 'short';
+      },
+      "field 'operationId' is not a 22-character identifier",
+    ],
+    [
+      'a misspelt field',
+      (f) => {
+        at(f, 'instructions', 4).outputvar = 'X';
+      },
+      "M.Base: step 4 (flowCall): unknown field 'outputvar'",
+    ],
+    [
+      'a malformed expression',
+      (f) => {
+        at(f, 'instructions', 0).condition = { type: 'lambda' };
+      },
+      "M.Base: step 0 (switch): field 'condition' unknown expression node type 'lambda'",
+    ],
+    [
+      'a switch with other targets',
+      (f) => {
+        at(f, 'instructions', 0).targets = { yes: L('A'), no: L('B') };
+      },
+      `field 'targets' must hold exactly "true" and "false"`,
+    ],
+    [
+      'an invalid enumerated field',
+      (f) => {
+        at(f, 'instructions', 6).messageType = 'error';
+      },
+      `field 'messageType' is not one of "info", "warning"`,
+    ],
+    [
+      'an unqualified flow name',
+      (f) => {
+        f.name = 'Base';
+      },
+      'Base: the name is not qualified as module.name',
+    ],
+    [
+      'an empty body',
+      (f) => {
+        at(f, 'instructions', 2).body = [];
+      },
+      'M.Base: step 2.body: the step list is empty',
+    ],
   ];
 
   it.each(cases)('reports %s', (_name, mutate, expected) => {
     const flow = structuredClone(base());
     mutate(flow);
     const errors = validateFlows([flow], known);
-    expect(errors.some((e) => e.includes(expected)), errors.join('\n')).toBe(true);
+    expect(
+      errors.some((e) => e.includes(expected)),
+      errors.join('\n'),
+    ).toBe(true);
   });
 
   it('reports a flow name defined twice and an operation identifier used twice', () => {
@@ -92,7 +268,12 @@ describe('validateFlows', () => {
   });
 
   it('checks the takeFirst paging fields and the synchronize variants', () => {
-    const flow = defineFlow('M.Q', (f) => [f.retrieveFirst('E.A', undefined, 'A'), f.sync('A'), f.syncUnsynchronized(), f.ret()]).flow;
+    const flow = defineFlow('M.Q', (f) => [
+      f.retrieveFirst('E.A', undefined, 'A'),
+      f.sync('A'),
+      f.syncUnsynchronized(),
+      f.ret(),
+    ]).flow;
     expect(validateFlows([flow], known)).toEqual([]);
     delete at(flow, 'instructions', 0).limitExpr;
     delete at(flow, 'instructions', 1).variableNames;

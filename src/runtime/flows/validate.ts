@@ -14,41 +14,144 @@ export interface KnownNames {
 }
 
 type FieldKind =
-  | 'text' | 'label' | 'expr' | 'bilingual' | 'steps' | 'named' | 'positional' | 'boolean' | 'operation'
-  | 'constraint' | 'targets' | 'names' | 'sortItems' | 'formParams' | 'inputArgs' | ReadonlyArray<string | boolean>;
+  | 'text'
+  | 'label'
+  | 'expr'
+  | 'bilingual'
+  | 'steps'
+  | 'named'
+  | 'positional'
+  | 'boolean'
+  | 'operation'
+  | 'constraint'
+  | 'targets'
+  | 'names'
+  | 'sortItems'
+  | 'formParams'
+  | 'inputArgs'
+  | ReadonlyArray<string | boolean>;
 
 /** Fields of each step type: [name, kind, required]. */
 const FIELDS: Record<Step['type'], ReadonlyArray<readonly [string, FieldKind, boolean]>> = {
-  switch: [['condition', 'expr', true], ['targets', 'targets', true]],
+  switch: [
+    ['condition', 'expr', true],
+    ['targets', 'targets', true],
+  ],
   jump: [['target', 'label', true]],
-  return: [['result', 'expr', true], ['resultKind', ['primitive', 'object', 'list'], true]],
-  listLoop: [['listVar', 'text', true], ['iteratorVar', 'text', true], ['body', 'steps', true]],
-  tryCatch: [['body', 'steps', true], ['catchTarget', 'label', true]],
-  serverActionCall: [['operationId', 'operation', true], ['parameters', 'named', true], ['outputVar', 'text', false]],
-  flowCall: [['flow', 'text', true], ['parameters', 'named', true], ['outputVar', 'text', false]],
-  actionCall: [['action', 'text', true], ['parameters', 'positional', true], ['outputVar', 'text', false]],
-  setVariable: [['value', 'expr', true], ['outputVar', 'text', true], ['outputKind', ['primitive', 'list'], true]],
-  openForm: [['path', 'text', true], ['params', 'formParams', true], ['inputArgs', 'inputArgs', false], ['title', 'bilingual', false], ['stack', ['replace', 'tab'], false]],
+  return: [
+    ['result', 'expr', true],
+    ['resultKind', ['primitive', 'object', 'list'], true],
+  ],
+  listLoop: [
+    ['listVar', 'text', true],
+    ['iteratorVar', 'text', true],
+    ['body', 'steps', true],
+  ],
+  tryCatch: [
+    ['body', 'steps', true],
+    ['catchTarget', 'label', true],
+  ],
+  serverActionCall: [
+    ['operationId', 'operation', true],
+    ['parameters', 'named', true],
+    ['outputVar', 'text', false],
+  ],
+  flowCall: [
+    ['flow', 'text', true],
+    ['parameters', 'named', true],
+    ['outputVar', 'text', false],
+  ],
+  actionCall: [
+    ['action', 'text', true],
+    ['parameters', 'positional', true],
+    ['outputVar', 'text', false],
+  ],
+  setVariable: [
+    ['value', 'expr', true],
+    ['outputVar', 'text', true],
+    ['outputKind', ['primitive', 'list'], true],
+  ],
+  openForm: [
+    ['path', 'text', true],
+    ['params', 'formParams', true],
+    ['inputArgs', 'inputArgs', false],
+    ['title', 'bilingual', false],
+    ['stack', ['replace', 'tab'], false],
+  ],
   closeForm: [],
-  showMessage: [['messageType', ['info', 'warning'], true], ['message', 'bilingual', true], ['blocking', 'boolean', true]],
-  writeLog: [['level', ['info', 'error'], true], ['message', 'expr', true]],
-  createObject: [['objectType', 'text', true], ['outputVar', 'text', true], ['operationId', 'operation', false]],
-  changeObject: [['inputVar', 'text', true], ['member', 'text', true], ['value', 'expr', true]],
-  commitObjects: [['inputVar', 'text', true], ['operationId', 'operation', true]],
-  deleteObjects: [['inputVar', 'text', true], ['operationId', 'operation', true]],
+  showMessage: [
+    ['messageType', ['info', 'warning'], true],
+    ['message', 'bilingual', true],
+    ['blocking', 'boolean', true],
+  ],
+  writeLog: [
+    ['level', ['info', 'error'], true],
+    ['message', 'expr', true],
+  ],
+  createObject: [
+    ['objectType', 'text', true],
+    ['outputVar', 'text', true],
+    ['operationId', 'operation', false],
+  ],
+  changeObject: [
+    ['inputVar', 'text', true],
+    ['member', 'text', true],
+    ['value', 'expr', true],
+  ],
+  commitObjects: [
+    ['inputVar', 'text', true],
+    ['operationId', 'operation', true],
+  ],
+  deleteObjects: [
+    ['inputVar', 'text', true],
+    ['operationId', 'operation', true],
+  ],
   databaseRetrieve: [
-    ['entity', 'text', true], ['constraints', 'constraint', false], ['queryId', 'operation', true], ['takeFirst', 'boolean', true],
-    ['limitExpr', 'expr', false], ['offsetExpr', 'expr', false], ['outputVar', 'text', true],
+    ['entity', 'text', true],
+    ['constraints', 'constraint', false],
+    ['queryId', 'operation', true],
+    ['takeFirst', 'boolean', true],
+    ['limitExpr', 'expr', false],
+    ['offsetExpr', 'expr', false],
+    ['outputVar', 'text', true],
   ],
   associationRetrieve: [
-    ['inputVar', 'text', true], ['association', 'text', true], ['direction', ['direct', 'reverse'], true], ['entity', 'text', true],
-    ['retrieveSingleObject', 'boolean', true], ['queryId', 'operation', false], ['outputVar', 'text', true],
+    ['inputVar', 'text', true],
+    ['association', 'text', true],
+    ['direction', ['direct', 'reverse'], true],
+    ['entity', 'text', true],
+    ['retrieveSingleObject', 'boolean', true],
+    ['queryId', 'operation', false],
+    ['outputVar', 'text', true],
   ],
-  synchronize: [['syncType', ['specific', 'unsynchronized'], true], ['variableNames', 'names', false]],
-  sortList: [['inputVar', 'text', true], ['entity', 'text', true], ['items', 'sortItems', true], ['outputVar', 'text', true]],
-  filterListByExpression: [['inputVar', 'text', true], ['expr', 'expr', true], ['retrieveSingleObject', [false], true], ['outputVar', 'text', true]],
-  aggregate: [['inputVar', 'text', true], ['operation', ['Count'], true], ['member', [''], true], ['outputVar', 'text', true]],
-  rangeFromList: [['inputVar', 'text', true], ['limit', 'expr', true], ['offset', 'expr', true], ['outputVar', 'text', true]],
+  synchronize: [
+    ['syncType', ['specific', 'unsynchronized'], true],
+    ['variableNames', 'names', false],
+  ],
+  sortList: [
+    ['inputVar', 'text', true],
+    ['entity', 'text', true],
+    ['items', 'sortItems', true],
+    ['outputVar', 'text', true],
+  ],
+  filterListByExpression: [
+    ['inputVar', 'text', true],
+    ['expr', 'expr', true],
+    ['retrieveSingleObject', [false], true],
+    ['outputVar', 'text', true],
+  ],
+  aggregate: [
+    ['inputVar', 'text', true],
+    ['operation', ['Count'], true],
+    ['member', [''], true],
+    ['outputVar', 'text', true],
+  ],
+  rangeFromList: [
+    ['inputVar', 'text', true],
+    ['limit', 'expr', true],
+    ['offset', 'expr', true],
+    ['outputVar', 'text', true],
+  ],
 };
 
 const STEP_TYPE_SET = new Set<string>(STEP_TYPES);
@@ -90,7 +193,8 @@ function constraintValueProblem(c: unknown): string | null {
   if (!isRecord(c)) return 'constraint value is malformed';
   if (c.type === 'variable') return isText(c.name) ? null : 'constraint variable has no name';
   if (c.type === 'token') return c.name === 'currentUser' ? null : 'unknown constraint token';
-  if (c.type === 'literal') return ['string', 'number', 'boolean'].includes(typeof c.value) ? null : 'constraint literal has no valid value';
+  if (c.type === 'literal')
+    return ['string', 'number', 'boolean'].includes(typeof c.value) ? null : 'constraint literal has no valid value';
   return `unknown constraint value node type '${String(c.type)}'`;
 }
 
@@ -111,24 +215,36 @@ function bilingualProblem(x: unknown): string | null {
 
 /** Why a field value does not fit its kind, or null. */
 function fieldProblem(kind: FieldKind, x: unknown): string | null {
-  if (Array.isArray(kind)) return (kind as ReadonlyArray<unknown>).includes(x) ? null : `is not one of ${kind.map((k) => JSON.stringify(k)).join(', ')}`;
+  if (Array.isArray(kind))
+    return (kind as ReadonlyArray<unknown>).includes(x) ? null : `is not one of ${kind.map((k) => JSON.stringify(k)).join(', ')}`;
   switch (kind) {
-    case 'text': return isText(x) ? null : 'is not a non-empty text';
-    case 'label': return isGuid(x) ? null : `is not a 36-character GUID label: ${JSON.stringify(x)}`;
-    case 'expr': return exprProblem(x);
-    case 'bilingual': return bilingualProblem(x);
-    case 'steps': return Array.isArray(x) ? null : 'is not a step list';
-    case 'boolean': return typeof x === 'boolean' ? null : 'is not a Boolean';
-    case 'operation': return isOperationId(x) ? null : `is not a 22-character identifier: ${JSON.stringify(x)}`;
-    case 'constraint': return constraintProblem(x);
+    case 'text':
+      return isText(x) ? null : 'is not a non-empty text';
+    case 'label':
+      return isGuid(x) ? null : `is not a 36-character GUID label: ${JSON.stringify(x)}`;
+    case 'expr':
+      return exprProblem(x);
+    case 'bilingual':
+      return bilingualProblem(x);
+    case 'steps':
+      return Array.isArray(x) ? null : 'is not a step list';
+    case 'boolean':
+      return typeof x === 'boolean' ? null : 'is not a Boolean';
+    case 'operation':
+      return isOperationId(x) ? null : `is not a 22-character identifier: ${JSON.stringify(x)}`;
+    case 'constraint':
+      return constraintProblem(x);
     case 'targets':
       if (!isRecord(x)) return 'is not a true/false pair';
       if (Object.keys(x).sort().join() !== 'false,true') return 'must hold exactly "true" and "false"';
       return isGuid(x.true) && isGuid(x.false) ? null : 'holds a target that is not a 36-character GUID label';
-    case 'names': return Array.isArray(x) && x.length > 0 && x.every(isText) ? null : 'is not a list of variable names';
+    case 'names':
+      return Array.isArray(x) && x.length > 0 && x.every(isText) ? null : 'is not a list of variable names';
     case 'sortItems':
       if (!Array.isArray(x) || x.length === 0) return 'is not a list of sort keys';
-      return x.every((it) => isRecord(it) && isText(it.attribute) && (it.order === 'asc' || it.order === 'desc')) ? null : 'holds a malformed sort key';
+      return x.every((it) => isRecord(it) && isText(it.attribute) && (it.order === 'asc' || it.order === 'desc'))
+        ? null
+        : 'holds a malformed sort key';
     case 'named':
       if (!Array.isArray(x)) return 'is not a parameter list';
       for (const p of x) {
@@ -205,7 +321,8 @@ export function validateFlows(flows: readonly Flow[], known: KnownNames): string
       const here = new Set<string>();
       for (const s of list) if (isRecord(s) && typeof s.label === 'string') here.add(s.label);
       const last = list[list.length - 1];
-      if (!isRecord(last) || (last.type !== 'return' && last.type !== 'jump')) err(where, 'the step list does not end with a return or a jump');
+      if (!isRecord(last) || (last.type !== 'return' && last.type !== 'jump'))
+        err(where, 'the step list does not end with a return or a jump');
 
       const checkTarget = (at: string, label: unknown, what: string) => {
         if (typeof label !== 'string' || here.has(label)) return;
@@ -242,7 +359,8 @@ export function validateFlows(flows: readonly Flow[], known: KnownNames): string
           else {
             const prev = labels.get(s.label);
             if (prev === undefined) labels.set(s.label, s);
-            else if (!(prev.type === 'jump' && s.type === 'jump' && same(prev, s))) err(at, `label '${s.label}' stands on more than one step`);
+            else if (!(prev.type === 'jump' && s.type === 'jump' && same(prev, s)))
+              err(at, `label '${s.label}' stands on more than one step`);
           }
         }
 
@@ -271,8 +389,10 @@ export function validateFlows(flows: readonly Flow[], known: KnownNames): string
           case 'openForm':
             if (typeof s.path === 'string' && s.path !== '' && !pages.has(s.path)) err(at, `page '${s.path}' does not exist`);
             if (isRecord(s.params)) {
-              if (s.params.name !== s.path) err(at, `params.name ${JSON.stringify(s.params.name)} differs from path ${JSON.stringify(s.path)}`);
-              if (s.params.location !== 'content') err(at, `params.location ${JSON.stringify(s.params.location)} is not "content"`);
+              if (s.params.name !== s.path)
+                err(at, `params.name ${JSON.stringify(s.params.name)} differs from path ${JSON.stringify(s.path)}`);
+              if (s.params.location !== 'content')
+                err(at, `params.location ${JSON.stringify(s.params.location)} is not "content"`);
               if ((s.title === undefined) !== (s.params.title === undefined) || !same(s.title, s.params.title)) {
                 err(at, 'the title must stand both in title and in params.title');
               }
@@ -294,14 +414,16 @@ export function validateFlows(flows: readonly Flow[], known: KnownNames): string
             break;
           case 'databaseRetrieve': {
             const paging = s.limitExpr !== undefined || s.offsetExpr !== undefined;
-            if (s.takeFirst === true && (s.limitExpr === undefined || s.offsetExpr === undefined)) err(at, 'takeFirst needs limitExpr and offsetExpr');
+            if (s.takeFirst === true && (s.limitExpr === undefined || s.offsetExpr === undefined))
+              err(at, 'takeFirst needs limitExpr and offsetExpr');
             if (s.takeFirst === false && paging) err(at, 'limitExpr and offsetExpr stand only with takeFirst');
             break;
           }
           case 'synchronize': {
             const names = (raw as { variableNames?: unknown }).variableNames;
             if (s.syncType === 'specific' && names === undefined) err(at, "field 'variableNames' is missing");
-            if (s.syncType === 'unsynchronized' && names !== undefined) err(at, "field 'variableNames' stands only with syncType \"specific\"");
+            if (s.syncType === 'unsynchronized' && names !== undefined)
+              err(at, 'field \'variableNames\' stands only with syncType "specific"');
             break;
           }
           default:

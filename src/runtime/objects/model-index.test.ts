@@ -9,7 +9,9 @@ describe('indexModel', () => {
     expect(m.entity('Shop.Customer')?.persistence).toBe('stored');
     expect(m.attribute('Shop.Customer', 'Level')?.enumeration).toBe('Shop.Level');
     expect([m.attribute('Shop.Customer', 'toString'), m.attribute('Shop.Nope', 'Name'), m.entity('Shop.Nope')]).toEqual([
-      undefined, undefined, undefined,
+      undefined,
+      undefined,
+      undefined,
     ]);
     expect(m.association('Shop.Order_Customer')?.target).toBe('Shop.Customer');
     expect(m.enumeration('Shop.Level')?.values.map((v) => v.key)).toEqual(['Gold', 'Silver']);
@@ -19,7 +21,11 @@ describe('indexModel', () => {
 
   it.each<[string, Partial<DomainModel>, RegExp]>([
     ['a repeated entity', { entities: [fixtureModel.entities[0], fixtureModel.entities[0]] }, /Shop\.Customer/],
-    ['an association with an unknown owner', { associations: [{ name: 'X.A_B', owner: 'X.A', target: 'Shop.Customer', stored: false }] }, /X\.A/],
+    [
+      'an association with an unknown owner',
+      { associations: [{ name: 'X.A_B', owner: 'X.A', target: 'Shop.Customer', stored: false }] },
+      /X\.A/,
+    ],
   ])('rejects %s', (_, change, error) => {
     expect(() => indexModel({ ...fixtureModel, ...change })).toThrow(error);
   });

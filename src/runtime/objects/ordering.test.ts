@@ -13,9 +13,11 @@ describe('sort order', () => {
   });
 
   it('orders identifiers numerically', () => {
-    expect([compareIdentity('9', '10') < 0, compareIdentity('100000000000000000', '9007199254740991') > 0, compareIdentity('5', '5')]).toEqual([
-      true, true, 0,
-    ]);
+    expect([
+      compareIdentity('9', '10') < 0,
+      compareIdentity('100000000000000000', '9007199254740991') > 0,
+      compareIdentity('5', '5'),
+    ]).toEqual([true, true, 0]);
   });
 });
 

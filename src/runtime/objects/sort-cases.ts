@@ -2,7 +2,12 @@
 import type { ObjectRecord } from '../server/protocol.js';
 import type { SortKey } from './store-api.js';
 
-const row = (guid: string, a: ObjectRecord['attributes']): ObjectRecord => ({ guid, entity: 'Shop.Customer', attributes: a, references: {} });
+const row = (guid: string, a: ObjectRecord['attributes']): ObjectRecord => ({
+  guid,
+  entity: 'Shop.Customer',
+  attributes: a,
+  references: {},
+});
 const date = (d: string) => ({ $date: `${d}T00:00:00.000Z` });
 const dec = (n: string) => ({ $dec: n });
 

@@ -32,7 +32,10 @@ export interface ModelIndex {
   associationsOf(entity: string): AssociationDef[];
 }
 
-export interface SortKey { attribute: string; order: 'asc' | 'desc' }
+export interface SortKey {
+  attribute: string;
+  order: 'asc' | 'desc';
+}
 
 export interface DatabaseQuery {
   entity: string;

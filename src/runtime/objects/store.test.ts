@@ -42,7 +42,12 @@ describe('identity and defaults', () => {
     expect(a.get('Shop.Panel_Note')).toBeNull();
     const c = store.create('Shop.Customer');
     expect([c.get('Vip'), c.get('Derived'), c.get('Name'), c.get('Age'), c.get('Joined'), c.get('Country')]).toEqual([
-      false, false, null, null, null, 'NL',
+      false,
+      false,
+      null,
+      null,
+      null,
+      'NL',
     ]);
   });
 
@@ -178,7 +183,13 @@ describe('merge', () => {
   it('decodes wire values and creates objects under the server identifier', () => {
     const store = newStore();
     const [c] = store.merge([
-      customer('12', { Name: 'Ann', Age: { $dec: '30' }, Joined: { $date: '2024-01-01T00:00:00.000Z' }, Level: 'Gold', Unknown: 'x' }),
+      customer('12', {
+        Name: 'Ann',
+        Age: { $dec: '30' },
+        Joined: { $date: '2024-01-01T00:00:00.000Z' },
+        Level: 'Gold',
+        Unknown: 'x',
+      }),
     ]);
     expect(c.guid).toBe('12');
     expect(store.get('12')).toBe(c);
@@ -198,7 +209,7 @@ describe('merge', () => {
     expect(c.get('Name')).toBe('Bea');
     expect(ev.kinds()).toEqual(['refreshObject:12', 'refreshEntity:Shop.Customer', 'refreshEntity:Shop.Order']);
     // Merged server values are marked, so that they re-render without re-running flow sources.
-    expect(ev.events.every((e) => e.kind !== 'refreshObject' && e.kind !== 'refreshEntity' || e.merged === true)).toBe(true);
+    expect(ev.events.every((e) => (e.kind !== 'refreshObject' && e.kind !== 'refreshEntity') || e.merged === true)).toBe(true);
   });
 
   it('fires nothing for objects an answer carries unchanged, and refreshes those whose values or references moved', () => {
@@ -209,7 +220,12 @@ describe('merge', () => {
     store.merge([customer('12', { Name: 'Ann', Age: { $dec: '30.0' } }), customer('13'), order('20', '12')]);
     expect(ev.kinds()).toEqual([]);
     store.merge([customer('12', { Name: 'Ann', Age: { $dec: '31' } }), order('20', '13')]);
-    expect(ev.kinds()).toEqual(['refreshObject:12', 'refreshObject:20', 'refreshEntity:Shop.Customer', 'refreshEntity:Shop.Order']);
+    expect(ev.kinds()).toEqual([
+      'refreshObject:12',
+      'refreshObject:20',
+      'refreshEntity:Shop.Customer',
+      'refreshEntity:Shop.Order',
+    ]);
   });
 
   it('resolves references to objects that arrive later in the same merge', () => {
@@ -246,8 +262,13 @@ describe('toRecord', () => {
     store.change(c, 'Derived', true);
     const r = store.toRecord(c);
     expect(r.attributes).toEqual({
-      Name: null, Age: { $dec: '1000000000000000000000' }, Score: null, Vip: false,
-      Joined: { $date: '2024-01-01T00:00:00.000Z' }, Level: null, Country: 'NL',
+      Name: null,
+      Age: { $dec: '1000000000000000000000' },
+      Score: null,
+      Vip: false,
+      Joined: { $date: '2024-01-01T00:00:00.000Z' },
+      Level: null,
+      Country: 'NL',
     });
     expect(store.toRecord(c, { includeDeviceOnly: true }).attributes.Derived).toBe(true);
     const o = store.create('Shop.Order');
@@ -305,14 +326,21 @@ describe('device database', () => {
     ['nothing', null, []],
   ])('query over an owned reference: the owners pointing at %s', (_, target, expected) => {
     const store = seeded();
-    expect(ids(store.query({ entity: 'Shop.Order', where: { attribute: 'Shop.Order_Customer', equals: target } }))).toEqual(expected);
-    expect(() => store.query({ entity: 'Shop.Customer', where: { attribute: 'Shop.Order_Customer', equals: '1' } })).toThrow(/not an attribute/);
+    expect(ids(store.query({ entity: 'Shop.Order', where: { attribute: 'Shop.Order_Customer', equals: target } }))).toEqual(
+      expected,
+    );
+    expect(() => store.query({ entity: 'Shop.Customer', where: { attribute: 'Shop.Order_Customer', equals: '1' } })).toThrow(
+      /not an attribute/,
+    );
   });
 
   it('pages with offset and limit', () => {
     const store = seeded();
     expect(ids(store.query({ entity: 'Shop.Customer', offset: 1, limit: 1 }))).toEqual(['2']);
-    expect(ids(store.query({ entity: 'Shop.Customer', sort: [{ attribute: 'Age', order: 'desc' }], limit: 2 }))).toEqual(['3', '2']);
+    expect(ids(store.query({ entity: 'Shop.Customer', sort: [{ attribute: 'Age', order: 'desc' }], limit: 2 }))).toEqual([
+      '3',
+      '2',
+    ]);
     expect(ids(store.query({ entity: 'Shop.Customer', offset: 5 }))).toEqual([]);
   });
 

@@ -6,14 +6,7 @@ import { Decimal, isObject, type Value } from '../values.js';
 import type { ObjectRecord } from '../server/protocol.js';
 import type { AssociationDef, DomainModel, EntityDef } from './model.js';
 import type { RObject } from './object.js';
-import type {
-  DatabaseQuery,
-  ModelIndex,
-  ObjectStore,
-  RecordOptions,
-  StoreEvent,
-  Unsubscribe,
-} from './store-api.js';
+import type { DatabaseQuery, ModelIndex, ObjectStore, RecordOptions, StoreEvent, Unsubscribe } from './store-api.js';
 import { indexModel } from './model-index.js';
 import { coerceAttribute, decodeWire, defaultValue, encodeWire, type AttributeValue } from './coerce.js';
 import { equalityMatcher, sortObjects, typedSortKeys } from './ordering.js';
@@ -207,7 +200,11 @@ export class MemoryObjectStore implements ObjectStore {
   refreshObject(object: RObject): void {
     // The device's own changes have re-rendered their readers already; a picture or file may have new content.
     const def = this.index.entity(object.entity);
-    this.events.emit({ kind: 'refreshObject', object, members: def?.image === true || def?.file === true ? 'all' : NOTHING_MOVED });
+    this.events.emit({
+      kind: 'refreshObject',
+      object,
+      members: def?.image === true || def?.file === true ? 'all' : NOTHING_MOVED,
+    });
   }
 
   refreshEntity(entity: string): void {
@@ -250,7 +247,8 @@ export class MemoryObjectStore implements ObjectStore {
   private referenceTarget(assoc: AssociationDef, value: Value): string | null {
     if (value === null || value === undefined || value === '') return null;
     if (!isObject(value)) throw new Error(`'${assoc.name}' takes an object of ${assoc.target} or empty`);
-    if (value.entity !== assoc.target) throw new Error(`'${assoc.name}' takes an object of ${assoc.target}, not of ${value.entity}`);
+    if (value.entity !== assoc.target)
+      throw new Error(`'${assoc.name}' takes an object of ${assoc.target}, not of ${value.entity}`);
     return this.own(value).guid;
   }
 
@@ -341,7 +339,6 @@ export class MemoryObjectStore implements ObjectStore {
     const m = equalityMatcher(w.equals, a.type);
     return (o) => m(o.attributes.get(name) ?? null);
   }
-
 }
 
 function isFailure(v: AttributeValue | { error: string }): v is { error: string } {

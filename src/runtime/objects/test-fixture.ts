@@ -27,7 +27,11 @@ export const fixtureModel: DomainModel = {
     {
       name: 'Shop.Panel',
       persistence: 'deviceOnly',
-      attributes: { Open: { type: 'Boolean' }, Title: { type: 'String', default: 'Hello' }, Count: { type: 'Integer', default: 3 } },
+      attributes: {
+        Open: { type: 'Boolean' },
+        Title: { type: 'String', default: 'Hello' },
+        Count: { type: 'Integer', default: 3 },
+      },
     },
   ],
   associations: [
@@ -48,7 +52,11 @@ export const fixtureModel: DomainModel = {
 };
 
 export function newStore(): MemoryObjectStore {
-  return new MemoryObjectStore(fixtureModel, { onListenerError: (e) => { throw e; } });
+  return new MemoryObjectStore(fixtureModel, {
+    onListenerError: (e) => {
+      throw e;
+    },
+  });
 }
 
 /** Identifiers of a list value, for compact assertions. */

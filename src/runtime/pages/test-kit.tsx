@@ -27,16 +27,37 @@ export const kitModel: DomainModel = {
       persistence: 'stored',
       mirrored: true,
       attributes: {
-        Name: { type: 'String' }, Rank: { type: 'Integer' }, Price: { type: 'Decimal' },
-        Level: { type: 'Enumeration', enumeration: 'T.Level' }, Done: { type: 'Boolean' }, When: { type: 'DateTime' },
+        Name: { type: 'String' },
+        Rank: { type: 'Integer' },
+        Price: { type: 'Decimal' },
+        Level: { type: 'Enumeration', enumeration: 'T.Level' },
+        Done: { type: 'Boolean' },
+        When: { type: 'DateTime' },
       },
     },
-    { name: 'T.Holder', persistence: 'deviceOnly', attributes: { Text: { type: 'String' }, Flag: { type: 'Boolean' }, Count: { type: 'Integer' } } },
+    {
+      name: 'T.Holder',
+      persistence: 'deviceOnly',
+      attributes: { Text: { type: 'String' }, Flag: { type: 'Boolean' }, Count: { type: 'Integer' } },
+    },
     { name: 'T.Photo', persistence: 'stored', image: true, attributes: { Name: { type: 'String' } } },
-    { name: 'T.Stamped', persistence: 'stored', image: true, attributes: { Name: { type: 'String' }, changedDate: { type: 'DateTime' } } },
+    {
+      name: 'T.Stamped',
+      persistence: 'stored',
+      image: true,
+      attributes: { Name: { type: 'String' }, changedDate: { type: 'DateTime' } },
+    },
   ],
   associations: [{ name: 'T.Holder_Item', owner: 'T.Holder', target: 'T.Item', stored: false }],
-  enumerations: [{ name: 'T.Level', values: [{ key: 'High', caption: ['High', '高'] }, { key: 'Low', caption: ['Low', '低'] }] }],
+  enumerations: [
+    {
+      name: 'T.Level',
+      values: [
+        { key: 'High', caption: ['High', '高'] },
+        { key: 'Low', caption: ['Low', '低'] },
+      ],
+    },
+  ],
   roles: ['User', 'Anonymous'],
 };
 
@@ -54,10 +75,16 @@ export const kitTexts: SystemTexts = {
 
 // ---- tiny builders for fixtures
 export const lit = (value: string | number | boolean | null): Expr => ({ type: 'literal', value });
-export const v = (variable: string, path?: string): Expr => (path ? { type: 'variable', variable, path } : { type: 'variable', variable });
+export const v = (variable: string, path?: string): Expr =>
+  path ? { type: 'variable', variable, path } : { type: 'variable', variable };
 export const fn = (name: string, ...parameters: Expr[]): Expr => ({ type: 'function', name, parameters });
 export const expr = (e: Expr, args: Record<string, string> = {}): ExpressionProperty => ({ kind: 'expression', expr: e, args });
-export const w = (kind: string, id: string, props: WidgetNode['props'] = {}, slots?: WidgetNode['slots']): WidgetNode => ({ kind, id, props, ...(slots ? { slots } : {}) });
+export const w = (kind: string, id: string, props: WidgetNode['props'] = {}, slots?: WidgetNode['slots']): WidgetNode => ({
+  kind,
+  id,
+  props,
+  ...(slots ? { slots } : {}),
+});
 
 export function page(name: string, main: WidgetNode[], extra: Partial<PageDefinition> = {}): PageDefinition {
   return {
@@ -120,7 +147,11 @@ export interface KitOptions {
 export function makeKit(opts: KitOptions): Kit {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const model = opts.model ?? kitModel;
-  const store = new MemoryObjectStore(model, { onListenerError: (e) => { throw e; } });
+  const store = new MemoryObjectStore(model, {
+    onListenerError: (e) => {
+      throw e;
+    },
+  });
   const calls: [string, Record<string, Value>][] = [];
   const styleCalls: string[][] = [];
   const flows = opts.flows ?? {};
@@ -135,16 +166,36 @@ export function makeKit(opts: KitOptions): Kit {
   };
   const session: Session = { guest: false, userGuid: '1', roles: ['User'], languageIndex: 0, ...opts.session };
   const registry = new PageRegistry();
-  for (const p of opts.pages) registry.register(p.def.name, p.def, { sidebar: false, showBottomBar: false, type: 'Default', ...p.options });
+  for (const p of opts.pages)
+    registry.register(p.def.name, p.def, { sidebar: false, showBottomBar: false, type: 'Default', ...p.options });
   const widgets = createWidgetRegistry(opts.widgets ?? []);
   registerCoreWidgets(widgets);
   const server = new FakeServer(store);
   const log = new TestLog();
   const clock = opts.clock ?? new ManualClock(0);
-  const plain: LayoutDefinition = { name: 'T.Plain', content: [w('Placeholder', 'l1.T.Plain.Main', { name: 'Main' })], widgetKinds: ['Placeholder'] };
-  const { runtime: services, navigation, dialogs } = createClientHost({
-    model, store, server, log, clock, session: () => session, client: new TestClient(), flows: [], runner,
-    registry, widgets, layouts: [plain, ...(opts.layouts ?? [])], systemTexts: kitTexts,
+  const plain: LayoutDefinition = {
+    name: 'T.Plain',
+    content: [w('Placeholder', 'l1.T.Plain.Main', { name: 'Main' })],
+    widgetKinds: ['Placeholder'],
+  };
+  const {
+    runtime: services,
+    navigation,
+    dialogs,
+  } = createClientHost({
+    model,
+    store,
+    server,
+    log,
+    clock,
+    session: () => session,
+    client: new TestClient(),
+    flows: [],
+    runner,
+    registry,
+    widgets,
+    layouts: [plain, ...(opts.layouts ?? [])],
+    systemTexts: kitTexts,
     styles: opts.styles ?? { resolve: (_k, classes) => (styleCalls.push([...classes]), {}) },
     ...(opts.assets ? { assets: opts.assets } : {}),
     webRoot: 'http://web.test/',
@@ -152,12 +203,25 @@ export function makeKit(opts: KitOptions): Kit {
   const container = document.createElement('div');
   document.body.appendChild(container);
   let root: Root | null = null;
-  const sel = (id: string) => `[data-testid="${id.replace(/["\\]/g, (c) => "\\" + c)}"]`;
+  const sel = (id: string) => `[data-testid="${id.replace(/["\\]/g, (c) => '\\' + c)}"]`;
   const flush = async () => {
-    for (let i = 0; i < 5; i++) await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+    for (let i = 0; i < 5; i++)
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
   };
   const kit: Kit = {
-    store, services, dialogs, navigation, calls, log, server, clock, session, styleCalls, container,
+    store,
+    services,
+    dialogs,
+    navigation,
+    calls,
+    log,
+    server,
+    clock,
+    session,
+    styleCalls,
+    container,
     async mount() {
       await act(async () => {
         root = createRoot(container);

@@ -3,7 +3,10 @@ import type { Value, ValueKind } from '../values.js';
 import type { RObject } from '../objects/object.js';
 import type { SessionInfo } from './protocol.js';
 
-export interface ActionArgument { kind: ValueKind; value: Value }
+export interface ActionArgument {
+  kind: ValueKind;
+  value: Value;
+}
 
 export interface ServerClient {
   /** The server base URL, ending in "/". */
@@ -24,7 +27,11 @@ export interface ServerClient {
 
 /** A failure reported by the server or the network; `message` is what the user or `latestError` sees. */
 export class ServerError extends Error {
-  constructor(message: string, readonly status: number, readonly code: string) {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly code: string,
+  ) {
     super(message);
     this.name = 'ServerError';
   }

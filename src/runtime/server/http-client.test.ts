@@ -18,7 +18,8 @@ function scripted(...answers: Array<(req: { url: string; body: unknown }) => Res
   return { fetch, calls };
 }
 
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 const empty: OperationResponse = { result: { kind: 'none' }, changed: [], deleted: [] };
 
 function setup(...answers: Parameters<typeof scripted>) {
@@ -59,11 +60,13 @@ describe('HttpServerClient', () => {
   });
 
   it('merges changed objects and removes deleted ones before the call resolves', async () => {
-    const { store, client } = setup(() => json(200, {
-      result: { kind: 'list', guids: ['8'] },
-      changed: [{ guid: '8', entity: 'Shop.Note', attributes: { Text: 'new', Rank: { $dec: '2' } }, references: {} }],
-      deleted: ['5'],
-    }));
+    const { store, client } = setup(() =>
+      json(200, {
+        result: { kind: 'list', guids: ['8'] },
+        changed: [{ guid: '8', entity: 'Shop.Note', attributes: { Text: 'new', Rank: { $dec: '2' } }, references: {} }],
+        deleted: ['5'],
+      }),
+    );
     store.merge([{ guid: '5', entity: 'Shop.Customer', attributes: {}, references: {} }]);
     const result = (await client.callAction(OP, {})) as ReturnType<typeof store.get>[];
     expect(result).toEqual([store.get('8')]);
@@ -72,10 +75,20 @@ describe('HttpServerClient', () => {
   });
 
   it.each([
-    ['a network failure', () => Promise.reject(new TypeError('fetch failed')), 'A connection error occurred, please try again later.', 0],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('fetch failed')),
+      'A connection error occurred, please try again later.',
+      0,
+    ],
     ['a server error', () => json(403, { error: { code: 'forbidden', message: 'No.' } }), 'No.', 403],
     ['a non-JSON error page', () => new Response('<html>', { status: 502 }), 'The server answered with status 502.', 502],
-    ['an answer naming an object it did not send', () => json(200, { ...empty, result: { kind: 'object', guid: '99' } }), 'The server answered with an object it did not send.', 502],
+    [
+      'an answer naming an object it did not send',
+      () => json(200, { ...empty, result: { kind: 'object', guid: '99' } }),
+      'The server answered with an object it did not send.',
+      502,
+    ],
   ])('reports %s as a ServerError', async (_what, answer, message, status) => {
     const { client } = setup(answer);
     await expect(client.callAction(OP, {})).rejects.toMatchObject({ name: 'ServerError', message, status });
@@ -85,10 +98,18 @@ describe('HttpServerClient', () => {
     let release: () => void = () => {};
     const store = new MemoryObjectStore(fixtureModel);
     const { fetch } = scripted(
-      () => new Promise<Response>((r) => { release = () => r(json(200, { objects: [], deleted: [] })); }),
+      () =>
+        new Promise<Response>((r) => {
+          release = () => r(json(200, { objects: [], deleted: [] }));
+        }),
       () => Promise.reject(new TypeError('offline')),
     );
-    const client = new HttpServerClient({ baseUrl: 'http://host/', store, fetch, texts: { simultaneousSync: 'busy', connectionError: 'offline!' } });
+    const client = new HttpServerClient({
+      baseUrl: 'http://host/',
+      store,
+      fetch,
+      texts: { simultaneousSync: 'busy', connectionError: 'offline!' },
+    });
     const first = client.synchronize('all');
     await expect(client.synchronize('unsynchronized')).rejects.toThrow('busy');
     release();

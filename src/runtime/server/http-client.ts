@@ -4,8 +4,15 @@ import type { RObject } from '../objects/object.js';
 import type { ObjectStore } from '../objects/store-api.js';
 import { ServerError, type ActionArgument, type ServerClient } from './client-api.js';
 import type {
-  ErrorResponse, ObjectRecord, OperationRequest, OperationResponse, SessionInfo, SyncRequest, SyncResponse,
-  WireParameter, WireResult,
+  ErrorResponse,
+  ObjectRecord,
+  OperationRequest,
+  OperationResponse,
+  SessionInfo,
+  SyncRequest,
+  SyncResponse,
+  WireParameter,
+  WireResult,
 } from './protocol.js';
 import { decodePrimitive, encodePrimitive, type Primitive } from './wire-values.js';
 
@@ -81,7 +88,8 @@ export class HttpServerClient implements ServerClient {
     if (this.syncing) throw new ServerError(this.texts.simultaneousSync, 0, 'simultaneous_sync');
     this.syncing = true;
     try {
-      const send = objects === 'all' || objects === 'unsynchronized' ? this.store.unsynchronized() : objects.filter((o) => this.isStored(o));
+      const send =
+        objects === 'all' || objects === 'unsynchronized' ? this.store.unsynchronized() : objects.filter((o) => this.isStored(o));
       const body: SyncRequest = {
         objects: send.map((o) => this.store.toRecord(o)),
         refresh: objects === 'all' ? 'all' : send.map((o) => o.guid),
@@ -153,7 +161,10 @@ export class HttpServerClient implements ServerClient {
       response = await this.fetchFn(this.baseUrl + path, {
         method,
         credentials: 'include',
-        headers: body === undefined ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
+        headers:
+          body === undefined
+            ? { accept: 'application/json' }
+            : { accept: 'application/json', 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
     } catch {

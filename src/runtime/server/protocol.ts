@@ -20,9 +20,7 @@ export interface ObjectRecord {
 }
 
 export type WireParameter =
-  | { kind: 'primitive'; value: WireValue }
-  | { kind: 'object'; guid: string | null }
-  | { kind: 'list'; guids: string[] };
+  { kind: 'primitive'; value: WireValue } | { kind: 'object'; guid: string | null } | { kind: 'list'; guids: string[] };
 
 export type WireResult =
   | { kind: 'none' }

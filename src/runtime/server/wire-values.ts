@@ -35,7 +35,11 @@ export function isWireValue(w: unknown): w is WireValue {
   const o = w as Record<string, unknown>;
   if (keys[0] === '$dec') {
     if (typeof o.$dec !== 'string') return false;
-    try { return new Decimal(o.$dec).isFinite(); } catch { return false; }
+    try {
+      return new Decimal(o.$dec).isFinite();
+    } catch {
+      return false;
+    }
   }
   if (keys[0] === '$date') return typeof o.$date === 'string' && !Number.isNaN(new Date(o.$date).getTime());
   return false;

@@ -3,7 +3,12 @@ import { MemoryObjectStore } from '../objects/store.js';
 import type { OperationEntry } from '../server/operations.js';
 import { FakeServer } from './fake-server.js';
 
-const model = { entities: [{ name: 'M.Note', persistence: 'stored' as const, attributes: {} }], associations: [], enumerations: [], roles: ['User'] };
+const model = {
+  entities: [{ name: 'M.Note', persistence: 'stored' as const, attributes: {} }],
+  associations: [],
+  enumerations: [],
+  roles: ['User'],
+};
 const rows: OperationEntry[] = [
   { id: 'A'.repeat(22), site: 'M.Flow.Ask', kind: 'action', action: 'SUB_Ask' },
   { id: 'C'.repeat(22), site: 'M.Flow.Create', kind: 'create', entity: 'M.Note' },
@@ -12,7 +17,10 @@ const rows: OperationEntry[] = [
 
 describe('fake server', () => {
   it('answers an action by the name its row gives, with the parameters as plain values and their kinds kept', async () => {
-    const server = new FakeServer(new MemoryObjectStore(model), { operations: rows, answers: { SUB_Ask: (p) => `got ${String(p.Q)}` } });
+    const server = new FakeServer(new MemoryObjectStore(model), {
+      operations: rows,
+      answers: { SUB_Ask: (p) => `got ${String(p.Q)}` },
+    });
     expect(await server.callAction('A'.repeat(22), { Q: { kind: 'primitive', value: 'x' } })).toBe('got x');
     expect(server.calls).toEqual([{ action: 'SUB_Ask', params: { Q: 'x' } }]);
     expect(server.requests[0]).toMatchObject({ kinds: { Q: 'primitive' } });

@@ -16,7 +16,10 @@ export type FakeRequest =
   | { kind: 'synchronize'; objects: RObject[] | 'unsynchronized' | 'all' };
 
 /** An action call with its parameters as plain values. */
-export interface FakeCall { action: string; params: Record<string, Value> }
+export interface FakeCall {
+  action: string;
+  params: Record<string, Value>;
+}
 
 /** Answers an action, or (under "create Entity") fails a create by throwing. */
 export type FakeAnswer = (params: Record<string, Value>, store: ObjectStore) => Value | void | Promise<Value | void>;
@@ -38,10 +41,14 @@ export interface FakeServerOptions {
 /** What a request does, in one line: the action's name, "create E", "commit E,F", "delete E", "rollback E", "synchronize". */
 export function describeRequest(r: FakeRequest): string {
   switch (r.kind) {
-    case 'action': return r.action;
-    case 'create': return `create ${r.entity}`;
-    case 'synchronize': return 'synchronize';
-    default: return `${r.kind} ${r.objects.map((o) => o.entity).join(',')}`;
+    case 'action':
+      return r.action;
+    case 'create':
+      return `create ${r.entity}`;
+    case 'synchronize':
+      return 'synchronize';
+    default:
+      return `${r.kind} ${r.objects.map((o) => o.entity).join(',')}`;
   }
 }
 
@@ -52,7 +59,10 @@ export class FakeServer implements ServerClient {
   private readonly rows: Map<string, OperationEntry> | null;
   private nextGuid: number;
 
-  constructor(private readonly store: ObjectStore, private readonly opts: FakeServerOptions = {}) {
+  constructor(
+    private readonly store: ObjectStore,
+    private readonly opts: FakeServerOptions = {},
+  ) {
     this.baseUrl = opts.baseUrl ?? 'http://server.test/';
     this.answers = { ...opts.answers };
     this.rows = opts.operations ? new Map(opts.operations.map((o) => [o.id, o])) : null;
@@ -66,9 +76,16 @@ export class FakeServer implements ServerClient {
 
   /** The action calls with each parameter as it travelled, kind and value. */
   get sent(): { action: string; params: Record<string, ActionArgument> }[] {
-    return this.requests.flatMap((r) => (r.kind === 'action'
-      ? [{ action: r.action, params: Object.fromEntries(Object.entries(r.params).map(([k, value]) => [k, { kind: r.kinds[k]!, value }])) }]
-      : []));
+    return this.requests.flatMap((r) =>
+      r.kind === 'action'
+        ? [
+            {
+              action: r.action,
+              params: Object.fromEntries(Object.entries(r.params).map(([k, value]) => [k, { kind: r.kinds[k]!, value }])),
+            },
+          ]
+        : [],
+    );
   }
 
   /** The actions called, in order. */

@@ -68,7 +68,13 @@ export interface TestFlowHost<S extends ServerClient = FakeServer> {
 
 export function testFlowHost<S extends ServerClient = FakeServer>(opts: TestFlowHostOptions<S> = {}): TestFlowHost<S> {
   const defs = opts.flows ?? [];
-  const store = opts.store ?? new MemoryObjectStore(opts.model ?? NO_MODEL, { onListenerError: (e) => { throw e; } });
+  const store =
+    opts.store ??
+    new MemoryObjectStore(opts.model ?? NO_MODEL, {
+      onListenerError: (e) => {
+        throw e;
+      },
+    });
   // Without flows of the builders there is no table: every identifier is taken.
   const table = opts.flows ? { operations: defs.flatMap((d) => d.operations) } : {};
   const makeServer = opts.server ?? ((s: MemoryObjectStore) => new FakeServer(s, { ...opts.fake, ...table }) as unknown as S);
@@ -82,12 +88,31 @@ export function testFlowHost<S extends ServerClient = FakeServer>(opts: TestFlow
   const device = memoryDevice(opts.device);
   const actions = new Map<string, ActionFn>(opts.actions ? opts.actions(device) : createPlatformActions(device));
   const { services, runner } = createFlowHost({
-    store, server, pages, dialogs, log, clock, session: () => session, client, actions,
+    store,
+    server,
+    pages,
+    dialogs,
+    log,
+    clock,
+    session: () => session,
+    client,
+    actions,
     flows: [...defs.map((d) => d.flow), ...(opts.records ?? [])],
     ...(opts.stepHandlers ? { stepHandlers: opts.stepHandlers } : {}),
   });
   return {
-    services, runner, store, server, pages, dialogs, log, clock, session, client, device, actions,
+    services,
+    runner,
+    store,
+    server,
+    pages,
+    dialogs,
+    log,
+    clock,
+    session,
+    client,
+    device,
+    actions,
     run: (flow, args) => runner.run(flow, args ?? {}),
   };
 }

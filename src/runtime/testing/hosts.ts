@@ -5,7 +5,12 @@ import type { PageStacking } from '../flows/record.js';
 import type { ClientControl, DialogHost, PageHost } from '../flows/host.js';
 import { MemoryLogger } from '../../platform/logger.js';
 
-export interface OpenedPage { name: string; parameters: Record<string, Value>; title?: string; stack?: PageStacking }
+export interface OpenedPage {
+  name: string;
+  parameters: Record<string, Value>;
+  title?: string;
+  stack?: PageStacking;
+}
 
 /** Opens and closes nothing but records it: "open Name" and "close" go to `events`. */
 export class TestPages implements PageHost {
@@ -13,7 +18,10 @@ export class TestPages implements PageHost {
   private readonly registered: ReadonlySet<string> | null;
 
   /** Without names every page exists; with them, opening another page fails as an unregistered one does. */
-  constructor(names?: Iterable<string>, readonly events: string[] = []) {
+  constructor(
+    names?: Iterable<string>,
+    readonly events: string[] = [],
+  ) {
     this.registered = names ? new Set(names) : null;
   }
 
@@ -121,7 +129,11 @@ export class TestLog extends MemoryLogger {
 /** A bare object of no model, for steps that only read and write members. */
 export class TestObject implements RObject {
   readonly members = new Map<string, Value>();
-  constructor(readonly guid: string, readonly entity = 'Test.Item', init: Record<string, Value> = {}) {
+  constructor(
+    readonly guid: string,
+    readonly entity = 'Test.Item',
+    init: Record<string, Value> = {},
+  ) {
     for (const [k, v] of Object.entries(init)) this.members.set(k, v);
   }
   get(member: string): Value {

@@ -27,7 +27,9 @@ describe('manual clock', () => {
   it('shows the due time to a firing timer', () => {
     const clock = new ManualClock(0);
     let seen = -1;
-    clock.setTimeout(() => { seen = clock.now().getTime(); }, 60000);
+    clock.setTimeout(() => {
+      seen = clock.now().getTime();
+    }, 60000);
     clock.advance(90000);
     expect(seen).toBe(60000);
     expect(clock.now().getTime()).toBe(90000);

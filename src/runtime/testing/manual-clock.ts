@@ -1,7 +1,11 @@
 /** The one clock of tests: time stands still until the test moves it on. */
 import type { Clock } from '../../platform/services.js';
 
-interface Timer { id: number; due: number; fn: () => void }
+interface Timer {
+  id: number;
+  due: number;
+  fn: () => void;
+}
 
 /**
  * `advance` fires every timer that falls due by the new time in order of due time, then of setting (also

@@ -5,13 +5,21 @@ import type { StyleClass } from './types.js';
 const env = { windowWidth: 360, isAndroid: false, rightToLeft: false };
 
 describe('buildStyleDictionary', () => {
-  const corePage: StyleClass = { statusBar: { backgroundColor: 'white' }, header: { title: { color: 'black', textAlign: 'left' } } };
+  const corePage: StyleClass = {
+    statusBar: { backgroundColor: 'white' },
+    header: { title: { color: 'black', textAlign: 'left' } },
+  };
   const dict = buildStyleDictionary(
     [
-      { files: [{ A: { container: { flex: 1 } }, Shared: { container: { color: 'newer' } } }, { A: { container: { flex: 2 } } }] },
+      {
+        files: [{ A: { container: { flex: 1 } }, Shared: { container: { color: 'newer' } } }, { A: { container: { flex: 2 } } }],
+      },
       {
         firstWins: true,
-        files: [{ topBar: { container: { height: 50 } }, Shared: { container: { color: 'app' } } }, { topBar: { container: { height: 24 } }, S: { container: {} } }],
+        files: [
+          { topBar: { container: { height: 50 } }, Shared: { container: { color: 'app' } } },
+          { topBar: { container: { height: 24 } }, S: { container: {} } },
+        ],
       },
       {
         files: [{ Layout: corePage, Page: corePage, Shared: { container: { color: 'older' } } }],
@@ -35,7 +43,11 @@ describe('buildStyleDictionary', () => {
   });
 
   it('merges page values into the core page class in place, for both names of the record', () => {
-    const expected = { statusBar: { backgroundColor: 'grey' }, header: { title: { color: 'black', textAlign: 'center' } }, sidebar: {} };
+    const expected = {
+      statusBar: { backgroundColor: 'grey' },
+      header: { title: { color: 'black', textAlign: 'center' } },
+      sidebar: {},
+    };
     expect(dict.lookup('Page')).toEqual(expected);
     expect(dict.lookup('Layout')).toBe(dict.lookup('Page'));
   });

@@ -5,8 +5,20 @@ const WEB_ONLY = new Set(['wordWrap', 'whiteSpace', 'textDecoration', 'verticalA
 
 /** Text properties: drawn on texts only, not part of a box's or an image's group. */
 const TEXT_PROPERTIES = new Set([
-  'color', 'fontSize', 'fontWeight', 'fontFamily', 'fontStyle', 'lineHeight', 'letterSpacing', 'textAlign',
-  'textAlignVertical', 'textDecorationLine', 'textTransform', 'textShadowColor', 'textShadowOffset', 'textShadowRadius',
+  'color',
+  'fontSize',
+  'fontWeight',
+  'fontFamily',
+  'fontStyle',
+  'lineHeight',
+  'letterSpacing',
+  'textAlign',
+  'textAlignVertical',
+  'textDecorationLine',
+  'textTransform',
+  'textShadowColor',
+  'textShadowOffset',
+  'textShadowRadius',
 ]);
 
 /** Settings that a widget takes out of a group instead of drawing them, by group. */

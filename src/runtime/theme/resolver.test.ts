@@ -25,17 +25,35 @@ const cases: Array<[string, string[], string | null, StyleClass]> = [
   ['later class wins on equal keys', ['Text', 'big'], null, { text: { color: 'black', fontSize: 20 } }],
   ['groups merge property by property', ['Text', 'bold'], null, { text: { color: 'black', fontSize: 14, fontWeight: 'bold' } }],
   ['order decides, not definition', ['big', 'Text'], null, { text: { color: 'black', fontSize: 14 } }],
-  ['none clears an earlier value', ['ActionButton', 'iconOnly'], null,
-    { container: { backgroundColor: 'blue', width: 30, height: 30 }, caption: { color: 'white' } }],
+  [
+    'none clears an earlier value',
+    ['ActionButton', 'iconOnly'],
+    null,
+    { container: { backgroundColor: 'blue', width: 30, height: 30 }, caption: { color: 'white' } },
+  ],
   ['none with nothing earlier leaves nothing', ['iconOnly'], null, { container: { width: 30, height: 30 } }],
   ['unknown names are skipped', ['DataView', 'Text', 'noSuchClass'], null, { text: { color: 'black', fontSize: 14 } }],
   ['only unknown names give an empty style', ['DataView', 'iPhonePageBackground'], null, {}],
-  ['nested groups merge', ['page', 'pageDark'], null,
-    { header: { title: { textAlign: 'center', color: 'white' }, container: { backgroundColor: 'grey' } } }],
+  [
+    'nested groups merge',
+    ['page', 'pageDark'],
+    null,
+    { header: { title: { textAlign: 'center', color: 'white' }, container: { backgroundColor: 'grey' } } },
+  ],
   ['value records are replaced whole', ['shadow', 'flatShadow'], null, { container: { shadowOffset: { width: 0 } } }],
   ['a class twice applies twice', ['Text', 'big', 'Text'], null, { text: { color: 'black', fontSize: 14 } }],
-  ['expression names follow the static ones', ['Text'], 'big bold', { text: { color: 'black', fontSize: 20, fontWeight: 'bold' } }],
-  ['blanks around and between expression names', ['Text'], '  big \t  bold  ', { text: { color: 'black', fontSize: 20, fontWeight: 'bold' } }],
+  [
+    'expression names follow the static ones',
+    ['Text'],
+    'big bold',
+    { text: { color: 'black', fontSize: 20, fontWeight: 'bold' } },
+  ],
+  [
+    'blanks around and between expression names',
+    ['Text'],
+    '  big \t  bold  ',
+    { text: { color: 'black', fontSize: 20, fontWeight: 'bold' } },
+  ],
   ['empty expression adds nothing', ['Container'], '', { container: {} }],
   ['blank expression adds nothing', ['Container'], '   ', { container: {} }],
   ['expression naming unknown classes', ['Text'], 'nope big', { text: { color: 'black', fontSize: 20 } }],
@@ -66,9 +84,18 @@ describe('splitClassExpression', () => {
 describe('ThemeStyleResolver', () => {
   it('resolves per part and drops what the phone does not draw, keeping settings', async () => {
     const { ThemeStyleResolver } = await import('./style-resolver.js');
-    const dict = buildStyleDictionary([{ files: [{
-      Text: { container: { fontSize: 3, whiteSpace: 'nowrap', padding: 2 }, text: { numberOfLines: 1, color: 'red' } },
-    }] }], env);
+    const dict = buildStyleDictionary(
+      [
+        {
+          files: [
+            {
+              Text: { container: { fontSize: 3, whiteSpace: 'nowrap', padding: 2 }, text: { numberOfLines: 1, color: 'red' } },
+            },
+          ],
+        },
+      ],
+      env,
+    );
     expect(new ThemeStyleResolver(dict).resolve('Text', ['Text', 'unknown'])).toEqual({
       container: { padding: 2 },
       text: { numberOfLines: 1, color: 'red' },

@@ -31,4 +31,9 @@ function AppEventsWidget({ node, rt }: WidgetProps) {
   return null;
 }
 
-export const appEventsKind: WidgetKind = { name: KIND.AppEvents, defaultClass: KIND.AppEvents, parts: [], render: AppEventsWidget };
+export const appEventsKind: WidgetKind = {
+  name: KIND.AppEvents,
+  defaultClass: KIND.AppEvents,
+  parts: [],
+  render: AppEventsWidget,
+};

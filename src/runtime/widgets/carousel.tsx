@@ -27,11 +27,16 @@ function CarouselWidget({ node, rt, style }: WidgetProps) {
   const measure = (e: LayoutEvent) => setWidth(e.nativeEvent.layout.width);
   if (list.status !== 'available') {
     const color = nested(style, 'activityIndicator').color as string | undefined;
-    return <View style={container} onLayout={measure}><ActivityIndicator color={color} /></View>;
+    return (
+      <View style={container} onLayout={measure}>
+        <ActivityIndicator color={color} />
+      </View>
+    );
   }
   const count = list.items.length;
   const dots = paginationDots(active, count);
-  const dotColour = (on: boolean) => nested(style, layoutKey, 'pagination', on ? 'dotStyle' : 'inactiveDotStyle').color as string | undefined;
+  const dotColour = (on: boolean) =>
+    nested(style, layoutKey, 'pagination', on ? 'dotStyle' : 'inactiveDotStyle').color as string | undefined;
   return (
     <View style={container} onLayout={measure}>
       <ScrollView
@@ -60,4 +65,9 @@ function CarouselWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const carouselKind: WidgetKind = { name: KIND.Carousel, defaultClass: KIND.Carousel, parts: ['container'], render: CarouselWidget };
+export const carouselKind: WidgetKind = {
+  name: KIND.Carousel,
+  defaultClass: KIND.Carousel,
+  parts: ['container'],
+  render: CarouselWidget,
+};

@@ -3,10 +3,19 @@ import type { WidgetNode } from '../pages/data/format.js';
 import { numberProp, plainProp, toBoolean, toNumber } from './common.js';
 import { dec } from '../values.js';
 
-const node: WidgetNode = { kind: 'x', id: 'w', props: { n: 5, d: { kind: 'decimal', value: '50' }, t: 'true', s: 'vertical', auto: 'auto' } };
+const node: WidgetNode = {
+  kind: 'x',
+  id: 'w',
+  props: { n: 5, d: { kind: 'decimal', value: '50' }, t: 'true', s: 'vertical', auto: 'auto' },
+};
 
 describe('widget property readers', () => {
-  it.each<[string, number | undefined]>([['n', 5], ['d', 50], ['auto', undefined], ['missing', undefined]])('numberProp %s', (name, expected) => {
+  it.each<[string, number | undefined]>([
+    ['n', 5],
+    ['d', 50],
+    ['auto', undefined],
+    ['missing', undefined],
+  ])('numberProp %s', (name, expected) => {
     expect(numberProp(node, name)).toBe(expected);
   });
 

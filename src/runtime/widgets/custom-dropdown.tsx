@@ -4,12 +4,21 @@ import { ScreenFrameContext, ScreenModal } from '../pages/rendering/screen-frame
 import type { PartStyles, WidgetKind, WidgetProps } from '../pages/widgets/widget-api.js';
 import type { RObject } from '../objects/object.js';
 import { part, plainProp, prop } from './common.js';
-import { listPlacement, rowGroup, selectedChoice, textGroup, type Choice, type ListPlacement, type Rect } from './dropdown-logic.js';
+import {
+  listPlacement,
+  rowGroup,
+  selectedChoice,
+  textGroup,
+  type Choice,
+  type ListPlacement,
+  type Rect,
+} from './dropdown-logic.js';
 import { KIND } from '../pages/data/widget-kinds.js';
 
 type Measurable = { measureInWindow?(cb: (x: number, y: number, width: number, height: number) => void): void };
 
-const group = (style: PartStyles, name: string): Record<string, unknown> => (style[name] as Record<string, unknown> | undefined) ?? {};
+const group = (style: PartStyles, name: string): Record<string, unknown> =>
+  (style[name] as Record<string, unknown> | undefined) ?? {};
 
 /**
  * The widget's own look under its class: a selector takes the room its row gives it (its label grows into it),
@@ -21,7 +30,14 @@ const BASE = {
   leftLogo: { width: 16, height: 16, marginLeft: 8 },
   label: { flex: 1, fontSize: 14, color: '#000028' },
   icon: { width: 20, height: 20, marginRight: 4 },
-  list: { position: 'absolute', backgroundColor: '#fff', borderRadius: 4, borderWidth: 1, borderColor: 'rgba(223, 223, 217, 1)', overflow: 'hidden' },
+  list: {
+    position: 'absolute',
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: 'rgba(223, 223, 217, 1)',
+    overflow: 'hidden',
+  },
   itemContainer: { paddingHorizontal: 10, justifyContent: 'center' },
   item: { flexDirection: 'row', alignItems: 'center' },
   itemText: { flexShrink: 1, fontSize: 14, color: '#000028' },
@@ -77,7 +93,11 @@ function CustomDropdownWidget({ node, rt, style }: WidgetProps) {
   const itemText = textGroup(rowGroup(group(style, 'itemText')));
   const label = current ? current.label : placeholder;
   return (
-    <View style={[BASE.container, part(style, 'container').style]} testID={node.id} ref={(r: unknown) => void (anchor.current = r as Measurable | null)}>
+    <View
+      style={[BASE.container, part(style, 'container').style]}
+      testID={node.id}
+      ref={(r: unknown) => void (anchor.current = r as Measurable | null)}
+    >
       <Pressable
         style={[BASE.dropdown, part(style, 'dropdown').style]}
         disabled={bound.readOnly}
@@ -86,18 +106,37 @@ function CustomDropdownWidget({ node, rt, style }: WidgetProps) {
         onPress={() => (placement ? close() : open())}
       >
         {plainProp(node, 'showLeftLogo', true) && left.uri ? <Image source={{ uri: left.uri }} style={BASE.leftLogo} /> : null}
-        <Text style={[BASE.label, shown.style]} {...shown.lines}>{label}</Text>
-        {plainProp(node, 'showRightLogo', true) && right.uri ? <Image source={{ uri: right.uri }} style={[BASE.icon, part(style, 'iconStyle').style]} /> : null}
+        <Text style={[BASE.label, shown.style]} {...shown.lines}>
+          {label}
+        </Text>
+        {plainProp(node, 'showRightLogo', true) && right.uri ? (
+          <Image source={{ uri: right.uri }} style={[BASE.icon, part(style, 'iconStyle').style]} />
+        ) : null}
       </Pressable>
       <ScreenModal visible={placement !== null} onRequestClose={close}>
-        <Pressable style={{ flex: 1 }} onPress={close} accessibilityLabel={rt.systemText('qzui.widget.DropDownButton.close_button')}>
+        <Pressable
+          style={{ flex: 1 }}
+          onPress={close}
+          accessibilityLabel={rt.systemText('qzui.widget.DropDownButton.close_button')}
+        >
           {placement ? (
             <ScrollView style={[BASE.list, placement]}>
               {choices.map((c) => (
-                <Pressable key={c.key} testID={`${node.id}$choice${c.key}`} onPress={() => pick(c)} accessibilityRole="button"
-                  style={[BASE.itemContainer, rowGroup(group(style, 'itemContainerStyle')), c === current ? BASE.selectedItem : null]}>
+                <Pressable
+                  key={c.key}
+                  testID={`${node.id}$choice${c.key}`}
+                  onPress={() => pick(c)}
+                  accessibilityRole="button"
+                  style={[
+                    BASE.itemContainer,
+                    rowGroup(group(style, 'itemContainerStyle')),
+                    c === current ? BASE.selectedItem : null,
+                  ]}
+                >
                   <View style={[BASE.item, rowGroup(group(style, 'item'))]}>
-                    <Text style={[BASE.itemText, itemText.style]} {...itemText.lines}>{c.label}</Text>
+                    <Text style={[BASE.itemText, itemText.style]} {...itemText.lines}>
+                      {c.label}
+                    </Text>
                   </View>
                 </Pressable>
               ))}
@@ -112,6 +151,15 @@ function CustomDropdownWidget({ node, rt, style }: WidgetProps) {
 export const customDropdownKind: WidgetKind = {
   name: KIND.CustomDropdown,
   defaultClass: KIND.CustomDropdown,
-  parts: ['container', 'dropdown', 'placeholderStyle', 'selectedTextStyle', 'iconStyle', 'itemContainerStyle', 'item', 'itemText'],
+  parts: [
+    'container',
+    'dropdown',
+    'placeholderStyle',
+    'selectedTextStyle',
+    'iconStyle',
+    'itemContainerStyle',
+    'item',
+    'itemText',
+  ],
   render: CustomDropdownWidget,
 };

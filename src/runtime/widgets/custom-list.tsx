@@ -8,7 +8,8 @@ import { sheetStyles } from '../pages/rendering/sheet.js';
 const EMPTY = sheetStyles({ box: { padding: 20 }, text: { textAlign: 'center' } });
 
 /** A group nested in a part (`empty.container`), resolved as a part of that name. */
-const inner = (style: PartStyles, outer: string, name: string) => part({ [name]: nested(style, outer, name) } as PartStyles, name).style;
+const inner = (style: PartStyles, outer: string, name: string) =>
+  part({ [name]: nested(style, outer, name) } as PartStyles, name).style;
 
 /**
  * A list over a list source that scrolls by itself, with a header and a footer that scroll with it, an empty
@@ -31,9 +32,19 @@ function CustomListWidget({ node, rt, style }: WidgetProps) {
     const rowStyle = i === 0 ? [item, firstItem] : item;
     const row = rt.renderTemplate(prop(node, 'content'), o, node.id);
     return hasClick ? (
-      <Pressable key={o.guid} style={rowStyle} testID={`${node.id}:item`} disabled={!onClick.canExecute(o)} onPress={() => void onClick.execute(o)}>{row}</Pressable>
+      <Pressable
+        key={o.guid}
+        style={rowStyle}
+        testID={`${node.id}:item`}
+        disabled={!onClick.canExecute(o)}
+        onPress={() => void onClick.execute(o)}
+      >
+        {row}
+      </Pressable>
     ) : (
-      <View key={o.guid} style={rowStyle} testID={`${node.id}:item`}>{row}</View>
+      <View key={o.guid} style={rowStyle} testID={`${node.id}:item`}>
+        {row}
+      </View>
     );
   });
   return (
@@ -43,12 +54,17 @@ function CustomListWidget({ node, rt, style }: WidgetProps) {
         <View style={[EMPTY.box, inner(style, 'empty', 'container')]} testID={`${node.id}:empty`}>
           <Text style={[EMPTY.text, inner(style, 'empty', 'text')]}>{emptyText}</Text>
         </View>
-      ) : rows}
+      ) : (
+        rows
+      )}
       <View style={part(style, 'footer').style}>{rt.renderSlot('footer')}</View>
     </ScrollView>
   );
 }
 
 export const customListKind: WidgetKind = {
-  name: KIND.CustomList, defaultClass: KIND.CustomList, parts: ['containerBox', 'container', 'item', 'firstItem', 'empty', 'footer'], render: CustomListWidget,
+  name: KIND.CustomList,
+  defaultClass: KIND.CustomList,
+  parts: ['containerBox', 'container', 'item', 'firstItem', 'empty', 'footer'],
+  render: CustomListWidget,
 };

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { listPlacement, rowGroup, selectedChoice, textGroup } from './dropdown-logic.js';
 
 describe('the choice shown as selected', () => {
-  const choices = [{ key: '1', label: 'All', value: 'all' }, { key: '2', label: 'Web', value: 'web' }, { key: '3', label: 'Web again', value: 'web' }];
+  const choices = [
+    { key: '1', label: 'All', value: 'all' },
+    { key: '2', label: 'Web', value: 'web' },
+    { key: '3', label: 'Web again', value: 'web' },
+  ];
   it.each([
     ['web', '2'],
     ['none', null],
@@ -41,7 +45,10 @@ describe('where the open list stands', () => {
 
 describe('the style groups of texts and rows', () => {
   it('takes the line limit out of a text group', () => {
-    expect(textGroup({ fontSize: 12, width: 20, numberOfLines: 1, ellipsizeMode: 'tail' })).toEqual({ style: { fontSize: 12, width: 20 }, lines: { numberOfLines: 1 } });
+    expect(textGroup({ fontSize: 12, width: 20, numberOfLines: 1, ellipsizeMode: 'tail' })).toEqual({
+      style: { fontSize: 12, width: 20 },
+      lines: { numberOfLines: 1 },
+    });
     expect(textGroup({ numberOfLines: 0 })).toEqual({ style: {}, lines: {} });
     expect(textGroup(undefined)).toEqual({ style: {}, lines: {} });
   });

@@ -59,7 +59,10 @@ export interface LineSettings {
 }
 
 /** A text group split into what is drawn and its line limit (`numberOfLines`; `ellipsizeMode` "tail" is the only kind). */
-export function textGroup(group: Readonly<Record<string, unknown>> | undefined): { style: Record<string, unknown>; lines: LineSettings } {
+export function textGroup(group: Readonly<Record<string, unknown>> | undefined): {
+  style: Record<string, unknown>;
+  lines: LineSettings;
+} {
   const { numberOfLines, ellipsizeMode: _ellipsis, ...style } = group ?? {};
   const n = typeof numberOfLines === 'number' && numberOfLines > 0 ? numberOfLines : undefined;
   return { style, lines: n === undefined ? {} : { numberOfLines: n } };

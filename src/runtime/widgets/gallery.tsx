@@ -19,7 +19,12 @@ function GalleryWidget({ node, rt, style }: WidgetProps) {
   const empty = rt.useText(prop(node, 'emptyMessage'));
   const pageSize = plainProp(node, 'pageSize', 20);
   const window = Dimensions.get('window');
-  const columns = Math.max(1, Math.min(window.width, window.height) >= TABLET_MIN_SIDE ? plainProp(node, 'tabletColumns', 3) : plainProp(node, 'phoneColumns', 2));
+  const columns = Math.max(
+    1,
+    Math.min(window.width, window.height) >= TABLET_MIN_SIDE
+      ? plainProp(node, 'tabletColumns', 3)
+      : plainProp(node, 'phoneColumns', 2),
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page size is fixed for the widget's lifetime, so the first limit is set once
   useEffect(() => {
     if (pageSize > 0) list.setLimit(pageSize);
@@ -37,7 +42,9 @@ function GalleryWidget({ node, rt, style }: WidgetProps) {
         }
       }}
     >
-      {list.status === 'available' && list.items.length === 0 && empty ? <Text style={part(style, 'emptyText').style}>{empty}</Text> : null}
+      {list.status === 'available' && list.items.length === 0 && empty ? (
+        <Text style={part(style, 'emptyText').style}>{empty}</Text>
+      ) : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         {list.items.map((item) => (
           <View key={item.guid} style={{ width: `${100 / columns}%`, ...listItem }}>
@@ -55,4 +62,9 @@ function GalleryWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const galleryKind: WidgetKind = { name: KIND.Gallery, defaultClass: KIND.Gallery, parts: ['container', 'listItem', 'emptyText'], render: GalleryWidget };
+export const galleryKind: WidgetKind = {
+  name: KIND.Gallery,
+  defaultClass: KIND.Gallery,
+  parts: ['container', 'listItem', 'emptyText'],
+  render: GalleryWidget,
+};

@@ -27,25 +27,43 @@ function ImageWidget({ node, rt, style }: WidgetProps) {
   const container = part(style, 'container');
   const imageStyle = part(style, 'image').style;
   const modeProp = plainProp(node, 'resizeMode', '');
-  const mode = (RESIZE_MODES.has(modeProp) ? modeProp : (imageStyle.resizeMode as string) ?? 'contain') as ResizeMode;
+  const mode = (RESIZE_MODES.has(modeProp) ? modeProp : ((imageStyle.resizeMode as string) ?? 'contain')) as ResizeMode;
   const fromUrl = url.status === 'available' && typeof url.value === 'string' && url.value ? url.value : null;
   const uri = image.uri ?? svgUri(image.svg) ?? fromUrl;
   const width = size(numberProp(node, 'width'));
   const height = size(numberProp(node, 'height'));
   const drawnSize = svgSize(image.svg);
   // Without a size from its settings, its class or its drawing, a picture takes its own once loaded.
-  const sized = (width !== undefined && height !== undefined) || imageStyle.width !== undefined || imageStyle.height !== undefined
-    || (uri !== fromUrl && drawnSize !== null);
-  const picture = uri && !sized ? (
-    <NaturalPicture uri={uri} declared={{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}) }} style={imageStyle} resizeMode={mode} />
-  ) : (
-    <Image
-      source={uri ? { uri, ...(uri === fromUrl ? null : drawnSize) } : null}
-      resizeMode={mode}
-      style={width === undefined && height === undefined ? imageStyle : [{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}) }, imageStyle]}
-    />
-  );
-  if (prop(node, 'onClick') === undefined) return <View style={container.style} testID={node.id}>{picture}</View>;
+  const sized =
+    (width !== undefined && height !== undefined) ||
+    imageStyle.width !== undefined ||
+    imageStyle.height !== undefined ||
+    (uri !== fromUrl && drawnSize !== null);
+  const picture =
+    uri && !sized ? (
+      <NaturalPicture
+        uri={uri}
+        declared={{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}) }}
+        style={imageStyle}
+        resizeMode={mode}
+      />
+    ) : (
+      <Image
+        source={uri ? { uri, ...(uri === fromUrl ? null : drawnSize) } : null}
+        resizeMode={mode}
+        style={
+          width === undefined && height === undefined
+            ? imageStyle
+            : [{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}) }, imageStyle]
+        }
+      />
+    );
+  if (prop(node, 'onClick') === undefined)
+    return (
+      <View style={container.style} testID={node.id}>
+        {picture}
+      </View>
+    );
   return (
     <Pressable style={container.style} testID={node.id} disabled={onClick.disabled} onPress={() => void onClick.execute()}>
       {picture}
@@ -57,4 +75,9 @@ function svgUri(svg: string | null): string | null {
   return svg ? svgDataUri(svg) : null;
 }
 
-export const imageKind: WidgetKind = { name: KIND.NativeImage, defaultClass: KIND.NativeImage, parts: ['container', 'image'], render: ImageWidget };
+export const imageKind: WidgetKind = {
+  name: KIND.NativeImage,
+  defaultClass: KIND.NativeImage,
+  parts: ['container', 'image'],
+  render: ImageWidget,
+};

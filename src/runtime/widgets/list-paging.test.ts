@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { nearEnd, nextLimit } from './list-paging.js';
 
 describe('list paging', () => {
-  const at = (y: number) => ({ contentOffset: { x: 0, y }, contentSize: { width: 0, height: 2000 }, layoutMeasurement: { width: 0, height: 600 } });
+  const at = (y: number) => ({
+    contentOffset: { x: 0, y },
+    contentSize: { width: 0, height: 2000 },
+    layoutMeasurement: { width: 0, height: 600 },
+  });
   it.each([
     [0, false],
     [1100, true],

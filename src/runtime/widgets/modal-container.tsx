@@ -19,4 +19,9 @@ function ModalContainerWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const modalContainerKind: WidgetKind = { name: KIND.ModalContainer, defaultClass: KIND.ModalContainer, parts: ['container'], render: ModalContainerWidget };
+export const modalContainerKind: WidgetKind = {
+  name: KIND.ModalContainer,
+  defaultClass: KIND.ModalContainer,
+  parts: ['container'],
+  render: ModalContainerWidget,
+};

@@ -52,13 +52,35 @@ function PopupMenuWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-function MenuCaption({ rt, caption, style }: { rt: WidgetProps['rt']; caption: PropValue | undefined; style: Record<string, unknown> }) {
+function MenuCaption({
+  rt,
+  caption,
+  style,
+}: {
+  rt: WidgetProps['rt'];
+  caption: PropValue | undefined;
+  style: Record<string, unknown>;
+}) {
   const text = rt.useText(caption);
   const { rippleColor: _r, ellipsizeMode: _e, ...drawn } = style;
-  return <Text style={drawn} numberOfLines={1}>{text}</Text>;
+  return (
+    <Text style={drawn} numberOfLines={1}>
+      {text}
+    </Text>
+  );
 }
 
-function MenuItem({ rt, action, onDone, children }: { rt: WidgetProps['rt']; action: PropValue | undefined; onDone: () => void; children: ReactNode }) {
+function MenuItem({
+  rt,
+  action,
+  onDone,
+  children,
+}: {
+  rt: WidgetProps['rt'];
+  action: PropValue | undefined;
+  onDone: () => void;
+  children: ReactNode;
+}) {
   const a = rt.useAction(action ?? undefined);
   return (
     <Pressable
@@ -74,4 +96,9 @@ function MenuItem({ rt, action, onDone, children }: { rt: WidgetProps['rt']; act
   );
 }
 
-export const popupMenuKind: WidgetKind = { name: KIND.PopupMenu, defaultClass: KIND.PopupMenu, parts: ['container', 'buttonContainer'], render: PopupMenuWidget };
+export const popupMenuKind: WidgetKind = {
+  name: KIND.PopupMenu,
+  defaultClass: KIND.PopupMenu,
+  parts: ['container', 'buttonContainer'],
+  render: PopupMenuWidget,
+};

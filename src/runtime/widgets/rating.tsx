@@ -20,7 +20,11 @@ function RatingWidget({ node, rt, style }: WidgetProps) {
   const stars = starStates(toNumber(binding.value), maximum);
   const icon = nested(style, 'icon');
   const size = typeof icon.size === 'number' ? icon.size : 24;
-  const container = { flexDirection: 'row' as const, ...part(style, 'container').style, ...(readOnly ? part(style, 'containerDisabled').style : {}) };
+  const container = {
+    flexDirection: 'row' as const,
+    ...part(style, 'container').style,
+    ...(readOnly ? part(style, 'containerDisabled').style : {}),
+  };
   const tap = (i: number) => {
     const v = valueForTap(i, maximum, readOnly);
     if (v === null) return;
@@ -30,12 +34,25 @@ function RatingWidget({ node, rt, style }: WidgetProps) {
   return (
     <View style={container} accessibilityRole="adjustable">
       {stars.map((on, i) => (
-        <Pressable key={i} testID={`${node.id}$star${i + 1}`} disabled={readOnly} onPress={() => tap(i)} style={part(style, 'item').style}>
-          <Text style={{ fontSize: size, lineHeight: size, color: (on ? icon.selectedColor : icon.color) as string | undefined }}>{'\u2605'}</Text>
+        <Pressable
+          key={i}
+          testID={`${node.id}$star${i + 1}`}
+          disabled={readOnly}
+          onPress={() => tap(i)}
+          style={part(style, 'item').style}
+        >
+          <Text style={{ fontSize: size, lineHeight: size, color: (on ? icon.selectedColor : icon.color) as string | undefined }}>
+            {'\u2605'}
+          </Text>
         </Pressable>
       ))}
     </View>
   );
 }
 
-export const ratingKind: WidgetKind = { name: KIND.Rating, defaultClass: KIND.Rating, parts: ['container', 'icon'], render: RatingWidget };
+export const ratingKind: WidgetKind = {
+  name: KIND.Rating,
+  defaultClass: KIND.Rating,
+  parts: ['container', 'icon'],
+  render: RatingWidget,
+};

@@ -19,4 +19,9 @@ function RepeaterWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const repeaterKind: WidgetKind = { name: KIND.Repeater, defaultClass: KIND.Repeater, parts: ['container'], render: RepeaterWidget };
+export const repeaterKind: WidgetKind = {
+  name: KIND.Repeater,
+  defaultClass: KIND.Repeater,
+  parts: ['container'],
+  render: RepeaterWidget,
+};

@@ -6,7 +6,10 @@ import { part, plainProp, prop } from './common.js';
 import { sheetStyles } from '../pages/rendering/sheet.js';
 import { KIND } from '../pages/data/widget-kinds.js';
 
-const LAYOUT = sheetStyles({ vertical: { flexDirection: 'column', flexWrap: 'nowrap' }, horizontal: { flexDirection: 'row', flexWrap: 'wrap' } });
+const LAYOUT = sheetStyles({
+  vertical: { flexDirection: 'column', flexWrap: 'nowrap' },
+  horizontal: { flexDirection: 'row', flexWrap: 'wrap' },
+});
 
 /**
  * Every item of a list source, one under the other (`showVertically` true) or side by side, without paging or
@@ -26,10 +29,19 @@ function ResponsiveListWidget({ node, rt, style }: WidgetProps) {
   drawn.current ??= new WeakMap();
   const plainItem = (o: RObject) => {
     const content = rt.renderTemplate(prop(node, 'content'), o, node.id);
-    if (!content || typeof content !== 'object') return <View key={o.guid} style={item}>{content}</View>;
+    if (!content || typeof content !== 'object')
+      return (
+        <View key={o.guid} style={item}>
+          {content}
+        </View>
+      );
     const last = drawn.current!.get(content);
     if (last && last.style === item) return last.element;
-    const element = <View key={o.guid} style={item}>{content}</View>;
+    const element = (
+      <View key={o.guid} style={item}>
+        {content}
+      </View>
+    );
     drawn.current!.set(content, { style: item, element });
     return element;
   };
@@ -48,4 +60,9 @@ function ResponsiveListWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const responsiveListKind: WidgetKind = { name: KIND.ResponsiveList, defaultClass: KIND.ResponsiveList, parts: ['container', 'item'], render: ResponsiveListWidget };
+export const responsiveListKind: WidgetKind = {
+  name: KIND.ResponsiveList,
+  defaultClass: KIND.ResponsiveList,
+  parts: ['container', 'item'],
+  render: ResponsiveListWidget,
+};

@@ -15,7 +15,12 @@ describe('answer sources', () => {
     ['NativeModule.GetMsgAttachments', 'Message', 'DS_MsgAttachments', 'NativeModule.MessageAttachment'],
     ['NativeModule.GetReferenceMessages', 'Message', 'DS_ReferenceMessages', 'NativeModule.Reference_Message'],
     ['NativeModule.GetQuestionAttachFiles', 'StandardQuestions', 'DS_QuestionAttachFiles', 'NativeModule.QuestionAttachFile'],
-    ['NativeModule.GetQuestionAttachPictures', 'StandardQuestions', 'DS_QuestionAttachPictures', 'NativeModule.QuestionAttachPicture'],
+    [
+      'NativeModule.GetQuestionAttachPictures',
+      'StandardQuestions',
+      'DS_QuestionAttachPictures',
+      'NativeModule.QuestionAttachPicture',
+    ],
   ])('%s passes %s to %s and returns the list unchanged', async (flow, argument, action, entity) => {
     const env = setup();
     const arg = env.object(argument === 'Message' ? 'NativeModule.Message' : 'NativeModule.StandardQuestions');
@@ -54,29 +59,36 @@ describe('opening a file', () => {
     return { env, run };
   };
 
-  it.each(flows.flatMap(([flow, arg, entity]) => [
-    [flow, arg, entity, 'https://files.test/docs/年度 报告.pdf?x=1&y=2'],
-    [flow, arg, entity, 'HTTP://files.test/a.docx'],
-    [flow, arg, entity, 'mailto:it@corvane.example'],
-    [flow, arg, entity, 'tel:10086'],
-  ]))('%s opens the web, mail or telephone address unchanged (%s, %s, %s)', async (flow, argument, entity, url) => {
+  it.each(
+    flows.flatMap(([flow, arg, entity]) => [
+      [flow, arg, entity, 'https://files.test/docs/年度 报告.pdf?x=1&y=2'],
+      [flow, arg, entity, 'HTTP://files.test/a.docx'],
+      [flow, arg, entity, 'mailto:it@corvane.example'],
+      [flow, arg, entity, 'tel:10086'],
+    ]),
+  )('%s opens the web, mail or telephone address unchanged (%s, %s, %s)', async (flow, argument, entity, url) => {
     const { env, run } = await open(flow, argument, entity, url);
     await run;
     expect(env.openedUrls).toEqual([url]);
     expect(env.server.sent).toEqual([]);
   });
 
-  it.each(['file:///data/app/secret.db', 'intent://scan#Intent;scheme=zxing;end', 'javascript:alert(1)', 'data:text/html,x', 'blob:https://x.test/1', 'ostrel://app/x', ' https://x.test/lead-blank'])(
-    'a server address of another scheme is not opened: %s',
-    async (url) => {
-      for (const [flow, argument, entity] of flows) {
-        const { env, run } = await open(flow, argument, entity, url);
-        await expect(run).resolves.toBeNull();
-        expect(env.openedUrls).toEqual([]);
-        expect(env.log.texts).toEqual(['error: A file was not opened: its address is not an http, https, mailto or tel address.']);
-      }
-    },
-  );
+  it.each([
+    'file:///data/app/secret.db',
+    'intent://scan#Intent;scheme=zxing;end',
+    'javascript:alert(1)',
+    'data:text/html,x',
+    'blob:https://x.test/1',
+    'ostrel://app/x',
+    ' https://x.test/lead-blank',
+  ])('a server address of another scheme is not opened: %s', async (url) => {
+    for (const [flow, argument, entity] of flows) {
+      const { env, run } = await open(flow, argument, entity, url);
+      await expect(run).resolves.toBeNull();
+      expect(env.openedUrls).toEqual([]);
+      expect(env.log.texts).toEqual(['error: A file was not opened: its address is not an http, https, mailto or tel address.']);
+    }
+  });
 
   it('an empty address fails in the open action', async () => {
     for (const [flow, argument, entity] of flows) {
@@ -109,7 +121,12 @@ describe('ChangeReferenceShow', () => {
     expect(message.get('IsShowReference')).toBe(true);
     await toggle();
     expect(message.get('IsShowReference')).toBe(false);
-    expect(env.timeline).toEqual(['server SUB_ChangeReferenceShow', 'refresh NativeModule.Chat', 'server SUB_ChangeReferenceShow', 'refresh NativeModule.Chat']);
+    expect(env.timeline).toEqual([
+      'server SUB_ChangeReferenceShow',
+      'refresh NativeModule.Chat',
+      'server SUB_ChangeReferenceShow',
+      'refresh NativeModule.Chat',
+    ]);
     expect(env.server.sent[0]!.params).toEqual({
       Chat: { kind: 'object', value: chat },
       Message: { kind: 'object', value: message },

@@ -17,7 +17,12 @@ function source(name: string, argument: string, action: string, result: 'list' |
 /** Whether a server-given address may be opened: a web, mail or telephone address (any letter case). */
 export function isOpenableAddress(url: ExprLike) {
   const lower = fn('toLowerCase', url);
-  return or(fn('startsWith', lower, 'https://'), fn('startsWith', lower, 'http://'), fn('startsWith', lower, 'mailto:'), fn('startsWith', lower, 'tel:'));
+  return or(
+    fn('startsWith', lower, 'https://'),
+    fn('startsWith', lower, 'http://'),
+    fn('startsWith', lower, 'mailto:'),
+    fn('startsWith', lower, 'tel:'),
+  );
 }
 
 /**
@@ -57,7 +62,11 @@ export function attachmentFlows(): DefinedFlow[] {
     defineFlow('NativeModule.ChangeReferenceShow', { params: ['Chat', 'Message'] }, (f) => [
       f.action('GetRemoteUrl', [], 'RemoteUrl'),
       // The server flips the message's expanded state.
-      f.callServer('SUB_ChangeReferenceShow', { Chat: obj(v('Chat')), Message: obj(v('Message')), remoteUrl: prim(v('RemoteUrl')) }),
+      f.callServer('SUB_ChangeReferenceShow', {
+        Chat: obj(v('Chat')),
+        Message: obj(v('Message')),
+        remoteUrl: prim(v('RemoteUrl')),
+      }),
       // No new messages: the refresh stamp keeps its value, so the view does not jump to the end.
       f.change('Chat', 'FreshTime', v('Chat', 'FreshTime')),
       f.refresh('Chat'),

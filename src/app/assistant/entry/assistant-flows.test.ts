@@ -14,7 +14,11 @@ import { assistantNewChatFlows } from '../newchat/index.js';
 const EXPECTED_ELSEWHERE = ['NativeModule.OpenLoginFromMiRel', 'NativeModule.ACT_GetAccount'];
 
 const all = [
-  ...assistantEntryFlows, ...assistantSelectorFlows, ...assistantSendingFlows, ...assistantAttachmentFlows, ...assistantNewChatFlows,
+  ...assistantEntryFlows,
+  ...assistantSelectorFlows,
+  ...assistantSendingFlows,
+  ...assistantAttachmentFlows,
+  ...assistantNewChatFlows,
 ];
 
 const platformActionNames = [

@@ -12,10 +12,17 @@ const STAFF_ZH = 'Mirel聊天机器人仅供Corvane内部员工使用，请尽�
 const ENGLISH = 'English, United States';
 const CHINESE = 'Chinese (Simplified), China';
 
-interface Answers { skipped?: boolean; restricted?: boolean; canAccess?: boolean | null }
+interface Answers {
+  skipped?: boolean;
+  restricted?: boolean;
+  canAccess?: boolean | null;
+}
 
 function setup(opts: { language?: string; display?: 0 | 1; guest?: boolean; answers?: Answers } = {}) {
-  const env = chatEnv({ flows: [...entryFlows(MAILBOX), ...neighbourStubs], session: { languageIndex: opts.display ?? 0, guest: opts.guest ?? false } });
+  const env = chatEnv({
+    flows: [...entryFlows(MAILBOX), ...neighbourStubs],
+    session: { languageIndex: opts.display ?? 0, guest: opts.guest ?? false },
+  });
   const language = env.object('System.Language', { Description: opts.language ?? ENGLISH });
   const account = env.object('Administration.Account', { Name: 'Z1234567' });
   env.session.userGuid = account.guid;
@@ -52,7 +59,13 @@ describe('OpenMirel_New_2', () => {
     {
       name: 'not restricted, staff',
       answers: {},
-      calls: ['SUB_GetCurrentLanguageGuid', 'SUB_IsIntegrationCheckSkipped', 'SUB_CheckIntegrationRestricted', 'SUB_CanAccessMirel', 'SUB_NewChat'],
+      calls: [
+        'SUB_GetCurrentLanguageGuid',
+        'SUB_IsIntegrationCheckSkipped',
+        'SUB_CheckIntegrationRestricted',
+        'SUB_CanAccessMirel',
+        'SUB_NewChat',
+      ],
       message: null,
     },
     {
@@ -64,13 +77,23 @@ describe('OpenMirel_New_2', () => {
     {
       name: 'not staff',
       answers: { canAccess: false },
-      calls: ['SUB_GetCurrentLanguageGuid', 'SUB_IsIntegrationCheckSkipped', 'SUB_CheckIntegrationRestricted', 'SUB_CanAccessMirel'],
+      calls: [
+        'SUB_GetCurrentLanguageGuid',
+        'SUB_IsIntegrationCheckSkipped',
+        'SUB_CheckIntegrationRestricted',
+        'SUB_CanAccessMirel',
+      ],
       message: STAFF_EN,
     },
     {
       name: 'an empty access answer is a refusal',
       answers: { canAccess: null },
-      calls: ['SUB_GetCurrentLanguageGuid', 'SUB_IsIntegrationCheckSkipped', 'SUB_CheckIntegrationRestricted', 'SUB_CanAccessMirel'],
+      calls: [
+        'SUB_GetCurrentLanguageGuid',
+        'SUB_IsIntegrationCheckSkipped',
+        'SUB_CheckIntegrationRestricted',
+        'SUB_CanAccessMirel',
+      ],
       message: STAFF_EN,
     },
   ])('$name', async ({ answers, calls, message }) => {
@@ -104,7 +127,16 @@ describe('OpenMirel_New_2', () => {
     const env = setup({ language: CHINESE });
     await env.runner.run('NativeModule.OpenMirel_New_2');
     const [page] = env.opened;
-    expect(Object.keys(page!.parameters).sort()).toEqual(['AudioMsg', 'Chat', 'Evaluate', 'IsEmptyChat', 'IsUpTool', 'IsWaiting', 'Language', 'Message']);
+    expect(Object.keys(page!.parameters).sort()).toEqual([
+      'AudioMsg',
+      'Chat',
+      'Evaluate',
+      'IsEmptyChat',
+      'IsUpTool',
+      'IsWaiting',
+      'Language',
+      'Message',
+    ]);
     expect(page!.parameters.Language).toBe(env.language);
     expect((page!.parameters.Chat as RObject).get('ChatId')).toBe('chat-1');
   });
@@ -145,7 +177,11 @@ describe('OpenIndex_New', () => {
     expect(members(p.IsEmptyChat!, ['IsEmpty'])).toEqual({ IsEmpty: false });
     expect(members(p.IsUpTool!, ['IsUpTool', 'ShowEndSession'])).toEqual({ IsUpTool: false, ShowEndSession: false });
     expect(members(p.Evaluate!, ['IsSatisfaction', 'Tag_Hfhm', 'Tag_Dfsw', 'Tag_Wjjwt', 'Tag_Tdbh'])).toEqual({
-      IsSatisfaction: true, Tag_Hfhm: false, Tag_Dfsw: false, Tag_Wjjwt: false, Tag_Tdbh: false,
+      IsSatisfaction: true,
+      Tag_Hfhm: false,
+      Tag_Dfsw: false,
+      Tag_Wjjwt: false,
+      Tag_Tdbh: false,
     });
     expect(members(p.AudioMsg!, ['MsgId', 'Text', 'Status'])).toEqual({ MsgId: null, Text: null, Status: null });
   });
@@ -156,7 +192,8 @@ describe('OpenIndex_New', () => {
     await env.runner.run('NativeModule.OpenMirel_New_2');
     const [a, b] = env.opened.map((p) => p.parameters);
     expect(env.server.actions.filter((x) => x === 'SUB_NewChat')).toHaveLength(2);
-    for (const k of ['Chat', 'Message', 'IsWaiting', 'IsEmptyChat', 'IsUpTool', 'Evaluate', 'AudioMsg']) expect(a![k]).not.toBe(b![k]);
+    for (const k of ['Chat', 'Message', 'IsWaiting', 'IsEmptyChat', 'IsUpTool', 'Evaluate', 'AudioMsg'])
+      expect(a![k]).not.toBe(b![k]);
   });
 });
 
@@ -177,6 +214,14 @@ describe('OpenMirel and OpenIndex (classic chat)', () => {
     await env.runner.run('NativeModule.OpenMirel');
     expect(env.timeline).not.toContain('refresh NativeModule.Chat');
     expect(env.opened.map((p) => p.name)).toEqual(['NativeModule.Index']);
-    expect(Object.keys(env.opened[0]!.parameters).sort()).toEqual(['AudioMsg', 'Chat', 'Evaluate', 'IsEmptyChat', 'IsUpTool', 'IsWaiting', 'Message']);
+    expect(Object.keys(env.opened[0]!.parameters).sort()).toEqual([
+      'AudioMsg',
+      'Chat',
+      'Evaluate',
+      'IsEmptyChat',
+      'IsUpTool',
+      'IsWaiting',
+      'Message',
+    ]);
   });
 });

@@ -4,7 +4,13 @@
  * language; the older pair opens the classic chat page.
  */
 import {
-  defineFlow, flowName, obj, prim, type DefinedFlow, type FlowBuilder, type StepLike,
+  defineFlow,
+  flowName,
+  obj,
+  prim,
+  type DefinedFlow,
+  type FlowBuilder,
+  type StepLike,
 } from '../../../runtime/flows/builders.js';
 import { eq, fn, ne, v } from '../../../runtime/flows/expr-builders.js';
 import { supportMailbox } from '../../shell/build-settings.js';
@@ -14,7 +20,12 @@ import { INDEX_NEW } from '../page/index-new-page.js';
 import { CLASSIC_CHAT_PAGE } from '../../history/classic-page.js';
 import { createPageObjects, pageArguments, pageObjectVars } from './page-objects.js';
 import {
-  CHINESE_DESCRIPTION, NO_NETWORK, restrictedChinese, restrictedEnglish, STAFF_ONLY_CHINESE, STAFF_ONLY_CLASSIC,
+  CHINESE_DESCRIPTION,
+  NO_NETWORK,
+  restrictedChinese,
+  restrictedEnglish,
+  STAFF_ONLY_CHINESE,
+  STAFF_ONLY_CLASSIC,
   STAFF_ONLY_ENGLISH,
 } from './texts.js';
 
@@ -29,9 +40,18 @@ const isEnglishUser = ne(v('Language', 'Description'), CHINESE_DESCRIPTION);
 type Pair = readonly [string, string];
 
 /** A refusal: picked by the user's language when it was looked up, else the one pair the display language picks from. */
-function refusal(f: FlowBuilder, byUserLanguage: boolean, name: string, texts: { english: Pair; chinese: Pair; classic: Pair }): StepLike[] {
+function refusal(
+  f: FlowBuilder,
+  byUserLanguage: boolean,
+  name: string,
+  texts: { english: Pair; chinese: Pair; classic: Pair },
+): StepLike[] {
   return byUserLanguage
-    ? f.ifElse(isEnglishUser, [`${name}English`, f.info(...texts.english), f.ret()], [`${name}Chinese`, f.info(...texts.chinese), f.ret()])
+    ? f.ifElse(
+        isEnglishUser,
+        [`${name}English`, f.info(...texts.english), f.ret()],
+        [`${name}Chinese`, f.info(...texts.chinese), f.ret()],
+      )
     : [f.info(...texts.classic), f.ret()];
 }
 
@@ -55,17 +75,31 @@ function accessChecks(f: FlowBuilder, opts: { mailbox: string; byUserLanguage: b
     f.switch(v('IsCheckSkipped'), 'CheckAccess', 'CheckRestriction'),
     f.label('CheckRestriction', f.call(getAccount, {}, 'Account')),
     f.callServer('SUB_CheckIntegrationRestricted', { UserName: prim(v('Account', 'Name')) }, 'IsRestricted'),
-    f.stopIf(v('IsRestricted'), ['Restricted', refusal(f, byUserLanguage, 'Restricted', {
-      english: restricted,
-      chinese: [restrictedChinese(opts.mailbox), restrictedChinese(opts.mailbox)],
-      classic: restricted,
-    })], 'CheckAccess'),
+    f.stopIf(
+      v('IsRestricted'),
+      [
+        'Restricted',
+        refusal(f, byUserLanguage, 'Restricted', {
+          english: restricted,
+          chinese: [restrictedChinese(opts.mailbox), restrictedChinese(opts.mailbox)],
+          classic: restricted,
+        }),
+      ],
+      'CheckAccess',
+    ),
     f.callServer('SUB_CanAccessMirel', {}, 'CanAccess'),
     // Anything but true is a refusal.
     f.ifElse(
       eq(v('CanAccess'), true),
       ['Admitted', opts.opener, f.ret()],
-      ['StaffOnly', refusal(f, byUserLanguage, 'StaffOnly', { english: STAFF_ONLY_ENGLISH, chinese: STAFF_ONLY_CHINESE, classic: STAFF_ONLY_CLASSIC })],
+      [
+        'StaffOnly',
+        refusal(f, byUserLanguage, 'StaffOnly', {
+          english: STAFF_ONLY_ENGLISH,
+          chinese: STAFF_ONLY_CHINESE,
+          classic: STAFF_ONLY_CLASSIC,
+        }),
+      ],
     ),
   ];
 }
@@ -87,7 +121,9 @@ function openChatPage(f: FlowBuilder, opts: { refreshChat: boolean; page: string
 const openIndexNew = defineFlow(OPEN_INDEX_NEW, { params: ['Language'] }, (f) =>
   openChatPage(f, { refreshChat: true, page: INDEX_NEW, withLanguage: true }),
 );
-const openIndex = defineFlow(OPEN_INDEX, {}, (f) => openChatPage(f, { refreshChat: false, page: CLASSIC_CHAT_PAGE, withLanguage: false }));
+const openIndex = defineFlow(OPEN_INDEX, {}, (f) =>
+  openChatPage(f, { refreshChat: false, page: CLASSIC_CHAT_PAGE, withLanguage: false }),
+);
 
 export function entryFlows(mailbox: string = supportMailbox): DefinedFlow[] {
   return [

@@ -28,7 +28,9 @@ export function pageObjectVars(prefix = ''): PageObjectVars {
 
 /** Creates the six objects in page order; the entry also closes the end-session dialog explicitly. */
 export function createPageObjects(f: FlowBuilder, vars: PageObjectVars, opts: { setShowEndSession: boolean }): StepLike[] {
-  const tool: Record<string, ExprLike> = opts.setShowEndSession ? { IsUpTool: false, ShowEndSession: false } : { IsUpTool: false };
+  const tool: Record<string, ExprLike> = opts.setShowEndSession
+    ? { IsUpTool: false, ShowEndSession: false }
+    : { IsUpTool: false };
   return [
     f.create('Vantor_Ostrel_Front.MessageEncryptDecrypt', vars.Message, { server: true }),
     f.createWith('NativeModule.IsWaiting', vars.IsWaiting, { IsWaiting: false }),

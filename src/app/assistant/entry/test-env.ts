@@ -51,8 +51,13 @@ export function chatEnv(opts: { flows: readonly DefinedFlow[]; session?: Partial
   };
 
   return {
-    ...host, network: host.device.network, opened: host.pages.opened, openedUrls: host.device.openedUrls,
-    messages: host.dialogs.messages, timeline, object,
+    ...host,
+    network: host.device.network,
+    opened: host.pages.opened,
+    openedUrls: host.device.openedUrls,
+    messages: host.dialogs.messages,
+    timeline,
+    object,
   };
 }
 

@@ -17,7 +17,8 @@ export function restrictedChinese(mailbox: string): string {
   return `您没有权限访问集成服务。若需访问，请联系${mailbox}获取权限。`;
 }
 
-const STAFF_ONLY_EN = 'MiRel chatbot is only available for Corvane internal employees. Please complete the verification process. ';
+const STAFF_ONLY_EN =
+  'MiRel chatbot is only available for Corvane internal employees. Please complete the verification process. ';
 const STAFF_ONLY_ZH = 'Mirel聊天机器人仅供Corvane内部员工使用，请尽快完成身份认证。';
 
 /** Staff-only refusal chosen by an English user language. */

@@ -59,7 +59,11 @@ describe('read-aloud, hand-over, tool-menu and rating flows', () => {
       'NativeModule.ContinueWait': ['commit', 'commit', 'SUB_ContinueWait'],
       'NativeModule.CloseContinueWait_New': ['SUB_CloseContinueWait', 'commit'],
       'NativeModule.GetLastCustomerServiceMessage': ['SUB_PollAgentMessages'],
-      'NativeModule.SendTivraMessage': ['SUB_AddUserMessage', 'create Vantor_Ostrel_Front.MessageEncryptDecrypt', 'SUB_SendChatMessage'],
+      'NativeModule.SendTivraMessage': [
+        'SUB_AddUserMessage',
+        'create Vantor_Ostrel_Front.MessageEncryptDecrypt',
+        'SUB_SendChatMessage',
+      ],
       'NativeModule.SubmitEvaluation_New': ['commit', 'SUB_SubmitEvaluation'],
       'NativeModule.CloseEvaluation_New': ['SUB_CloseEvaluation'],
     });

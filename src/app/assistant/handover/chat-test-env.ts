@@ -61,8 +61,11 @@ export function chatEnv(opts: { flows: DefinedFlow[]; server?: Record<string, Ha
   const { store, server } = host;
 
   /** A server-built or stored object as a server answer would bring it. */
-  const serverObject = (entity: string, attributes: Record<string, WireValue> = {}, references: Record<string, string | null> = {}) =>
-    server.object(entity, attributes, references);
+  const serverObject = (
+    entity: string,
+    attributes: Record<string, WireValue> = {},
+    references: Record<string, string | null> = {},
+  ) => server.object(entity, attributes, references);
 
   const language = (description: 'English, United States' | 'Chinese (Simplified), China') =>
     serverObject('System.Language', { Description: description, Code: description.startsWith('English') ? 'en_US' : 'zh_CN' });
@@ -84,7 +87,14 @@ export function chatEnv(opts: { flows: DefinedFlow[]; server?: Record<string, Ha
   };
 
   return {
-    ...host, network: host.device.network, player: host.device.sound, recorded, fixtures, serverObject, language, openPage,
+    ...host,
+    network: host.device.network,
+    player: host.device.sound,
+    recorded,
+    fixtures,
+    serverObject,
+    language,
+    openPage,
     /** Every server request by what it does, in order. */
     actionsCalled: () => server.log,
   };

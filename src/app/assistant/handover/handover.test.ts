@@ -9,7 +9,13 @@ import { readAloudFlows } from '../readaloud/flows.js';
 import { BLACKLIST_ENTITY, chatEnv, settle, type Handler } from './chat-test-env.js';
 import { handOverFlows } from './flows.js';
 import {
-  areaOrGroupActive, customerTypeLook, departmentLook, endSessionActive, keepWaitingActive, keepWaitingLook, promptBlockShown,
+  areaOrGroupActive,
+  customerTypeLook,
+  departmentLook,
+  endSessionActive,
+  keepWaitingActive,
+  keepWaitingLook,
+  promptBlockShown,
 } from './prompt-looks.js';
 
 const NO_NETWORK = 'No internet connection, please check your network settings.';
@@ -29,7 +35,11 @@ function setup(opts: { server?: Record<string, Handler>; languageIndex?: 0 | 1 }
     env.serverObject('NativeModule.Message', { MsgId: 'msg-9', TextType: 'Staff', ...attrs });
   const account = (code: 'en_US' | 'zh_CN') => {
     const lang = env.serverObject('System.Language', { Code: code });
-    env.fixtures.account = env.serverObject('Administration.Account', { Name: 'Z1234567' }, { 'System.User_Language': lang.guid });
+    env.fixtures.account = env.serverObject(
+      'Administration.Account',
+      { Name: 'Z1234567' },
+      { 'System.User_Language': lang.guid },
+    );
   };
   return { env, page, events, run, staffMessage, account, calls: () => env.server.calls };
 }
@@ -38,17 +48,20 @@ describe('TransforCustomerService', () => {
   it.each([
     ['English, United States', 'Get online agent support'],
     ['Chinese (Simplified), China', '转人工'],
-  ] as const)('with the language %s posts %j, then hands over with the base URL and stamps FreshTime', async (description, text) => {
-    const t = setup();
-    t.env.fixtures.language = t.env.language(description);
-    await t.run('TransforCustomerService', { Chat: t.page.Chat, AudioMsg: t.page.AudioMsg });
-    expect(t.calls()).toEqual([
-      { action: 'SUB_AddUserMessage', params: { Chat: t.page.Chat, Text: text } },
-      { action: 'SUB_TransferToAgent', params: { Chat: t.page.Chat, remoteUrl: 'http://ostrel.test/' } },
-    ]);
-    expect(t.page.Chat.get('FreshTime')).toEqual(t.env.clock.now());
-    expect(t.events).toEqual([]);
-  });
+  ] as const)(
+    'with the language %s posts %j, then hands over with the base URL and stamps FreshTime',
+    async (description, text) => {
+      const t = setup();
+      t.env.fixtures.language = t.env.language(description);
+      await t.run('TransforCustomerService', { Chat: t.page.Chat, AudioMsg: t.page.AudioMsg });
+      expect(t.calls()).toEqual([
+        { action: 'SUB_AddUserMessage', params: { Chat: t.page.Chat, Text: text } },
+        { action: 'SUB_TransferToAgent', params: { Chat: t.page.Chat, remoteUrl: 'http://ostrel.test/' } },
+      ]);
+      expect(t.page.Chat.get('FreshTime')).toEqual(t.env.clock.now());
+      expect(t.events).toEqual([]);
+    },
+  );
 
   it.each([
     [0, NO_NETWORK],
@@ -63,7 +76,10 @@ describe('TransforCustomerService', () => {
 
   it('stops an answer being read aloud first', async () => {
     const t = setup({ server: { SUB_GetSpeechUrl: () => 'speech/1.mp3' } });
-    await t.run('PlayAudioCurrent', { AudioMsg: t.page.AudioMsg, Message: t.env.serverObject('NativeModule.Message', { MsgId: 'a', Text: 'x' }) });
+    await t.run('PlayAudioCurrent', {
+      AudioMsg: t.page.AudioMsg,
+      Message: t.env.serverObject('NativeModule.Message', { MsgId: 'a', Text: 'x' }),
+    });
     await t.run('AudioPlayOrPause', { AudioMsg: t.page.AudioMsg });
     t.env.player.last.finishLoading();
     await settle();
@@ -90,7 +106,12 @@ describe('service areas and groups', () => {
   const selectArea = async (t: ReturnType<typeof setup>, name: string) => {
     const area = t.env.serverObject('NativeModule.Department_Manage', { Department_Name: name });
     const message = t.staffMessage({ IsShowDepartmentSelect: true });
-    await t.run('SelectDepartmentName', { Message: message, Department_Manage: area, Chat: t.page.Chat, IsUpTool: t.page.IsUpTool });
+    await t.run('SelectDepartmentName', {
+      Message: message,
+      Department_Manage: area,
+      Chat: t.page.Chat,
+      IsUpTool: t.page.IsUpTool,
+    });
     return { area, message };
   };
 
@@ -98,7 +119,10 @@ describe('service areas and groups', () => {
     const t = setup();
     const { area, message } = await selectArea(t, 'HR');
     expect(t.calls()).toEqual([
-      { action: 'SUB_SelectDepartment', params: { Message: message, Department_Manage: area, remoteUrl: 'http://ostrel.test/', Chat: t.page.Chat } },
+      {
+        action: 'SUB_SelectDepartment',
+        params: { Message: message, Department_Manage: area, remoteUrl: 'http://ostrel.test/', Chat: t.page.Chat },
+      },
     ]);
     expect(t.events).toEqual(['refreshObject Chat']);
   });
@@ -106,16 +130,19 @@ describe('service areas and groups', () => {
   it.each([
     ['en_US', 'The desk is closed for you.'],
     ['zh_CN', '服务台不对您开放。'],
-  ] as const)('the IT service desk on the blacklist shows the tip for an account with code %s and posts nothing', async (code, tip) => {
-    const t = setup();
-    t.account(code);
-    t.env.server.answers.DS_TivraBlackList = () =>
-      t.env.serverObject(BLACKLIST_ENTITY, { Prompt_En: 'The desk is closed for you.', Prompt_Cn: '服务台不对您开放。' });
-    await selectArea(t, 'TIVRA');
-    expect(t.page.IsUpTool.get('TipMessage')).toBe(tip);
-    expect(t.env.server.calls.map((c) => c.action)).toEqual(['DS_TivraBlackList']);
-    expect(t.events).toEqual([]);
-  });
+  ] as const)(
+    'the IT service desk on the blacklist shows the tip for an account with code %s and posts nothing',
+    async (code, tip) => {
+      const t = setup();
+      t.account(code);
+      t.env.server.answers.DS_TivraBlackList = () =>
+        t.env.serverObject(BLACKLIST_ENTITY, { Prompt_En: 'The desk is closed for you.', Prompt_Cn: '服务台不对您开放。' });
+      await selectArea(t, 'TIVRA');
+      expect(t.page.IsUpTool.get('TipMessage')).toBe(tip);
+      expect(t.env.server.calls.map((c) => c.action)).toEqual(['DS_TivraBlackList']);
+      expect(t.events).toEqual([]);
+    },
+  );
 
   it.each([
     ['TIVRA with no blacklist entry', 'TIVRA', ['DS_TivraBlackList', 'SUB_SelectDepartment']],
@@ -142,7 +169,10 @@ describe('service areas and groups', () => {
     const message = t.staffMessage({ IsShowCustomerTypeSelect: true });
     await t.run('SelectCustomerTypeName', { Message: message, Customer_Type: group, Chat: t.page.Chat });
     expect(t.calls()).toEqual([
-      { action: 'SUB_SelectCustomerType', params: { Message: message, Customer_Type: group, remoteUrl: 'http://ostrel.test/', Chat: t.page.Chat } },
+      {
+        action: 'SUB_SelectCustomerType',
+        params: { Message: message, Customer_Type: group, remoteUrl: 'http://ostrel.test/', Chat: t.page.Chat },
+      },
     ]);
     expect(t.events).toEqual(['refreshObject Chat']);
   });
@@ -151,7 +181,13 @@ describe('service areas and groups', () => {
     const t = setup({ languageIndex: 1 });
     t.env.network.connected = false;
     const item = t.env.serverObject('NativeModule.Department_Manage', { Department_Name: 'TIVRA' });
-    await t.run(flow, { Message: t.staffMessage(), Department_Manage: item, Customer_Type: item, Chat: t.page.Chat, IsUpTool: t.page.IsUpTool });
+    await t.run(flow, {
+      Message: t.staffMessage(),
+      Department_Manage: item,
+      Customer_Type: item,
+      Chat: t.page.Chat,
+      IsUpTool: t.page.IsUpTool,
+    });
     expect(t.env.dialogs.messages).toEqual([{ type: 'warning', text: NO_NETWORK }]);
     expect(t.calls()).toEqual([]);
   });
@@ -171,7 +207,12 @@ describe('keep-waiting prompt', () => {
   it('end session answers the prompt, tells the server and opens a new chat, also after keep waiting', async () => {
     const t = setup();
     const message = t.staffMessage({ IS_Show_Continue_Wait: true, Continue_Wait_Select: '继续等待' });
-    await t.run('CloseContinueWait_New', { Chat: t.page.Chat, Message: message, IsEmptyChat: t.page.IsEmptyChat, Language: t.page.Language });
+    await t.run('CloseContinueWait_New', {
+      Chat: t.page.Chat,
+      Message: message,
+      IsEmptyChat: t.page.IsEmptyChat,
+      Language: t.page.Language,
+    });
     expect([message.get('Continue_Wait_Select'), message.get('IS_Show_Continue_Wait')]).toEqual(['结束会话', false]);
     // The answer is kept only once the server has ended the wait.
     expect(t.env.actionsCalled()).toEqual(['SUB_CloseContinueWait', 'commit NativeModule.Message']);
@@ -180,17 +221,35 @@ describe('keep-waiting prompt', () => {
   });
 
   it('a failing end-session call leaves the question open with both answers live and opens no new chat', async () => {
-    const t = setup({ server: { SUB_CloseContinueWait: () => { throw new Error('A connection error occurred, please try again later.'); } } });
+    const t = setup({
+      server: {
+        SUB_CloseContinueWait: () => {
+          throw new Error('A connection error occurred, please try again later.');
+        },
+      },
+    });
     const message = t.staffMessage({ IS_Show_Continue_Wait: true });
-    await expect(t.run('CloseContinueWait_New', { Chat: t.page.Chat, Message: message, IsEmptyChat: t.page.IsEmptyChat, Language: t.page.Language }))
-      .rejects.toThrow('A connection error occurred');
+    await expect(
+      t.run('CloseContinueWait_New', {
+        Chat: t.page.Chat,
+        Message: message,
+        IsEmptyChat: t.page.IsEmptyChat,
+        Language: t.page.Language,
+      }),
+    ).rejects.toThrow('A connection error occurred');
     expect([message.get('Continue_Wait_Select'), message.get('IS_Show_Continue_Wait')]).toEqual([null, true]);
     expect(t.env.actionsCalled()).toEqual(['SUB_CloseContinueWait']);
     expect(t.env.recorded).toEqual([]);
   });
 
   it('a failing keep-waiting call leaves the answer committed', async () => {
-    const t = setup({ server: { SUB_ContinueWait: () => { throw new Error('A connection error occurred, please try again later.'); } } });
+    const t = setup({
+      server: {
+        SUB_ContinueWait: () => {
+          throw new Error('A connection error occurred, please try again later.');
+        },
+      },
+    });
     const message = t.staffMessage({ IS_Show_Continue_Wait: true });
     await expect(t.run('ContinueWait', { Chat: t.page.Chat, Message: message })).rejects.toThrow('A connection error occurred');
     expect(message.get('Continue_Wait_Select')).toBe('继续等待');
@@ -198,10 +257,15 @@ describe('keep-waiting prompt', () => {
 });
 
 describe('agent poll', () => {
-  it.each([[true, ['refreshObject Chat']], [false, []]] as const)('news %s', async (news, events) => {
+  it.each([
+    [true, ['refreshObject Chat']],
+    [false, []],
+  ] as const)('news %s', async (news, events) => {
     const t = setup({ server: { SUB_PollAgentMessages: () => news } });
     await t.run('GetLastCustomerServiceMessage', { Chat: t.page.Chat });
-    expect(t.calls()).toEqual([{ action: 'SUB_PollAgentMessages', params: { remoteUrl: 'http://ostrel.test/', Chat: t.page.Chat } }]);
+    expect(t.calls()).toEqual([
+      { action: 'SUB_PollAgentMessages', params: { remoteUrl: 'http://ostrel.test/', Chat: t.page.Chat } },
+    ]);
     expect(t.events).toEqual(events);
   });
 
@@ -227,7 +291,10 @@ describe('SendTivraMessage', () => {
     ['no text', null],
     ['the empty text', ''],
   ])('with %s shows the input prompt and sends nothing', async (_n, text) => {
-    for (const [languageIndex, prompt] of [[0, 'Please input message.'], [1, '请输入消息。']] as const) {
+    for (const [languageIndex, prompt] of [
+      [0, 'Please input message.'],
+      [1, '请输入消息。'],
+    ] as const) {
       const t = setup({ languageIndex });
       t.env.store.change(t.page.Message, 'Text', text);
       await send(t);
@@ -249,7 +316,11 @@ describe('SendTivraMessage', () => {
     const t = setup();
     t.env.store.change(t.page.Message, 'Text', '  my printer  ');
     await send(t);
-    expect(t.env.actionsCalled()).toEqual(['SUB_AddUserMessage', 'create Vantor_Ostrel_Front.MessageEncryptDecrypt', 'SUB_SendChatMessage']);
+    expect(t.env.actionsCalled()).toEqual([
+      'SUB_AddUserMessage',
+      'create Vantor_Ostrel_Front.MessageEncryptDecrypt',
+      'SUB_SendChatMessage',
+    ]);
     expect(t.calls()[0]!.params).toEqual({ Chat: t.page.Chat, Text: '  my printer  ' });
     expect(t.calls()[1]!.params).toEqual({ guid: 'chat-1', msg: '  my printer  ' });
     expect(t.page.Message.get('Text')).toBe('');
@@ -259,7 +330,13 @@ describe('SendTivraMessage', () => {
   });
 
   it('a failed delivery keeps the text in the box', async () => {
-    const t = setup({ server: { SUB_SendChatMessage: () => { throw new Error('A connection error occurred, please try again later.'); } } });
+    const t = setup({
+      server: {
+        SUB_SendChatMessage: () => {
+          throw new Error('A connection error occurred, please try again later.');
+        },
+      },
+    });
     t.env.store.change(t.page.Message, 'Text', 'hello');
     await expect(send(t)).rejects.toThrow('A connection error occurred');
     expect(t.page.Message.get('Text')).toBe('hello');
@@ -271,7 +348,9 @@ describe('staff prompt looks', () => {
     const obj = (m: Record<string, Value>) => ({ guid: '1', entity: 'X', get: (k: string) => m[k] ?? null }) as RObject;
     return evaluate(expr, {
       variable: (n) => (n === 'Message' ? obj(message) : n === 'Item' ? obj(item) : undefined),
-      roles: ['User'], userGuid: '1', now: () => new Date(0),
+      roles: ['User'],
+      userGuid: '1',
+      now: () => new Date(0),
     });
   };
 
@@ -293,7 +372,9 @@ describe('staff prompt looks', () => {
   ])('area chosen %j, button %j: %s', (chosen, name, expected) => {
     const l = look(departmentLook, { DepartmentSelect: chosen }, { Department_Name: name });
     expect(l).toBe(expected);
-    expect(look(areaOrGroupActive(departmentLook), { DepartmentSelect: chosen }, { Department_Name: name })).toBe(expected === 'departmentDefault');
+    expect(look(areaOrGroupActive(departmentLook), { DepartmentSelect: chosen }, { Department_Name: name })).toBe(
+      expected === 'departmentDefault',
+    );
   });
 
   it.each([
@@ -302,7 +383,9 @@ describe('staff prompt looks', () => {
     ['网络', 'departmentSelected'],
     ['Printing', 'departmentDisabled'],
   ])('group chosen %j: %s', (chosen, expected) => {
-    expect(look(customerTypeLook, { CustomerTypeSelect: chosen }, { Type_Name: 'Network', Chinese_Type_Name: '网络' })).toBe(expected);
+    expect(look(customerTypeLook, { CustomerTypeSelect: chosen }, { Type_Name: 'Network', Chinese_Type_Name: '网络' })).toBe(
+      expected,
+    );
   });
 
   it.each([

@@ -28,7 +28,10 @@ export const customerTypeLook = iff(
   isEmptyExpr(v('Message', 'CustomerTypeSelect')),
   'departmentDefault',
   iff(
-    or(eq(v('Message', 'CustomerTypeSelect'), v('Item', 'Type_Name')), eq(v('Message', 'CustomerTypeSelect'), v('Item', 'Chinese_Type_Name'))),
+    or(
+      eq(v('Message', 'CustomerTypeSelect'), v('Item', 'Type_Name')),
+      eq(v('Message', 'CustomerTypeSelect'), v('Item', 'Chinese_Type_Name')),
+    ),
     'departmentSelected',
     'departmentDisabled',
   ),
@@ -37,7 +40,11 @@ export const customerTypeLook = iff(
 export const areaOrGroupActive = (look: typeof departmentLook) => eq(look, 'departmentDefault');
 
 /** Keep waiting: the option look (and its action) until any answer is given, then the chosen look. */
-export const keepWaitingLook = iff(isEmptyExpr(v('Message', 'Continue_Wait_Select')), 'sesseionWaitOptionBtn', 'sesseionWaitOnBtn');
+export const keepWaitingLook = iff(
+  isEmptyExpr(v('Message', 'Continue_Wait_Select')),
+  'sesseionWaitOptionBtn',
+  'sesseionWaitOnBtn',
+);
 export const keepWaitingActive = isEmptyExpr(v('Message', 'Continue_Wait_Select'));
 /** End session always has the option look; it acts until the session was ended from this prompt. */
 export const endSessionActive = ne(v('Message', 'Continue_Wait_Select'), '结束会话');

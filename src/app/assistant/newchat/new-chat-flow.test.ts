@@ -30,25 +30,30 @@ describe('OpenNewChat_New', () => {
     expect(env.timeline).toEqual([`warning ${text}`]);
   });
 
-  it.each([{ agent: false }, { agent: true }])('a chat without messages shows the notice for 2500 ms and keeps the page (agent: $agent)', async ({ agent }) => {
-    const env = setup({ agent });
-    let done = false;
-    const run = env.run().then(() => { done = true; });
-    await settle();
-    expect(env.emptyFlag.get('IsEmpty')).toBe(true);
-    expect(env.clock.dueIn()).toEqual([2500]);
+  it.each([{ agent: false }, { agent: true }])(
+    'a chat without messages shows the notice for 2500 ms and keeps the page (agent: $agent)',
+    async ({ agent }) => {
+      const env = setup({ agent });
+      let done = false;
+      const run = env.run().then(() => {
+        done = true;
+      });
+      await settle();
+      expect(env.emptyFlag.get('IsEmpty')).toBe(true);
+      expect(env.clock.dueIn()).toEqual([2500]);
 
-    env.clock.advance(2499);
-    await settle();
-    expect(done).toBe(false);
-    expect(env.emptyFlag.get('IsEmpty')).toBe(true);
+      env.clock.advance(2499);
+      await settle();
+      expect(done).toBe(false);
+      expect(env.emptyFlag.get('IsEmpty')).toBe(true);
 
-    env.clock.advance(1);
-    await run;
-    expect(env.emptyFlag.get('IsEmpty')).toBe(false);
-    expect(env.timeline).toEqual(['server DS_ChatMessages', 'wait 2500']);
-    expect(env.server.sent[0]!.params).toEqual({ Chat: { kind: 'object', value: env.chat } });
-  });
+      env.clock.advance(1);
+      await run;
+      expect(env.emptyFlag.get('IsEmpty')).toBe(false);
+      expect(env.timeline).toEqual(['server DS_ChatMessages', 'wait 2500']);
+      expect(env.server.sent[0]!.params).toEqual({ Chat: { kind: 'object', value: env.chat } });
+    },
+  );
 
   it('a chat with messages is replaced by a new page with a new chat and fresh objects', async () => {
     const env = setup({ messages: 2 });
@@ -65,15 +70,33 @@ describe('OpenNewChat_New', () => {
     expect(env.server.sent[2]!.params).toEqual({ remoteUrl: { kind: 'primitive', value: BASE_URL } });
 
     const p = env.opened[0]!.parameters;
-    expect(Object.keys(p).sort()).toEqual(['AudioMsg', 'Chat', 'Evaluate', 'IsEmptyChat', 'IsUpTool', 'IsWaiting', 'Language', 'Message']);
+    expect(Object.keys(p).sort()).toEqual([
+      'AudioMsg',
+      'Chat',
+      'Evaluate',
+      'IsEmptyChat',
+      'IsUpTool',
+      'IsWaiting',
+      'Language',
+      'Message',
+    ]);
     expect(members(p.Chat!, ['ChatId', 'FreshTime'])).toEqual({ ChatId: 'new', FreshTime: env.clock.now() });
     expect(p.Language).toBe(env.language);
     expect(p.IsEmptyChat).not.toBe(env.emptyFlag);
     expect(members(p.IsEmptyChat!, ['IsEmpty'])).toEqual({ IsEmpty: false });
     expect(members(p.IsWaiting!, ['IsWaiting'])).toEqual({ IsWaiting: false });
     expect(members(p.IsUpTool!, ['IsUpTool', 'ShowEndSession'])).toEqual({ IsUpTool: false, ShowEndSession: false });
-    expect(members(p.Evaluate!, ['IsSatisfaction', 'Tag_Hfhm', 'Tag_Dfsw', 'Tag_Wjjwt', 'Tag_Tdbh', 'Rate', 'UserDefined', 'NewFlag'])).toEqual({
-      IsSatisfaction: true, Tag_Hfhm: false, Tag_Dfsw: false, Tag_Wjjwt: false, Tag_Tdbh: false, Rate: null, UserDefined: null, NewFlag: false,
+    expect(
+      members(p.Evaluate!, ['IsSatisfaction', 'Tag_Hfhm', 'Tag_Dfsw', 'Tag_Wjjwt', 'Tag_Tdbh', 'Rate', 'UserDefined', 'NewFlag']),
+    ).toEqual({
+      IsSatisfaction: true,
+      Tag_Hfhm: false,
+      Tag_Dfsw: false,
+      Tag_Wjjwt: false,
+      Tag_Tdbh: false,
+      Rate: null,
+      UserDefined: null,
+      NewFlag: false,
     });
     expect(members(p.AudioMsg!, ['MsgId', 'Text', 'Status'])).toEqual({ MsgId: null, Text: null, Status: null });
   });

@@ -19,18 +19,26 @@ const fresh = pageObjectVars('New');
  * The new-chat flow of a chat page that reopens `page`: with the `Language` parameter the page gets it as its
  * eighth object, without it the page opens with its seven.
  */
-export function newChatFlow<const P extends 'Chat' | 'IsEmptyChat' | 'Language'>(name: string, page: string, params: readonly P[]): DefinedFlow<P> {
+export function newChatFlow<const P extends 'Chat' | 'IsEmptyChat' | 'Language'>(
+  name: string,
+  page: string,
+  params: readonly P[],
+): DefinedFlow<P> {
   const language = params.some((p) => p === 'Language') ? 'Language' : undefined;
   return defineFlow(name, { params }, (f) => [
     f.stopIfOffline(NO_NETWORK),
     f.action('GetRemoteUrl', [], 'RemoteUrl'),
     f.callServer('DS_ChatMessages', { Chat: obj(v('Chat')) }, 'Messages'),
-    f.stopIf(isEmptyExpr(v('Messages')), [
-      'NoMessages',
-      f.change('IsEmptyChat', 'IsEmpty', true),
-      f.action('Wait', [EMPTY_CHAT_NOTICE_MS]),
-      f.change('IsEmptyChat', 'IsEmpty', false),
-    ], 'HasMessages'),
+    f.stopIf(
+      isEmptyExpr(v('Messages')),
+      [
+        'NoMessages',
+        f.change('IsEmptyChat', 'IsEmpty', true),
+        f.action('Wait', [EMPTY_CHAT_NOTICE_MS]),
+        f.change('IsEmptyChat', 'IsEmpty', false),
+      ],
+      'HasMessages',
+    ),
     f.switch(eq(v('Chat', 'IsCustomerServiceStaff'), true), 'EndAgentSession', 'PrepareNewChat'),
     f.label('EndAgentSession', f.callServer('SUB_EndAgentSession', { Chat: obj(v('Chat')) })),
     f.jump('PrepareNewChat'),

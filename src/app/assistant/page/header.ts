@@ -5,7 +5,16 @@
 import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
 import type { ListAttributeProperty, WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
-import { attribute, call, container, flowList, hasSomeRole, labelled, picture, wrap } from '../../../runtime/pages/data/page-widgets.js';
+import {
+  attribute,
+  call,
+  container,
+  flowList,
+  hasSomeRole,
+  labelled,
+  picture,
+  wrap,
+} from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
 import type { ChatPageShape } from './chat-shape.js';
@@ -14,28 +23,40 @@ const MOBILE = (name: string) => assetPath('NativeModule', 'Image_collection_for
 
 /** The back arrow of a chat page's header: a tap closes the page. */
 export function backArrow(ctx: PageContext): WidgetNode {
-  return container(ctx, ['iPhoneBackWrapper'], [labelled(ctx, picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage()), 'Back', '返回')]);
+  return container(
+    ctx,
+    ['iPhoneBackWrapper'],
+    [labelled(ctx, picture(ctx, MOBILE('back'), ['iPhoneBack'], prop.closePage()), 'Back', '返回')],
+  );
 }
 
 function topBar(ctx: PageContext): WidgetNode {
   // A glyph button without caption; it opens the tool menu.
-  const tool = wrap(ctx, hasSomeRole(allRoles), ctx.b.w(KIND.Button, ctx.name('actionButton'), {
-    caption: prop.bi('', ''),
-    icon: { kind: 'icon', glyph: 'glyphicon-option-horizontal' },
-    onClick: call(ctx, 'NativeModule.OpenUpTool', { IsUpTool: 'IsUpTool' }, allRoles),
-    screenReaderCaption: prop.bi('More', '更多'),
-    screenReaderHint: prop.bi('', ''),
-    style: prop.style('ActionButton', 'popModal'),
-  }));
-  return container(ctx, ['flexRow', 'iPhoneListTopBar', 'alignChildrenCenter'], [
-    container(ctx, ['flexMain', 'alignChildrenStart', 'justifyContentCenter'], [
-      backArrow(ctx),
-    ]),
-    container(ctx, ['flexMain', 'justifyContentCenter', 'alignChildrenCenter'], [
-      ctx.b.w(KIND.Title, ctx.name('pageTitle'), { style: prop.style('PageTitle', 'iPhonePageTitle') }),
-    ]),
-    container(ctx, ['flexMain', 'justifyContentCenter', 'alignChildrenEnd'], [tool]),
-  ]);
+  const tool = wrap(
+    ctx,
+    hasSomeRole(allRoles),
+    ctx.b.w(KIND.Button, ctx.name('actionButton'), {
+      caption: prop.bi('', ''),
+      icon: { kind: 'icon', glyph: 'glyphicon-option-horizontal' },
+      onClick: call(ctx, 'NativeModule.OpenUpTool', { IsUpTool: 'IsUpTool' }, allRoles),
+      screenReaderCaption: prop.bi('More', '更多'),
+      screenReaderHint: prop.bi('', ''),
+      style: prop.style('ActionButton', 'popModal'),
+    }),
+  );
+  return container(
+    ctx,
+    ['flexRow', 'iPhoneListTopBar', 'alignChildrenCenter'],
+    [
+      container(ctx, ['flexMain', 'alignChildrenStart', 'justifyContentCenter'], [backArrow(ctx)]),
+      container(
+        ctx,
+        ['flexMain', 'justifyContentCenter', 'alignChildrenCenter'],
+        [ctx.b.w(KIND.Title, ctx.name('pageTitle'), { style: prop.style('PageTitle', 'iPhonePageTitle') })],
+      ),
+      container(ctx, ['flexMain', 'justifyContentCenter', 'alignChildrenEnd'], [tool]),
+    ],
+  );
 }
 
 interface SelectorSpec {
@@ -51,7 +72,16 @@ interface SelectorSpec {
 }
 
 function listAttribute(entity: string, attribute: string, dataSourceId: string): ListAttributeProperty {
-  return { kind: 'listAttribute', entity, attribute, attributeType: 'String', path: '', sortable: false, filterable: false, dataSourceId };
+  return {
+    kind: 'listAttribute',
+    entity,
+    attribute,
+    attributeType: 'String',
+    path: '',
+    sortable: false,
+    filterable: false,
+    dataSourceId,
+  };
 }
 
 function selector(ctx: PageContext, s: SelectorSpec): WidgetNode {
@@ -78,22 +108,44 @@ function selector(ctx: PageContext, s: SelectorSpec): WidgetNode {
 
 function selectorRow(ctx: PageContext, shape: ChatPageShape['header']): WidgetNode {
   const gap = () => container(ctx, ['GapDiv'], []);
-  return container(ctx, ['upperDiv'], [
-    selector(ctx, {
-      name: 'nativeCustomElementDropdown2', entity: 'NativeModule.SelectChannelCode', source: 'NativeModule.DS_CreateTempChatCode',
-      label: 'Show_Name', value: shape.channelValue, current: 'NativeModule.Chat_SelectChannelCode', onSelect: 'NativeModule.ACT_SelectWS', logo: MOBILE('globe'),
-    }),
-    gap(),
-    selector(ctx, {
-      name: 'nativeCustomElementDropdown1', entity: 'NativeModule.AIModuleChannel', source: 'NativeModule.DS_SelectableModel',
-      label: 'ShowName', value: 'ChannelName', current: 'NativeModule.Chat_AIModuleChannel', onSelect: 'NativeModule.OCH_AIModel', logo: MOBILE('orbit'),
-    }),
-    gap(),
-    selector(ctx, {
-      name: 'nativeCustomElementDropdown3', entity: 'NativeModule.mirel_NewRole', source: shape.botSource,
-      label: 'RoleName', value: 'SelectName', current: 'NativeModule.Chat_mirel_NewRole', onSelect: 'NativeModule.ACT_SelectMirelNewRole', logo: MOBILE('person'),
-    }),
-  ]);
+  return container(
+    ctx,
+    ['upperDiv'],
+    [
+      selector(ctx, {
+        name: 'nativeCustomElementDropdown2',
+        entity: 'NativeModule.SelectChannelCode',
+        source: 'NativeModule.DS_CreateTempChatCode',
+        label: 'Show_Name',
+        value: shape.channelValue,
+        current: 'NativeModule.Chat_SelectChannelCode',
+        onSelect: 'NativeModule.ACT_SelectWS',
+        logo: MOBILE('globe'),
+      }),
+      gap(),
+      selector(ctx, {
+        name: 'nativeCustomElementDropdown1',
+        entity: 'NativeModule.AIModuleChannel',
+        source: 'NativeModule.DS_SelectableModel',
+        label: 'ShowName',
+        value: 'ChannelName',
+        current: 'NativeModule.Chat_AIModuleChannel',
+        onSelect: 'NativeModule.OCH_AIModel',
+        logo: MOBILE('orbit'),
+      }),
+      gap(),
+      selector(ctx, {
+        name: 'nativeCustomElementDropdown3',
+        entity: 'NativeModule.mirel_NewRole',
+        source: shape.botSource,
+        label: 'RoleName',
+        value: 'SelectName',
+        current: 'NativeModule.Chat_mirel_NewRole',
+        onSelect: 'NativeModule.ACT_SelectMirelNewRole',
+        logo: MOBILE('person'),
+      }),
+    ],
+  );
 }
 
 /** Regions A and B: the message container's header slot; the page says which channel attribute and bot list it uses. */

@@ -19,8 +19,10 @@ const id = (name: string) => byName(page, name).node.id;
 /** The identifiers of the widgets whose picture ends with `asset`. */
 const pictureIds = (asset: string) => placed.filter((p) => assetOf(p.node)?.endsWith(asset)).map((p) => p.node.id);
 /** The identifiers of the texts showing `caption`. */
-const textIds = (caption: string) => placed.filter((p) => p.node.kind === 'Text' && fixedTexts(p.node).includes(caption)).map((p) => p.node.id);
-const textWithClass = (cls: string) => placed.find((p) => p.node.kind === 'Text' && JSON.stringify(p.node.props.style).includes(`"${cls}"`))!.node.id;
+const textIds = (caption: string) =>
+  placed.filter((p) => p.node.kind === 'Text' && fixedTexts(p.node).includes(caption)).map((p) => p.node.id);
+const textWithClass = (cls: string) =>
+  placed.find((p) => p.node.kind === 'Text' && JSON.stringify(p.node.props.style).includes(`"${cls}"`))!.node.id;
 
 const CHINESE = 'Chinese (Simplified), China';
 
@@ -41,15 +43,21 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function openPage(opts: {
-  messages?: (store: MemoryObjectStore) => RObject[];
-  flows?: (store: MemoryObjectStore) => Record<string, FakeFlow>;
-  language?: string;
-  roles?: string[];
-  chat?: Record<string, Value>;
-  set?: (params: Record<string, RObject>, store: MemoryObjectStore) => void;
-} = {}): Promise<Fixture> {
-  const store = new MemoryObjectStore(domainModel, { onListenerError: (e) => { throw e; } });
+async function openPage(
+  opts: {
+    messages?: (store: MemoryObjectStore) => RObject[];
+    flows?: (store: MemoryObjectStore) => Record<string, FakeFlow>;
+    language?: string;
+    roles?: string[];
+    chat?: Record<string, Value>;
+    set?: (params: Record<string, RObject>, store: MemoryObjectStore) => void;
+  } = {},
+): Promise<Fixture> {
+  const store = new MemoryObjectStore(domainModel, {
+    onListenerError: (e) => {
+      throw e;
+    },
+  });
   const account = store.create('Administration.Account');
   store.change(account, 'GID', 'G-ME');
   const messages = opts.messages ? opts.messages(store) : [];
@@ -63,11 +71,18 @@ async function openPage(opts: {
   // Every other flow the page loads from answers an empty list.
   const flows = new Proxy(known, { get: (t, k: string) => t[k] ?? (() => []), has: () => true });
   const roles = opts.roles ?? ['User'];
-  const kit = makeKit({ pages: [{ def: page }], layouts: [customMirel2Layout], flows, session: { roles, guest: roles.includes('Anonymous'), userGuid: '7' } });
+  const kit = makeKit({
+    pages: [{ def: page }],
+    layouts: [customMirel2Layout],
+    flows,
+    session: { roles, guest: roles.includes('Anonymous'), userGuid: '7' },
+  });
   current = kit;
   kit.services.store = store;
   kit.services.watch = new ObjectWatch(store);
-  kit.services.captions = new Map(domainModel.enumerations.map((e) => [e.name, new Map(e.values.map((x) => [x.key, x.caption]))]));
+  kit.services.captions = new Map(
+    domainModel.enumerations.map((e) => [e.name, new Map(e.values.map((x) => [x.key, x.caption]))]),
+  );
   registerAppWidgets(kit.services.widgets, {
     sanitizer: createHtmlSanitizer(new JSDOM('').window as unknown as Window & typeof globalThis),
     onLink: () => undefined,
@@ -85,14 +100,23 @@ async function openPage(opts: {
     IsWaiting: make('NativeModule.IsWaiting', { IsWaiting: false }),
     IsEmptyChat: make('NativeModule.IsEmptyChat', { IsEmpty: false }),
     IsUpTool: make('NativeModule.IsUpTool', { IsUpTool: false, ShowEndSession: false }),
-    Evaluate: make('NativeModule.Evaluate', { IsSatisfaction: true, Tag_Hfhm: false, Tag_Dfsw: false, Tag_Wjjwt: false, Tag_Tdbh: false }),
+    Evaluate: make('NativeModule.Evaluate', {
+      IsSatisfaction: true,
+      Tag_Hfhm: false,
+      Tag_Dfsw: false,
+      Tag_Wjjwt: false,
+      Tag_Tdbh: false,
+    }),
     AudioMsg: make('NativeModule.AudioMsg'),
     Language: language,
   };
   opts.set?.(params, store);
   await kit.open(INDEX_NEW, params);
   return {
-    kit, store, chat: params.Chat!, params,
+    kit,
+    store,
+    chat: params.Chat!,
+    params,
     shows: (t) => (document.body.textContent ?? '').includes(t),
     present: (widgetId) => document.querySelector(`[data-testid="${widgetId.replace(/"/g, '\\"')}"]`) !== null,
   };
@@ -116,10 +140,15 @@ describe('message bubbles', () => {
     expect(pictureIds('voice_3x.png').some(f.present)).toBe(false);
   });
 
-  it('draws an answer\'s HTML through the sanitiser: markup rendered, scripts, handlers and script links gone', async () => {
-    const html = '<p>Hello <b>world</b></p><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">link</a>';
+  it("draws an answer's HTML through the sanitiser: markup rendered, scripts, handlers and script links gone", async () => {
+    const html =
+      '<p>Hello <b>world</b></p><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">link</a>';
     const f = await openPage({ messages: (s) => [message(s, { Gid: 'G-OTHER', Text: html, TextType: 'Ostrel', MsgId: 'a1' })] });
-    const row = placed.find((p) => JSON.stringify(p.node.props.style ?? '').includes('"HtmlViewContainer"') && p.node.slots?.content?.[0]?.kind === 'itvisors_nativehtmlviewer_NativeHtmlViewer')!;
+    const row = placed.find(
+      (p) =>
+        JSON.stringify(p.node.props.style ?? '').includes('"HtmlViewContainer"') &&
+        p.node.slots?.content?.[0]?.kind === 'itvisors_nativehtmlviewer_NativeHtmlViewer',
+    )!;
     const el = f.kit.byId(row.node.id)!;
     expect(el.textContent).toContain('Hello world');
     expect(el.textContent).not.toContain('<p>');
@@ -143,7 +172,12 @@ describe('message bubbles', () => {
 });
 
 describe('read-aloud indicator', () => {
-  const icons = { idle: 'voice_3x.png', loading: 'Running.gif', playing: 'voice_gif.gif', disabled: 'Voice_Disable.png' } as const;
+  const icons = {
+    idle: 'voice_3x.png',
+    loading: 'Running.gif',
+    playing: 'voice_gif.gif',
+    disabled: 'Voice_Disable.png',
+  } as const;
   it.each([
     // AudioMsg MsgId, Status, answer IS_TIVRA, agent holds the chat, icon shown
     [null, null, false, false, 'idle'],
@@ -166,7 +200,9 @@ describe('read-aloud indicator', () => {
         if (status) s.change(p.AudioMsg!, 'Status', status);
       },
     });
-    const visible = Object.entries(icons).filter(([, asset]) => pictureIds(asset).some(f.present)).map(([k]) => k);
+    const visible = Object.entries(icons)
+      .filter(([, asset]) => pictureIds(asset).some(f.present))
+      .map(([k]) => k);
     expect(visible).toEqual(shown ? [shown] : []);
   });
 });
@@ -183,10 +219,24 @@ describe('agent mode', () => {
       thinking: f.shows('Thinking ...'),
       webSearch: pictureIds('WebSearchEN_No.png').some(f.present),
     });
-    expect(assistantMode()).toEqual({ agent: true, end: false, newChat: true, disclaimer: true, thinking: true, webSearch: true });
+    expect(assistantMode()).toEqual({
+      agent: true,
+      end: false,
+      newChat: true,
+      disclaimer: true,
+      thinking: true,
+      webSearch: true,
+    });
     f.store.change(f.chat, 'IsCustomerServiceStaff', true);
     await f.kit.flush();
-    expect(assistantMode()).toEqual({ agent: false, end: true, newChat: false, disclaimer: false, thinking: false, webSearch: true });
+    expect(assistantMode()).toEqual({
+      agent: false,
+      end: true,
+      newChat: false,
+      disclaimer: false,
+      thinking: false,
+      webSearch: true,
+    });
   });
 
   it('sends typed text to the agent in agent mode and to the assistant otherwise', async () => {
@@ -207,7 +257,16 @@ describe('agent mode', () => {
 describe('references', () => {
   it('expand and collapse: one reference without bullet, then every reference with a bullet, and back', async () => {
     const f = await openPage({
-      messages: (s) => [message(s, { Gid: 'G-OTHER', Text: 'answer', TextType: 'Ostrel', MsgId: 'a1', IsHasReference: true, IsShowReference: false })],
+      messages: (s) => [
+        message(s, {
+          Gid: 'G-OTHER',
+          Text: 'answer',
+          TextType: 'Ostrel',
+          MsgId: 'a1',
+          IsHasReference: true,
+          IsShowReference: false,
+        }),
+      ],
       flows: (s) => {
         const refs = ['Ref A', 'Ref B'].map((t) => {
           const r = s.create('NativeModule.Reference_Message');
@@ -229,7 +288,8 @@ describe('references', () => {
     expect(f.shows('Reference document：')).toBe(true);
     expect([items('listView1'), items('listView2'), pictureIds('yuan.png').filter(f.present).length]).toEqual([1, 0, 0]);
     expect([f.shows('Expand all'), f.shows('Pack up')]).toEqual([true, false]);
-    const link = (caption: string) => placed.find((p) => p.node.slots?.content?.some((c) => textIds(caption).includes(c.id)))!.node.id;
+    const link = (caption: string) =>
+      placed.find((p) => p.node.slots?.content?.some((c) => textIds(caption).includes(c.id)))!.node.id;
     await f.kit.press(link('Expand all'));
     expect(f.kit.calls.filter((c) => c[0] === 'NativeModule.ChangeReferenceShow')).toHaveLength(1);
     expect([items('listView1'), items('listView2'), f.kit.all(pictureIds('yuan.png')[0]!).length]).toEqual([0, 2, 2]);
@@ -242,12 +302,21 @@ describe('references', () => {
 describe('language and roles', () => {
   it('shows the Chinese copies for the Chinese language object and the English ones otherwise', async () => {
     const zh = await openPage({ language: CHINESE });
-    expect([zh.shows('转人工'), zh.shows('Get online agent support'), zh.present(id('textArea2')), zh.present(id('textArea1'))]).toEqual([true, false, true, false]);
+    expect([
+      zh.shows('转人工'),
+      zh.shows('Get online agent support'),
+      zh.present(id('textArea2')),
+      zh.present(id('textArea1')),
+    ]).toEqual([true, false, true, false]);
     expect(zh.kit.text(id('pageTitle1'))).toBe('Mirel');
     current!.unmount();
     document.body.innerHTML = '';
     const other = await openPage({ language: 'Deutsch' });
-    expect([other.shows('转人工'), other.shows('Get online agent support'), other.present(id('textArea1'))]).toEqual([false, true, true]);
+    expect([other.shows('转人工'), other.shows('Get online agent support'), other.present(id('textArea1'))]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 
   it('shows a guest nothing and loads nothing for a guest', async () => {
@@ -273,7 +342,12 @@ describe('dialogs', () => {
         s.change(p.IsUpTool!, 'TipMessage', tip);
       },
     });
-    for (const t of ['History Chat', 'Do you want to end the current conversation and create a new session?', 'Desk closed today', 'Close']) {
+    for (const t of [
+      'History Chat',
+      'Do you want to end the current conversation and create a new session?',
+      'Desk closed today',
+      'Close',
+    ]) {
       expect(f.shows(t)).toBe((expected as readonly string[]).includes(t));
     }
     for (const t of expected) expect(f.shows(t)).toBe(true);
@@ -286,15 +360,23 @@ describe('rating dialog', () => {
     expect(f.shows('Thank you for your inquiry.')).toBe(true);
     const reasons = () => f.shows('Slow Response');
     expect(reasons()).toBe(true);
-    for (const [rate, shown] of [[4, false], [3, true], [5, false], [1, true]] as const) {
+    for (const [rate, shown] of [
+      [4, false],
+      [3, true],
+      [5, false],
+      [1, true],
+    ] as const) {
       f.store.change(f.params.Evaluate!, 'Rate', new Decimal(rate));
       await f.kit.flush();
       expect(reasons()).toBe(shown);
     }
-    expect([f.present(id('container71')), f.present(id('container81')), f.present(id('container79'))]).toEqual([true, true, false]);
+    expect([f.present(id('container71')), f.present(id('container81')), f.present(id('container79'))]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     f.store.change(f.chat, 'IsShowEvaluation', false);
     await f.kit.flush();
     expect(f.shows('Thank you for your inquiry.')).toBe(false);
   });
 });
-

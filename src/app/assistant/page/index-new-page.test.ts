@@ -30,15 +30,33 @@ const PREFIX = 'p102.NativeModule.Index_New.';
 const SIGNED_IN = 'signed-in';
 const ALL = 'all';
 const rolesName = (roles: readonly string[]) =>
-  [...roles].sort().join() === [...signedInRoles].sort().join() ? SIGNED_IN : [...roles].sort().join() === [...allRoles].sort().join() ? ALL : roles.join();
+  [...roles].sort().join() === [...signedInRoles].sort().join()
+    ? SIGNED_IN
+    : [...roles].sort().join() === [...allRoles].sort().join()
+      ? ALL
+      : roles.join();
 
 const isWrapper = (n: WidgetNode) => n.kind === 'ConditionalVisibilityWrapper';
 const conditionOf = (p: Placed): string => {
   const w = [...p.ancestors].reverse().find(isWrapper);
   return w ? JSON.stringify(w.props.visible) : '';
 };
-const ENGLISH_TEST = JSON.stringify({ type: 'function', name: '!=', parameters: [{ type: 'variable', variable: 'Language', path: 'Description' }, { type: 'literal', value: 'Chinese (Simplified), China' }] });
-const CHINESE_TEST = JSON.stringify({ type: 'function', name: '=', parameters: [{ type: 'variable', variable: 'Language', path: 'Description' }, { type: 'literal', value: 'Chinese (Simplified), China' }] });
+const ENGLISH_TEST = JSON.stringify({
+  type: 'function',
+  name: '!=',
+  parameters: [
+    { type: 'variable', variable: 'Language', path: 'Description' },
+    { type: 'literal', value: 'Chinese (Simplified), China' },
+  ],
+});
+const CHINESE_TEST = JSON.stringify({
+  type: 'function',
+  name: '=',
+  parameters: [
+    { type: 'variable', variable: 'Language', path: 'Description' },
+    { type: 'literal', value: 'Chinese (Simplified), China' },
+  ],
+});
 
 describe('the assistant page definition', () => {
   it('declares its name, layout, eight parameters in order, page classes, title and enumeration captions', () => {
@@ -46,12 +64,30 @@ describe('the assistant page definition', () => {
     expect(page.name).toBe(INDEX_NEW);
     expect(page.$$page.layout).toBe('NativeModule.NativePhone_Custom_Mirel_2');
     expect(Object.keys(page.$$page.content)).toEqual(['Main']);
-    expect(page.$$parameters).toEqual(['Message', 'Chat', 'IsWaiting', 'IsEmptyChat', 'IsUpTool', 'Evaluate', 'AudioMsg', 'Language']);
+    expect(page.$$parameters).toEqual([
+      'Message',
+      'Chat',
+      'IsWaiting',
+      'IsEmptyChat',
+      'IsUpTool',
+      'Evaluate',
+      'AudioMsg',
+      'Language',
+    ]);
     expect(page.$$style).toEqual(['Layout', 'Page']);
     expect(page.$$title).toEqual(['Mirel', 'Mirel']);
     expect(page.enumerationCaptions).toEqual([
-      { enumeration: 'Vantor_Ostrel_Front.Text_Type', values: [{ key: 'Staff', caption: ['Staff', 'Staff'] }, { key: 'Ostrel', caption: ['Ostrel', 'Ostrel'] }] },
-      { enumeration: 'NativeModule.AudioStatusEnum', values: ['READY', 'INIT', 'LOADING', 'DISABLED'].map((k) => ({ key: k, caption: [k, k] })) },
+      {
+        enumeration: 'Vantor_Ostrel_Front.Text_Type',
+        values: [
+          { key: 'Staff', caption: ['Staff', 'Staff'] },
+          { key: 'Ostrel', caption: ['Ostrel', 'Ostrel'] },
+        ],
+      },
+      {
+        enumeration: 'NativeModule.AudioStatusEnum',
+        values: ['READY', 'INIT', 'LOADING', 'DISABLED'].map((k) => ({ key: k, caption: [k, k] })),
+      },
     ]);
   });
 
@@ -69,36 +105,66 @@ describe('the assistant page definition', () => {
   it('loads: every widget kind, layout, flow and parameter it names resolves', () => {
     const widgets = createWidgetRegistry();
     registerCoreWidgets(widgets);
-    registerAppWidgets(widgets, { sanitizer: createHtmlSanitizer(new JSDOM('').window as unknown as Window & typeof globalThis), onLink: () => undefined, baseUrl: () => null });
-    const flows = new Set([
-      ...sharedFlows, ...entryFlows(), ...selectorFlows(), ...sendingFlows(), ...attachmentFlows(), ...newChatFlows(),
-      ...handOverFlows, ...readAloudFlows, ...toolMenuFlows, ...ratingFlows,
-    ].map((f) => f.flow.name));
-    const errors = validatePages([{ name: INDEX_NEW, definition: page, options: { sidebar: false, showBottomBar: true, type: 'Default' } }], {
-      widgets,
-      layouts: new Map(layouts.map((l) => [l.name, l])),
-      hasFlow: (n) => flows.has(n),
-      hasPage: () => false,
+    registerAppWidgets(widgets, {
+      sanitizer: createHtmlSanitizer(new JSDOM('').window as unknown as Window & typeof globalThis),
+      onLink: () => undefined,
+      baseUrl: () => null,
     });
+    const flows = new Set(
+      [
+        ...sharedFlows,
+        ...entryFlows(),
+        ...selectorFlows(),
+        ...sendingFlows(),
+        ...attachmentFlows(),
+        ...newChatFlows(),
+        ...handOverFlows,
+        ...readAloudFlows,
+        ...toolMenuFlows,
+        ...ratingFlows,
+      ].map((f) => f.flow.name),
+    );
+    const errors = validatePages(
+      [{ name: INDEX_NEW, definition: page, options: { sidebar: false, showBottomBar: true, type: 'Default' } }],
+      {
+        widgets,
+        layouts: new Map(layouts.map((l) => [l.name, l])),
+        hasFlow: (n) => flows.has(n),
+        hasPage: () => false,
+      },
+    );
     expect(errors).toEqual([]);
   });
 
   it('nests the regions as the frame gives them', () => {
     const inside = (name: string) => byName(page, name).ancestors.map((a) => nameOf(a.id));
     const outerWrapper = byName(page, 'dataView2').ancestors.at(-1)!;
-    expect(outerWrapper.props.visible).toMatchObject({ expr: { type: 'function', name: '_hasSomeRole', parameters: signedInRoles.map((r) => ({ type: 'literal', value: r })) } });
+    expect(outerWrapper.props.visible).toMatchObject({
+      expr: { type: 'function', name: '_hasSomeRole', parameters: signedInRoles.map((r) => ({ type: 'literal', value: r })) },
+    });
     expect(page.$$page.content.Main.map((n) => nameOf(n.id))).toEqual(['appEvents1', 'dataView2$visibility']);
     expect(inside('dataView1')).toContain('dataView2');
-    for (const n of ['nativeCustomElementDropdown1', 'listView6', 'listView7', 'listView8', 'dataView7', 'messageListView']) expect(inside(n)).toContain('customMessage1');
+    for (const n of ['nativeCustomElementDropdown1', 'listView6', 'listView7', 'listView8', 'dataView7', 'messageListView'])
+      expect(inside(n)).toContain('customMessage1');
     expect(inside('dataView31')).toEqual(expect.arrayContaining(['dataView1']));
     expect(inside('dataView31')).not.toContain('customMessage1');
     expect(inside('textArea1')).toContain('dataView31');
     const msg = byName(page, 'customMessage1').node;
     expect(Object.keys(msg.slots!)).toEqual(['headerBar', 'content']);
-    expect(msg.props.freshtime).toMatchObject({ kind: 'attribute', scope: `${PREFIX}dataView1`, entity: 'NativeModule.Chat', attribute: 'FreshTime' });
+    expect(msg.props.freshtime).toMatchObject({
+      kind: 'attribute',
+      scope: `${PREFIX}dataView1`,
+      entity: 'NativeModule.Chat',
+      attribute: 'FreshTime',
+    });
     // The column, then the four dialogs in their order; the selectors left to right.
     const chat = byName(page, 'dataView1').node.slots!.content!.map((n) => nameOf(n.id));
-    expect(chat.slice(1)).toEqual(['nativeModalContainer3', 'nativeModalContainer1', 'nativeModalContainer2', 'nativeModalContainer4']);
+    expect(chat.slice(1)).toEqual([
+      'nativeModalContainer3',
+      'nativeModalContainer1',
+      'nativeModalContainer2',
+      'nativeModalContainer4',
+    ]);
     const row = placed.filter((p) => p.node.kind.includes('Dropdown')).map((p) => nameOf(p.node.id));
     expect(row).toEqual(['nativeCustomElementDropdown2', 'nativeCustomElementDropdown1', 'nativeCustomElementDropdown3']);
     expect(byName(page, 'listView8').node.props.pageSize).toBe(10);
@@ -117,7 +183,10 @@ describe('the assistant page definition', () => {
     ['Pack up', '收起'],
     ['Please select the service area', '请选择您要转接的人工客服领域'],
     ['Please select the service group', '请选择您要转接的人工客服技能组'],
-    ['You have waited more than 2 minutes! You can choose to continue waiting, chat with Mirel or call the hotline', '温馨提示，您已等待超过2分钟。您可以选择继续等待，也可以和Mirel沟通或者拨打热线电话'],
+    [
+      'You have waited more than 2 minutes! You can choose to continue waiting, chat with Mirel or call the hotline',
+      '温馨提示，您已等待超过2分钟。您可以选择继续等待，也可以和Mirel沟通或者拨打热线电话',
+    ],
     ['Keep waiting', '继续等待'],
     ['History Chat', '历史会话'],
     ['Ulvo Painting', 'Ulvo画'],
@@ -126,7 +195,10 @@ describe('the assistant page definition', () => {
     ['Yes', '是'],
     ['No', '否'],
     ['Close', '关闭'],
-    ["Thank you for your inquiry. In order to improve Mirel's service, could you kindly provide valuable feedback on whether your issue has been resolved?", '感谢您的咨询，为了能提高Mirel的服务，请您做出宝贵评价本次问题是否解决呢？'],
+    [
+      "Thank you for your inquiry. In order to improve Mirel's service, could you kindly provide valuable feedback on whether your issue has been resolved?",
+      '感谢您的咨询，为了能提高Mirel的服务，请您做出宝贵评价本次问题是否解决呢？',
+    ],
     ["Agent's service (please provide your feedback).", '客服服务（请填写满意度评价）'],
     ['Please select the reasons for your dissatisfaction：', '请选择不满意的原因：'],
     ['Slow Response', '回答缓慢'],
@@ -170,14 +242,29 @@ describe('the assistant page definition', () => {
     ['NativeModule.ACT_SelectWS', SIGNED_IN, false, { Chat: 'dataView1' }],
     ['NativeModule.OCH_AIModel', SIGNED_IN, false, { Chat: 'dataView1' }],
     ['NativeModule.ACT_SelectMirelNewRole', SIGNED_IN, false, { Chat: 'dataView1' }],
-    ['NativeModule.SendPresetsQuestion', ALL, true, { Chat: 'dataView1', Account: 'dataView2', WelcomeMessage: 'listView8', IsWaiting: '$IsWaiting' }],
+    [
+      'NativeModule.SendPresetsQuestion',
+      ALL,
+      true,
+      { Chat: 'dataView1', Account: 'dataView2', WelcomeMessage: 'listView8', IsWaiting: '$IsWaiting' },
+    ],
     ['NativeModule.TransforCustomerService', SIGNED_IN, true, { Chat: 'dataView1', AudioMsg: '$AudioMsg' }],
     ['NativeModule.OpenEndSession', SIGNED_IN, true, { IsUpTool: '$IsUpTool', Evaluate: '$Evaluate' }],
     ['NativeModule.ACT_OnlineSearchTurnOff', SIGNED_IN, true, { Chat: 'dataView1' }],
     ['NativeModule.ACT_OnlineSearchEnable', SIGNED_IN, true, { Chat: 'dataView1' }],
     ['NativeModule.OpenNewChat_New', SIGNED_IN, true, { Chat: 'dataView1', IsEmptyChat: '$IsEmptyChat', Language: '$Language' }],
-    ['NativeModule.SendMessage', SIGNED_IN, true, { Chat: 'dataView1', MessageEncryptDecrypt: 'dataView31', IsWaiting: '$IsWaiting' }],
-    ['NativeModule.SendTivraMessage', SIGNED_IN, true, { Chat: 'dataView1', MessageEncryptDecrypt: 'dataView31', IsWaiting: '$IsWaiting' }],
+    [
+      'NativeModule.SendMessage',
+      SIGNED_IN,
+      true,
+      { Chat: 'dataView1', MessageEncryptDecrypt: 'dataView31', IsWaiting: '$IsWaiting' },
+    ],
+    [
+      'NativeModule.SendTivraMessage',
+      SIGNED_IN,
+      true,
+      { Chat: 'dataView1', MessageEncryptDecrypt: 'dataView31', IsWaiting: '$IsWaiting' },
+    ],
     ['NativeModule.GetLastCustomerServiceMessage', SIGNED_IN, false, { Chat: 'dataView1' }],
     ['NativeModule.PlayAudioCurrent', SIGNED_IN, true, { AudioMsg: '$AudioMsg', Message: 'messageListView' }],
     ['NativeModule.PauseAllAudio', SIGNED_IN, true, { AudioMsg: '$AudioMsg' }],
@@ -186,10 +273,25 @@ describe('the assistant page definition', () => {
     ['NativeModule.DownloadQuestionAttach', SIGNED_IN, true, { msgAttach: 'responsiveListview8' }],
     ['NativeModule.DownloadReferenceAttach', SIGNED_IN, true, { ReferenceAttachFile: 'dataView4' }],
     ['NativeModule.ChangeReferenceShow', SIGNED_IN, true, { Chat: 'dataView1', Message: 'messageListView' }],
-    ['NativeModule.SelectDepartmentName', SIGNED_IN, true, { Message: 'messageListView', Department_Manage: 'responsiveListview1', Chat: 'dataView1', IsUpTool: '$IsUpTool' }],
-    ['NativeModule.SelectCustomerTypeName', SIGNED_IN, true, { Message: 'messageListView', Customer_Type: 'responsiveListview2', Chat: 'dataView1' }],
+    [
+      'NativeModule.SelectDepartmentName',
+      SIGNED_IN,
+      true,
+      { Message: 'messageListView', Department_Manage: 'responsiveListview1', Chat: 'dataView1', IsUpTool: '$IsUpTool' },
+    ],
+    [
+      'NativeModule.SelectCustomerTypeName',
+      SIGNED_IN,
+      true,
+      { Message: 'messageListView', Customer_Type: 'responsiveListview2', Chat: 'dataView1' },
+    ],
     ['NativeModule.ContinueWait', SIGNED_IN, true, { Chat: 'dataView1', Message: 'messageListView' }],
-    ['NativeModule.CloseContinueWait_New', SIGNED_IN, true, { Chat: 'dataView1', Message: 'messageListView', IsEmptyChat: '$IsEmptyChat', Language: '$Language' }],
+    [
+      'NativeModule.CloseContinueWait_New',
+      SIGNED_IN,
+      true,
+      { Chat: 'dataView1', Message: 'messageListView', IsEmptyChat: '$IsEmptyChat', Language: '$Language' },
+    ],
     ['NativeModule.OpenHistoryPage', SIGNED_IN, true, { IsUpTool: '$IsUpTool' }],
     ['NativeModule.OpenUlvopainting_New', SIGNED_IN, true, { IsUpTool: '$IsUpTool', Language: '$Language' }],
     ['NativeModule.CloseUpTool', ALL, true, { IsUpTool: '$IsUpTool' }],
@@ -201,8 +303,18 @@ describe('the assistant page definition', () => {
     ['NativeModule.ChangeTagDFSW', SIGNED_IN, true, { Evaluate: 'dataView8' }],
     ['NativeModule.ChangeTagWJJWT', SIGNED_IN, true, { Evaluate: 'dataView8' }],
     ['NativeModule.ChangeTagTDBH', SIGNED_IN, true, { Evaluate: 'dataView8' }],
-    ['NativeModule.SubmitEvaluation_New', SIGNED_IN, true, { Chat: 'dataView1', Evaluate: '$Evaluate', IsEmptyChat: '$IsEmptyChat', Language: '$Language' }],
-    ['NativeModule.CloseEvaluation_New', SIGNED_IN, true, { Chat: 'dataView1', Evaluate: '$Evaluate', IsEmptyChat: '$IsEmptyChat', Language: '$Language' }],
+    [
+      'NativeModule.SubmitEvaluation_New',
+      SIGNED_IN,
+      true,
+      { Chat: 'dataView1', Evaluate: '$Evaluate', IsEmptyChat: '$IsEmptyChat', Language: '$Language' },
+    ],
+    [
+      'NativeModule.CloseEvaluation_New',
+      SIGNED_IN,
+      true,
+      { Chat: 'dataView1', Evaluate: '$Evaluate', IsEmptyChat: '$IsEmptyChat', Language: '$Language' },
+    ],
   ] as const)('%s: roles %s, disabled while running %s, arguments %j', (flow, roles, disabled, args) => {
     const uses = calls.filter((c) => c.a.config.flow === flow);
     expect(uses.length).toBeGreaterThan(0);
@@ -244,7 +356,8 @@ describe('the assistant page definition', () => {
       const expr = (wrapper.props.visible as { expr: Expr }).expr;
       expect(roleTests(expr)).toEqual([a.config.allowedRoles]);
       // With a condition of its own: if it holds, the role test, otherwise false.
-      if (!(expr.type === 'function' && expr.name === '_hasSomeRole')) expect(expr).toMatchObject({ type: 'conditional', else: { type: 'literal', value: false } });
+      if (!(expr.type === 'function' && expr.name === '_hasSomeRole'))
+        expect(expr).toMatchObject({ type: 'conditional', else: { type: 'literal', value: false } });
     }
   });
 
@@ -264,10 +377,18 @@ describe('the assistant page definition', () => {
     ['responsiveListview2', 'NativeModule.GetCustomerTypes', { Message: 'messageListView' }],
   ] as const)('%s loads from %s with %j for the signed-in roles', (name, flow, args) => {
     const n = byName(page, name).node;
-    const source = (n.props.datasource ?? n.props.datasourceEvents) as { source: { flow: string; allowedRoles: string[] }; argMap: Record<string, { widget: string }>; dataSourceId: string };
+    const source = (n.props.datasource ?? n.props.datasourceEvents) as {
+      source: { flow: string; allowedRoles: string[] };
+      argMap: Record<string, { widget: string }>;
+      dataSourceId: string;
+    };
     expect(source.source.flow).toBe(flow);
     expect(rolesName(source.source.allowedRoles)).toBe(SIGNED_IN);
-    expect(Object.fromEntries(Object.entries(source.argMap).map(([k, e]) => [k, e.widget.startsWith('$') ? e.widget : nameOf(e.widget)]))).toEqual(args);
+    expect(
+      Object.fromEntries(
+        Object.entries(source.argMap).map(([k, e]) => [k, e.widget.startsWith('$') ? e.widget : nameOf(e.widget)]),
+      ),
+    ).toEqual(args);
     expect(source.dataSourceId).toMatch(/^p102\.\d+$/);
     const template = n.props.content as { dataSourceId?: string } | undefined;
     if (template?.dataSourceId) expect(template.dataSourceId).toBe(source.dataSourceId);
@@ -275,11 +396,26 @@ describe('the assistant page definition', () => {
 
   it('gives the three selectors their labels, values and bound current choices', () => {
     const sel = (name: string) => byName(page, name).node.props as Record<string, { attribute?: string; path?: string }>;
-    expect([sel('nativeCustomElementDropdown2').label!.attribute, sel('nativeCustomElementDropdown2').value!.attribute]).toEqual(['Show_Name', 'SelectName']);
-    expect([sel('nativeCustomElementDropdown1').label!.attribute, sel('nativeCustomElementDropdown1').value!.attribute]).toEqual(['ShowName', 'ChannelName']);
-    expect([sel('nativeCustomElementDropdown3').label!.attribute, sel('nativeCustomElementDropdown3').value!.attribute]).toEqual(['RoleName', 'SelectName']);
-    expect(sel('nativeCustomElementDropdown1').selectedValue).toMatchObject({ path: 'NativeModule.Chat_AIModuleChannel/NativeModule.AIModuleChannel', attribute: 'ChannelName' });
-    expect(sel('nativeCustomElementDropdown3').selectedValue).toMatchObject({ path: 'NativeModule.Chat_mirel_NewRole/NativeModule.mirel_NewRole', attribute: 'SelectName' });
+    expect([sel('nativeCustomElementDropdown2').label!.attribute, sel('nativeCustomElementDropdown2').value!.attribute]).toEqual([
+      'Show_Name',
+      'SelectName',
+    ]);
+    expect([sel('nativeCustomElementDropdown1').label!.attribute, sel('nativeCustomElementDropdown1').value!.attribute]).toEqual([
+      'ShowName',
+      'ChannelName',
+    ]);
+    expect([sel('nativeCustomElementDropdown3').label!.attribute, sel('nativeCustomElementDropdown3').value!.attribute]).toEqual([
+      'RoleName',
+      'SelectName',
+    ]);
+    expect(sel('nativeCustomElementDropdown1').selectedValue).toMatchObject({
+      path: 'NativeModule.Chat_AIModuleChannel/NativeModule.AIModuleChannel',
+      attribute: 'ChannelName',
+    });
+    expect(sel('nativeCustomElementDropdown3').selectedValue).toMatchObject({
+      path: 'NativeModule.Chat_mirel_NewRole/NativeModule.mirel_NewRole',
+      attribute: 'SelectName',
+    });
   });
 
   it('keeps the painting tool in the menu inside the class that hides it', () => {
@@ -292,7 +428,20 @@ describe('the assistant page definition', () => {
   it('polls every 2000 ms while an agent holds the chat, and draws answers with inline styles off', () => {
     const poll = placed.find((p) => p.node.kind === APP_KIND.ChatInterval)!;
     expect(poll.node.props.timeOut).toBe(2000);
-    expect(conditionOf(poll)).toBe(JSON.stringify({ kind: 'expression', expr: { type: 'function', name: '=', parameters: [{ type: 'variable', variable: 'Chat', path: 'IsCustomerServiceStaff' }, { type: 'literal', value: true }] }, args: { Chat: `${PREFIX}dataView1` } }));
+    expect(conditionOf(poll)).toBe(
+      JSON.stringify({
+        kind: 'expression',
+        expr: {
+          type: 'function',
+          name: '=',
+          parameters: [
+            { type: 'variable', variable: 'Chat', path: 'IsCustomerServiceStaff' },
+            { type: 'literal', value: true },
+          ],
+        },
+        args: { Chat: `${PREFIX}dataView1` },
+      }),
+    );
     const viewers = placed.filter((p) => p.node.kind === KIND.HtmlViewer);
     expect(viewers.map((v) => v.node.props.enableCSSInlineProcessing)).toEqual([false, true, true, undefined, true]);
   });

@@ -9,7 +9,16 @@ import { chatPage } from './chat-page.js';
 export const INDEX_NEW = 'NativeModule.Index_New';
 export const INDEX_NEW_NUMBER = 102;
 
-export const INDEX_NEW_PARAMETERS = ['Message', 'Chat', 'IsWaiting', 'IsEmptyChat', 'IsUpTool', 'Evaluate', 'AudioMsg', 'Language'];
+export const INDEX_NEW_PARAMETERS = [
+  'Message',
+  'Chat',
+  'IsWaiting',
+  'IsEmptyChat',
+  'IsUpTool',
+  'Evaluate',
+  'AudioMsg',
+  'Language',
+];
 
 export const ASSISTANT_PAGE: ChatPageShape = {
   number: INDEX_NEW_NUMBER,
@@ -21,7 +30,10 @@ export const ASSISTANT_PAGE: ChatPageShape = {
   // The painting entry is in the menu but hidden.
   tools: { openPainting: 'NativeModule.OpenUlvopainting_New', paintingClasses: ['UlvoPaintingOffline'], tipCloseChinese: '关闭' },
   rating: {
-    submit: 'NativeModule.SubmitEvaluation_New', close: 'NativeModule.CloseEvaluation_New', cancelChinese: '取消评价', cancelClasses: ['evaluateCancelBtn', 'spacingOuterLeftMedium'],
+    submit: 'NativeModule.SubmitEvaluation_New',
+    close: 'NativeModule.CloseEvaluation_New',
+    cancelChinese: '取消评价',
+    cancelClasses: ['evaluateCancelBtn', 'spacingOuterLeftMedium'],
     reasonRowClasses: ['flexRow', 'flexWrap', 'marginTop16'],
   },
 };

@@ -8,7 +8,15 @@ import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
 import type { ActionProperty, WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import {
-  attribute, call, container, hasSomeRole, isTrue, labelled, picture, tappable, wrap,
+  attribute,
+  call,
+  container,
+  hasSomeRole,
+  isTrue,
+  labelled,
+  picture,
+  tappable,
+  wrap,
 } from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { signedInRoles } from '../../shell/formats/model/roles.js';
@@ -26,27 +34,54 @@ const signedIn = hasSomeRole(signedInRoles);
 
 /** E: the notice that the chat has no messages yet; the same Chinese text in both languages. */
 export function newChatNotice(ctx: PageContext): WidgetNode {
-  const toast = ctx.b.w(APP_KIND.Toast, ctx.name('nativeToast'), { message: NEW_CHAT_NOTICE, isVisible: 'true', style: prop.style(APP_KIND.Toast, 'toast') });
+  const toast = ctx.b.w(APP_KIND.Toast, ctx.name('nativeToast'), {
+    message: NEW_CHAT_NOTICE,
+    isVisible: 'true',
+    style: prop.style(APP_KIND.Toast, 'toast'),
+  });
   return container(ctx, ['flexRow', 'justifyContentCenter'], [wrap(ctx, isTrue('IsEmptyChat', 'IsEmpty'), toast)]);
 }
 
 /** F: while an agent holds the chat, a poll every 2000 ms; it does not wait for the previous poll. */
 export function agentPoll(ctx: PageContext): WidgetNode {
-  return wrap(ctx, held, ctx.b.w(APP_KIND.ChatInterval, ctx.name('customNativeChatInterval'), {
-    timeOut: 2000,
-    onRefresh: call(ctx, 'NativeModule.GetLastCustomerServiceMessage', { Chat: 'Chat' }, signedInRoles, false),
-    style: prop.style(APP_KIND.ChatInterval),
-  }));
+  return wrap(
+    ctx,
+    held,
+    ctx.b.w(APP_KIND.ChatInterval, ctx.name('customNativeChatInterval'), {
+      timeOut: 2000,
+      onRefresh: call(ctx, 'NativeModule.GetLastCustomerServiceMessage', { Chat: 'Chat' }, signedInRoles, false),
+      style: prop.style(APP_KIND.ChatInterval),
+    }),
+  );
 }
 
 function agentButtons(ctx: PageContext, form: LanguageForm): WidgetNode[] {
   const look = (icon: string, en: string, zh: string, onClick: ActionProperty) =>
-    tappable(ctx, ['onOrOffLineBtnContainer'], onClick, [picture(ctx, PICTURE(icon), ['onOrOffLineBtnIcon']), ...fixedTexts(form, ctx, en, zh, ['onOrOffLineBtnText'])]);
+    tappable(ctx, ['onOrOffLineBtnContainer'], onClick, [
+      picture(ctx, PICTURE(icon), ['onOrOffLineBtnIcon']),
+      ...fixedTexts(form, ctx, en, zh, ['onOrOffLineBtnText']),
+    ]);
   return [
-    wrap(ctx, notHeld, look('online_3x.png', 'Get online agent support', '转人工',
-      call(ctx, 'NativeModule.TransforCustomerService', { Chat: 'Chat', AudioMsg: 'AudioMsg' }, signedInRoles))),
-    wrap(ctx, held, look('offline_3x.png', 'End session', '结束会话',
-      call(ctx, 'NativeModule.OpenEndSession', { IsUpTool: 'IsUpTool', Evaluate: 'Evaluate' }, signedInRoles))),
+    wrap(
+      ctx,
+      notHeld,
+      look(
+        'online_3x.png',
+        'Get online agent support',
+        '转人工',
+        call(ctx, 'NativeModule.TransforCustomerService', { Chat: 'Chat', AudioMsg: 'AudioMsg' }, signedInRoles),
+      ),
+    ),
+    wrap(
+      ctx,
+      held,
+      look(
+        'offline_3x.png',
+        'End session',
+        '结束会话',
+        call(ctx, 'NativeModule.OpenEndSession', { IsUpTool: 'IsUpTool', Evaluate: 'Evaluate' }, signedInRoles),
+      ),
+    ),
   ];
 }
 
@@ -57,12 +92,36 @@ function webSearchSwitch(ctx: PageContext): WidgetNode[] {
   const turnOff = () => call(ctx, 'NativeModule.ACT_OnlineSearchTurnOff', { Chat: 'Chat' }, signedInRoles);
   const enable = () => call(ctx, 'NativeModule.ACT_OnlineSearchEnable', { Chat: 'Chat' }, signedInRoles);
   const copy = (lang: ExprLike, suffix: 'EN' | 'CN') =>
-    wrap(ctx, lang, container(ctx, [], [
-      wrap(ctx, and(on, signedIn), labelled(ctx, picture(ctx, HOME_PICTURE(`WebSearch${suffix}_Yes.png`), [`WebSearch${suffix}Iamge`], turnOff()),
-        'Web search: on', '联网搜索：已开启')),
-      wrap(ctx, and(off, signedIn), labelled(ctx, picture(ctx, HOME_PICTURE(`WebSearch${suffix}_No.png`), [`WebSearch${suffix}Iamge`], enable()),
-        'Web search: off', '联网搜索：已关闭')),
-    ]));
+    wrap(
+      ctx,
+      lang,
+      container(
+        ctx,
+        [],
+        [
+          wrap(
+            ctx,
+            and(on, signedIn),
+            labelled(
+              ctx,
+              picture(ctx, HOME_PICTURE(`WebSearch${suffix}_Yes.png`), [`WebSearch${suffix}Iamge`], turnOff()),
+              'Web search: on',
+              '联网搜索：已开启',
+            ),
+          ),
+          wrap(
+            ctx,
+            and(off, signedIn),
+            labelled(
+              ctx,
+              picture(ctx, HOME_PICTURE(`WebSearch${suffix}_No.png`), [`WebSearch${suffix}Iamge`], enable()),
+              'Web search: off',
+              '联网搜索：已关闭',
+            ),
+          ),
+        ],
+      ),
+    );
   return [copy(isEnglish, 'EN'), copy(isChinese, 'CN')];
 }
 
@@ -80,10 +139,27 @@ function messageBox(ctx: PageContext, name: string, placeholder: Captions): Widg
 }
 
 function sendPicture(ctx: PageContext, condition: ExprLike, flow: string): WidgetNode {
-  return wrap(ctx, and(condition, signedIn), container(ctx, ['sendGrid'], [
-    labelled(ctx, picture(ctx, PICTURE('arrow_up_circle_2x.png'), ['sendBtn'],
-      call(ctx, flow, { Chat: 'Chat', MessageEncryptDecrypt: 'Message', IsWaiting: 'IsWaiting' }, signedInRoles)), 'Send', '发送'),
-  ]));
+  return wrap(
+    ctx,
+    and(condition, signedIn),
+    container(
+      ctx,
+      ['sendGrid'],
+      [
+        labelled(
+          ctx,
+          picture(
+            ctx,
+            PICTURE('arrow_up_circle_2x.png'),
+            ['sendBtn'],
+            call(ctx, flow, { Chat: 'Chat', MessageEncryptDecrypt: 'Message', IsWaiting: 'IsWaiting' }, signedInRoles),
+          ),
+          'Send',
+          '发送',
+        ),
+      ],
+    ),
+  );
 }
 
 const BOX_NAMES = ['textArea1', 'textArea2'] as const;
@@ -91,20 +167,60 @@ const BOX_NAMES = ['textArea1', 'textArea2'] as const;
 /** G to I, inside the data view on the input holder; the web-search switch only where the page has one. */
 export function inputBar(ctx: PageContext, shape: ChatPageShape): WidgetNode {
   const { form, more } = shape.row;
-  return container(ctx, ['msgInputWrapper'], [
-    container(ctx, ['onOrOffLineBtnWrapper'], [...agentButtons(ctx, form), ...(shape.input.webSearch ? webSearchSwitch(ctx) : [])]),
-    container(ctx, ['msgInputBar'], [
-      // In agent mode the cell stays, empty, so the text box keeps its place.
-      container(ctx, ['newChatGrid'], [
-        wrap(ctx, and(notHeld, signedIn), labelled(ctx, picture(ctx, PICTURE('NewChat_2x.png'), ['newChatButton'],
-          call(ctx, shape.input.openNewChat, { Chat: 'Chat', IsEmptyChat: 'IsEmptyChat', ...more }, signedInRoles)), 'New chat', '新对话')),
-      ]),
-      container(ctx, ['flexMain'], form.each(ctx, ['Write a message...', '需要帮助可以向我提问'], (c, lang, i) =>
-        shownIf(ctx, lang, messageBox(ctx, BOX_NAMES[i], c)))),
-      sendPicture(ctx, notHeld, 'NativeModule.SendMessage'),
-      sendPicture(ctx, held, 'NativeModule.SendTivraMessage'),
-    ]),
-    ...fixedTexts(form, ctx, 'The above answers are from Mirel for reference only.', '以上回答来自Mirel模型，仅供参考。', ['referenceTips', 'flexMain'], notHeld),
-  ]);
+  return container(
+    ctx,
+    ['msgInputWrapper'],
+    [
+      container(
+        ctx,
+        ['onOrOffLineBtnWrapper'],
+        [...agentButtons(ctx, form), ...(shape.input.webSearch ? webSearchSwitch(ctx) : [])],
+      ),
+      container(
+        ctx,
+        ['msgInputBar'],
+        [
+          // In agent mode the cell stays, empty, so the text box keeps its place.
+          container(
+            ctx,
+            ['newChatGrid'],
+            [
+              wrap(
+                ctx,
+                and(notHeld, signedIn),
+                labelled(
+                  ctx,
+                  picture(
+                    ctx,
+                    PICTURE('NewChat_2x.png'),
+                    ['newChatButton'],
+                    call(ctx, shape.input.openNewChat, { Chat: 'Chat', IsEmptyChat: 'IsEmptyChat', ...more }, signedInRoles),
+                  ),
+                  'New chat',
+                  '新对话',
+                ),
+              ),
+            ],
+          ),
+          container(
+            ctx,
+            ['flexMain'],
+            form.each(ctx, ['Write a message...', '需要帮助可以向我提问'], (c, lang, i) =>
+              shownIf(ctx, lang, messageBox(ctx, BOX_NAMES[i], c)),
+            ),
+          ),
+          sendPicture(ctx, notHeld, 'NativeModule.SendMessage'),
+          sendPicture(ctx, held, 'NativeModule.SendTivraMessage'),
+        ],
+      ),
+      ...fixedTexts(
+        form,
+        ctx,
+        'The above answers are from Mirel for reference only.',
+        '以上回答来自Mirel模型，仅供参考。',
+        ['referenceTips', 'flexMain'],
+        notHeld,
+      ),
+    ],
+  );
 }
-

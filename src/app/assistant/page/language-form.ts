@@ -44,35 +44,65 @@ export function shownIf(ctx: PageContext, condition: ExprLike | undefined, widge
 
 /** A fixed text in the form; `also` is a further condition, `given` the names of the copies. */
 export function fixedTexts(
-  form: LanguageForm, ctx: PageContext, en: ExprLike, zh: ExprLike, classes: string[] = [], also?: ExprLike, given: [string?, string?] = [],
+  form: LanguageForm,
+  ctx: PageContext,
+  en: ExprLike,
+  zh: ExprLike,
+  classes: string[] = [],
+  also?: ExprLike,
+  given: [string?, string?] = [],
 ): WidgetNode[] {
   return form.each(ctx, [en, zh], (c, lang, i) => shownIf(ctx, alsoIn(also, lang), text(ctx, c[0], classes, given[i], c[1])));
 }
 
 /** A button showing the captions. */
-export function captionButton(ctx: PageContext, captions: Captions, classes: string[], onClick: ActionProperty, given?: string): WidgetNode {
+export function captionButton(
+  ctx: PageContext,
+  captions: Captions,
+  classes: string[],
+  onClick: ActionProperty,
+  given?: string,
+): WidgetNode {
   return ctx.b.w(KIND.Button, ctx.name('actionButton', given), {
-    caption: ctx.bi(captions[0], captions[1]), onClick, style: prop.style('ActionButton', ...classes),
+    caption: ctx.bi(captions[0], captions[1]),
+    onClick,
+    style: prop.style('ActionButton', ...classes),
   });
 }
 
 /** A button without an action (a chosen or display-only look), shown while `own` holds. */
 export function inertButton(ctx: PageContext, captions: Captions, classes: string[], own: ExprLike, given?: string): WidgetNode {
-  const node = ctx.b.w(KIND.Button, ctx.name('actionButton', given), { caption: ctx.bi(captions[0], captions[1]), style: prop.style('ActionButton', ...classes) });
+  const node = ctx.b.w(KIND.Button, ctx.name('actionButton', given), {
+    caption: ctx.bi(captions[0], captions[1]),
+    style: prop.style('ActionButton', ...classes),
+  });
   return wrap(ctx, own, node);
 }
 
 /** A button that runs a flow, in its role wrapper; `own` is the button's own condition. */
 export function actionButton(
-  ctx: PageContext, captions: Captions, classes: string[], onClick: ActionProperty, roles: readonly string[], own?: ExprLike, given?: string,
+  ctx: PageContext,
+  captions: Captions,
+  classes: string[],
+  onClick: ActionProperty,
+  roles: readonly string[],
+  own?: ExprLike,
+  given?: string,
 ): WidgetNode {
   return wrap(ctx, roleGuard(roles, own), captionButton(ctx, captions, classes, onClick, given));
 }
 
 /** A fixed button in the form, each copy in its role wrapper; `own` is a further condition of each copy. */
 export function fixedButtons(
-  form: LanguageForm, ctx: PageContext, en: string, zh: string, classes: string[], onClick: () => ActionProperty, roles: readonly string[],
-  given: [string?, string?] = [], own?: ExprLike,
+  form: LanguageForm,
+  ctx: PageContext,
+  en: string,
+  zh: string,
+  classes: string[],
+  onClick: () => ActionProperty,
+  roles: readonly string[],
+  given: [string?, string?] = [],
+  own?: ExprLike,
 ): WidgetNode[] {
   return form.each(ctx, [en, zh], (c, lang, i) => actionButton(ctx, c, classes, onClick(), roles, alsoIn(own, lang), given[i]));
 }

@@ -67,5 +67,5 @@ export function fixedTexts(n: WidgetNode): string[] {
 /** The static image asset of a widget, if any. */
 export function assetOf(n: WidgetNode): string | null {
   const p = n.props.source;
-  return p && typeof p === 'object' && !Array.isArray(p) && p.kind === 'staticImage' ? p.asset ?? null : null;
+  return p && typeof p === 'object' && !Array.isArray(p) && p.kind === 'staticImage' ? (p.asset ?? null) : null;
 }

@@ -12,15 +12,55 @@ const WELCOME = 'NativeModule.WelcomeMessage';
 
 export function welcomeRegion(ctx: PageContext): WidgetNode {
   const source = (flow: string) => flowList(ctx, WELCOME, flow, signedInRoles, { Chat: 'Chat' });
-  return container(ctx, ['mirelContainer'], [
-    container(ctx, ['mirelContainer2'], [
-      listView(ctx, source('NativeModule.GetFirstHeadWelcomeMsg'), 0, 'Welcome', (c) => [text(c, v('Welcome', 'Message'), ['welcomeMessage1'])], [], 'listView6'),
-      listView(ctx, source('NativeModule.GetFirstBodyWelcomeMsg'), 0, 'Welcome', (c) => [text(c, v('Welcome', 'Message'), ['welcomeMessage2'])], ['welcomeMessage2ListView'], 'listView7'),
-      listView(ctx, source('NativeModule.GetFirstQuestionWelcomeMsg'), 10, 'Welcome', (c) => [
-        tappable(c, ['welcomeMessage3'],
-          call(c, 'NativeModule.SendPresetsQuestion', { Chat: 'Chat', Account: 'Account', WelcomeMessage: 'Welcome', IsWaiting: 'IsWaiting' }, allRoles),
-          [text(c, v('Welcome', 'Message'), ['welcomeMessage3Text'])]),
-      ], [], 'listView8'),
-    ]),
-  ]);
+  return container(
+    ctx,
+    ['mirelContainer'],
+    [
+      container(
+        ctx,
+        ['mirelContainer2'],
+        [
+          listView(
+            ctx,
+            source('NativeModule.GetFirstHeadWelcomeMsg'),
+            0,
+            'Welcome',
+            (c) => [text(c, v('Welcome', 'Message'), ['welcomeMessage1'])],
+            [],
+            'listView6',
+          ),
+          listView(
+            ctx,
+            source('NativeModule.GetFirstBodyWelcomeMsg'),
+            0,
+            'Welcome',
+            (c) => [text(c, v('Welcome', 'Message'), ['welcomeMessage2'])],
+            ['welcomeMessage2ListView'],
+            'listView7',
+          ),
+          listView(
+            ctx,
+            source('NativeModule.GetFirstQuestionWelcomeMsg'),
+            10,
+            'Welcome',
+            (c) => [
+              tappable(
+                c,
+                ['welcomeMessage3'],
+                call(
+                  c,
+                  'NativeModule.SendPresetsQuestion',
+                  { Chat: 'Chat', Account: 'Account', WelcomeMessage: 'Welcome', IsWaiting: 'IsWaiting' },
+                  allRoles,
+                ),
+                [text(c, v('Welcome', 'Message'), ['welcomeMessage3Text'])],
+              ),
+            ],
+            [],
+            'listView8',
+          ),
+        ],
+      ),
+    ],
+  );
 }

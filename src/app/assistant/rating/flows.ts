@@ -8,7 +8,10 @@ import { openNewChat } from '../newchat/new-chat-flow.js';
 
 /** A flow that sets one Boolean of the rating form to its negation. */
 function flip(name: string, attribute: string): DefinedFlow {
-  return defineFlow(name, { params: ['Evaluate'] }, (f) => [f.change('Evaluate', attribute, not(v('Evaluate', attribute))), f.ret()]);
+  return defineFlow(name, { params: ['Evaluate'] }, (f) => [
+    f.change('Evaluate', attribute, not(v('Evaluate', attribute))),
+    f.ret(),
+  ]);
 }
 
 export const ChangeSatisfaction = flip('NativeModule.ChangeSatisfaction', 'IsSatisfaction');
@@ -18,7 +21,15 @@ export const ChangeTagWJJWT = flip('NativeModule.ChangeTagWJJWT', 'Tag_Wjjwt');
 export const ChangeTagTDBH = flip('NativeModule.ChangeTagTDBH', 'Tag_Tdbh');
 
 /** The members Submit copies; `NewFlag` stays behind. */
-export const SUBMITTED_MEMBERS = ['IsSatisfaction', 'Rate', 'Tag_Hfhm', 'Tag_Dfsw', 'Tag_Wjjwt', 'Tag_Tdbh', 'UserDefined'] as const;
+export const SUBMITTED_MEMBERS = [
+  'IsSatisfaction',
+  'Rate',
+  'Tag_Hfhm',
+  'Tag_Dfsw',
+  'Tag_Wjjwt',
+  'Tag_Tdbh',
+  'UserDefined',
+] as const;
 
 const newChatArgs = () => ({ Chat: obj(v('Chat')), IsEmptyChat: obj(v('IsEmptyChat')), Language: obj(v('Language')) });
 
@@ -27,8 +38,11 @@ const ratingParams = ['Chat', 'Evaluate', 'IsEmptyChat', 'Language'] as const;
 /** Submit's own part: a copy of the form stored with the chat on the server, then the dialog closed and agent mode left. */
 export function submitRating(f: FlowBuilder): StepLike[] {
   return [
-    f.createWith('NativeModule.Evaluate', 'SubmittedEvaluate',
-      Object.fromEntries(SUBMITTED_MEMBERS.map((m) => [m, v('Evaluate', m)]))),
+    f.createWith(
+      'NativeModule.Evaluate',
+      'SubmittedEvaluate',
+      Object.fromEntries(SUBMITTED_MEMBERS.map((m) => [m, v('Evaluate', m)])),
+    ),
     f.commit('SubmittedEvaluate'),
     f.callServer('SUB_SubmitEvaluation', { Chat: obj(v('Chat')), Evaluate: obj(v('SubmittedEvaluate')) }),
     f.change('Chat', 'IsShowEvaluation', false),
@@ -53,5 +67,11 @@ export const CloseEvaluation_New = defineFlow('NativeModule.CloseEvaluation_New'
 ]);
 
 export const ratingFlows: DefinedFlow[] = [
-  ChangeSatisfaction, ChangeTagHFHM, ChangeTagDFSW, ChangeTagWJJWT, ChangeTagTDBH, SubmitEvaluation_New, CloseEvaluation_New,
+  ChangeSatisfaction,
+  ChangeTagHFHM,
+  ChangeTagDFSW,
+  ChangeTagWJJWT,
+  ChangeTagTDBH,
+  SubmitEvaluation_New,
+  CloseEvaluation_New,
 ];

@@ -14,7 +14,13 @@ function setup(server: Record<string, Handler> = {}) {
     if (e.kind === 'commit') committed.push(e.object.guid);
   });
   const run = (flow: string, args: Record<string, Value> = {}) =>
-    env.runner.run(`NativeModule.${flow}`, { Chat: page.Chat, Evaluate: page.Evaluate, IsEmptyChat: page.IsEmptyChat, Language: page.Language, ...args });
+    env.runner.run(`NativeModule.${flow}`, {
+      Chat: page.Chat,
+      Evaluate: page.Evaluate,
+      IsEmptyChat: page.IsEmptyChat,
+      Language: page.Language,
+      ...args,
+    });
   const newChats = () => env.recorded.filter((r) => r.what === 'OpenNewChat_New');
   return { env, page, run, committed, newChats, dialogShown: () => page.Chat.get('IsShowEvaluation') };
 }
@@ -41,11 +47,21 @@ describe('rating choices', () => {
   });
 
   it.each([
-    [null, true], [0, true], [1, true], [3, true], [4, false], [5, false],
+    [null, true],
+    [0, true],
+    [1, true],
+    [3, true],
+    [4, false],
+    [5, false],
   ])('with Rate %j the reasons and the comment show: %s', (rate, shown) => {
     const t = setup();
     t.env.store.change(t.page.Evaluate, 'Rate', rate === null ? null : new Decimal(rate));
-    const scope = { variable: (n: string) => (n === 'Evaluate' ? t.page.Evaluate : undefined), roles: ['User'], userGuid: '1', now: () => new Date(0) };
+    const scope = {
+      variable: (n: string) => (n === 'Evaluate' ? t.page.Evaluate : undefined),
+      roles: ['User'],
+      userGuid: '1',
+      now: () => new Date(0),
+    };
     expect(evaluate(reasonsShown, scope)).toBe(shown);
   });
 });
@@ -54,7 +70,14 @@ describe('Submit', () => {
   it('sends a committed copy without NewFlag, closes the dialog, ends agent mode and opens a new chat', async () => {
     const t = setup();
     const form = t.page.Evaluate;
-    for (const [m, value] of [['IsSatisfaction', false], ['Rate', new Decimal(2)], ['Tag_Dfsw', true], ['Tag_Tdbh', true], ['UserDefined', 'too slow'], ['NewFlag', true]] as const) {
+    for (const [m, value] of [
+      ['IsSatisfaction', false],
+      ['Rate', new Decimal(2)],
+      ['Tag_Dfsw', true],
+      ['Tag_Tdbh', true],
+      ['UserDefined', 'too slow'],
+      ['NewFlag', true],
+    ] as const) {
       t.env.store.change(form, m, value);
     }
     // Raising the stars hides the reasons but keeps them, and they are sent.
@@ -85,7 +108,12 @@ describe('Submit', () => {
 
   it('a failing submit leaves the dialog open with the choices; a retry sends a fresh copy', async () => {
     let fail = true;
-    const t = setup({ SUB_SubmitEvaluation: () => { if (fail) throw new Error('A connection error occurred, please try again later.'); return null; } });
+    const t = setup({
+      SUB_SubmitEvaluation: () => {
+        if (fail) throw new Error('A connection error occurred, please try again later.');
+        return null;
+      },
+    });
     t.env.store.change(t.page.Evaluate, 'Tag_Hfhm', true);
     await expect(t.run('SubmitEvaluation_New')).rejects.toThrow('A connection error occurred');
     expect(t.dialogShown()).toBe(true);
@@ -117,7 +145,11 @@ describe('Cancel', () => {
   });
 
   it('a failing cancel leaves the dialog closed and starts no new chat', async () => {
-    const t = setup({ SUB_CloseEvaluation: () => { throw new Error('A connection error occurred, please try again later.'); } });
+    const t = setup({
+      SUB_CloseEvaluation: () => {
+        throw new Error('A connection error occurred, please try again later.');
+      },
+    });
     t.env.store.change(t.page.Evaluate, 'NewFlag', true);
     await expect(t.run('CloseEvaluation_New')).rejects.toThrow('A connection error occurred');
     expect(t.dialogShown()).toBe(false);

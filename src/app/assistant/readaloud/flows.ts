@@ -69,5 +69,10 @@ export const AudioPlayOrPause = defineFlow('NativeModule.AudioPlayOrPause', { pa
 ]);
 
 export const readAloudFlows: DefinedFlow[] = [
-  PlayAudioCurrent, PauseAllAudio, StopAllAudio, AudioPlayOrPause, ChangeAudioStatusReady, ChangeAudioStatusInit,
+  PlayAudioCurrent,
+  PauseAllAudio,
+  StopAllAudio,
+  AudioPlayOrPause,
+  ChangeAudioStatusReady,
+  ChangeAudioStatusInit,
 ];

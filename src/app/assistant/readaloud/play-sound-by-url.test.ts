@@ -11,7 +11,10 @@ function setup() {
   const player = new MemorySoundPlayer();
   const log = new MemoryLogger();
   const play = createPlaySoundByUrl(player);
-  const ctx: ActionContext = { services: { log, server: { baseUrl: BASE } } as unknown as FlowServices, trackProgress: () => undefined };
+  const ctx: ActionContext = {
+    services: { log, server: { baseUrl: BASE } } as unknown as FlowServices,
+    trackProgress: () => undefined,
+  };
   const reports: string[] = [];
   const flow = (name: string, fail = false): FlowHandle => ({
     name,
@@ -104,12 +107,22 @@ describe('PlaySoundByUrl', () => {
   });
 
   it.each([
-    ['fails to load', (s: ReturnType<typeof setup>) => s.player.last.finishLoading('404 Not Found'), 'error: 404 Not Found', ['onEnd(A)']],
-    ['fails while playing', async (s: ReturnType<typeof setup>) => {
-      s.player.last.finishLoading();
-      await tick();
-      s.player.last.finishPlaying('Playback failed due to an audio encoding error');
-    }, 'error: Playback failed due to an audio encoding error', ['onStart(A)', 'onEnd(A)']],
+    [
+      'fails to load',
+      (s: ReturnType<typeof setup>) => s.player.last.finishLoading('404 Not Found'),
+      'error: 404 Not Found',
+      ['onEnd(A)'],
+    ],
+    [
+      'fails while playing',
+      async (s: ReturnType<typeof setup>) => {
+        s.player.last.finishLoading();
+        await tick();
+        s.player.last.finishPlaying('Playback failed due to an audio encoding error');
+      },
+      'error: Playback failed due to an audio encoding error',
+      ['onStart(A)', 'onEnd(A)'],
+    ],
   ])('a recording that %s is logged and runs onEnd, so the state is reset', async (_n, fail, logged, reports) => {
     const t = setup();
     t.start();

@@ -25,7 +25,11 @@ function readAloudPage(speech: (msgId: string) => string = (id) => `speech/${id}
     await settle();
   };
   return {
-    env, audio, answer, state, sourceRuns,
+    env,
+    audio,
+    answer,
+    state,
+    sourceRuns,
     tapIdle: (message: RObject) => tap('NativeModule.PlayAudioCurrent', { Message: message }),
     tapPlaying: () => tap('NativeModule.PauseAllAudio', {}),
     leave: async () => {
@@ -52,7 +56,11 @@ describe('read-aloud', () => {
     await p.tapIdle(a);
     expect(p.state()).toEqual(['m1', 'LOADING']);
     const request = p.speechCalls()[0]!.params.Message as RObject;
-    expect([request.entity, request.get('MsgId'), request.get('Text')]).toEqual(['NativeModule.Message', 'm1', '<p>Answer m1</p>']);
+    expect([request.entity, request.get('MsgId'), request.get('Text')]).toEqual([
+      'NativeModule.Message',
+      'm1',
+      '<p>Answer m1</p>',
+    ]);
     expect(request).not.toBe(a);
     const sound = p.env.player.last;
     expect(sound.url).toBe('http://ostrel.test/speech/m1.mp3');
@@ -115,11 +123,14 @@ describe('read-aloud', () => {
 
   it.each([
     ['fails to load', async (p: ReturnType<typeof readAloudPage>) => p.env.player.last.finishLoading('decode error')],
-    ['fails while playing', async (p: ReturnType<typeof readAloudPage>) => {
-      p.env.player.last.finishLoading();
-      await settle();
-      p.env.player.last.finishPlaying('Playback failed due to an audio encoding error');
-    }],
+    [
+      'fails while playing',
+      async (p: ReturnType<typeof readAloudPage>) => {
+        p.env.player.last.finishLoading();
+        await settle();
+        p.env.player.last.finishPlaying('Playback failed due to an audio encoding error');
+      },
+    ],
   ])('a recording that %s does not leave the icon loading or playing', async (_n, fail) => {
     const p = readAloudPage();
     await p.tapIdle(p.answer('A'));

@@ -11,7 +11,13 @@ function setup() {
 }
 
 /** Choices pointing at `chat` over `association`, each with its members. */
-function choices(env: ReturnType<typeof setup>, entity: string, association: string, rows: Record<string, string | number>[], chat: RObject = env.chat) {
+function choices(
+  env: ReturnType<typeof setup>,
+  entity: string,
+  association: string,
+  rows: Record<string, string | number>[],
+  chat: RObject = env.chat,
+) {
   return rows.map((r) => {
     const o = env.object(entity, r);
     env.store.change(o, association, chat);
@@ -47,8 +53,18 @@ describe('page frame flows', () => {
 
 describe('choice lists', () => {
   it.each([
-    { flow: 'NativeModule.DS_CreateTempChatCode', entity: 'NativeModule.SelectChannelCode', association: 'NativeModule.SelectChannelCode_Chat', key: 'SelectName' },
-    { flow: 'NativeModule.DS_SelectableModel', entity: 'NativeModule.AIModuleChannel', association: 'NativeModule.AIModuleChannel_Chat', key: 'ChannelName' },
+    {
+      flow: 'NativeModule.DS_CreateTempChatCode',
+      entity: 'NativeModule.SelectChannelCode',
+      association: 'NativeModule.SelectChannelCode_Chat',
+      key: 'SelectName',
+    },
+    {
+      flow: 'NativeModule.DS_SelectableModel',
+      entity: 'NativeModule.AIModuleChannel',
+      association: 'NativeModule.AIModuleChannel_Chat',
+      key: 'ChannelName',
+    },
   ])('$flow lists the choices of this chat only', async ({ flow, entity, association, key }) => {
     const env = setup();
     const other = env.object('NativeModule.Chat');
@@ -62,7 +78,9 @@ describe('choice lists', () => {
   it('bot choices come sorted by Number', async () => {
     const env = setup();
     choices(env, 'NativeModule.mirel_NewRole', 'NativeModule.mirel_NewRole_Chat', [
-      { SelectName: 'three', Number: 3 }, { SelectName: 'one', Number: 1 }, { SelectName: 'two', Number: 2 },
+      { SelectName: 'three', Number: 3 },
+      { SelectName: 'one', Number: 1 },
+      { SelectName: 'two', Number: 2 },
     ]);
     const list = (await env.runner.run('NativeModule.DS_CreateMirelNewRole_Sort', { Chat: env.chat })) as RObject[];
     expect(list.map((o) => o.get('SelectName'))).toEqual(['one', 'two', 'three']);
@@ -71,24 +89,39 @@ describe('choice lists', () => {
 
 describe('choosing', () => {
   it.each([
-    { flow: 'NativeModule.ACT_SelectWS', action: 'SUB_ApplyChatChannel', entity: 'NativeModule.SelectChannelCode', current: 'NativeModule.Chat_SelectChannelCode', key: 'SelectName' },
-    { flow: 'NativeModule.OCH_AIModel', action: 'SUB_ApplyChatAIModel', entity: 'NativeModule.AIModuleChannel', current: 'NativeModule.Chat_AIModuleChannel', key: 'ChannelName' },
-  ])('$flow hands the value the selector wrote to the server, then refreshes the chat once', async ({ flow, action, entity, current, key }) => {
-    const env = setup();
-    const choice = env.object(entity, { [key]: 'old' });
-    env.store.change(env.chat, current, choice);
-    // What the drop-down does on a pick: write the value into the current choice object, then run the flow.
-    env.store.change(choice, key, 'picked');
-    let seen: unknown;
-    env.server.answers[action] = (p) => {
-      const sent = p.Chat as RObject;
-      seen = env.store.retrieve(sent, current, 'direct')[0]?.get(key);
-      return null;
-    };
-    await env.runner.run(flow, { Chat: env.chat });
-    expect(seen).toBe('picked');
-    expect(env.timeline).toEqual([`server ${action}`, 'refresh NativeModule.Chat']);
-  });
+    {
+      flow: 'NativeModule.ACT_SelectWS',
+      action: 'SUB_ApplyChatChannel',
+      entity: 'NativeModule.SelectChannelCode',
+      current: 'NativeModule.Chat_SelectChannelCode',
+      key: 'SelectName',
+    },
+    {
+      flow: 'NativeModule.OCH_AIModel',
+      action: 'SUB_ApplyChatAIModel',
+      entity: 'NativeModule.AIModuleChannel',
+      current: 'NativeModule.Chat_AIModuleChannel',
+      key: 'ChannelName',
+    },
+  ])(
+    '$flow hands the value the selector wrote to the server, then refreshes the chat once',
+    async ({ flow, action, entity, current, key }) => {
+      const env = setup();
+      const choice = env.object(entity, { [key]: 'old' });
+      env.store.change(env.chat, current, choice);
+      // What the drop-down does on a pick: write the value into the current choice object, then run the flow.
+      env.store.change(choice, key, 'picked');
+      let seen: unknown;
+      env.server.answers[action] = (p) => {
+        const sent = p.Chat as RObject;
+        seen = env.store.retrieve(sent, current, 'direct')[0]?.get(key);
+        return null;
+      };
+      await env.runner.run(flow, { Chat: env.chat });
+      expect(seen).toBe('picked');
+      expect(env.timeline).toEqual([`server ${action}`, 'refresh NativeModule.Chat']);
+    },
+  );
 
   it('a failing apply leaves the chat unrefreshed and the written value in place', async () => {
     const env = setup();
@@ -103,12 +136,25 @@ describe('choosing', () => {
   });
 
   it.each([
-    { name: 'Number 2 opens the own-bot list without refreshing', number: 2 as number | null, timeline: ['server SUB_SelectMirelNewRole', 'open NativeModule.NewRole'] },
-    { name: 'another Number refreshes the chat', number: 1, timeline: ['server SUB_SelectMirelNewRole', 'refresh NativeModule.Chat'] },
-    { name: 'an empty result refreshes the chat', number: null, timeline: ['server SUB_SelectMirelNewRole', 'refresh NativeModule.Chat'] },
+    {
+      name: 'Number 2 opens the own-bot list without refreshing',
+      number: 2 as number | null,
+      timeline: ['server SUB_SelectMirelNewRole', 'open NativeModule.NewRole'],
+    },
+    {
+      name: 'another Number refreshes the chat',
+      number: 1,
+      timeline: ['server SUB_SelectMirelNewRole', 'refresh NativeModule.Chat'],
+    },
+    {
+      name: 'an empty result refreshes the chat',
+      number: null,
+      timeline: ['server SUB_SelectMirelNewRole', 'refresh NativeModule.Chat'],
+    },
   ])('bot choice: $name', async ({ number, timeline }) => {
     const env = setup();
-    env.server.answers.SUB_SelectMirelNewRole = () => (number === null ? null : env.object('NativeModule.mirel_NewRole', { Number: number }));
+    env.server.answers.SUB_SelectMirelNewRole = () =>
+      number === null ? null : env.object('NativeModule.mirel_NewRole', { Number: number });
     await env.runner.run('NativeModule.ACT_SelectMirelNewRole', { Chat: env.chat });
     expect(env.timeline).toEqual(timeline);
     if (number === 2) expect(env.opened[0]!.parameters).toEqual({ Chat: env.chat });

@@ -53,7 +53,12 @@ export function selectorFlows(): DefinedFlow[] {
     applyChoice('NativeModule.ACT_SelectWS', 'SUB_ApplyChatChannel'),
     choiceSource('NativeModule.DS_SelectableModel', 'NativeModule.AIModuleChannel_Chat', 'NativeModule.AIModuleChannel'),
     applyChoice('NativeModule.OCH_AIModel', 'SUB_ApplyChatAIModel'),
-    choiceSource('NativeModule.DS_CreateMirelNewRole_Sort', 'NativeModule.mirel_NewRole_Chat', 'NativeModule.mirel_NewRole', 'Number'),
+    choiceSource(
+      'NativeModule.DS_CreateMirelNewRole_Sort',
+      'NativeModule.mirel_NewRole_Chat',
+      'NativeModule.mirel_NewRole',
+      'Number',
+    ),
     defineFlow('NativeModule.ACT_SelectMirelNewRole', { params: ['Chat'] }, (f) => [
       f.callServer('SUB_SelectMirelNewRole', { Chat: obj(v('Chat')) }, 'SelectedRole'),
       f.ifElse(
@@ -68,10 +73,6 @@ export function selectorFlows(): DefinedFlow[] {
     welcomeSource('NativeModule.GetFirstBodyWelcomeMsg', 'DS_WelcomeBodyMessages'),
     welcomeSource('NativeModule.GetFirstQuestionWelcomeMsg', 'DS_WelcomeQuestionMessages'),
 
-    defineFlow('NativeModule.BackToMIrel', { params: ['Chat'] }, (f) => [
-      f.refresh('Chat'),
-      f.close(),
-      f.ret(),
-    ]),
+    defineFlow('NativeModule.BackToMIrel', { params: ['Chat'] }, (f) => [f.refresh('Chat'), f.close(), f.ret()]),
   ];
 }

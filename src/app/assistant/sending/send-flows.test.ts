@@ -61,9 +61,18 @@ describe('SendMessage', () => {
     ]);
     const [add, answer, refresh] = env.server.sent;
     // The question goes out exactly as typed, as plain text.
-    expect(add!.params).toEqual({ Chat: { kind: 'object', value: env.chat }, Text: { kind: 'primitive', value: 'What is <b>Mirel</b> & 你好?' } });
-    expect(answer!.params).toEqual({ guid: { kind: 'primitive', value: 'chat-42' }, msg: { kind: 'primitive', value: 'What is <b>Mirel</b> & 你好?' } });
-    expect(refresh!.params).toEqual({ remoteUrl: { kind: 'primitive', value: BASE_URL }, Chat: { kind: 'object', value: env.chat } });
+    expect(add!.params).toEqual({
+      Chat: { kind: 'object', value: env.chat },
+      Text: { kind: 'primitive', value: 'What is <b>Mirel</b> & 你好?' },
+    });
+    expect(answer!.params).toEqual({
+      guid: { kind: 'primitive', value: 'chat-42' },
+      msg: { kind: 'primitive', value: 'What is <b>Mirel</b> & 你好?' },
+    });
+    expect(refresh!.params).toEqual({
+      remoteUrl: { kind: 'primitive', value: BASE_URL },
+      Chat: { kind: 'object', value: env.chat },
+    });
 
     expect(waitingDuringAnswer).toBe(true);
     expect(env.waiting.get('IsWaiting')).toBe(false);
@@ -82,31 +91,51 @@ describe('SendMessage', () => {
     const env = setup();
     await env.send('first');
     const calls = env.server.sent.length;
-    await env.runner.run('NativeModule.SendMessage', { Chat: env.chat, MessageEncryptDecrypt: env.input, IsWaiting: env.waiting });
+    await env.runner.run('NativeModule.SendMessage', {
+      Chat: env.chat,
+      MessageEncryptDecrypt: env.input,
+      IsWaiting: env.waiting,
+    });
     expect(env.server.sent.length).toBe(calls);
     expect(env.messages).toEqual([{ type: 'info', text: 'Please input message.' }]);
   });
 
   it.each([
-    { failing: `create ${HOLDER}`, languageIndex: 0 as const, shown: 'The answer could not be fetched. Please ask your question again.' },
-    { failing: 'SUB_SendChatMessage', languageIndex: 0 as const, shown: 'The answer could not be fetched. Please ask your question again.' },
+    {
+      failing: `create ${HOLDER}`,
+      languageIndex: 0 as const,
+      shown: 'The answer could not be fetched. Please ask your question again.',
+    },
+    {
+      failing: 'SUB_SendChatMessage',
+      languageIndex: 0 as const,
+      shown: 'The answer could not be fetched. Please ask your question again.',
+    },
     { failing: 'SUB_RefreshChat', languageIndex: 1 as const, shown: '未能获取回答，请重新提问。' },
-  ])('a failure at $failing after the thinking row appeared takes the row away, says so ($shown) and gives the question back', async ({ failing, languageIndex, shown }) => {
-    const env = setup(languageIndex);
-    env.server.answers[failing] = () => {
-      throw new ServerError('The assistant is not available.', 503, 'UNAVAILABLE');
-    };
-    await expect(env.send('secret question')).resolves.toBeNull();
+  ])(
+    'a failure at $failing after the thinking row appeared takes the row away, says so ($shown) and gives the question back',
+    async ({ failing, languageIndex, shown }) => {
+      const env = setup(languageIndex);
+      env.server.answers[failing] = () => {
+        throw new ServerError('The assistant is not available.', 503, 'UNAVAILABLE');
+      };
+      await expect(env.send('secret question')).resolves.toBeNull();
 
-    expect(env.waiting.get('IsWaiting')).toBe(false);
-    expect(env.timeline.slice(-4)).toEqual(['refresh NativeModule.IsWaiting', 'refresh NativeModule.Chat', `refresh ${HOLDER}`, `warning ${shown}`]);
-    expect(env.input.get('Text')).toBe('secret question');
-    // The technical reason is in the log only, without the question.
-    expect(env.log.texts).toEqual(['error: Sending a message to the assistant failed: The assistant is not available.']);
-    expect(env.log.texts.join('\n')).not.toContain('secret question');
-    // The chat's refresh stamp only moves with a new answer.
-    expect(env.chat.get('FreshTime')).toBeNull();
-  });
+      expect(env.waiting.get('IsWaiting')).toBe(false);
+      expect(env.timeline.slice(-4)).toEqual([
+        'refresh NativeModule.IsWaiting',
+        'refresh NativeModule.Chat',
+        `refresh ${HOLDER}`,
+        `warning ${shown}`,
+      ]);
+      expect(env.input.get('Text')).toBe('secret question');
+      // The technical reason is in the log only, without the question.
+      expect(env.log.texts).toEqual(['error: Sending a message to the assistant failed: The assistant is not available.']);
+      expect(env.log.texts.join('\n')).not.toContain('secret question');
+      // The chat's refresh stamp only moves with a new answer.
+      expect(env.chat.get('FreshTime')).toBeNull();
+    },
+  );
 
   it('text typed into the box while the answer was awaited stays when the answer fails', async () => {
     const env = setup();
@@ -134,7 +163,12 @@ describe('SendPresetsQuestion', () => {
     const env = setup();
     env.store.change(env.input, 'Text', 'typed, not sent');
     const preset = env.object('NativeModule.WelcomeMessage', { Message: 'How do I reset my password?' });
-    await env.runner.run('NativeModule.SendPresetsQuestion', { Chat: env.chat, WelcomeMessage: preset, IsWaiting: env.waiting, Account: null });
+    await env.runner.run('NativeModule.SendPresetsQuestion', {
+      Chat: env.chat,
+      WelcomeMessage: preset,
+      IsWaiting: env.waiting,
+      Account: null,
+    });
 
     expect(env.server.actions).toEqual(['SUB_AddUserMessage', 'SUB_SendChatMessage', 'SUB_RefreshChat']);
     expect(env.server.sent[0]!.params.Text).toEqual({ kind: 'primitive', value: 'How do I reset my password?' });
@@ -164,17 +198,20 @@ describe('GetMessages and the web-search switch', () => {
   it.each([
     { flow: 'NativeModule.ACT_OnlineSearchEnable', before: false, after: true, action: 'SUB_EnableOnlineSearch' },
     { flow: 'NativeModule.ACT_OnlineSearchTurnOff', before: true, after: false, action: 'SUB_DisableOnlineSearch' },
-  ])('$flow flips OnlineSearch first, commits the chat, tells the server, refreshes nothing', async ({ flow, before, after, action }) => {
-    const env = setup();
-    env.store.change(env.chat, 'OnlineSearch', before);
-    let seenByServer: unknown;
-    env.server.answers[action] = () => {
-      seenByServer = env.chat.get('OnlineSearch');
-      return null;
-    };
-    await env.runner.run(flow, { Chat: env.chat });
-    expect(env.timeline).toEqual(['commit NativeModule.Chat', `server ${action}`]);
-    expect(seenByServer).toBe(after);
-    expect(env.chat.get('OnlineSearch')).toBe(after);
-  });
+  ])(
+    '$flow flips OnlineSearch first, commits the chat, tells the server, refreshes nothing',
+    async ({ flow, before, after, action }) => {
+      const env = setup();
+      env.store.change(env.chat, 'OnlineSearch', before);
+      let seenByServer: unknown;
+      env.server.answers[action] = () => {
+        seenByServer = env.chat.get('OnlineSearch');
+        return null;
+      };
+      await env.runner.run(flow, { Chat: env.chat });
+      expect(env.timeline).toEqual(['commit NativeModule.Chat', `server ${action}`]);
+      expect(seenByServer).toBe(after);
+      expect(env.chat.get('OnlineSearch')).toBe(after);
+    },
+  );
 });

@@ -31,16 +31,19 @@ const sendMessage = defineFlow(SEND_MESSAGE, { params: ['Chat', 'MessageEncryptD
   f.change('IsWaiting', 'IsWaiting', true),
   f.refresh('IsWaiting'),
   // From here on the thinking row shows: every way out must take it away again.
-  f.tryCatch([
-    f.create(INPUT_HOLDER, 'SentMessage', { server: true }),
-    f.change('SentMessage', 'Text', v('MessageEncryptDecrypt', 'Text')),
-    f.change('MessageEncryptDecrypt', 'Text', ''),
-    f.refresh('MessageEncryptDecrypt'),
-    f.callServer('SUB_SendChatMessage', { guid: prim(v('Chat', 'ChatId')), msg: prim(v('SentMessage', 'Text')) }),
-    f.action('GetRemoteUrl', [], 'RemoteUrl'),
-    f.callServer('SUB_RefreshChat', { remoteUrl: prim(v('RemoteUrl')), Chat: obj(v('Chat')) }),
-    f.leave(),
-  ], 'AnswerFailed'),
+  f.tryCatch(
+    [
+      f.create(INPUT_HOLDER, 'SentMessage', { server: true }),
+      f.change('SentMessage', 'Text', v('MessageEncryptDecrypt', 'Text')),
+      f.change('MessageEncryptDecrypt', 'Text', ''),
+      f.refresh('MessageEncryptDecrypt'),
+      f.callServer('SUB_SendChatMessage', { guid: prim(v('Chat', 'ChatId')), msg: prim(v('SentMessage', 'Text')) }),
+      f.action('GetRemoteUrl', [], 'RemoteUrl'),
+      f.callServer('SUB_RefreshChat', { remoteUrl: prim(v('RemoteUrl')), Chat: obj(v('Chat')) }),
+      f.leave(),
+    ],
+    'AnswerFailed',
+  ),
   f.change('Chat', 'FreshTime', now()),
   f.change('IsWaiting', 'IsWaiting', false),
   f.refresh('IsWaiting'),
@@ -53,23 +56,31 @@ const sendMessage = defineFlow(SEND_MESSAGE, { params: ['Chat', 'MessageEncryptD
   f.refresh('Chat'),
   f.logError(concat('Sending a message to the assistant failed: ', v('latestError'))),
   // The question goes back into an empty box, so that it can be asked again as it stood.
-  f.change('MessageEncryptDecrypt', 'Text', iff(isEmptyExpr(v('MessageEncryptDecrypt', 'Text')), v('SentMessage', 'Text'), v('MessageEncryptDecrypt', 'Text'))),
+  f.change(
+    'MessageEncryptDecrypt',
+    'Text',
+    iff(isEmptyExpr(v('MessageEncryptDecrypt', 'Text')), v('SentMessage', 'Text'), v('MessageEncryptDecrypt', 'Text')),
+  ),
   f.action('RefreshObject', [obj(v('MessageEncryptDecrypt'))]),
   f.warning(...ANSWER_FAILED),
   f.ret(),
 ]);
 
-const sendPresetsQuestion = defineFlow('NativeModule.SendPresetsQuestion', { params: ['Chat', 'WelcomeMessage', 'IsWaiting'] }, (f) => [
-  // A holder of its own, so that text typed into the input box stays there.
-  f.create(INPUT_HOLDER, 'PresetMessage', { server: true }),
-  f.change('PresetMessage', 'Text', v('WelcomeMessage', 'Message')),
-  f.call(sendMessage, {
-    Chat: obj(v('Chat')),
-    MessageEncryptDecrypt: obj(v('PresetMessage')),
-    IsWaiting: obj(v('IsWaiting')),
-  }),
-  f.ret(),
-]);
+const sendPresetsQuestion = defineFlow(
+  'NativeModule.SendPresetsQuestion',
+  { params: ['Chat', 'WelcomeMessage', 'IsWaiting'] },
+  (f) => [
+    // A holder of its own, so that text typed into the input box stays there.
+    f.create(INPUT_HOLDER, 'PresetMessage', { server: true }),
+    f.change('PresetMessage', 'Text', v('WelcomeMessage', 'Message')),
+    f.call(sendMessage, {
+      Chat: obj(v('Chat')),
+      MessageEncryptDecrypt: obj(v('PresetMessage')),
+      IsWaiting: obj(v('IsWaiting')),
+    }),
+    f.ret(),
+  ],
+);
 
 const getMessages = defineFlow('NativeModule.GetMessages', { params: ['Chat'] }, (f) => [
   f.callServer('DS_ChatMessages', { Chat: obj(v('Chat')) }, 'Messages'),

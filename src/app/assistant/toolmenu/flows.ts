@@ -46,5 +46,10 @@ export const OpenUlvopainting_New = defineFlow('NativeModule.OpenUlvopainting_Ne
 ]);
 
 export const toolMenuFlows: DefinedFlow[] = [
-  OpenEndSession, CloseEndSession, OpenCommentDialog, CloseTipMessage, OpenHistoryPage, OpenUlvopainting_New,
+  OpenEndSession,
+  CloseEndSession,
+  OpenCommentDialog,
+  CloseTipMessage,
+  OpenHistoryPage,
+  OpenUlvopainting_New,
 ];

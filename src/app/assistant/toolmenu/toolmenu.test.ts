@@ -32,7 +32,11 @@ describe('end-session dialog', () => {
     await t.run('OpenEndSession', { IsUpTool: t.page.IsUpTool, Evaluate: t.page.Evaluate });
     t.events.length = 0;
     await t.run('OpenCommentDialog', { Chat: t.page.Chat, IsUpTool: t.page.IsUpTool });
-    expect(t.events).toEqual(['Chat.IsShowEvaluation=true', 'Chat.IsCustomerServiceStaff=false', 'IsUpTool.ShowEndSession=false']);
+    expect(t.events).toEqual([
+      'Chat.IsShowEvaluation=true',
+      'Chat.IsCustomerServiceStaff=false',
+      'IsUpTool.ShowEndSession=false',
+    ]);
     expect(t.env.server.calls).toEqual([]);
   });
 });

@@ -20,8 +20,18 @@ export interface DetailCatalogue {
   entity: string;
   /** Attributes of the item entity. */
   item: {
-    id: string; name: string; rate: string; views: string; avatar: string; contactName: string; contactEmail: string;
-    body: string; flag: string; count: string; fileNum: string | null; viewOid: string | null;
+    id: string;
+    name: string;
+    rate: string;
+    views: string;
+    avatar: string;
+    contactName: string;
+    contactEmail: string;
+    body: string;
+    flag: string;
+    count: string;
+    fileNum: string | null;
+    viewOid: string | null;
   };
   detail: ItemCall;
   tags: ItemCall & { entity: string };
@@ -41,17 +51,34 @@ export const CATALOGUES: Record<CatalogueKey, DetailCatalogue> = {
     key: 'appStore',
     entity: 'NativeModule.AppStore',
     item: {
-      id: 'REPORT_ID', name: 'REPORT_NAME', rate: 'RATE', views: 'REPORT_PAGEVIEWS', avatar: 'AVATAR_ID',
-      contactName: 'CONTACT_NAME', contactEmail: 'CONTACT_EMAIL', body: 'CONTEXT_BODY', flag: 'ATTENTION_FLAG',
-      count: 'ATTENTION_NUM', fileNum: 'FILE_NUM', viewOid: null,
+      id: 'REPORT_ID',
+      name: 'REPORT_NAME',
+      rate: 'RATE',
+      views: 'REPORT_PAGEVIEWS',
+      avatar: 'AVATAR_ID',
+      contactName: 'CONTACT_NAME',
+      contactEmail: 'CONTACT_EMAIL',
+      body: 'CONTEXT_BODY',
+      flag: 'ATTENTION_FLAG',
+      count: 'ATTENTION_NUM',
+      fileNum: 'FILE_NUM',
+      viewOid: null,
     },
     detail: { flow: 'NativeModule.GetAppStore', param: 'App', action: 'DS_AppStoreDetail', actionParam: 'report_id' },
     tags: {
-      flow: 'NativeModule.GetAppStoreCategoryLIst', param: 'AppStore', action: 'DS_AppStoreFilterHelperList', actionParam: 'Parameter',
+      flow: 'NativeModule.GetAppStoreCategoryLIst',
+      param: 'AppStore',
+      action: 'DS_AppStoreFilterHelperList',
+      actionParam: 'Parameter',
       entity: 'NativeModule.AppStoreFilterHelper',
     },
     files: { flow: 'NativeModule.GetAppStoreFiles', param: 'App', action: 'DS_AppStoreFiles', actionParam: 'report_id' },
-    toggle: { flow: 'NativeModule.ChangeAppAttention', param: 'AppStore', action: 'SUB_ChangeAppStoreAttention', actionParam: 'reportId' },
+    toggle: {
+      flow: 'NativeModule.ChangeAppAttention',
+      param: 'AppStore',
+      action: 'SUB_ChangeAppStoreAttention',
+      actionParam: 'reportId',
+    },
     reopen: { flow: flowName('NativeModule.StoreMoreInfoFormDetails'), param: 'AppStore' },
     signInText: NOT_SIGNED_IN,
   },
@@ -59,17 +86,44 @@ export const CATALOGUES: Record<CatalogueKey, DetailCatalogue> = {
     key: 'marketplace',
     entity: 'NativeModule.MarketPlaceApp',
     item: {
-      id: 'AppID', name: 'AppName', rate: 'Rate', views: 'AppPageviews', avatar: 'avatarId',
-      contactName: 'ContactName', contactEmail: 'ContactEmail', body: 'AppContext', flag: 'AttentionFlag',
-      count: 'AttentionNum', fileNum: 'FileNum', viewOid: null,
+      id: 'AppID',
+      name: 'AppName',
+      rate: 'Rate',
+      views: 'AppPageviews',
+      avatar: 'avatarId',
+      contactName: 'ContactName',
+      contactEmail: 'ContactEmail',
+      body: 'AppContext',
+      flag: 'AttentionFlag',
+      count: 'AttentionNum',
+      fileNum: 'FileNum',
+      viewOid: null,
     },
-    detail: { flow: 'NativeModule.GetMarketPlace', param: 'MarketPlaceApp', action: 'DS_MarketPlaceDetail', actionParam: 'appId' },
+    detail: {
+      flow: 'NativeModule.GetMarketPlace',
+      param: 'MarketPlaceApp',
+      action: 'DS_MarketPlaceDetail',
+      actionParam: 'appId',
+    },
     tags: {
-      flow: 'NativeModule.GetMarketCategoryLIst', param: 'MarketPlaceApp', action: 'DS_MarketPlaceFilterHelperList', actionParam: 'appId',
+      flow: 'NativeModule.GetMarketCategoryLIst',
+      param: 'MarketPlaceApp',
+      action: 'DS_MarketPlaceFilterHelperList',
+      actionParam: 'appId',
       entity: 'NativeModule.MarketPlaceFilterHelper',
     },
-    files: { flow: 'NativeModule.GetMarketPlaceFiles', param: 'MarketPlaceApp', action: 'DS_MarketPlaceFiles', actionParam: 'appId' },
-    toggle: { flow: 'NativeModule.ChangeMarketAttention', param: 'MarketPlaceApp', action: 'SUB_ChangeMarketPlaceAttention', actionParam: 'appId' },
+    files: {
+      flow: 'NativeModule.GetMarketPlaceFiles',
+      param: 'MarketPlaceApp',
+      action: 'DS_MarketPlaceFiles',
+      actionParam: 'appId',
+    },
+    toggle: {
+      flow: 'NativeModule.ChangeMarketAttention',
+      param: 'MarketPlaceApp',
+      action: 'SUB_ChangeMarketPlaceAttention',
+      actionParam: 'appId',
+    },
     reopen: { flow: flowName('NativeModule.MarketMoreInfoFormDetails'), param: 'MarketPlaceApp' },
     signInText: NOT_SIGNED_IN,
   },
@@ -77,17 +131,34 @@ export const CATALOGUES: Record<CatalogueKey, DetailCatalogue> = {
     key: 'dataAsset',
     entity: 'NativeModule.CategoryView',
     item: {
-      id: 'VID', name: 'DataAssetsName', rate: 'RATE', views: 'VIEW_POINT', avatar: 'AVATAR_ID',
-      contactName: 'CONTACT_NAME', contactEmail: 'CONTACT_EMAIL', body: 'ViewContext', flag: 'USER_ATTENTION',
-      count: 'ATTENTION_COUNT', fileNum: null, viewOid: 'VIEW_OID',
+      id: 'VID',
+      name: 'DataAssetsName',
+      rate: 'RATE',
+      views: 'VIEW_POINT',
+      avatar: 'AVATAR_ID',
+      contactName: 'CONTACT_NAME',
+      contactEmail: 'CONTACT_EMAIL',
+      body: 'ViewContext',
+      flag: 'USER_ATTENTION',
+      count: 'ATTENTION_COUNT',
+      fileNum: null,
+      viewOid: 'VIEW_OID',
     },
     detail: { flow: 'NativeModule.GetCategoryView', param: 'CategoryView', action: 'DS_CategoryViewDetail', actionParam: 'vid' },
     tags: {
-      flow: 'NativeModule.GetAssetsCategoryLIst', param: 'CategoryView', action: 'DS_DataAssetsFilterHelperList', actionParam: 'Vid',
+      flow: 'NativeModule.GetAssetsCategoryLIst',
+      param: 'CategoryView',
+      action: 'DS_DataAssetsFilterHelperList',
+      actionParam: 'Vid',
       entity: 'NativeModule.DataAssetsFilterHelper',
     },
     files: null,
-    toggle: { flow: 'NativeModule.ChangeAssetsAttention', param: 'CategoryView', action: 'SUB_ChangeCategoryViewAttention', actionParam: 'vid' },
+    toggle: {
+      flow: 'NativeModule.ChangeAssetsAttention',
+      param: 'CategoryView',
+      action: 'SUB_ChangeCategoryViewAttention',
+      actionParam: 'vid',
+    },
     reopen: { flow: flowName('NativeModule.AssetsMoreInfoFormDetails'), param: 'CategoryView' },
     signInText: `${NOT_SIGNED_IN}\n`,
   },
@@ -95,17 +166,34 @@ export const CATALOGUES: Record<CatalogueKey, DetailCatalogue> = {
     key: 'training',
     entity: 'NativeModule.Training',
     item: {
-      id: 'AcademyID', name: 'Title', rate: 'RATE', views: 'REPORT_PAGEVIEWS', avatar: 'AvatarId',
-      contactName: 'ContactName', contactEmail: 'ContactEmail', body: 'CONTEXT_BODY', flag: 'AttentionFlag',
-      count: 'ATTENTION_NUM', fileNum: 'FileNum', viewOid: null,
+      id: 'AcademyID',
+      name: 'Title',
+      rate: 'RATE',
+      views: 'REPORT_PAGEVIEWS',
+      avatar: 'AvatarId',
+      contactName: 'ContactName',
+      contactEmail: 'ContactEmail',
+      body: 'CONTEXT_BODY',
+      flag: 'AttentionFlag',
+      count: 'ATTENTION_NUM',
+      fileNum: 'FileNum',
+      viewOid: null,
     },
     detail: { flow: 'NativeModule.GetTraining', param: 'Training', action: 'DS_TrainingDetail', actionParam: 'academyId' },
     tags: {
-      flow: 'NativeModule.GetTrainingCategoryLIst', param: 'Training', action: 'DS_TrainingFilterHelperList', actionParam: 'academyId',
+      flow: 'NativeModule.GetTrainingCategoryLIst',
+      param: 'Training',
+      action: 'DS_TrainingFilterHelperList',
+      actionParam: 'academyId',
       entity: 'NativeModule.TrainingFilterHelper',
     },
     files: { flow: 'NativeModule.GetTrainingFiles', param: 'Training', action: 'DS_TrainingFiles', actionParam: 'academyId' },
-    toggle: { flow: 'NativeModule.ChangeTrainingAttention', param: 'Training', action: 'SUB_ChangeTrainingAttention', actionParam: 'academyId' },
+    toggle: {
+      flow: 'NativeModule.ChangeTrainingAttention',
+      param: 'Training',
+      action: 'SUB_ChangeTrainingAttention',
+      actionParam: 'academyId',
+    },
     reopen: { flow: flowName('NativeModule.TrainingMoreInfoFormDetails'), param: 'Training' },
     signInText: NOT_SIGNED_IN,
   },

@@ -42,17 +42,37 @@ async function openAsset(s: Setup = {}) {
   };
   kit = appKit({ pages: [{ def: dataAssetDetailPage }], flows, session: { roles: s.roles ?? ['User'] } });
   made.item = kit.make(c.entity, {
-    VID: new Decimal(3002), DataAssetsName: 'Supplier Delivery Performance', RATE: new Decimal('2.875'), VIEW_POINT: new Decimal(132),
-    AVATAR_ID: new Decimal(17), CONTACT_NAME: 'Chen Wei', CONTACT_EMAIL: 'chen.wei@corvane.example', ViewContext: '<p>On-time deliveries</p>',
-    USER_ATTENTION: false, ATTENTION_COUNT: new Decimal(1), VIEW_OID: 'DV_3002',
+    VID: new Decimal(3002),
+    DataAssetsName: 'Supplier Delivery Performance',
+    RATE: new Decimal('2.875'),
+    VIEW_POINT: new Decimal(132),
+    AVATAR_ID: new Decimal(17),
+    CONTACT_NAME: 'Chen Wei',
+    CONTACT_EMAIL: 'chen.wei@corvane.example',
+    ViewContext: '<p>On-time deliveries</p>',
+    USER_ATTENTION: false,
+    ATTENTION_COUNT: new Decimal(1),
+    VIEW_OID: 'DV_3002',
   });
   const columns = s.columns === undefined ? COLUMNS : Array.isArray(s.columns) ? s.columns : [];
-  made.columns = s.columns === 'none' ? null : columns.map(([name, comments]) => kit!.make('NativeModule.AssetsData', {
-    COLUMN_NAME: name, COLUMN_COMMENTS: comments, SOURCE_COLUMN_DATA_TYPE_NAME: 'VARCHAR', COLUMN_LENGTH: '8', COLUMN_IS_NULLABLE: 'NO',
-    SOURCE_COLUMN_DEFAULT_VALUE: 'none',
-  }));
+  made.columns =
+    s.columns === 'none'
+      ? null
+      : columns.map(([name, comments]) =>
+          kit!.make('NativeModule.AssetsData', {
+            COLUMN_NAME: name,
+            COLUMN_COMMENTS: comments,
+            SOURCE_COLUMN_DATA_TYPE_NAME: 'VARCHAR',
+            COLUMN_LENGTH: '8',
+            COLUMN_IS_NULLABLE: 'NO',
+            SOURCE_COLUMN_DEFAULT_VALUE: 'none',
+          }),
+        );
   const helper = kit.make('NativeModule.DataAssetsFilterHelper', {});
-  await kit.open(DATA_ASSET_DETAIL, { CategoryView: kit.make(c.entity, { VID: new Decimal(3002) }), DataAssetsFilterHelper: helper });
+  await kit.open(DATA_ASSET_DETAIL, {
+    CategoryView: kit.make(c.entity, { VID: new Decimal(3002) }),
+    DataAssetsFilterHelper: helper,
+  });
   return { k: kit, made, helper, release };
 }
 
@@ -75,11 +95,16 @@ async function search(k: AppKit, text: string) {
 describe('the data-asset detail page', () => {
   it('shows the head, the contact and the Introduction tab when it opens, every label English', async () => {
     const { k } = await openAsset();
-    expect([k.text(ids.name), k.text(ids.rating), k.text(ids.views)]).toEqual(['Supplier Delivery Performance', '2.88', '132 views']);
+    expect([k.text(ids.name), k.text(ids.rating), k.text(ids.views)]).toEqual([
+      'Supplier Delivery Performance',
+      '2.88',
+      '132 views',
+    ]);
     expect(k.all(ids.tag).map((e) => e.textContent)).toEqual(['Sales 销售']);
     expect(k.byId(`${ids.photo}$image`)!.outerHTML).toContain('https://ostrel.test/filedownload?guid=17&amp;thumb=true');
     const page = k.byId(`page:${DATA_ASSET_DETAIL}`)!.textContent!;
-    for (const caption of ['Contact', 'Introduction', 'Dictionaries', 'On-time deliveries', 'Add to favorites']) expect(page).toContain(caption);
+    for (const caption of ['Contact', 'Introduction', 'Dictionaries', 'On-time deliveries', 'Add to favorites'])
+      expect(page).toContain(caption);
     expect(k.byId(ids.search)).toBeNull();
   });
 
@@ -88,7 +113,7 @@ describe('the data-asset detail page', () => {
     expect(k.byId(ids.add)!.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('loads the columns under the list\'s own progress dialog, which closes when they are there', async () => {
+  it("loads the columns under the list's own progress dialog, which closes when they are there", async () => {
     const { k, release } = await openAsset();
     await k.press(`${ids.tabs}$tab1`);
     expect(k.dialogs.getSnapshot().progress).toHaveLength(1);
@@ -98,7 +123,10 @@ describe('the data-asset detail page', () => {
     expect(shownColumns(k)).toHaveLength(20);
   });
 
-  it.each([['fails', 'the column list fails'], ['none', 'the asset has no view key']] as const)('when %s the dialog closes and the list stays blank (%s)', async (columns, _n) => {
+  it.each([
+    ['fails', 'the column list fails'],
+    ['none', 'the asset has no view key'],
+  ] as const)('when %s the dialog closes and the list stays blank (%s)', async (columns, _n) => {
     const { k } = await dictionaries({ columns });
     expect(k.dialogs.getSnapshot().progress).toEqual([]);
     expect(shownColumns(k)).toEqual([]);
@@ -133,12 +161,23 @@ describe('the data-asset detail page', () => {
     expect(shownColumns(k)).toEqual(['user_id']);
   });
 
-  it('shows the column\'s details in its pop-up', async () => {
+  it("shows the column's details in its pop-up", async () => {
     const { k } = await dictionaries();
     await search(k, 'user_id');
     await k.press(`${ids.columnMenu}$trigger`);
     const details = k.byId(ids.columnDetails)!.textContent!;
-    for (const part of ['Column Name', 'user_id', 'Column Data Type Name', 'VARCHAR', 'Column Length', '8', 'Column Is Nullable', 'NO', 'Column Default Value', 'none']) {
+    for (const part of [
+      'Column Name',
+      'user_id',
+      'Column Data Type Name',
+      'VARCHAR',
+      'Column Length',
+      '8',
+      'Column Is Nullable',
+      'NO',
+      'Column Default Value',
+      'none',
+    ]) {
       expect(details).toContain(part);
     }
   });

@@ -14,7 +14,17 @@ import { appPage } from '../../shell/page-dialect.js';
 import { APP_KIND } from '../../shell/widgets/kinds.js';
 import { CATALOGUES, GET_DATA_ASSETS_LIST } from './catalogues.js';
 import { introduction } from './detail-page.js';
-import { backButton, contactBlock, detailPage, favouriteFooter, headBlock, itemLoaded, itemView, ITEM, type PartIds } from './page-parts.js';
+import {
+  backButton,
+  contactBlock,
+  detailPage,
+  favouriteFooter,
+  headBlock,
+  itemLoaded,
+  itemView,
+  ITEM,
+  type PartIds,
+} from './page-parts.js';
 
 export const DATA_ASSET_DETAIL = 'NativeModule.DataAssetDetail';
 
@@ -49,10 +59,14 @@ function columnFilter(search = v(FILTER, 'DicName'), comments = v(COLUMN, 'COLUM
 
 /** A label above its value in the column-details panel. */
 function detailPair(ctx: PageContext, label: string, attr: string): WidgetNode {
-  return container(ctx, ['flexMain'], [
-    text(ctx, label, ['dataassetsSubhead', 'textContrastLower']),
-    text(ctx, v('Column', attr), ['TextHeading4', 'appTitle', 'textWhite']),
-  ]);
+  return container(
+    ctx,
+    ['flexMain'],
+    [
+      text(ctx, label, ['dataassetsSubhead', 'textContrastLower']),
+      text(ctx, v('Column', attr), ['TextHeading4', 'appTitle', 'textWhite']),
+    ],
+  );
 }
 
 /** One column: comment above name, and the "more" button whose pop-up shows the column's details. */
@@ -62,34 +76,59 @@ function columnRow(ctx: PageContext): { nodes: WidgetNode[]; name: string; menu:
     icon: { kind: 'icon', glyph: 'glyphicon-option-horizontal' },
     style: prop.style('ActionButton', 'moreInfo'),
   });
-  const details = container(ctx, ['dictionariesContent', 'padding16'], [
-    detailPair(ctx, 'Column Name', 'COLUMN_NAME'),
-    container(ctx, ['flexRow'], [
-      detailPair(ctx, 'Column Data Type Name', 'SOURCE_COLUMN_DATA_TYPE_NAME'),
-      detailPair(ctx, 'Column Length', 'COLUMN_LENGTH'),
-    ]),
-    container(ctx, ['flexRow'], [
-      detailPair(ctx, 'Column Is Nullable', 'COLUMN_IS_NULLABLE'),
-      detailPair(ctx, 'Column Default Value', 'SOURCE_COLUMN_DEFAULT_VALUE'),
-    ]),
-  ]);
-  const menu = ctx.b.w(KIND.PopupMenu, ctx.name('popupMenu'), {
-    renderMode: 'custom',
-    customItemCount: 1,
-    style: prop.style(KIND.PopupMenu, 'popContainer'),
-  }, { trigger: [trigger], customItem0: [details] });
+  const details = container(
+    ctx,
+    ['dictionariesContent', 'padding16'],
+    [
+      detailPair(ctx, 'Column Name', 'COLUMN_NAME'),
+      container(
+        ctx,
+        ['flexRow'],
+        [
+          detailPair(ctx, 'Column Data Type Name', 'SOURCE_COLUMN_DATA_TYPE_NAME'),
+          detailPair(ctx, 'Column Length', 'COLUMN_LENGTH'),
+        ],
+      ),
+      container(
+        ctx,
+        ['flexRow'],
+        [
+          detailPair(ctx, 'Column Is Nullable', 'COLUMN_IS_NULLABLE'),
+          detailPair(ctx, 'Column Default Value', 'SOURCE_COLUMN_DEFAULT_VALUE'),
+        ],
+      ),
+    ],
+  );
+  const menu = ctx.b.w(
+    KIND.PopupMenu,
+    ctx.name('popupMenu'),
+    {
+      renderMode: 'custom',
+      customItemCount: 1,
+      style: prop.style(KIND.PopupMenu, 'popContainer'),
+    },
+    { trigger: [trigger], customItem0: [details] },
+  );
   const name = text(ctx, v('Column', 'COLUMN_NAME'), ['dataassetsSubhead']);
   const nodes = [
-    container(ctx, ['flexRow', 'alignChildrenCenter', 'padding16'], [
-      container(ctx, ['flexMain'], [text(ctx, v('Column', 'COLUMN_COMMENTS'), ['appTitle']), name]),
-      menu,
-    ]),
+    container(
+      ctx,
+      ['flexRow', 'alignChildrenCenter', 'padding16'],
+      [container(ctx, ['flexMain'], [text(ctx, v('Column', 'COLUMN_COMMENTS'), ['appTitle']), name]), menu],
+    ),
   ];
   return { nodes, name: name.id, menu: menu.id, details: details.id };
 }
 
 /** The search box on `DicName` and the filtered column list of the loaded asset. */
-function dictionaries(ctx: PageContext): { node: WidgetNode; search: string; columns: string; columnName: string; columnMenu: string; columnDetails: string } {
+function dictionaries(ctx: PageContext): {
+  node: WidgetNode;
+  search: string;
+  columns: string;
+  columnName: string;
+  columnMenu: string;
+  columnDetails: string;
+} {
   const filter = dataView(ctx, FILTER);
   const c = filter.inner;
   const search = c.b.w(KIND.TextBox, c.name('textBox'), {
@@ -104,7 +143,10 @@ function dictionaries(ctx: PageContext): { node: WidgetNode; search: string; col
   const source = flowList(c, 'NativeModule.AssetsData', GET_DATA_ASSETS_LIST, allRoles, { CategoryView: ITEM });
   const name = c.name('searchableListViewNative');
   const passes: ListExpressionProperty = {
-    kind: 'listExpression', dataSourceId: source.dataSourceId, expr: columnFilter(), args: { [FILTER]: c.target(FILTER) },
+    kind: 'listExpression',
+    dataSourceId: source.dataSourceId,
+    expr: columnFilter(),
+    args: { [FILTER]: c.target(FILTER) },
   };
   const row = columnRow(c.with({ Column: c.id(name) }));
   const columns = c.b.w(APP_KIND.SearchableList, name, {
@@ -132,11 +174,19 @@ function dataAssetDetail(): { definition: PageDefinition; ids: DataAssetDetailId
     container(b, ['padding16'], [introduction(b, c.item.body)]),
   ]);
   const dict = dictionaries(b);
-  const tabs = b.b.w(KIND.TabContainer, tabsName, {
-    // The tab list is plain data of the tab container ({slot, caption} per tab), which property values do not type.
-    tabs: [{ slot: 'tabPage1', caption: ['Introduction', 'Introduction'] }, { slot: 'tabPage2', caption: ['Dictionaries', 'Dictionaries'] }] as unknown as PropValue,
-    style: prop.style('TabContainer', 'iPhoneDataAssetsBody', 'whiteBackground'),
-  }, { tabPage1: [intro], tabPage2: [dict.node] });
+  const tabs = b.b.w(
+    KIND.TabContainer,
+    tabsName,
+    {
+      // The tab list is plain data of the tab container ({slot, caption} per tab), which property values do not type.
+      tabs: [
+        { slot: 'tabPage1', caption: ['Introduction', 'Introduction'] },
+        { slot: 'tabPage2', caption: ['Dictionaries', 'Dictionaries'] },
+      ] as unknown as PropValue,
+      style: prop.style('TabContainer', 'iPhoneDataAssetsBody', 'whiteBackground'),
+    },
+    { tabPage1: [intro], tabPage2: [dict.node] },
+  );
   const body = container(b, ['whiteBackground', 'flexMain'], [head.node, contact.node, band, tabs]);
   // Unlike the other detail pages, the favourite buttons are kept from screen readers.
   const footer = favouriteFooter(b, c, { accessible: false });
@@ -144,8 +194,17 @@ function dataAssetDetail(): { definition: PageDefinition; ids: DataAssetDetailId
   return {
     definition,
     ids: {
-      back: back.id, itemView: view.id, ...head.ids, ...contact.ids, tabs: tabs.id, search: dict.search,
-      columns: dict.columns, columnName: dict.columnName, columnMenu: dict.columnMenu, columnDetails: dict.columnDetails, ...footer.ids,
+      back: back.id,
+      itemView: view.id,
+      ...head.ids,
+      ...contact.ids,
+      tabs: tabs.id,
+      search: dict.search,
+      columns: dict.columns,
+      columnName: dict.columnName,
+      columnMenu: dict.columnMenu,
+      columnDetails: dict.columnDetails,
+      ...footer.ids,
     },
   };
 }

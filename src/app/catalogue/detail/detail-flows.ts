@@ -8,7 +8,13 @@ import { eq, fn, ge, iff, isEmptyExpr, minus, not, plus, v } from '../../../runt
 import { currentAccount } from '../../shell/shared/account.js';
 import { remoteUrl } from '../../shell/shared/remote-url.js';
 import {
-  CATALOGUE_LIST, DOWNLOAD_FILE, GET_DATA_ASSETS_LIST, REOPEN_BOUND, REOPENS, type DetailCatalogue, type ItemCall,
+  CATALOGUE_LIST,
+  DOWNLOAD_FILE,
+  GET_DATA_ASSETS_LIST,
+  REOPEN_BOUND,
+  REOPENS,
+  type DetailCatalogue,
+  type ItemCall,
 } from './catalogues.js';
 
 /**

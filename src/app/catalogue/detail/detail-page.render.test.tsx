@@ -16,7 +16,13 @@ const PAGES: [string, DetailCatalogue, string][] = [
   [MARKETPLACE_DETAIL, CATALOGUES.marketplace, 'MarketPlaceApp'],
   [TRAINING_DETAIL, CATALOGUES.training, 'Training'],
 ];
-const under = pageBuilder(13, 'T.List').define({ layout: 'T.Plain', parameters: [], style: [], title: ['', ''], content: { Main: [] } });
+const under = pageBuilder(13, 'T.List').define({
+  layout: 'T.Plain',
+  parameters: [],
+  style: [],
+  title: ['', ''],
+  content: { Main: [] },
+});
 
 interface Setup {
   /** The item's values over the defaults; null: the load gives no item. */
@@ -36,18 +42,42 @@ async function openDetail(name: string, c: DetailCatalogue, param: string, s: Se
     [c.files!.flow]: () => made.files,
     'NativeModule.RemoteUrl': () => made.base ?? null,
     // The toggle as the server would have it: the flag flips on the page's copy.
-    [c.toggle.flow]: (args) => (kit!.store.change(args[c.toggle.param] as RObject, c.item.flag, (args[c.toggle.param] as RObject).get(c.item.flag) !== true), null),
+    [c.toggle.flow]: (args) => (
+      kit!.store.change(
+        args[c.toggle.param] as RObject,
+        c.item.flag,
+        (args[c.toggle.param] as RObject).get(c.item.flag) !== true,
+      ),
+      null
+    ),
     [DOWNLOAD_FILE]: () => null,
   };
-  kit = appKit({ pages: [{ def: under }, ...detailPages.map((def) => ({ def }))], flows, session: { roles: s.roles ?? ['User'], languageIndex: s.languageIndex ?? 0 } });
+  kit = appKit({
+    pages: [{ def: under }, ...detailPages.map((def) => ({ def }))],
+    flows,
+    session: { roles: s.roles ?? ['User'], languageIndex: s.languageIndex ?? 0 },
+  });
   const members: Record<string, Value> = {};
-  const item = { [c.item.id]: 42, [c.item.name]: 'Expense Claims 费用报销', [c.item.rate]: new Decimal('4.5'), [c.item.views]: 1234,
-    [c.item.avatar]: 0, [c.item.contactName]: 'Lena Zhou', [c.item.contactEmail]: 'lena.zhou@corvane.example', [c.item.body]: '<p>Claim <b>travel</b></p>',
-    [c.item.fileNum!]: s.files ?? 0, [c.item.flag]: false, [c.item.count]: 3, ...s.item };
+  const item = {
+    [c.item.id]: 42,
+    [c.item.name]: 'Expense Claims 费用报销',
+    [c.item.rate]: new Decimal('4.5'),
+    [c.item.views]: 1234,
+    [c.item.avatar]: 0,
+    [c.item.contactName]: 'Lena Zhou',
+    [c.item.contactEmail]: 'lena.zhou@corvane.example',
+    [c.item.body]: '<p>Claim <b>travel</b></p>',
+    [c.item.fileNum!]: s.files ?? 0,
+    [c.item.flag]: false,
+    [c.item.count]: 3,
+    ...s.item,
+  };
   for (const [k, v] of Object.entries(item)) members[k] = typeof v === 'number' ? new Decimal(v) : v;
   if (s.item !== null) made.item = kit.make(c.entity, members);
   made.tags = (s.tags ?? ['Finance 财务']).map((t) => kit!.make(c.tags.entity, { Name: t }));
-  made.files = Array.from({ length: s.files ?? 0 }, (_, i) => kit!.make('NativeModule.Attachment', { FILE_NAME: `File ${i + 1}.pdf`, FILE_GUID: String(100 + i) }));
+  made.files = Array.from({ length: s.files ?? 0 }, (_, i) =>
+    kit!.make('NativeModule.Attachment', { FILE_NAME: `File ${i + 1}.pdf`, FILE_GUID: String(100 + i) }),
+  );
   made.base = kit.make('NativeModule.NativeConfig', { NativeUrl: BASE });
   await kit.open('T.List');
   const listed = kit.make(c.entity, { [c.item.id]: new Decimal(42) });
@@ -58,14 +88,15 @@ async function openDetail(name: string, c: DetailCatalogue, param: string, s: Se
 const flowCalls = (k: AppKit, flow: string) => k.calls.filter((call) => call[0] === flow);
 
 describe.each(PAGES)('%s', (name, c, param) => {
-  it('loads the item with the page\'s item and shows its name, rating, views, tags, contact and introduction', async () => {
+  it("loads the item with the page's item and shows its name, rating, views, tags, contact and introduction", async () => {
     const { k, listed, ids } = await openDetail(name, c, param, { tags: ['Finance 财务', 'HR 人力资源'] });
     expect(flowCalls(k, c.detail.flow)).toEqual([[c.detail.flow, { [c.detail.param]: listed }]]);
     expect([k.text(ids.name), k.text(ids.rating), k.text(ids.views)]).toEqual(['Expense Claims 费用报销', '4.50', '1234 views']);
     expect(k.all(ids.tag).map((e) => e.textContent)).toEqual(['Finance 财务', 'HR 人力资源']);
     expect([k.text(ids.contactName), k.text(ids.contactEmail)]).toEqual(['Lena Zhou', 'lena.zhou@corvane.example']);
     const page = k.byId(`page:${name}`)!;
-    for (const caption of ['Contact', 'Introduction', 'Claim travel', 'Add to favorites']) expect(page.textContent).toContain(caption);
+    for (const caption of ['Contact', 'Introduction', 'Claim travel', 'Add to favorites'])
+      expect(page.textContent).toContain(caption);
     // The tag and file lists get the loaded item, not the page's parameter.
     expect((flowCalls(k, c.tags.flow)[0]![1] as Record<string, RObject>)[c.tags.param]).not.toBe(listed);
   });
@@ -73,7 +104,8 @@ describe.each(PAGES)('%s', (name, c, param) => {
   it('keeps every caption English in the Chinese interface', async () => {
     const { k } = await openDetail(name, c, param, { languageIndex: 1, files: 1 });
     const text = k.byId(`page:${name}`)!.textContent!;
-    for (const caption of ['Contact', 'Introduction', 'Attachment', 'Add to favorites', ' views']) expect(text).toContain(caption);
+    for (const caption of ['Contact', 'Introduction', 'Attachment', 'Add to favorites', ' views'])
+      expect(text).toContain(caption);
   });
 
   it.each([
@@ -90,13 +122,15 @@ describe.each(PAGES)('%s', (name, c, param) => {
     }
   });
 
-  it.each<[string, number | null, boolean]>([['0', 0, false], ['empty', null, false], ['17', 17, true]])(
-    'with the photo id %s shows the server\'s photo: %s', async (_n, avatar, fromServer) => {
-      const { k, ids } = await openDetail(name, c, param, { item: { [c.item.avatar]: avatar } });
-      expect([k.byId(`${ids.photo}$image`) !== null, k.byId(ids.defaultPhoto) !== null]).toEqual([fromServer, !fromServer]);
-      if (fromServer) expect(k.byId(`${ids.photo}$image`)!.outerHTML).toContain(`${BASE}filedownload?guid=17&amp;thumb=true`);
-    },
-  );
+  it.each<[string, number | null, boolean]>([
+    ['0', 0, false],
+    ['empty', null, false],
+    ['17', 17, true],
+  ])("with the photo id %s shows the server's photo: %s", async (_n, avatar, fromServer) => {
+    const { k, ids } = await openDetail(name, c, param, { item: { [c.item.avatar]: avatar } });
+    expect([k.byId(`${ids.photo}$image`) !== null, k.byId(ids.defaultPhoto) !== null]).toEqual([fromServer, !fromServer]);
+    if (fromServer) expect(k.byId(`${ids.photo}$image`)!.outerHTML).toContain(`${BASE}filedownload?guid=17&amp;thumb=true`);
+  });
 
   it('shows the button of the flag; a toggle swaps it at once, without loading the page again', async () => {
     const { k, made, ids } = await openDetail(name, c, param);

@@ -13,7 +13,17 @@ import { allRoles } from '../../shell/formats/model/roles.js';
 import { appPage } from '../../shell/page-dialect.js';
 import { CATALOGUES, DOWNLOAD_FILE, type DetailCatalogue } from './catalogues.js';
 import {
-  backButton, contactBlock, detailPage, favouriteFooter, headBlock, ITEM, itemLoaded, itemView, mobilePicture, section, type PartIds,
+  backButton,
+  contactBlock,
+  detailPage,
+  favouriteFooter,
+  headBlock,
+  ITEM,
+  itemLoaded,
+  itemView,
+  mobilePicture,
+  section,
+  type PartIds,
 } from './page-parts.js';
 
 export const APP_STORE_DETAIL = 'NativeModule.AppStoreDetail';
@@ -32,8 +42,20 @@ interface DetailPageSpec {
 
 const PAGES: readonly DetailPageSpec[] = [
   { name: APP_STORE_DETAIL, number: 27, param: 'AppStore', catalogue: CATALOGUES.appStore, emailClasses: [] },
-  { name: MARKETPLACE_DETAIL, number: 82, param: 'MarketPlaceApp', catalogue: CATALOGUES.marketplace, emailClasses: ['spacingOuterTopSmallest'] },
-  { name: TRAINING_DETAIL, number: 97, param: 'Training', catalogue: CATALOGUES.training, emailClasses: ['spacingOuterTopSmallest'] },
+  {
+    name: MARKETPLACE_DETAIL,
+    number: 82,
+    param: 'MarketPlaceApp',
+    catalogue: CATALOGUES.marketplace,
+    emailClasses: ['spacingOuterTopSmallest'],
+  },
+  {
+    name: TRAINING_DETAIL,
+    number: 97,
+    param: 'Training',
+    catalogue: CATALOGUES.training,
+    emailClasses: ['spacingOuterTopSmallest'],
+  },
 ];
 
 /** The widgets of a page that its tests and the journeys name. */
@@ -83,16 +105,25 @@ function detail(spec: DetailPageSpec): { definition: PageDefinition; ids: Detail
   const intro = section(b, 'Introduction', [introduction(b, c.item.body)]);
   const files = attachments(b, c);
   const fileSection = section(b, 'Attachment', [files.node]);
-  const scroll = b.b.box(KIND.ScrollContainer, scrollName, { style: prop.style('ScrollContainer', 'iPhoneDetailsScrollContainer') }, [
-    head.node, contact.node, intro, wrap(b, gt(v(ITEM, c.item.fileNum!), 0), fileSection),
-  ]);
+  const scroll = b.b.box(
+    KIND.ScrollContainer,
+    scrollName,
+    { style: prop.style('ScrollContainer', 'iPhoneDetailsScrollContainer') },
+    [head.node, contact.node, intro, wrap(b, gt(v(ITEM, c.item.fileNum!), 0), fileSection)],
+  );
   const footer = favouriteFooter(b, c);
   const definition = detailPage(page, [view.node([wrap(b, itemLoaded, scroll), footer.node])], back);
   return {
     definition,
     ids: {
-      back: back.id, itemView: view.id, ...head.ids, ...contact.ids, attachmentSection: fileSection.id,
-      attachments: files.node.id, attachmentRow: files.row, ...footer.ids,
+      back: back.id,
+      itemView: view.id,
+      ...head.ids,
+      ...contact.ids,
+      attachmentSection: fileSection.id,
+      attachments: files.node.id,
+      attachmentRow: files.row,
+      ...footer.ids,
     },
   };
 }
@@ -103,4 +134,6 @@ const built = PAGES.map(detail);
 export const detailPages: PageDefinition[] = built.map((p) => p.definition);
 
 /** The identifiers of each page's widgets, by page name. */
-export const detailPageIds: Readonly<Record<string, DetailPageIds>> = Object.fromEntries(PAGES.map((p, i) => [p.name, built[i]!.ids]));
+export const detailPageIds: Readonly<Record<string, DetailPageIds>> = Object.fromEntries(
+  PAGES.map((p, i) => [p.name, built[i]!.ids]),
+);

@@ -46,7 +46,11 @@ function collect(def: PageDefinition) {
     const o = x as Record<string, unknown>;
     if (o.kind === 'action') {
       const a = o.action as { kind: string; config: { allowedRoles?: string[] }; disabledDuringExecution: boolean };
-      actions.push({ kind: a.kind, disabledDuringExecution: a.disabledDuringExecution, ...(a.config.allowedRoles ? { allowedRoles: a.config.allowedRoles } : {}) });
+      actions.push({
+        kind: a.kind,
+        disabledDuringExecution: a.disabledDuringExecution,
+        ...(a.config.allowedRoles ? { allowedRoles: a.config.allowedRoles } : {}),
+      });
     }
     if (o.kind === 'flowObject' || o.kind === 'flowList') sources.push(o.source as { flow: string; allowedRoles: string[] });
     if (o.kind === 'expression' && o.expr) exprs.push(o.expr as Expr);
@@ -67,11 +71,22 @@ describe('the catalogue detail pages', () => {
   it('resolve every widget kind, layout, flow, page and parameter they name', () => {
     const registry = createWidgetRegistry();
     registerCoreWidgets(registry);
-    registerAppWidgets(registry, { sanitizer: createHtmlSanitizer(new JSDOM('').window as never), onLink: () => undefined, baseUrl: () => null });
+    registerAppWidgets(registry, {
+      sanitizer: createHtmlSanitizer(new JSDOM('').window as never),
+      onLink: () => undefined,
+      baseUrl: () => null,
+    });
     const flowNames = new Set([...detailFlows, ...sharedFlows].map((d) => d.flow.name));
-    const registrations: PageRegistration[] = pages.map((definition) => ({ name: definition.name, definition, options: { sidebar: false, showBottomBar: true, type: 'Default' } }));
+    const registrations: PageRegistration[] = pages.map((definition) => ({
+      name: definition.name,
+      definition,
+      options: { sidebar: false, showBottomBar: true, type: 'Default' },
+    }));
     const errors = validatePages(registrations, {
-      widgets: registry, layouts: new Map(layouts.map((l) => [l.name, l])), hasFlow: (n) => flowNames.has(n), hasPage: (n) => pageOrder.some((p) => p.name === n),
+      widgets: registry,
+      layouts: new Map(layouts.map((l) => [l.name, l])),
+      hasFlow: (n) => flowNames.has(n),
+      hasPage: (n) => pageOrder.some((p) => p.name === n),
     });
     expect(errors).toEqual([]);
   });
@@ -89,31 +104,42 @@ describe('the catalogue detail pages', () => {
     expect(def.$$title).toEqual(['', '']);
     expect(def.$$page.content.RightHeader).toEqual([]);
     expect(widgets(def).every((w) => w.id.startsWith(`p${number}.${name}.`))).toBe(true);
-    expect(pageOrder.find((p) => p.name === name)).toEqual({ name, options: { sidebar: false, showBottomBar: true, type: 'Default' } });
+    expect(pageOrder.find((p) => p.name === name)).toEqual({
+      name,
+      options: { sidebar: false, showBottomBar: true, type: 'Default' },
+    });
   });
 
-  it.each(pages.map((p) => [p.name, p] as const))('%s: every action and source is open to all seven roles, each action disabled while it runs', (_n, def) => {
-    const { actions, sources } = collect(def);
-    expect(actions.length).toBeGreaterThan(0);
-    for (const a of actions) {
-      expect(a.disabledDuringExecution).toBe(true);
-      if (a.allowedRoles) expect([...a.allowedRoles].sort()).toEqual([...allRoles].sort());
-    }
-    for (const s of sources) expect([...s.allowedRoles].sort()).toEqual([...allRoles].sort());
-  });
+  it.each(pages.map((p) => [p.name, p] as const))(
+    '%s: every action and source is open to all seven roles, each action disabled while it runs',
+    (_n, def) => {
+      const { actions, sources } = collect(def);
+      expect(actions.length).toBeGreaterThan(0);
+      for (const a of actions) {
+        expect(a.disabledDuringExecution).toBe(true);
+        if (a.allowedRoles) expect([...a.allowedRoles].sort()).toEqual([...allRoles].sort());
+      }
+      for (const s of sources) expect([...s.allowedRoles].sort()).toEqual([...allRoles].sort());
+    },
+  );
 
   it.each(pages.map((p) => [p.name, p] as const))('%s: no language test, every caption one text in both languages', (_n, def) => {
     const { exprs } = collect(def);
     const texts = exprs.flatMap((e) => literals(e)).filter((l) => typeof l === 'string') as string[];
     expect(texts.filter((t) => /Chinese|English, United States/.test(t))).toEqual([]);
-    const pairs = widgets(def).flatMap((w) => Object.values(w.props)).filter((p) => p && typeof p === 'object' && 'kind' in p && p.kind === 'bilingualExpression');
+    const pairs = widgets(def)
+      .flatMap((w) => Object.values(w.props))
+      .filter((p) => p && typeof p === 'object' && 'kind' in p && p.kind === 'bilingualExpression');
     for (const p of pairs as { pair: [{ expr: Expr }, { expr: Expr }] }[]) expect(p.pair[1].expr).toEqual(p.pair[0].expr);
   });
 
-  it('draw the introduction as HTML without its inline styles, with the viewer\'s tag styles', () => {
+  it("draw the introduction as HTML without its inline styles, with the viewer's tag styles", () => {
     for (const def of pages) {
       const [viewer] = kinds(def, KIND.HtmlViewer);
-      expect(viewer!.props).toMatchObject({ enableCSSInlineProcessing: false, style: { classes: [KIND.HtmlViewer, 'nativeViewer'] } });
+      expect(viewer!.props).toMatchObject({
+        enableCSSInlineProcessing: false,
+        style: { classes: [KIND.HtmlViewer, 'nativeViewer'] },
+      });
     }
   });
 
@@ -125,22 +151,33 @@ describe('the catalogue detail pages', () => {
     }
   });
 
-  it('give the data asset\'s column search its box and its filtered list', () => {
+  it("give the data asset's column search its box and its filtered list", () => {
     const def = dataAssetDetailPage;
     expect(find(def, dataAssetDetailIds.search).props).toMatchObject({
-      maxLength: 200, placeholder: { kind: 'text', value: ['Search Column Name', 'Search Column Name'] }, autoFocus: false,
+      maxLength: 200,
+      placeholder: { kind: 'text', value: ['Search Column Name', 'Search Column Name'] },
+      autoFocus: false,
     });
     expect(find(def, dataAssetDetailIds.search).props.label).toBeUndefined();
     const list = find(def, dataAssetDetailIds.columns);
     expect(list.kind).toBe(APP_KIND.SearchableList);
-    expect(list.props).toMatchObject({ showProgressBar: true, datasource: { source: { flow: 'NativeModule.GetDataAssetsList' } } });
+    expect(list.props).toMatchObject({
+      showProgressBar: true,
+      datasource: { source: { flow: 'NativeModule.GetDataAssetsList' } },
+    });
     expect(list.props.constraints).toHaveLength(1);
     expect(list.slots).toBeUndefined();
     expect(find(def, dataAssetDetailIds.tabs).props.tabs).toEqual([
-      { slot: 'tabPage1', caption: ['Introduction', 'Introduction'] }, { slot: 'tabPage2', caption: ['Dictionaries', 'Dictionaries'] },
+      { slot: 'tabPage1', caption: ['Introduction', 'Introduction'] },
+      { slot: 'tabPage2', caption: ['Dictionaries', 'Dictionaries'] },
     ]);
     // Its favourite buttons, and only they, are kept from screen readers.
-    expect(widgets(def).filter((w) => w.props.accessible === false).map((w) => w.id).sort()).toEqual([dataAssetDetailIds.add, dataAssetDetailIds.remove].sort());
+    expect(
+      widgets(def)
+        .filter((w) => w.props.accessible === false)
+        .map((w) => w.id)
+        .sort(),
+    ).toEqual([dataAssetDetailIds.add, dataAssetDetailIds.remove].sort());
     for (const d of detailPages) expect(widgets(d).some((w) => w.props.accessible === false)).toBe(false);
   });
 });

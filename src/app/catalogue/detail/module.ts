@@ -4,4 +4,8 @@ import { dataAssetDetailPage } from './data-asset-page.js';
 import { detailFlows } from './detail-flows.js';
 import { detailPages } from './detail-page.js';
 
-export const catalogueDetailModule: AppModule = { name: 'catalogue/detail', flows: detailFlows, pages: [...detailPages, dataAssetDetailPage] };
+export const catalogueDetailModule: AppModule = {
+  name: 'catalogue/detail',
+  flows: detailFlows,
+  pages: [...detailPages, dataAssetDetailPage],
+};

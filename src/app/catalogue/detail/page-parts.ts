@@ -8,7 +8,17 @@ import { assetPath, prop } from '../../../runtime/pages/data/builders.js';
 import type { PageDefinition, WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
 import {
-  call, container, dataView, flowList, flowObject, picture, roleGuard, rowList, tappable, text, wrap,
+  call,
+  container,
+  dataView,
+  flowList,
+  flowObject,
+  picture,
+  roleGuard,
+  rowList,
+  tappable,
+  text,
+  wrap,
 } from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { allRoles } from '../../shell/formats/model/roles.js';
@@ -55,11 +65,17 @@ export function headBlock(ctx: PageContext, c: DetailCatalogue, tagClasses: stri
   const views = text(ctx, plus(fn('_format', v(ITEM, a.views), '{}'), ' views'), ['appDetailViewNumber']);
   const row = container(ctx, ['iPhoneDetailsContainer'], [star, rating, eye, views]);
   let tag = '';
-  const tags = rowList(ctx, flowList(ctx, c.tags.entity, c.tags.flow, allRoles, { [c.tags.param]: ITEM }), 'Tag', (t) => {
-    const chip = text(t, v('Tag', 'Name'), ['iPhoneDetailsCategory']);
-    tag = chip.id;
-    return [chip];
-  }, tagClasses);
+  const tags = rowList(
+    ctx,
+    flowList(ctx, c.tags.entity, c.tags.flow, allRoles, { [c.tags.param]: ITEM }),
+    'Tag',
+    (t) => {
+      const chip = text(t, v('Tag', 'Name'), ['iPhoneDetailsCategory']);
+      tag = chip.id;
+      return [chip];
+    },
+    tagClasses,
+  );
   return {
     node: container(ctx, ['appDetailHeader'], [name, row, tags]),
     ids: { name: name.id, rating: rating.id, views: views.id, tag },
@@ -68,37 +84,52 @@ export function headBlock(ctx: PageContext, c: DetailCatalogue, tagClasses: stri
 
 /** A white section on the grey gap above it, headed by its title. */
 export function section(ctx: PageContext, title: string, content: WidgetNode[]): WidgetNode {
-  return container(ctx, ['iPhoneDetailsSectionBG'], [
-    container(ctx, ['iPhoneDetailsSection'], [text(ctx, title, ['iPhoneDetailsTitle']), ...content]),
-  ]);
+  return container(
+    ctx,
+    ['iPhoneDetailsSectionBG'],
+    [container(ctx, ['iPhoneDetailsSection'], [text(ctx, title, ['iPhoneDetailsTitle']), ...content])],
+  );
 }
 
 /**
  * The contact person: the photo (from the server, or the default picture when the item has no photo id)
  * beside the name above the e-mail address.
  */
-export function contactBlock(ctx: PageContext, c: DetailCatalogue, emailClasses: string[]): Part<'photo' | 'defaultPhoto' | 'contactName' | 'contactEmail'> {
+export function contactBlock(
+  ctx: PageContext,
+  c: DetailCatalogue,
+  emailClasses: string[],
+): Part<'photo' | 'defaultPhoto' | 'contactName' | 'contactEmail'> {
   const a = c.item;
   const photoId = v(ITEM, a.avatar);
   const base = dataView(ctx, 'NativeConfig');
   const address = plus(v('NativeConfig', 'NativeUrl'), 'filedownload?guid=', fn('toString', photoId), '&thumb=true');
   const image = base.inner.b.w(APP_KIND.CustomImage, base.inner.name('customImage'), {
-    imgSrc: base.inner.bi(address, address), style: prop.style(APP_KIND.CustomImage, 'iPhoneAvatar'),
+    imgSrc: base.inner.bi(address, address),
+    style: prop.style(APP_KIND.CustomImage, 'iPhoneAvatar'),
   });
   const photo = base.node(flowObject(ctx, REMOTE_URL, allRoles), [image]);
   const defaultPhoto = picture(ctx, mobilePicture('user_icon_3x'), ['iPhoneAvatar']);
   const contactName = text(ctx, v(ITEM, a.contactName), ['iPhoneDetailsContactName']);
   const contactEmail = text(ctx, v(ITEM, a.contactEmail), ['iPhoneDetailsContactEmail', ...emailClasses]);
   const node = section(ctx, 'Contact', [
-    container(ctx, ['iPhoneDetailsContainer'], [
-      container(ctx, ['marginRight8'], [
-        wrap(ctx, hasPhoto(photoId), photo),
-        wrap(ctx, or(isEmptyExpr(photoId), eq(photoId, 0)), defaultPhoto),
-      ]),
-      container(ctx, [], [contactName, contactEmail]),
-    ]),
+    container(
+      ctx,
+      ['iPhoneDetailsContainer'],
+      [
+        container(
+          ctx,
+          ['marginRight8'],
+          [wrap(ctx, hasPhoto(photoId), photo), wrap(ctx, or(isEmptyExpr(photoId), eq(photoId, 0)), defaultPhoto)],
+        ),
+        container(ctx, [], [contactName, contactEmail]),
+      ],
+    ),
   ]);
-  return { node, ids: { photo: image.id, defaultPhoto: defaultPhoto.id, contactName: contactName.id, contactEmail: contactEmail.id } };
+  return {
+    node,
+    ids: { photo: image.id, defaultPhoto: defaultPhoto.id, contactName: contactName.id, contactEmail: contactEmail.id },
+  };
 }
 
 /** A photo id that names a file: not empty and greater than 0. */
@@ -112,19 +143,21 @@ function hasPhoto(photoId: ExprLike) {
  */
 export function favouriteFooter(ctx: PageContext, c: DetailCatalogue, opts: { accessible?: false } = {}): Part<'add' | 'remove'> {
   const flag = v(ITEM, c.item.flag);
-  const toggle = (caption: string, icon: string, cls: string) => ctx.b.w(KIND.Button, ctx.name('actionButton'), {
-    caption: ctx.bi(caption),
-    icon: { kind: 'icon', image: mobilePicture(icon) },
-    onClick: call(ctx, c.toggle.flow, { [c.toggle.param]: ITEM }, allRoles),
-    ...(opts.accessible === false ? { accessible: false } : {}),
-    style: prop.style('ActionButton', cls),
-  });
+  const toggle = (caption: string, icon: string, cls: string) =>
+    ctx.b.w(KIND.Button, ctx.name('actionButton'), {
+      caption: ctx.bi(caption),
+      icon: { kind: 'icon', image: mobilePicture(icon) },
+      onClick: call(ctx, c.toggle.flow, { [c.toggle.param]: ITEM }, allRoles),
+      ...(opts.accessible === false ? { accessible: false } : {}),
+      style: prop.style('ActionButton', cls),
+    });
   const add = toggle('Add to favorites', 'notbookmark_3x', 'appDetailAttentionBtn');
   const remove = toggle('Remove from favorites', 'bookmark_3x', 'appDetailRemoveBtn');
-  const node = container(ctx, ['bottomAction', 'iPhoneDetailsFooter', 'padding16'], [
-    wrap(ctx, roleGuard(allRoles, eq(flag, false)), add),
-    wrap(ctx, roleGuard(allRoles, eq(flag, true)), remove),
-  ]);
+  const node = container(
+    ctx,
+    ['bottomAction', 'iPhoneDetailsFooter', 'padding16'],
+    [wrap(ctx, roleGuard(allRoles, eq(flag, false)), add), wrap(ctx, roleGuard(allRoles, eq(flag, true)), remove)],
+  );
   return { node, ids: { add: add.id, remove: remove.id } };
 }
 

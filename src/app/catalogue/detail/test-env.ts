@@ -18,7 +18,11 @@ export function detailEnv(opts: { answers?: Record<string, FakeAnswer>; signedIn
   const host = appFlowHost({
     flows: [...detailFlows, remoteUrl],
     records: CATALOGUE_LIST.map((c) => stubFlow(c.reopen.flow)),
-    fake: { answers: opts.answers ?? {}, baseUrl: BASE_URL, onRequest: (r) => timeline.push(r.kind === 'action' ? `server ${r.action}` : describeRequest(r)) },
+    fake: {
+      answers: opts.answers ?? {},
+      baseUrl: BASE_URL,
+      onRequest: (r) => timeline.push(r.kind === 'action' ? `server ${r.action}` : describeRequest(r)),
+    },
     session: { guest: true, userGuid: null, roles: ['Anonymous'] },
     timeline,
   });
@@ -41,7 +45,14 @@ export function detailEnv(opts: { answers?: Record<string, FakeAnswer>; signedIn
     const account = object('Administration.Account', { Name: 'Z1234567' });
     Object.assign(session, { guest: false, userGuid: account.guid, roles: ['User'] });
   }
-  return { ...host, timeline, object, opened: host.pages.opened, openedUrls: host.device.openedUrls, messages: host.dialogs.messages };
+  return {
+    ...host,
+    timeline,
+    object,
+    opened: host.pages.opened,
+    openedUrls: host.device.openedUrls,
+    messages: host.dialogs.messages,
+  };
 }
 
 export type DetailEnv = ReturnType<typeof detailEnv>;

@@ -11,12 +11,16 @@ function context(opts: { guest?: boolean; baseUrl?: string; client?: Partial<Cli
     clearCachedSessionData: async () => {},
     ...opts.client,
   };
-  const services = { session: () => session, server: { baseUrl: opts.baseUrl ?? 'http://host/' }, client } as unknown as FlowServices;
+  const services = {
+    session: () => session,
+    server: { baseUrl: opts.baseUrl ?? 'http://host/' },
+    client,
+  } as unknown as FlowServices;
   return { services, trackProgress: () => {} };
 }
 
 describe('session actions', () => {
-  it.each([[true], [false]])('IsGuest answers the session\'s guest state %s', (guest) => {
+  it.each([[true], [false]])("IsGuest answers the session's guest state %s", (guest) => {
     expect(IsGuest([], context({ guest }))).toBe(guest);
   });
 
@@ -32,7 +36,20 @@ describe('session actions', () => {
   it('Logout completes only once the session has ended', async () => {
     let ended = false;
     let finish!: () => void;
-    const done = Logout([], context({ client: { logout: () => new Promise<void>((r) => { finish = () => { ended = true; r(); }; }) } }));
+    const done = Logout(
+      [],
+      context({
+        client: {
+          logout: () =>
+            new Promise<void>((r) => {
+              finish = () => {
+                ended = true;
+                r();
+              };
+            }),
+        },
+      }),
+    );
     await Promise.resolve();
     expect(ended).toBe(false);
     finish();

@@ -23,7 +23,7 @@ describe('svg assets', () => {
     expect(text).not.toMatch(/<script|href=|on\w+=/i);
   });
 
-  it('has a picture for every static image that the app\'s pages name', () => {
+  it("has a picture for every static image that the app's pages name", () => {
     const named = [...staticImageAssets(appPageDefinitions)];
     expect(named.length).toBeGreaterThan(0);
     expect(named.filter((path) => !(path in svgAssets))).toEqual([]);

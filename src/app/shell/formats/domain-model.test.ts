@@ -14,11 +14,28 @@ describe('domain model', () => {
   it('catches the faults it checks for', () => {
     const broken: DomainModel = {
       entities: [
-        { name: 'M.A', persistence: 'deviceOnly', mirrored: true, attributes: { x: { type: 'Enumeration', enumeration: 'M.None' } } },
-        { name: 'M.A', persistence: 'stored', attributes: { y: { type: 'Text' as never }, z: { type: 'Boolean', default: 'yes' } } },
+        {
+          name: 'M.A',
+          persistence: 'deviceOnly',
+          mirrored: true,
+          attributes: { x: { type: 'Enumeration', enumeration: 'M.None' } },
+        },
+        {
+          name: 'M.A',
+          persistence: 'stored',
+          attributes: { y: { type: 'Text' as never }, z: { type: 'Boolean', default: 'yes' } },
+        },
       ],
       associations: [{ name: 'M.A_B', owner: 'M.A', target: 'M.B', stored: false }],
-      enumerations: [{ name: 'M.E', values: [{ key: 'k', caption: ['K', ''] }, { key: 'k', caption: ['K', 'K'] }] }],
+      enumerations: [
+        {
+          name: 'M.E',
+          values: [
+            { key: 'k', caption: ['K', ''] },
+            { key: 'k', caption: ['K', 'K'] },
+          ],
+        },
+      ],
       roles: ['R', 'R'],
     };
     expect(modelProblems(broken)).toEqual([
@@ -96,7 +113,10 @@ describe('domain model', () => {
     ['NativeModule.AcademyCategory', ['CategoryID', 'AcademyType', 'ParentID', 'Index']],
   ] as const)('%s has number, caption, parent and index %j', (name, [id, caption, parent, index]) => {
     expect(entity(name)?.attributes).toEqual({
-      [id]: { type: 'Long' }, [caption]: { type: 'String' }, [parent]: { type: 'Long' }, [index]: { type: 'Integer' },
+      [id]: { type: 'Long' },
+      [caption]: { type: 'String' },
+      [parent]: { type: 'Long' },
+      [index]: { type: 'Integer' },
     });
   });
 
@@ -118,14 +138,31 @@ describe('domain model', () => {
   });
 
   it('lists the module-type keys in order', () => {
-    expect(enumeration('Common.ModuleTypeEnum')?.values.map((v) => v.key)).toEqual(
-      ['APP_STORE', 'MARKET_PLACE', 'DATA_ASSETS', 'TRAINING', 'WEB', 'MIREL', 'MINE', 'MORE', 'Ethics_Moth']);
+    expect(enumeration('Common.ModuleTypeEnum')?.values.map((v) => v.key)).toEqual([
+      'APP_STORE',
+      'MARKET_PLACE',
+      'DATA_ASSETS',
+      'TRAINING',
+      'WEB',
+      'MIREL',
+      'MINE',
+      'MORE',
+      'Ethics_Moth',
+    ]);
   });
 
   it('follows the chat choices in memory, the account language over the server', () => {
     const assoc = (n: string) => domainModel.associations.find((a) => a.name === n);
-    expect(assoc('NativeModule.SelectChannelCode_Chat')).toMatchObject({ owner: 'NativeModule.SelectChannelCode', target: 'NativeModule.Chat', stored: false });
-    expect(assoc('System.User_Language')).toMatchObject({ owner: 'Administration.Account', target: 'System.Language', stored: true });
+    expect(assoc('NativeModule.SelectChannelCode_Chat')).toMatchObject({
+      owner: 'NativeModule.SelectChannelCode',
+      target: 'NativeModule.Chat',
+      stored: false,
+    });
+    expect(assoc('System.User_Language')).toMatchObject({
+      owner: 'Administration.Account',
+      target: 'System.Language',
+      stored: true,
+    });
     expect(assoc('Administration.IsCorvaneUser_Account')).toMatchObject({ owner: 'Administration.IsCorvaneUser', stored: true });
   });
 
@@ -137,12 +174,26 @@ describe('domain model', () => {
       ['NativeModule.MarketPlaceApp_AppResponse', 'NativeModule.MarketPlaceApp', false],
       ['NativeModule.Training_AppResponse', 'NativeModule.Training', false],
     ]);
-    expect(Object.keys(entity('NativeModule.AppResponse')!.attributes)).toEqual(
-      ['TotalCount', 'AppCount', 'CategoryViewCount', 'MarketplaceCount', 'TrainingCount', 'RemoteUrl']);
+    expect(Object.keys(entity('NativeModule.AppResponse')!.attributes)).toEqual([
+      'TotalCount',
+      'AppCount',
+      'CategoryViewCount',
+      'MarketplaceCount',
+      'TrainingCount',
+      'RemoteUrl',
+    ]);
     expect(entity('NativeModule.SearchHistory')?.attributes.createTime?.type).toBe('DateTime');
   });
 
   it('has the seven roles', () => {
-    expect(domainModel.roles).toEqual(['Administrator', 'CorvaneUser', 'KeyUser', 'User', 'Anonymous', 'AIOps_Customer', 'Operation']);
+    expect(domainModel.roles).toEqual([
+      'Administrator',
+      'CorvaneUser',
+      'KeyUser',
+      'User',
+      'Anonymous',
+      'AIOps_Customer',
+      'Operation',
+    ]);
   });
 });

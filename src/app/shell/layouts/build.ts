@@ -7,7 +7,10 @@ export class LayoutBuilder {
   readonly kinds = new Set<string>();
   private readonly ids: PageBuilder;
 
-  constructor(readonly number: number, readonly name: string) {
+  constructor(
+    readonly number: number,
+    readonly name: string,
+  ) {
     this.ids = new PageBuilder(number, name, 'l');
   }
 
@@ -25,7 +28,12 @@ export class LayoutBuilder {
   }
 
   safeArea(widget: string, classes: string[], content: WidgetNode[] = []): WidgetNode {
-    return this.node(KIND.SafeAreaView, widget, { style: { kind: 'style', classes: [KIND.SafeAreaView, ...classes] } }, { content });
+    return this.node(
+      KIND.SafeAreaView,
+      widget,
+      { style: { kind: 'style', classes: [KIND.SafeAreaView, ...classes] } },
+      { content },
+    );
   }
 
   placeholder(name: PlaceholderName): WidgetNode {

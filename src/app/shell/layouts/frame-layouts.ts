@@ -4,7 +4,10 @@ import { LayoutBuilder } from './build.js';
 /** The home layout: the status-bar strip, then Main; no top bar. */
 export const homeLayout: LayoutDefinition = (() => {
   const b = new LayoutBuilder(50, 'NativeModule.NativePhone_Home');
-  return b.layout([b.container('container1', ['Container'], [b.safeArea('safeAreaView2', ['statusBarSafeAreaView'])]), b.placeholder('Main')]);
+  return b.layout([
+    b.container('container1', ['Container'], [b.safeArea('safeAreaView2', ['statusBarSafeAreaView'])]),
+    b.placeholder('Main'),
+  ]);
 })();
 
 /** One safe-area view holding Main; no top bar. */

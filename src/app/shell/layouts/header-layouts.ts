@@ -26,11 +26,15 @@ function headerLayout(s: HeaderShape): LayoutDefinition {
   const b = new LayoutBuilder(s.number, s.name);
   return b.layout([
     b.container(s.strip.container, ['Container'], [b.safeArea('safeAreaView1', s.strip.safeAreaClasses)]),
-    b.container('container1', ['Container', 'flexRow', s.topBarClass, 'justifyContentSpaceEvenly', 'alignChildrenCenter', 'alignSelfCenter'], [
-      b.container('container3', LEFT, [b.placeholder('LeftHeader')]),
-      b.container('container2', s.titleColumn, [b.title('pageTitle1', TITLE)]),
-      b.container('container4', s.rightColumn, [b.placeholder('RightHeader')]),
-    ]),
+    b.container(
+      'container1',
+      ['Container', 'flexRow', s.topBarClass, 'justifyContentSpaceEvenly', 'alignChildrenCenter', 'alignSelfCenter'],
+      [
+        b.container('container3', LEFT, [b.placeholder('LeftHeader')]),
+        b.container('container2', s.titleColumn, [b.title('pageTitle1', TITLE)]),
+        b.container('container4', s.rightColumn, [b.placeholder('RightHeader')]),
+      ],
+    ),
     b.placeholder('Main'),
   ]);
 }
@@ -84,13 +88,29 @@ export const customDetailsLayout = headerLayout({
 export const customFavouriteLayout: LayoutDefinition = (() => {
   const b = new LayoutBuilder(52, 'NativeModule.NativePhone_Custom_Favourite');
   return b.layout([
-    b.safeArea('safeAreaView1', [], [
-      b.container('container1', ['Container', 'flexRow', 'iPhoneBorderBottom', 'iPhoneMineTopBar', 'justifyContentSpaceEvenly', 'alignChildrenCenter', 'alignSelfCenter'], [
-        b.container('container3', LEFT, [b.placeholder('LeftHeader')]),
-        b.container('container2', CENTRE_FIXED, [b.title('pageTitle1', TITLE)]),
-        b.container('container4', RIGHT, [b.placeholder('RightHeader')]),
-      ]),
-      b.placeholder('Main'),
-    ]),
+    b.safeArea(
+      'safeAreaView1',
+      [],
+      [
+        b.container(
+          'container1',
+          [
+            'Container',
+            'flexRow',
+            'iPhoneBorderBottom',
+            'iPhoneMineTopBar',
+            'justifyContentSpaceEvenly',
+            'alignChildrenCenter',
+            'alignSelfCenter',
+          ],
+          [
+            b.container('container3', LEFT, [b.placeholder('LeftHeader')]),
+            b.container('container2', CENTRE_FIXED, [b.title('pageTitle1', TITLE)]),
+            b.container('container4', RIGHT, [b.placeholder('RightHeader')]),
+          ],
+        ),
+        b.placeholder('Main'),
+      ],
+    ),
   ]);
 })();

@@ -25,6 +25,15 @@ export const layouts: readonly LayoutDefinition[] = [
 ];
 
 export {
-  aiAvatarLayout, customDetailsLayout, customFavouriteLayout, customListEditLayout, customListLayout, customMineLayout,
-  customMirel2Layout, customMirelLayout, homeLayout, lightLayout, popupLayout,
+  aiAvatarLayout,
+  customDetailsLayout,
+  customFavouriteLayout,
+  customListEditLayout,
+  customListLayout,
+  customMineLayout,
+  customMirel2Layout,
+  customMirelLayout,
+  homeLayout,
+  lightLayout,
+  popupLayout,
 };

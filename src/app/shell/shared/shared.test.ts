@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { bench } from './test-support.js';
 import {
-  ACT_GET_ACCOUNT, ACT_GET_LANGUAGE, CHECK_NETWORK, CHINESE_DESCRIPTION, CLOSE_UP_TOOL, ENGLISH_DESCRIPTION, NO_INTERNET,
-  REMOTE_URL, sharedFlows,
+  ACT_GET_ACCOUNT,
+  ACT_GET_LANGUAGE,
+  CHECK_NETWORK,
+  CHINESE_DESCRIPTION,
+  CLOSE_UP_TOOL,
+  ENGLISH_DESCRIPTION,
+  NO_INTERNET,
+  REMOTE_URL,
+  sharedFlows,
 } from './index.js';
 import type { RObject } from '../../../runtime/objects/object.js';
 
@@ -69,7 +76,9 @@ describe('NativeModule.ACT_GetLanguage', () => {
     const b = bench({ flows: sharedFlows, device: { DeviceLocale: 'zh-CN' }, answers: { SUB_SetUserLanguage: () => 'zh_CN' } });
     const zh = b.seed('System.Language', { Code: 'zh_CN', Description: 'Chinese' });
     expect(await b.run(ACT_GET_LANGUAGE)).toBe(zh);
-    expect(b.server.sent).toEqual([{ action: 'SUB_SetUserLanguage', params: { Parameter: { kind: 'primitive', value: CHINESE_DESCRIPTION } } }]);
+    expect(b.server.sent).toEqual([
+      { action: 'SUB_SetUserLanguage', params: { Parameter: { kind: 'primitive', value: CHINESE_DESCRIPTION } } },
+    ]);
   });
 
   it('a guest gets empty when neither description nor code matches', async () => {
@@ -85,15 +94,15 @@ describe('NativeModule.ACT_GetLanguage', () => {
     expect(b.server.actions).toEqual(['SUB_GetCurrentLanguageGuid']);
   });
 
-  it.each([[null, "Input parameter 'Object guid' is required."], ['999', "'Object guid' not found"]])(
-    'a signed-in user whose language identifier is %j fails',
-    async (guid, message) => {
-      const { b } = withLanguages('en-US');
-      b.signIn('Z1234567');
-      b.server.answers.SUB_GetCurrentLanguageGuid = () => guid;
-      await expect(b.run(ACT_GET_LANGUAGE)).rejects.toThrow(message);
-    },
-  );
+  it.each([
+    [null, "Input parameter 'Object guid' is required."],
+    ['999', "'Object guid' not found"],
+  ])('a signed-in user whose language identifier is %j fails', async (guid, message) => {
+    const { b } = withLanguages('en-US');
+    b.signIn('Z1234567');
+    b.server.answers.SUB_GetCurrentLanguageGuid = () => guid;
+    await expect(b.run(ACT_GET_LANGUAGE)).rejects.toThrow(message);
+  });
 });
 
 describe('NativeModule.RemoteUrl', () => {
@@ -102,7 +111,11 @@ describe('NativeModule.RemoteUrl', () => {
     const first = obj(await b.run(REMOTE_URL));
     const second = obj(await b.run(REMOTE_URL));
     expect(first).not.toBe(second);
-    expect([first.entity, first.get('NativeUrl'), second.get('NativeUrl')]).toEqual(['NativeModule.NativeConfig', 'http://ostrel.test/', 'http://ostrel.test/']);
+    expect([first.entity, first.get('NativeUrl'), second.get('NativeUrl')]).toEqual([
+      'NativeModule.NativeConfig',
+      'http://ostrel.test/',
+      'http://ostrel.test/',
+    ]);
   });
 });
 

@@ -57,10 +57,18 @@ export function bench(opts: BenchOptions) {
     server.object(entity, Object.fromEntries(Object.entries(attributes).map(([k, v]) => [k, wire(v)])));
 
   return {
-    run: host.run, store: host.store, server, log: host.log, session, seed,
+    run: host.run,
+    store: host.store,
+    server,
+    log: host.log,
+    session,
+    seed,
     pages: host.pages.opened,
     messages: host.dialogs.messages,
-    storage: device.storage, protectedStorage: device.protectedStorage, links: device.links, network: device.network,
+    storage: device.storage,
+    protectedStorage: device.protectedStorage,
+    links: device.links,
+    network: device.network,
     /** Addresses handed to the system to open. */
     openedUrls: device.openedUrls,
     /** logout, restart, clear, in order. */

@@ -27,7 +27,8 @@ export const checkUserRole = permissionTest(CHECK_USER_ROLE);
 export function appRefusal(mailbox: string = supportMailbox): [string, string] {
   return [
     'This APP is only available for Corvane Users. Please associate your account with a Corvane email and recheck your permissions. For any inquiries, please contact ' +
-      mailbox + '.',
+      mailbox +
+      '.',
     '此功能仅供内部使用。请将您的帐户绑定Corvane邮箱后重试。如有任何疑问，请联系' + mailbox + '。',
   ];
 }

@@ -9,7 +9,13 @@ import { goToMine, showWebViewPage } from './web-view-gate.js';
 export { CHECK_USER_ROLE, appRefusal } from './app-permission.js';
 export { DL_HANDLE_DEEPLINK, MASK, OL_REGISTER_DEEP_LINK, SUB_HANDLE_LOGIN_DEEPLINK } from './deep-link.js';
 export {
-  FROM_ITEM, LOGIN_STATE_ITEM, NEW_LOGIN_STATE, NewLoginState, PROTECTED_ITEMS, TOKEN_ITEM, signinActions,
+  FROM_ITEM,
+  LOGIN_STATE_ITEM,
+  NEW_LOGIN_STATE,
+  NewLoginState,
+  PROTECTED_ITEMS,
+  TOKEN_ITEM,
+  signinActions,
 } from './login-state.js';
 export { OPEN_LOGIN_FROM_MINE, OPEN_LOGIN_FROM_MIREL, OPEN_LOGIN_FROM_PAGE, OPEN_LOGIN_IN_BROWSER } from './login-flows.js';
 export { OPEN_FROM_PAGE } from './resume.js';

@@ -39,18 +39,29 @@ export const openFromPage = defineFlow(OPEN_FROM_PAGE, {}, (f) => [
     AppId: v('AppEntry', 'AppId'),
     ConfigType: 'APP',
   }),
-  f.callServer('SUB_GenerateAppConfigUrl', { AppConfig: obj(v('LaunchRequest')), RedirectUrl: v('AppEntry', 'RedirectUrl') }, 'AppAddress'),
+  f.callServer(
+    'SUB_GenerateAppConfigUrl',
+    { AppConfig: obj(v('LaunchRequest')), RedirectUrl: v('AppEntry', 'RedirectUrl') },
+    'AppAddress',
+  ),
   f.call(showWebViewPage, { AppConfig: obj(v('AppAddress')) }),
   f.ret(),
   f.label('AppLink', f.retrieveFirst('Common.AppLinkConfig', byAppId, 'LinkEntry')),
   f.switch(isEmptyExpr(v('LinkEntry')), 'End', 'LaunchLink'),
-  f.label('LaunchLink', f.createWith('NativeModule.AppConfig', 'LinkRequest', {
-    Domain: v('LinkEntry', 'Domain'),
-    Name: v('LinkEntry', 'Title'),
-    AppId: v('LinkEntry', 'AppId'),
-    ConfigType: 'APP_LINK',
-  })),
-  f.callServer('SUB_GenerateAppConfigUrl', { AppConfig: obj(v('LinkRequest')), RedirectUrl: v('LinkEntry', 'RedirectUrl') }, 'LinkAddress'),
+  f.label(
+    'LaunchLink',
+    f.createWith('NativeModule.AppConfig', 'LinkRequest', {
+      Domain: v('LinkEntry', 'Domain'),
+      Name: v('LinkEntry', 'Title'),
+      AppId: v('LinkEntry', 'AppId'),
+      ConfigType: 'APP_LINK',
+    }),
+  ),
+  f.callServer(
+    'SUB_GenerateAppConfigUrl',
+    { AppConfig: obj(v('LinkRequest')), RedirectUrl: v('LinkEntry', 'RedirectUrl') },
+    'LinkAddress',
+  ),
   f.call(showWebViewPage, { AppConfig: obj(v('LinkAddress')) }),
   f.ret(),
 ]);

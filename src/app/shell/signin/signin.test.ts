@@ -8,8 +8,17 @@ import { WEB_VIEW_PAGE } from '../webview/index.js';
 import { MINE_PAGE } from '../../profile/index.js';
 import { OPEN_MIREL_NEW } from '../../assistant/entry/entry-flows.js';
 import {
-  ACT_GO2MINE, CHECK_USER_ROLE, DL_HANDLE_DEEPLINK, LOGIN_STATE_ITEM, MASK, OL_REGISTER_DEEP_LINK, OPEN_FROM_PAGE,
-  OPEN_LOGIN_FROM_MIREL, SHOW_WEB_VIEW_PAGE, appRefusal, signinFlows,
+  ACT_GO2MINE,
+  CHECK_USER_ROLE,
+  DL_HANDLE_DEEPLINK,
+  LOGIN_STATE_ITEM,
+  MASK,
+  OL_REGISTER_DEEP_LINK,
+  OPEN_FROM_PAGE,
+  OPEN_LOGIN_FROM_MIREL,
+  SHOW_WEB_VIEW_PAGE,
+  appRefusal,
+  signinFlows,
 } from './index.js';
 
 const AUTH = 'AUTH-SECRET-123';
@@ -78,7 +87,11 @@ describe('guest gates', () => {
     }
     await b.run(flow, args);
 
-    const expected = { [SHOW_WEB_VIEW_PAGE]: `${String(app.ConfigType)}-${String(app.AppId)}`, [ACT_GO2MINE]: 'MINE', [OPEN_LOGIN_FROM_MIREL]: 'MIREL' }[flow];
+    const expected = {
+      [SHOW_WEB_VIEW_PAGE]: `${String(app.ConfigType)}-${String(app.AppId)}`,
+      [ACT_GO2MINE]: 'MINE',
+      [OPEN_LOGIN_FROM_MIREL]: 'MIREL',
+    }[flow];
     expect(b.server.actions).toEqual(['SUB_GetLoginUrl', 'SUB_SaveLoginOrigin']);
     const state = await b.storage.get(LOGIN_STATE_ITEM);
     expect(state).toMatch(/^[0-9a-f]{32}$/);
@@ -193,7 +206,10 @@ describe('NativeLogin.OL_RegisterDeepLink', () => {
     await b.settle();
 
     expect(b.server.callsOf('SUB_LogDeeplink').map((c) => c.params.URL)).toEqual([
-      'ostrel://open/start', 'start', `secret/${MASK}/${STATE}/MINE`, 'secret',
+      'ostrel://open/start',
+      'start',
+      `secret/${MASK}/${STATE}/MINE`,
+      'secret',
     ]);
     expect(b.server.callsOf('SUB_GetMobileAuthToken')).toHaveLength(1);
     expect(b.client).toEqual(['logout', 'restart']);
@@ -244,8 +260,12 @@ describe('NativeLogin.OpenFromPage', () => {
     await b.run(OPEN_FROM_PAGE);
     const call = b.server.callsOf('SUB_GenerateAppConfigUrl')[0]!;
     const request = obj(call.params.AppConfig);
-    expect([request.get('ConfigType'), request.get('Name'), request.get('Domain'), plain(request.get('AppId'))])
-      .toEqual([type, name, domain, Number(from.split('-')[1])]);
+    expect([request.get('ConfigType'), request.get('Name'), request.get('Domain'), plain(request.get('AppId'))]).toEqual([
+      type,
+      name,
+      domain,
+      Number(from.split('-')[1]),
+    ]);
     expect(call.params.RedirectUrl).toBe(redirect);
     expect(obj(b.pages[0]!.parameters.AppConfig).get('TargetUrl')).toBe(`https://${domain}/${redirect}`);
   });
@@ -257,7 +277,7 @@ describe('NativeLogin.OpenFromPage', () => {
     expect([b.pages, b.server.calls, b.log.lines]).toEqual([[], [], []]);
   });
 
-  it('a restricted user without the app\'s permission gets the refusal and nothing opens', async () => {
+  it("a restricted user without the app's permission gets the refusal and nothing opens", async () => {
     const b = resumeBench('APP-12', { restricted: true, permitted: false });
     await b.run(OPEN_FROM_PAGE);
     expect(b.messages).toEqual([{ type: 'info', text: appRefusal()[0] }]);
@@ -285,7 +305,9 @@ describe('NativeModule.CheckUserRoleForOstrelIntegration', () => {
     ['a restricted user with the permission', false, true, true, ['SUB_CheckIntegrationRestricted', 'SUB_CheckAppPermission']],
     ['a restricted user without it', false, true, false, ['SUB_CheckIntegrationRestricted', 'SUB_CheckAppPermission']],
   ])('%s', async (_who, guest, restricted, permitted, calls) => {
-    const b = signInBench({ answers: { SUB_CheckIntegrationRestricted: () => restricted, SUB_CheckAppPermission: () => permitted } });
+    const b = signInBench({
+      answers: { SUB_CheckIntegrationRestricted: () => restricted, SUB_CheckAppPermission: () => permitted },
+    });
     if (!guest) b.signIn('A7654321');
     const entry = b.seed('Common.AppConfig', { AppId: 12 });
     const result = await b.run(CHECK_USER_ROLE, { AppConfig: entry });
@@ -299,7 +321,14 @@ describe('NativeModule.CheckUserRoleForOstrelIntegration', () => {
 describe('the whole sign-in road', () => {
   it('a guest launching an app signs in, comes back by the link the server makes, and lands in the app', async () => {
     let saved: Record<string, Value> = {};
-    const b = signInBench({ answers: { SUB_SaveLoginOrigin: (p) => { saved = p; return null; } } });
+    const b = signInBench({
+      answers: {
+        SUB_SaveLoginOrigin: (p) => {
+          saved = p;
+          return null;
+        },
+      },
+    });
     b.seed('Common.AppConfig', { AppId: 12, AppName: '应用', Domain: 'app.test', RedirectUrl: 'p/start' });
     const tile = b.store.create('NativeModule.AppConfig');
     b.store.change(tile, 'ConfigType', 'APP');
@@ -316,7 +345,9 @@ describe('the whole sign-in road', () => {
     b.signIn('Z1234567');
     b.pages.length = 0;
     await b.run(OPEN_FROM_PAGE);
-    expect(b.pages.map((p) => [p.name, obj(p.parameters.AppConfig).get('TargetUrl')])).toEqual([[WEB_VIEW_PAGE, 'https://app.test/p/start']]);
+    expect(b.pages.map((p) => [p.name, obj(p.parameters.AppConfig).get('TargetUrl')])).toEqual([
+      [WEB_VIEW_PAGE, 'https://app.test/p/start'],
+    ]);
 
     // The same link again is not taken: the sign-in is no longer pending.
     b.links.emit(`ostrel://signin/secret/${AUTH}/${String(saved.LoginState)}/APP-12`);

@@ -21,7 +21,11 @@ export const initHome = defineFlow(INIT_HOME, {}, (f) => [
     'Outdated',
     f.create('NativeModule.UpdateReminder', 'NewUpdateReminder'),
     f.change('NewUpdateReminder', 'UpdateReminder', '_true'),
-    f.change('NewUpdateReminder', 'system', iff(eq(systemName, 'iOS'), 'iOS', iff(eq(systemName, 'Android'), 'Android', 'error'))),
+    f.change(
+      'NewUpdateReminder',
+      'system',
+      iff(eq(systemName, 'iOS'), 'iOS', iff(eq(systemName, 'Android'), 'Android', 'error')),
+    ),
     f.open(CHECK_VERSION_PAGE, { UpdateReminder: v('NewUpdateReminder') }),
   ]),
   f.callServer('SUB_InitHome_Step1'),

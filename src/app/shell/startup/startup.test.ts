@@ -8,7 +8,14 @@ import { storeSettingsFrom } from '../build-settings.js';
 import type { RObject } from '../../../runtime/objects/object.js';
 import type { Value } from '../../../runtime/values.js';
 
-const STEPS = ['SUB_InitHome_Step1', 'SUB_InitHome_Step2', 'SUB_InitHome_Step3', 'SUB_InitHome_Step4', 'SUB_InitHome_Step5', 'SUB_InitHome_Step6'];
+const STEPS = [
+  'SUB_InitHome_Step1',
+  'SUB_InitHome_Step2',
+  'SUB_InitHome_Step3',
+  'SUB_InitHome_Step4',
+  'SUB_InitHome_Step5',
+  'SUB_InitHome_Step6',
+];
 
 describe('NativeModule.InitHome', () => {
   it.each<[string, Value, string, string | null]>([
@@ -20,7 +27,11 @@ describe('NativeModule.InitHome', () => {
     ['a system that is neither', false, 'iPadOS', 'error'],
     ['a system name in other case', false, 'android', 'error'],
   ])('%s', async (_case, answer, systemName, popupSystem) => {
-    const b = bench({ flows: startupFlows, device: { SystemName: systemName }, answers: { SUB_CheckVersionIsLatest: () => answer } });
+    const b = bench({
+      flows: startupFlows,
+      device: { SystemName: systemName },
+      answers: { SUB_CheckVersionIsLatest: () => answer },
+    });
     await b.run(INIT_HOME);
 
     const [submit, check] = b.server.calls;
@@ -48,7 +59,12 @@ describe('NativeModule.InitHome', () => {
   it('stops at a failing server call without opening a page', async () => {
     const b = bench({
       flows: startupFlows,
-      answers: { SUB_CheckVersionIsLatest: () => true, SUB_InitHome_Step3: () => { throw new Error('down'); } },
+      answers: {
+        SUB_CheckVersionIsLatest: () => true,
+        SUB_InitHome_Step3: () => {
+          throw new Error('down');
+        },
+      },
     });
     await expect(b.run(INIT_HOME)).rejects.toThrow('down');
     expect(b.server.actions.at(-1)).toBe('SUB_InitHome_Step3');
@@ -67,7 +83,11 @@ describe('store buttons', () => {
   });
 
   it('take hosts and listing number from the build settings', () => {
-    const settings = storeSettingsFrom({ VITE_APP_STORE_HOST: 'store.example', APP_STORE_ID: '42', ANDROID_DOWNLOAD_HOST: 'dl.example:8443' });
+    const settings = storeSettingsFrom({
+      VITE_APP_STORE_HOST: 'store.example',
+      APP_STORE_ID: '42',
+      ANDROID_DOWNLOAD_HOST: 'dl.example:8443',
+    });
     const literals = storeLinkFlows(settings).map((d) => {
       const step = d.flow.instructions[0]!;
       return step.type === 'actionCall' ? plain((step.parameters[0]!.value as { value: Value }).value) : null;

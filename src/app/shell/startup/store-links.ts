@@ -25,8 +25,5 @@ function opener(name: string, url: string): DefinedFlow {
 }
 
 export function storeLinkFlows(settings: StoreSettings = storeSettings): DefinedFlow[] {
-  return [
-    opener(JUMP_TO_APP_STORE_IOS, iosStoreUrl(settings)),
-    opener(JUMP_TO_APP_STORE_ANDROID, androidDownloadUrl(settings)),
-  ];
+  return [opener(JUMP_TO_APP_STORE_IOS, iosStoreUrl(settings)), opener(JUMP_TO_APP_STORE_ANDROID, androidDownloadUrl(settings))];
 }

@@ -25,12 +25,32 @@ describe('the update pop-up page', () => {
     ['dataView1', 'DataView', ['DataView'], []],
     ['nativeModalContainer3', KIND.ModalContainer, [KIND.ModalContainer], ['dataView1']],
     ['container40', 'Container', ['Container', 'iPhoneMineMask'], ['dataView1', 'nativeModalContainer3']],
-    ['container25', 'Container', ['Container', 'forcedUpdating', 'spacingInnerTopMedium', 'spacingInnerBottomMedium'], ['dataView1', 'nativeModalContainer3']],
-    ['text4', 'Text', ['Text', 'AITitle', 'Underversion', 'textCenter', 'spacingOuterBottomSmall', 'spacingOuterTopSmall'], ['container25']],
+    [
+      'container25',
+      'Container',
+      ['Container', 'forcedUpdating', 'spacingInnerTopMedium', 'spacingInnerBottomMedium'],
+      ['dataView1', 'nativeModalContainer3'],
+    ],
+    [
+      'text4',
+      'Text',
+      ['Text', 'AITitle', 'Underversion', 'textCenter', 'spacingOuterBottomSmall', 'spacingOuterTopSmall'],
+      ['container25'],
+    ],
     ['container17', 'Container', ['Container', 'forcedUpdatingGrid'], ['container25', 'container17$visibility']],
     ['container18', 'Container', ['Container', 'forcedUpdatingGrid'], ['container25', 'container18$visibility']],
-    ['actionButton2', 'Button', ['ActionButton', 'ForcedUpdatingButton', 'spacingOuterTopSmallest'], ['container17', 'actionButton2$visibility']],
-    ['actionButton3', 'Button', ['ActionButton', 'ForcedUpdatingButton', 'spacingOuterTopSmallest'], ['container18', 'actionButton3$visibility']],
+    [
+      'actionButton2',
+      'Button',
+      ['ActionButton', 'ForcedUpdatingButton', 'spacingOuterTopSmallest'],
+      ['container17', 'actionButton2$visibility'],
+    ],
+    [
+      'actionButton3',
+      'Button',
+      ['ActionButton', 'ForcedUpdatingButton', 'spacingOuterTopSmallest'],
+      ['container18', 'actionButton3$visibility'],
+    ],
   ])('%s is a %s with classes %j inside %j', (name, kind, classes, inside) => {
     const { node: n, ancestors } = node(name);
     expect(n.kind).toBe(kind);
@@ -40,9 +60,20 @@ describe('the update pop-up page', () => {
   });
 
   it('shows the modal on the parameter while the reminder is "_true", with no other control than the buttons', () => {
-    expect(node('dataView1').node.props.datasource).toMatchObject({ kind: 'associationObject', dataSourceId: 'p5.0', scope: '$UpdateReminder' });
+    expect(node('dataView1').node.props.datasource).toMatchObject({
+      kind: 'associationObject',
+      dataSourceId: 'p5.0',
+      scope: '$UpdateReminder',
+    });
     expect(node('nativeModalContainer3').node.props.modalVisible).toMatchObject({
-      expr: { type: 'function', name: '=', parameters: [{ type: 'variable', variable: 'UpdateReminder', path: 'UpdateReminder' }, { type: 'literal', value: '_true' }] },
+      expr: {
+        type: 'function',
+        name: '=',
+        parameters: [
+          { type: 'variable', variable: 'UpdateReminder', path: 'UpdateReminder' },
+          { type: 'literal', value: '_true' },
+        ],
+      },
       args: { UpdateReminder: P + 'dataView1' },
     });
     const actions = [...w.values()].map((x) => actionOf(x.node)).filter(Boolean);
@@ -66,18 +97,31 @@ describe('the update pop-up page', () => {
       expr: { name: '_hasSomeRole', parameters: allRoles.map((r) => ({ type: 'literal', value: r })) },
     });
     expect(actionOf(node(button).node)).toEqual({
-      kind: 'callFlow', argMap: {}, config: { flow, allowedRoles: [...allRoles] }, disabledDuringExecution: true,
+      kind: 'callFlow',
+      argMap: {},
+      config: { flow, allowedRoles: [...allRoles] },
+      disabledDuringExecution: true,
     });
   });
 
   it('registers the captions of both enumerations', () => {
     expect(checkVersionPage.enumerationCaptions).toEqual([
-      { enumeration: 'NativeModule.Update_Popup_Status', values: [
-        { key: '_true', caption: ['true', 'true'] }, { key: '_false', caption: ['false', 'false'] }, { key: '_empty', caption: ['empty', 'empty'] },
-      ] },
-      { enumeration: 'NativeModule.Native_System', values: [
-        { key: 'Android', caption: ['Android', 'Android'] }, { key: 'iOS', caption: ['iOS', 'iOS'] }, { key: 'error', caption: ['error', 'error'] },
-      ] },
+      {
+        enumeration: 'NativeModule.Update_Popup_Status',
+        values: [
+          { key: '_true', caption: ['true', 'true'] },
+          { key: '_false', caption: ['false', 'false'] },
+          { key: '_empty', caption: ['empty', 'empty'] },
+        ],
+      },
+      {
+        enumeration: 'NativeModule.Native_System',
+        values: [
+          { key: 'Android', caption: ['Android', 'Android'] },
+          { key: 'iOS', caption: ['iOS', 'iOS'] },
+          { key: 'error', caption: ['error', 'error'] },
+        ],
+      },
     ]);
   });
 });

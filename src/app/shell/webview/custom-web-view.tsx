@@ -2,9 +2,7 @@ import { createElement as h, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { ActionValue, WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, prop } from '../../../runtime/widgets/common.js';
-import {
-  CONTENT_SANDBOX, NO_URL_TEXT, REFUSED_TEXT, URL_SANDBOX, refusesFraming, webViewMode,
-} from './web-view-logic.js';
+import { CONTENT_SANDBOX, NO_URL_TEXT, REFUSED_TEXT, URL_SANDBOX, refusesFraming, webViewMode } from './web-view-logic.js';
 import { APP_KIND } from '../widgets/kinds.js';
 
 /** Asks whether the site at an address refuses to be shown in a frame: true refuses, null does not know. */
@@ -90,7 +88,11 @@ function CustomWebViewWidget({ node, rt, style, deps }: WidgetProps & { deps: We
   }, [node]);
 
   const errorView = (message: string) =>
-    h(View, { style: part(style, 'errorContainer').style, testID: `${node.id}$error` }, h(Text, { style: part(style, 'errorText').style }, message));
+    h(
+      View,
+      { style: part(style, 'errorContainer').style, testID: `${node.id}$error` },
+      h(Text, { style: part(style, 'errorText').style }, message),
+    );
 
   if (pending) return h(View, { style: part(style, 'container').style, testID: node.id });
   // Nothing to show: the error view alone, without close control.
@@ -103,7 +105,13 @@ function CustomWebViewWidget({ node, rt, style, deps }: WidgetProps & { deps: We
           { style: part(style, 'closeContainer').style },
           h(
             Pressable,
-            { style: part(style, 'btnStyle').style, testID: `${node.id}$close`, accessibilityRole: 'button', disabled: onClose.disabled, onPress: () => run(onClose) },
+            {
+              style: part(style, 'btnStyle').style,
+              testID: `${node.id}$close`,
+              accessibilityRole: 'button',
+              disabled: onClose.disabled,
+              onPress: () => run(onClose),
+            },
             h(Text, { style: part(style, 'closeStyle').style }, '×'),
           ),
         )
@@ -146,7 +154,11 @@ function CustomWebViewWidget({ node, rt, style, deps }: WidgetProps & { deps: We
       loading && !refused
         ? h(
             View,
-            { style: [{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }, part(style, 'indicatorContainer').style], pointerEvents: 'none', testID: `${node.id}$loading` },
+            {
+              style: [{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }, part(style, 'indicatorContainer').style],
+              pointerEvents: 'none',
+              testID: `${node.id}$loading`,
+            },
             h(ActivityIndicator, { color: indicator.color, size: indicator.size ?? 'small' }),
           )
         : null,
@@ -159,7 +171,17 @@ export function createWebViewKind(deps: WebViewDeps = {}): WidgetKind {
   return {
     name: APP_KIND.CustomWebView,
     defaultClass: APP_KIND.CustomWebView,
-    parts: ['container', 'webview', 'closeContainer', 'btnStyle', 'closeStyle', 'errorContainer', 'errorText', 'indicatorContainer', 'indicator'],
+    parts: [
+      'container',
+      'webview',
+      'closeContainer',
+      'btnStyle',
+      'closeStyle',
+      'errorContainer',
+      'errorText',
+      'indicatorContainer',
+      'indicator',
+    ],
     render: (props: WidgetProps) => h(CustomWebViewWidget, { ...props, deps }),
   };
 }

@@ -14,7 +14,11 @@ describe('the web-view page', () => {
     expect(webViewPage.$$style).toEqual(['Layout', 'Page']);
     expect(webViewPage.$$title).toEqual(['', '']);
     expect([...w.keys()]).toEqual(['p14.NativeModule.WebViewPage.dataView1', 'p14.NativeModule.WebViewPage.VanTor2']);
-    expect(w.get('p14.NativeModule.WebViewPage.dataView1')!.node.props.datasource).toMatchObject({ kind: 'associationObject', scope: '$AppConfig', dataSourceId: 'p14.0' });
+    expect(w.get('p14.NativeModule.WebViewPage.dataView1')!.node.props.datasource).toMatchObject({
+      kind: 'associationObject',
+      scope: '$AppConfig',
+      dataSourceId: 'p14.0',
+    });
   });
 
   it('gives the web view the address, no content, the close control and nothing else', () => {

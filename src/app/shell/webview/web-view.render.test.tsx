@@ -16,7 +16,13 @@ const W = WEB_VIEW_WIDGET;
 const frame = () => kit!.byId(`${W}$frame`) as HTMLIFrameElement | null;
 
 async function openPage(targetUrl: string | null, probe?: FrameProbe) {
-  const below = pageBuilder(1, 'T.Below').define({ layout: 'T.Plain', parameters: [], style: ['Layout', 'Page'], title: ['', ''], content: { Main: [] } });
+  const below = pageBuilder(1, 'T.Below').define({
+    layout: 'T.Plain',
+    parameters: [],
+    style: ['Layout', 'Page'],
+    title: ['', ''],
+    content: { Main: [] },
+  });
   kit = appKit({ pages: [{ def: below }, { def: webViewPage }], webView: probe ? { probe } : {} });
   await kit.open('T.Below');
   await kit.open(WEB_VIEW_PAGE, { AppConfig: kit.make('NativeModule.AppConfig', { TargetUrl: targetUrl }) });
@@ -43,16 +49,15 @@ describe('the web-view page', () => {
     expect(k.byId('page:T.Below')).not.toBeNull();
   });
 
-  it.each([
-    ['javascript:alert(document.cookie)'],
-    ['data:text/html,<script>parent.alert(1)</script>'],
-    ['file:///etc/hosts'],
-  ])('refuses %s: the error view with its close control, no frame', async (url) => {
-    const k = await openPage(url);
-    expect(frame()).toBeNull();
-    expect(k.text(`${W}$error`)).toBe('This page cannot be shown in the app.');
-    expect(k.byId(`${W}$close`)).not.toBeNull();
-  });
+  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>parent.alert(1)</script>'], ['file:///etc/hosts']])(
+    'refuses %s: the error view with its close control, no frame',
+    async (url) => {
+      const k = await openPage(url);
+      expect(frame()).toBeNull();
+      expect(k.text(`${W}$error`)).toBe('This page cannot be shown in the app.');
+      expect(k.byId(`${W}$close`)).not.toBeNull();
+    },
+  );
 
   it.each([[null], ['']])('without an address (%j) shows only "No URL or content was provided."', async (url) => {
     const k = await openPage(url);
@@ -83,11 +88,21 @@ describe('the web-view widget', () => {
   function widgetPage(props: Record<string, PropValue>): PageDefinition {
     const p = pageBuilder(1, 'T.View');
     return p.define({
-      layout: 'T.Plain', parameters: ['AppConfig'], style: ['Layout', 'Page'], title: ['', ''],
+      layout: 'T.Plain',
+      parameters: ['AppConfig'],
+      style: ['Layout', 'Page'],
+      title: ['', ''],
       content: { Main: [p.w(APP_KIND.CustomWebView, 'web1', { style: prop.style(APP_KIND.CustomWebView), ...props })] },
     });
   }
-  const bind = { kind: 'attribute' as const, scope: '$AppConfig', path: '', entity: 'NativeModule.AppConfig', attribute: 'Name', onChange: prop.doNothing() };
+  const bind = {
+    kind: 'attribute' as const,
+    scope: '$AppConfig',
+    path: '',
+    entity: 'NativeModule.AppConfig',
+    attribute: 'Name',
+    onChange: prop.doNothing(),
+  };
 
   it('shows the content instead of the address, in an opaque origin, and has no close control without onClose', async () => {
     kit = appKit({ pages: [{ def: widgetPage({ url: prop.expr('https://a.example/'), content: prop.expr('<p>Hello</p>') }) }] });
@@ -103,13 +118,23 @@ describe('the web-view widget', () => {
   it('runs onLoad when a load finishes, and writes a posted message before onMessage runs', async () => {
     let seen: unknown = 'unset';
     kit = appKit({
-      pages: [{ def: widgetPage({
-        url: prop.expr(v('AppConfig', 'TargetUrl'), { AppConfig: '$AppConfig' }),
-        onLoad: prop.callFlow('T.Loaded', {}, ['User']),
-        onMessage: prop.callFlow('T.Message', { AppConfig: '$AppConfig' }, ['User']),
-        onMessageInput: bind,
-      }) }],
-      flows: { 'T.Loaded': () => null, 'T.Message': (a) => { seen = (a.AppConfig as { get(m: string): unknown }).get('Name'); return null; } },
+      pages: [
+        {
+          def: widgetPage({
+            url: prop.expr(v('AppConfig', 'TargetUrl'), { AppConfig: '$AppConfig' }),
+            onLoad: prop.callFlow('T.Loaded', {}, ['User']),
+            onMessage: prop.callFlow('T.Message', { AppConfig: '$AppConfig' }, ['User']),
+            onMessageInput: bind,
+          }),
+        },
+      ],
+      flows: {
+        'T.Loaded': () => null,
+        'T.Message': (a) => {
+          seen = (a.AppConfig as { get(m: string): unknown }).get('Name');
+          return null;
+        },
+      },
     });
     await kit.open('T.View', { AppConfig: kit.make('NativeModule.AppConfig', { TargetUrl: 'https://a.example/' }) });
     const f = kit.byId(`${ID}$frame`) as HTMLIFrameElement;

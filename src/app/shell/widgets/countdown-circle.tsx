@@ -67,11 +67,36 @@ function CountdownWidget({ node, rt }: WidgetProps) {
   const colour = ringColour(colours, left, duration);
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={node.id}>
-      <View style={{ position: 'absolute', width: size, height: size, borderRadius: size / 2, borderWidth: trailStroke, borderColor: trail }} />
-      <View style={{ position: 'absolute', width: size, height: size, borderRadius: size / 2, borderWidth: stroke, borderColor: colour }} />
-      <Text style={{ color: colour }} testID={`${node.id}$time`}>{parts.join(':')}</Text>
+      <View
+        style={{
+          position: 'absolute',
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: trailStroke,
+          borderColor: trail,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: stroke,
+          borderColor: colour,
+        }}
+      />
+      <Text style={{ color: colour }} testID={`${node.id}$time`}>
+        {parts.join(':')}
+      </Text>
     </View>
   );
 }
 
-export const countdownKind: WidgetKind = { name: APP_KIND.CountdownCircle, defaultClass: APP_KIND.CountdownCircle, parts: [], render: CountdownWidget };
+export const countdownKind: WidgetKind = {
+  name: APP_KIND.CountdownCircle,
+  defaultClass: APP_KIND.CountdownCircle,
+  parts: [],
+  render: CountdownWidget,
+};

@@ -7,7 +7,13 @@ describe('countdown', () => {
     const clock = new ManualClock();
     const shown: number[] = [];
     let done = 0;
-    const c = new Countdown(clock, 60, (ms) => shown.push(secondsLeft(ms)), () => void done++, 1000);
+    const c = new Countdown(
+      clock,
+      60,
+      (ms) => shown.push(secondsLeft(ms)),
+      () => void done++,
+      1000,
+    );
     c.play();
     clock.advance(59_000);
     expect(done).toBe(0);
@@ -23,7 +29,12 @@ describe('countdown', () => {
   it('a stopped countdown never reports done', () => {
     const clock = new ManualClock();
     let done = 0;
-    const c = new Countdown(clock, 5, () => undefined, () => void done++);
+    const c = new Countdown(
+      clock,
+      5,
+      () => undefined,
+      () => void done++,
+    );
     c.play();
     clock.advance(2000);
     c.stop();
@@ -47,5 +58,11 @@ describe('countdown', () => {
     expect(normaliseColour('red', 'hex')).toBe('red');
   });
 
-  it.each([[1, 1], [1000, 1], [1001, 2], [0, 0], [-5, 0]])('%d ms shows %d s', (ms, s) => expect(secondsLeft(ms)).toBe(s));
+  it.each([
+    [1, 1],
+    [1000, 1],
+    [1001, 2],
+    [0, 0],
+    [-5, 0],
+  ])('%d ms shows %d s', (ms, s) => expect(secondsLeft(ms)).toBe(s));
 });

@@ -19,7 +19,10 @@ export function ringColour(colours: readonly string[], remainingS: number, durat
 
 /** The colour list as the flow writes it: blank-separated, hex colours with or without "#". */
 export function parseColours(text: string, colorType: string): string[] {
-  return text.split(/\s+/).filter(Boolean).map((c) => normaliseColour(c, colorType));
+  return text
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((c) => normaliseColour(c, colorType));
 }
 
 export function normaliseColour(c: string, colorType: string): string {

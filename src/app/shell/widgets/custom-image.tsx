@@ -14,9 +14,19 @@ function CustomImageWidget({ node, rt, style }: WidgetProps) {
   const image = part(style, 'image').style;
   return (
     <View style={part(style, 'container').style}>
-      <Image source={uri ? { uri } : null} style={image} resizeMode={(image.resizeMode as 'cover' | undefined) ?? 'cover'} testID={`${node.id}$image`} />
+      <Image
+        source={uri ? { uri } : null}
+        style={image}
+        resizeMode={(image.resizeMode as 'cover' | undefined) ?? 'cover'}
+        testID={`${node.id}$image`}
+      />
     </View>
   );
 }
 
-export const customImageKind: WidgetKind = { name: APP_KIND.CustomImage, defaultClass: APP_KIND.CustomImage, parts: ['container', 'image'], render: CustomImageWidget };
+export const customImageKind: WidgetKind = {
+  name: APP_KIND.CustomImage,
+  defaultClass: APP_KIND.CustomImage,
+  parts: ['container', 'image'],
+  render: CustomImageWidget,
+};

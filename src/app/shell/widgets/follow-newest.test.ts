@@ -5,7 +5,10 @@ describe('message container follows the newest content', () => {
   function setup(more = true) {
     const scrolls: ScrollTarget[] = [];
     const state = { more };
-    const f = new FollowNewest((t) => void scrolls.push(t), () => state.more);
+    const f = new FollowNewest(
+      (t) => void scrolls.push(t),
+      () => state.more,
+    );
     return { f, scrolls, state };
   }
 
@@ -45,5 +48,9 @@ describe('message container follows the newest content', () => {
     expect(scrolls).toHaveLength(3);
   });
 
-  it.each([[null, ''], [new Date(5), '5'], ['x', 'x']])('valueKey(%j)', (v, k) => expect(valueKey(v)).toBe(k));
+  it.each([
+    [null, ''],
+    [new Date(5), '5'],
+    ['x', 'x'],
+  ])('valueKey(%j)', (v, k) => expect(valueKey(v)).toBe(k));
 });

@@ -35,15 +35,20 @@ describe('interval timer', () => {
     const clock = new ManualClock();
     let running = 0;
     let maxRunning = 0;
-    startInterval(clock, 2000, {
-      canExecute: () => true,
-      execute: () => {
-        running++;
-        maxRunning = Math.max(maxRunning, running);
-        clock.setTimeout(() => running--, 5000); // a server call slower than the period
-        return new Promise(() => undefined);
+    startInterval(
+      clock,
+      2000,
+      {
+        canExecute: () => true,
+        execute: () => {
+          running++;
+          maxRunning = Math.max(maxRunning, running);
+          clock.setTimeout(() => running--, 5000); // a server call slower than the period
+          return new Promise(() => undefined);
+        },
       },
-    }, { write: () => undefined });
+      { write: () => undefined },
+    );
     clock.advance(6000);
     expect(maxRunning).toBe(3);
   });
@@ -59,7 +64,12 @@ describe('interval timer', () => {
 
   it('logs a failure to start and goes on ticking', () => {
     let n = 0;
-    const { clock, logs } = setup({ execute: () => { n++; throw new Error('boom'); } });
+    const { clock, logs } = setup({
+      execute: () => {
+        n++;
+        throw new Error('boom');
+      },
+    });
     clock.advance(4000);
     expect(n).toBe(2);
     expect(logs).toEqual(['error: Interval action failed to start: boom', 'error: Interval action failed to start: boom']);
@@ -69,7 +79,18 @@ describe('interval timer', () => {
     let stop: () => void = () => undefined;
     const clock = new ManualClock();
     let runs = 0;
-    stop = startInterval(clock, 2000, { canExecute: () => true, execute: () => { runs++; stop(); } }, { write: () => undefined });
+    stop = startInterval(
+      clock,
+      2000,
+      {
+        canExecute: () => true,
+        execute: () => {
+          runs++;
+          stop();
+        },
+      },
+      { write: () => undefined },
+    );
     clock.advance(10000);
     expect(runs).toBe(1);
   });

@@ -24,7 +24,8 @@ export function startInterval(clock: Clock, periodMs: number, target: IntervalTa
     try {
       if (target.canExecute()) {
         const run = target.execute();
-        if (run instanceof Promise) run.catch((e: unknown) => log.write('error', `Interval action failed to start: ${message(e)}`));
+        if (run instanceof Promise)
+          run.catch((e: unknown) => log.write('error', `Interval action failed to start: ${message(e)}`));
       }
     } catch (e) {
       log.write('error', `Interval action failed to start: ${message(e)}`);

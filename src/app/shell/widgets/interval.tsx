@@ -16,9 +16,19 @@ function IntervalWidget({ node, rt }: WidgetProps) {
   latest.current = action;
   useEffect(() => {
     if (!(period > 0)) return undefined;
-    return startInterval(rt.clock, period, { canExecute: () => latest.current.canExecute, execute: () => latest.current.execute() }, rt.log);
+    return startInterval(
+      rt.clock,
+      period,
+      { canExecute: () => latest.current.canExecute, execute: () => latest.current.execute() },
+      rt.log,
+    );
   }, [period, rt.clock, rt.log]);
   return null;
 }
 
-export const intervalKind: WidgetKind = { name: APP_KIND.ChatInterval, defaultClass: APP_KIND.ChatInterval, parts: [], render: IntervalWidget };
+export const intervalKind: WidgetKind = {
+  name: APP_KIND.ChatInterval,
+  defaultClass: APP_KIND.ChatInterval,
+  parts: [],
+  render: IntervalWidget,
+};

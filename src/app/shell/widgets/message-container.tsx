@@ -13,8 +13,13 @@ interface ScrollHandle {
   getInnerViewNode?(): unknown;
 }
 
-interface DrawnPart { textContent: string | null; querySelector(selector: string): unknown }
-interface DrawnContent { children: ArrayLike<DrawnPart> }
+interface DrawnPart {
+  textContent: string | null;
+  querySelector(selector: string): unknown;
+}
+interface DrawnContent {
+  children: ArrayLike<DrawnPart>;
+}
 
 const isDrawnContent = (x: unknown): x is DrawnContent => typeof x === 'object' && x !== null && 'children' in x;
 
@@ -25,11 +30,23 @@ const isDrawnContent = (x: unknown): x is DrawnContent => typeof x === 'object' 
 function moreThanFirstPart(scroll: ScrollHandle | null): boolean {
   const inner = scroll?.getInnerViewNode?.();
   if (!isDrawnContent(inner) || inner.children.length <= 1) return true;
-  return Array.from(inner.children).slice(1).some((part) => (part.textContent ?? '').trim() !== '' || !!part.querySelector('img'));
+  return Array.from(inner.children)
+    .slice(1)
+    .some((part) => (part.textContent ?? '').trim() !== '' || !!part.querySelector('img'));
 }
 
 /** A scroll area that brings the newest content into view whenever the bound refresh time changes. */
-function FollowingScroll({ rt, node, style, header }: { rt: WidgetProps['rt']; node: WidgetProps['node']; style: PartStyles; header: boolean }) {
+function FollowingScroll({
+  rt,
+  node,
+  style,
+  header,
+}: {
+  rt: WidgetProps['rt'];
+  node: WidgetProps['node'];
+  style: PartStyles;
+  header: boolean;
+}) {
   const fresh = rt.useBinding(prop(node, 'freshtime'));
   const scroll = useRef<ScrollHandle | null>(null);
   const follower = useRef<FollowNewest | null>(null);
@@ -37,7 +54,8 @@ function FollowingScroll({ rt, node, style, header }: { rt: WidgetProps['rt']; n
   area.current ??= new OwnScrollArea();
   if (!follower.current) {
     follower.current = new FollowNewest(
-      (target) => (target === 'end' ? scroll.current?.scrollToEnd({ animated: false }) : scroll.current?.scrollTo({ y: 0, animated: false })),
+      (target) =>
+        target === 'end' ? scroll.current?.scrollToEnd({ animated: false }) : scroll.current?.scrollTo({ y: 0, animated: false }),
       () => moreThanFirstPart(scroll.current),
     );
   }
@@ -50,7 +68,7 @@ function FollowingScroll({ rt, node, style, header }: { rt: WidgetProps['rt']; n
       <View style={{ flex: 1, ...part(style, 'container').style }}>
         {header ? rt.renderSlot('headerBar') : null}
         <ScrollView
-          ref={(r: unknown) => void (scroll.current = r as ScrollHandle | null, area.current!.element = r)}
+          ref={(r: unknown) => void ((scroll.current = r as ScrollHandle | null), (area.current!.element = r))}
           style={{ flex: 1 }}
           contentContainerStyle={part(style, 'contentContainerStyle').style}
           onContentSizeChange={() => follower.current!.contentSizeChanged()}
@@ -81,7 +99,12 @@ function CustomScrollContainerWidget(props: WidgetProps) {
 }
 
 const PARTS = ['container', 'safeAreaView', 'contentContainerStyle'];
-export const customMessageKind: WidgetKind = { name: APP_KIND.CustomMessage, defaultClass: APP_KIND.CustomMessage, parts: PARTS, render: CustomMessageWidget };
+export const customMessageKind: WidgetKind = {
+  name: APP_KIND.CustomMessage,
+  defaultClass: APP_KIND.CustomMessage,
+  parts: PARTS,
+  render: CustomMessageWidget,
+};
 export const customScrollContainerKind: WidgetKind = {
   name: APP_KIND.CustomScrollContainer,
   defaultClass: APP_KIND.CustomScrollContainer,

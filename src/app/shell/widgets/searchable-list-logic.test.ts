@@ -45,7 +45,17 @@ describe('filtered list paging', () => {
   it('nothing matching: raises the limit until every item is loaded, then shows the empty view', () => {
     const r = simulate(45, () => false, 0);
     expect(r.limit()).toBe(60);
-    expect(searchableView({ status: 'available', limit: 60, sourceLimit: 60, handedOut: 45, totalCount: 45, hasMoreItems: false, passing: 0 }).view).toBe('empty');
+    expect(
+      searchableView({
+        status: 'available',
+        limit: 60,
+        sourceLimit: 60,
+        handedOut: 45,
+        totalCount: 45,
+        hasMoreItems: false,
+        passing: 0,
+      }).view,
+    ).toBe('empty');
   });
 
   it.each<[string, Partial<SearchableState>, string]>([
@@ -54,19 +64,40 @@ describe('filtered list paging', () => {
     ['larger page not handed out yet', { limit: 40, sourceLimit: 40, handedOut: 20 }, 'waiting'],
     ['count not known yet', { totalCount: undefined, hasMoreItems: false, passing: 0, handedOut: 3 }, 'empty'],
   ])('%s', (_n, over, view) => {
-    const base: SearchableState = { status: 'available', limit: 20, sourceLimit: 20, handedOut: 20, totalCount: 45, hasMoreItems: true, passing: 1 };
+    const base: SearchableState = {
+      status: 'available',
+      limit: 20,
+      sourceLimit: 20,
+      handedOut: 20,
+      totalCount: 45,
+      hasMoreItems: true,
+      passing: 1,
+    };
     expect(searchableView({ ...base, ...over }).view).toBe(view);
   });
 });
 
 describe('the end of the drawn rows', () => {
-  const s: SearchableState = { status: 'available', limit: 20, sourceLimit: 20, handedOut: 20, totalCount: 45, hasMoreItems: true, passing: 1 };
+  const s: SearchableState = {
+    status: 'available',
+    limit: 20,
+    sourceLimit: 20,
+    handedOut: 20,
+    totalCount: 45,
+    hasMoreItems: true,
+    passing: 1,
+  };
   it.each<[string, SearchableState, { visible: number; content: number; offset: number }, number]>([
     ['one matching row in a tall view: the next page without any scrolling', s, { visible: 400, content: 40, offset: 0 }, 40],
     ['rows filling the view, not scrolled', s, { visible: 400, content: 1200, offset: 0 }, 20],
     ['scrolled to within half the view of the end', s, { visible: 400, content: 1200, offset: 620 }, 40],
     ['not measured yet', s, { visible: 0, content: 0, offset: 0 }, 20],
-    ['everything loaded', { ...s, limit: 60, sourceLimit: 60, handedOut: 45, hasMoreItems: false }, { visible: 400, content: 40, offset: 0 }, 60],
+    [
+      'everything loaded',
+      { ...s, limit: 60, sourceLimit: 60, handedOut: 45, hasMoreItems: false },
+      { visible: 400, content: 40, offset: 0 },
+      60,
+    ],
   ])('%s', (_n, state, metrics, limit) => {
     expect(limitAtEnd(state, metrics)).toBe(limit);
   });

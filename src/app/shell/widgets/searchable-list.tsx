@@ -78,11 +78,24 @@ function SearchableListWidget({ node, rt, style }: WidgetProps) {
       scrollEventThrottle={100}
       onLayout={(e) => atEnd({ visible: e.nativeEvent.layout.height })}
       onContentSizeChange={(_w, h) => atEnd({ content: h })}
-      onScroll={(e) => atEnd({ offset: e.nativeEvent.contentOffset.y, visible: e.nativeEvent.layoutMeasurement.height, content: e.nativeEvent.contentSize.height })}
+      onScroll={(e) =>
+        atEnd({
+          offset: e.nativeEvent.contentOffset.y,
+          visible: e.nativeEvent.layoutMeasurement.height,
+          content: e.nativeEvent.contentSize.height,
+        })
+      }
     >
-      {passing.map((item) => <Fragment key={item.guid}>{rt.renderTemplate(prop(node, 'content'), item, node.id)}</Fragment>)}
+      {passing.map((item) => (
+        <Fragment key={item.guid}>{rt.renderTemplate(prop(node, 'content'), item, node.id)}</Fragment>
+      ))}
     </ScrollView>
   );
 }
 
-export const searchableListKind: WidgetKind = { name: APP_KIND.SearchableList, defaultClass: APP_KIND.SearchableList, parts: ['container'], render: SearchableListWidget };
+export const searchableListKind: WidgetKind = {
+  name: APP_KIND.SearchableList,
+  defaultClass: APP_KIND.SearchableList,
+  parts: ['container'],
+  render: SearchableListWidget,
+};

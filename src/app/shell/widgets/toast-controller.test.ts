@@ -26,7 +26,10 @@ describe('toast', () => {
     toast.setVisible(true);
     clock.advance(2500);
     toast.dispose();
-    expect(r.runs).toEqual([[0, 1, 300], [2000, 0, 300]]);
+    expect(r.runs).toEqual([
+      [0, 1, 300],
+      [2000, 0, 300],
+    ]);
     expect([150, 300, 1999, 2000, 2150, 2300, 2400].map((t) => r.valueAt(t))).toEqual([0.5, 1, 1, 1, 0.5, 0, 0]);
   });
 
@@ -49,7 +52,9 @@ describe('toast', () => {
     expect(r.runs).toEqual([[0, 0, 300]]);
   });
 
-  it.each([[0, { opacity: 0, translateY: 100 }], [1, { opacity: 1, translateY: 0 }], [0.5, { opacity: 0.5, translateY: 50 }]])(
-    'look at %d', (value, look) => expect(toastLook(value)).toEqual(look),
-  );
+  it.each([
+    [0, { opacity: 0, translateY: 100 }],
+    [1, { opacity: 1, translateY: 0 }],
+    [0.5, { opacity: 0.5, translateY: 50 }],
+  ])('look at %d', (value, look) => expect(toastLook(value)).toEqual(look));
 });

@@ -17,7 +17,10 @@ export interface ToastAnimator {
 export class ToastController {
   private hideTimer: unknown = null;
 
-  constructor(private readonly clock: Clock, private readonly animator: ToastAnimator) {}
+  constructor(
+    private readonly clock: Clock,
+    private readonly animator: ToastAnimator,
+  ) {}
 
   setVisible(visible: boolean): void {
     this.cancel();

@@ -18,8 +18,19 @@ const deps = {
 
 /** The published kinds and the app's own, but the web view, which the web-view page registers. */
 const REGISTRY_IDS: string[] = [
-  KIND.AppEvents, KIND.Carousel, KIND.Gallery, KIND.NativeImage, KIND.PopupMenu, KIND.Rating, KIND.Repeater, KIND.SafeAreaView,
-  KIND.CustomList, KIND.HtmlViewer, KIND.ModalContainer, KIND.ResponsiveList, KIND.CustomDropdown,
+  KIND.AppEvents,
+  KIND.Carousel,
+  KIND.Gallery,
+  KIND.NativeImage,
+  KIND.PopupMenu,
+  KIND.Rating,
+  KIND.Repeater,
+  KIND.SafeAreaView,
+  KIND.CustomList,
+  KIND.HtmlViewer,
+  KIND.ModalContainer,
+  KIND.ResponsiveList,
+  KIND.CustomDropdown,
   ...Object.values(APP_KIND).filter((id) => id !== APP_KIND.CustomWebView),
 ];
 
@@ -33,7 +44,14 @@ describe('widget registry', () => {
 });
 
 const doNothing = { kind: 'doNothing' as const, argMap: {}, config: {}, disabledDuringExecution: false };
-const bind = (scope: string, entity: string, attribute: string) => ({ kind: 'attribute' as const, scope, path: '', entity, attribute, onChange: doNothing });
+const bind = (scope: string, entity: string, attribute: string) => ({
+  kind: 'attribute' as const,
+  scope,
+  path: '',
+  entity,
+  attribute,
+  onChange: doNothing,
+});
 
 describe('widgets on a page', () => {
   let kit: Kit;
@@ -80,11 +98,27 @@ describe('widgets on a page', () => {
 
   it('the message container shows content whose parts after the first draw nothing from its top, and the end once they do', async () => {
     const id = 'p1.T.P.customMessage1';
-    const caption = (attribute: string) => ({ kind: 'expression' as const, expr: { type: 'variable' as const, variable: 'i', path: attribute }, args: { i: '$Item' } });
-    const k = setup([{
-      kind: APP_KIND.CustomMessage, id, props: { freshtime: bind('$Item', 'T.Item', 'When') },
-      slots: { content: [{ kind: KIND.Text, id: 'welcome', props: { caption: { kind: 'text', value: ['Welcome', '欢迎'] } } }, { kind: KIND.Text, id: 'messages', props: { caption: caption('Name') } }] },
-    }], ['Item']);
+    const caption = (attribute: string) => ({
+      kind: 'expression' as const,
+      expr: { type: 'variable' as const, variable: 'i', path: attribute },
+      args: { i: '$Item' },
+    });
+    const k = setup(
+      [
+        {
+          kind: APP_KIND.CustomMessage,
+          id,
+          props: { freshtime: bind('$Item', 'T.Item', 'When') },
+          slots: {
+            content: [
+              { kind: KIND.Text, id: 'welcome', props: { caption: { kind: 'text', value: ['Welcome', '欢迎'] } } },
+              { kind: KIND.Text, id: 'messages', props: { caption: caption('Name') } },
+            ],
+          },
+        },
+      ],
+      ['Item'],
+    );
     const item = k.store.create('T.Item');
     k.store.change(item, 'When', new Date(1000));
     await k.open('T.P', { Item: item });
@@ -102,8 +136,18 @@ describe('widgets on a page', () => {
 
   it('the HTML viewer draws the sanitised HTML and opens its links through onLink', async () => {
     const id = 'p1.T.P.nativeHtmlViewer1';
-    const html = '<p>Hi <a href="/doc?id=1" onclick="window.__x=1">doc</a><script>window.__x=1</script></p><img src="javascript:alert(1)">';
-    const k = setup([{ kind: KIND.HtmlViewer, id, props: { content: { kind: 'expression', expr: { type: 'literal', value: html }, args: {} } } }], []);
+    const html =
+      '<p>Hi <a href="/doc?id=1" onclick="window.__x=1">doc</a><script>window.__x=1</script></p><img src="javascript:alert(1)">';
+    const k = setup(
+      [
+        {
+          kind: KIND.HtmlViewer,
+          id,
+          props: { content: { kind: 'expression', expr: { type: 'literal', value: html }, args: {} } },
+        },
+      ],
+      [],
+    );
     await k.open('T.P');
     expect(k.container.textContent).toContain('Hi doc');
     expect(k.container.innerHTML).not.toMatch(/script|javascript|onclick/);
@@ -112,5 +156,4 @@ describe('widgets on a page', () => {
     expect(deps.onLink).toHaveBeenCalledWith('https://server.example/doc?id=1');
     expect((window as unknown as { __x?: number }).__x).toBeUndefined();
   });
-
 });

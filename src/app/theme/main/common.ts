@@ -44,9 +44,25 @@ export function commonClasses(env: ThemeEnvironment): ClassFile {
 
     // In the dictionary, named by no page.
     ...unnamedClasses([
-      'marginTop30', 'topMargin', 'containerFlexRow', 'borderRadius', 'containerFlexRowBetween', 'containerPaddingLeft5', 'icon',
-      'padding10', 'textAlignLeft', 'height30', 'borderBottomOne', 'marginBottom10', 'mainContainer', 'flex1', 'webviewClose',
-      'marginTop32', 'greyBackground', 'marginLeftAndRight16', 'itvisors_nativestyledtext_NativeStyledText',
+      'marginTop30',
+      'topMargin',
+      'containerFlexRow',
+      'borderRadius',
+      'containerFlexRowBetween',
+      'containerPaddingLeft5',
+      'icon',
+      'padding10',
+      'textAlignLeft',
+      'height30',
+      'borderBottomOne',
+      'marginBottom10',
+      'mainContainer',
+      'flex1',
+      'webviewClose',
+      'marginTop32',
+      'greyBackground',
+      'marginLeftAndRight16',
+      'itvisors_nativestyledtext_NativeStyledText',
     ]),
     nextAppointmentStyledText: { appointmentTime: { color: withOverrides(coreVariableOverrides).brandPrimary } },
   };

@@ -6,13 +6,28 @@ const TEAL = '#007993';
 /** A dialog box: white, framed 2 points in "#616160", 90% wide and placed by shares of its parent. */
 const dialogBox = (marginTop: string, height: string, minHeight: string, borderRadius: number): StyleClass => ({
   container: {
-    justifyContent: 'center', alignItems: 'center', marginLeft: '5%', marginRight: '5%', width: '90%', backgroundColor: '#fff',
-    borderWidth: 2, borderColor: '#616160', marginTop, height, minHeight, borderRadius,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginLeft: '5%',
+    marginRight: '5%',
+    width: '90%',
+    backgroundColor: '#fff',
+    borderWidth: 2,
+    borderColor: '#616160',
+    marginTop,
+    height,
+    minHeight,
+    borderRadius,
   },
 });
 
 /** An action button with square corners and a centred caption. */
-const button = (container: Record<string, string | number>, captionColor: string, captionWidth: string, caption: Record<string, number> = {}): StyleClass => ({
+const button = (
+  container: Record<string, string | number>,
+  captionColor: string,
+  captionWidth: string,
+  caption: Record<string, number> = {},
+): StyleClass => ({
   container: { ...container, borderRadius: 0 },
   caption: { color: captionColor, textAlign: 'center', width: captionWidth, ...caption },
 });
@@ -32,8 +47,16 @@ export function dialogClasses(): ClassFile {
 
     LogOutOperationButton: button({ ...filled, width: '85%' }, '#fff', '85%'),
     LogOutCancelButton: button(
-      { backgroundColor: '#fff', width: '85%', borderWidth: 1, borderColor: 'rgba(0, 121, 147, 1)', borderStyle: 'solid', marginLeft: 20 },
-      TEAL, '85%',
+      {
+        backgroundColor: '#fff',
+        width: '85%',
+        borderWidth: 1,
+        borderColor: 'rgba(0, 121, 147, 1)',
+        borderStyle: 'solid',
+        marginLeft: 20,
+      },
+      TEAL,
+      '85%',
     ),
     AIAvatarsOperationButton: button({ backgroundColor: TEAL, borderWidth: 2, borderColor: TEAL, width: '95%' }, '#fff', '85%'),
     AIAvatarsCommonButton: button({ ...outlined, width: '95%' }, TEAL, '85%'),
@@ -49,7 +72,15 @@ export function dialogClasses(): ClassFile {
     AITitle: { text: { color: '#000028', fontSize: 18, fontWeight: '700', lineHeight: 27 } },
     Underversion: {
       container: { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
-      text: { opacity: 0.9, fontSize: 16, fontWeight: 'bold', letterSpacing: 0, color: 'rgba(102, 102, 126, 1)', padding: 0, margin: 0 },
+      text: {
+        opacity: 0.9,
+        fontSize: 16,
+        fontWeight: 'bold',
+        letterSpacing: 0,
+        color: 'rgba(102, 102, 126, 1)',
+        padding: 0,
+        margin: 0,
+      },
     },
     AIContain: {
       text: { color: '#66667E', fontSize: 16, fontWeight: '400', lineHeight: 27 },
@@ -58,7 +89,9 @@ export function dialogClasses(): ClassFile {
     LogOutGrid: { container: { marginTop: '22%' } },
     forcedUpdatingGrid: { container: { marginTop: '12%' } },
     MineEditImage: { image: { width: 24, height: 24 }, container: { position: 'relative', top: 65, left: 18, zIndex: 10 } },
-    GoTryConfirmTitle: { text: { fontSize: 17, fontWeight: 'bold', letterSpacing: 0, color: '#000028', textAlign: 'center', lineHeight: 23 } },
+    GoTryConfirmTitle: {
+      text: { fontSize: 17, fontWeight: 'bold', letterSpacing: 0, color: '#000028', textAlign: 'center', lineHeight: 23 },
+    },
     AiavasIndexStyle: {},
     ConfirmTitle: {
       container: { borderBottomWidth: 1, borderBottomColor: '#F5F5F5' },
@@ -73,9 +106,20 @@ export function dialogClasses(): ClassFile {
 
     // In the dictionary, named by no page.
     ...unnamedClasses([
-      'aboutNativeViewer', 'countDownDiv', 'AIAvatarsImageShow', 'ShowAivatasPageTital', 'CenterContainerStyle', 'abc',
-      'AIAvatarsImageShowDownload', 'DownloadBackgroundStyle', 'ImageStyle', 'Associatecontainer', 'AssociateleftText', 'AssociatRightText',
-      'AssociateRightCcontent', 'AssociaterightContentImg',
+      'aboutNativeViewer',
+      'countDownDiv',
+      'AIAvatarsImageShow',
+      'ShowAivatasPageTital',
+      'CenterContainerStyle',
+      'abc',
+      'AIAvatarsImageShowDownload',
+      'DownloadBackgroundStyle',
+      'ImageStyle',
+      'Associatecontainer',
+      'AssociateleftText',
+      'AssociatRightText',
+      'AssociateRightCcontent',
+      'AssociaterightContentImg',
     ]),
   };
 }

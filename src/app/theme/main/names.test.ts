@@ -15,7 +15,9 @@ describe('class names of the app layer', () => {
   });
 
   it('share with the core themes only the carousel class and cardImage', () => {
-    expect(main.filter((n) => core.has(n)).filter((n) => n !== 'cardImage')).toEqual(['com_quarel_widget_native_carousel_Carousel']);
+    expect(main.filter((n) => core.has(n)).filter((n) => n !== 'cardImage')).toEqual([
+      'com_quarel_widget_native_carousel_Carousel',
+    ]);
     expect(screenFiles.flat().filter((n) => core.has(n))).toEqual([]);
   });
 

@@ -15,7 +15,10 @@ describe('catalogue list and page-bar classes', () => {
   });
 
   it('underlines only the current chip container; an empty expression leaves it with Container alone', () => {
-    expect(resolve(['Container'], 'iPhoneCategoryWrapper').container).toMatchObject({ borderBottomWidth: 3, borderBottomColor: '#007993' });
+    expect(resolve(['Container'], 'iPhoneCategoryWrapper').container).toMatchObject({
+      borderBottomWidth: 3,
+      borderBottomColor: '#007993',
+    });
     expect(resolve(['Container'], '')).toEqual(resolve(['Container']));
   });
 });

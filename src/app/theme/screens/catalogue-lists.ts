@@ -42,7 +42,14 @@ export const listItemClasses: ClassFile = {
   iPhoneListItemDesc: { text: { fontSize: 12, lineHeight: 20, fontWeight: 'normal', color: '#777777', numberOfLines: 2 } },
   iPhoneDataAssetImage: {
     image: { height: 23, width: 32 },
-    container: { height: 64, width: 64, ...pictureBox, justifyContent: 'center', alignItems: 'center', backgroundColor: '#EBEBEE' },
+    container: {
+      height: 64,
+      width: 64,
+      ...pictureBox,
+      justifyContent: 'center',
+      alignItems: 'center',
+      backgroundColor: '#EBEBEE',
+    },
   },
   // In the dictionary, named by no page.
   iPhoneListItemImageWrapper: {},
@@ -56,7 +63,16 @@ export const pageBarClasses: ClassFile = {
   iPhoneListTopBar: { container: { backgroundColor: '#f3f3f0' } },
   iPhonePageTitle: {
     container: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
-    text: { opacity: 0.9, fontSize: 17, fontWeight: 'bold', letterSpacing: 0, color: '#000', padding: 0, margin: 0, lineHeight: 27 },
+    text: {
+      opacity: 0.9,
+      fontSize: 17,
+      fontWeight: 'bold',
+      letterSpacing: 0,
+      color: '#000',
+      padding: 0,
+      margin: 0,
+      lineHeight: 27,
+    },
   },
   iPhoneBackWrapper: { container: { paddingLeft: 16, paddingRight: 16, paddingTop: 10, paddingBottom: 10, borderRadius: 10 } },
   // In the dictionary, named by no page.

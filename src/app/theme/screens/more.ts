@@ -5,8 +5,17 @@ const GREY = 'rgba(243, 243, 240, 1)';
 /** The editor's two notice boxes: dark, framed, rounded, centred content, 85 % down the page. */
 const noticeBox = (marginLeft: string, width: number, height: number) => ({
   container: {
-    marginLeft, marginTop: '85%', justifyContent: 'center', alignItems: 'center', borderWidth: 2, borderColor: '#616160',
-    width, height, opacity: 1, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    marginLeft,
+    marginTop: '85%',
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 2,
+    borderColor: '#616160',
+    width,
+    height,
+    opacity: 1,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
 });
 const tileTitle = { fontSize: 13, fontWeight: '400', lineHeight: 14, color: '#005159', letterSpacing: 0, textAlign: 'center' };
@@ -26,7 +35,15 @@ export const moreClasses: ClassFile = {
     image: { height: 40, width: 40, overflow: 'hidden', resizeMode: 'cover', backgroundColor: 'white' },
   },
   moreAppEditIconContainer: {
-    container: { height: 56, width: 56, overflow: 'hidden', borderRadius: 28, paddingTop: 6, marginLeft: 4, backgroundColor: 'white' },
+    container: {
+      height: 56,
+      width: 56,
+      overflow: 'hidden',
+      borderRadius: 28,
+      paddingTop: 6,
+      marginLeft: 4,
+      backgroundColor: 'white',
+    },
   },
   removeIcon: {
     container: { position: 'absolute', zIndex: 2, right: 5, top: 1 },
@@ -34,8 +51,16 @@ export const moreClasses: ClassFile = {
   },
   moreAppEditItem: {
     container: {
-      width: 80, height: 92, opacity: 1, borderRadius: 4, backgroundColor: GREY, justifyContent: 'center', marginRight: 8,
-      marginBottom: 16, paddingLeft: 8, paddingRight: 8,
+      width: 80,
+      height: 92,
+      opacity: 1,
+      borderRadius: 4,
+      backgroundColor: GREY,
+      justifyContent: 'center',
+      marginRight: 8,
+      marginBottom: 16,
+      paddingLeft: 8,
+      paddingRight: 8,
     },
   },
   moreScrollContainer: { container: { backgroundColor: GREY } },
@@ -46,11 +71,24 @@ export const moreClasses: ClassFile = {
   addAppSuccessIcon: { container: { paddingBottom: 16 }, image: { height: 48, width: 48 } },
   moreEditButton: { container: { justifyContent: 'flex-end', paddingLeft: 8, marginLeft: 8 } },
   moreDetailAppItem: {
-    container: { height: 92, paddingLeft: 4, paddingRight: 4, opacity: 1, borderRadius: 4, backgroundColor: 'transparent', marginBottom: 8 },
+    container: {
+      height: 92,
+      paddingLeft: 4,
+      paddingRight: 4,
+      opacity: 1,
+      borderRadius: 4,
+      backgroundColor: 'transparent',
+      marginBottom: 8,
+    },
   },
   moreDetailInnerItem: {
     container: {
-      height: '100%', width: '100%', backgroundColor: 'rgba(255, 255, 255, 1)', borderRadius: 4, paddingLeft: 4, paddingRight: 4,
+      height: '100%',
+      width: '100%',
+      backgroundColor: 'rgba(255, 255, 255, 1)',
+      borderRadius: 4,
+      paddingLeft: 4,
+      paddingRight: 4,
       paddingBottom: 8,
     },
   },

@@ -9,7 +9,15 @@ const resultButton = (backgroundColor: string, color: string) => ({
 });
 /** The leave-confirmation pop-up's boxed choices. */
 const popChoice = (backgroundColor: string) => ({
-  container: { width: '46%', height: 40, borderColor: TEAL, borderWidth: 1, backgroundColor, justifyContent: 'center', alignItems: 'center' },
+  container: {
+    width: '46%',
+    height: 40,
+    borderColor: TEAL,
+    borderWidth: 1,
+    backgroundColor,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });
 const choiceText = (color: string) => ({ text: { color, fontSize: 16, fontWeight: '700', letterSpacing: 0, lineHeight: 38 } });
 const icon = (size: number) => ({ container: {}, image: { height: size, width: size, resizeMode: 'cover' } });
@@ -32,13 +40,25 @@ export const paintingClasses: ClassFile = {
   },
   ulpImgListBottom: {
     container: {
-      width: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: '#ffffff', paddingTop: 24, marginTop: 28,
-      height: '84%', flexDirection: 'column',
+      width: '100%',
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      backgroundColor: '#ffffff',
+      paddingTop: 24,
+      marginTop: 28,
+      height: '84%',
+      flexDirection: 'column',
     },
   },
   ulpImgListIndex: {
     container: {
-      width: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: '#fff', height: '100%', zIndex: 1000, top: 200,
+      width: '100%',
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      backgroundColor: '#fff',
+      height: '100%',
+      zIndex: 1000,
+      top: 200,
     },
   },
   ulpImgTryThese: {
@@ -65,8 +85,17 @@ export const paintingClasses: ClassFile = {
   },
   ulpQuitShowDiv: {
     container: {
-      marginTop: '72%', marginLeft: '10%', marginRight: '10%', alignItems: 'center', width: '80%', height: '20%', minHeight: '10%',
-      borderRadius: 15, backgroundColor: '#fff', justifyContent: 'space-around', paddingTop: 20,
+      marginTop: '72%',
+      marginLeft: '10%',
+      marginRight: '10%',
+      alignItems: 'center',
+      width: '80%',
+      height: '20%',
+      minHeight: '10%',
+      borderRadius: 15,
+      backgroundColor: '#fff',
+      justifyContent: 'space-around',
+      paddingTop: 20,
     },
   },
   ulpPositionAbsolutePop: {
@@ -79,8 +108,15 @@ export const paintingClasses: ClassFile = {
   showHight: { container: { height: 300 } },
   ulpErrorShow: {
     container: {
-      marginLeft: '10%', marginTop: '85%', justifyContent: 'center', alignItems: 'center', width: '80%', height: 100, opacity: 1,
-      borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.6)',
+      marginLeft: '10%',
+      marginTop: '85%',
+      justifyContent: 'center',
+      alignItems: 'center',
+      width: '80%',
+      height: 100,
+      opacity: 1,
+      borderRadius: 8,
+      backgroundColor: 'rgba(0, 0, 0, 0.6)',
     },
   },
   // In the dictionary, named by no page.

@@ -6,7 +6,10 @@ import { startScreenClasses } from './start-screen.js';
 const dict = createAppStyleDictionary({ windowWidth: 390, isAndroid: false, rightToLeft: false });
 
 describe('start-screen and search classes', () => {
-  it.each([...Object.entries(startScreenClasses), ...Object.entries(searchClasses)])('%s is in the dictionary as written', (name, cls) => {
-    expect(dict.lookup(name)).toEqual(cls);
-  });
+  it.each([...Object.entries(startScreenClasses), ...Object.entries(searchClasses)])(
+    '%s is in the dictionary as written',
+    (name, cls) => {
+      expect(dict.lookup(name)).toEqual(cls);
+    },
+  );
 });

@@ -6,5 +6,10 @@ import { unnamedClasses } from '../unnamed-classes.js';
  * The app opens on the home page, so no page or layout names them; they are in the dictionary without values.
  */
 export const startScreenClasses: ClassFile = unnamedClasses([
-  'iPhoneStartupSafeAreaView', 'iPhoneStartupContainer', 'iPhoneStartupBg', 'iPhoneStartupVantor', 'iPhoneStartupPlatform', 'iPhoneStartupCorvane',
+  'iPhoneStartupSafeAreaView',
+  'iPhoneStartupContainer',
+  'iPhoneStartupBg',
+  'iPhoneStartupVantor',
+  'iPhoneStartupPlatform',
+  'iPhoneStartupCorvane',
 ]);

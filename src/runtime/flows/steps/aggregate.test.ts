@@ -18,6 +18,8 @@ describe('aggregate', () => {
   it('list steps fail for a variable that holds an object', async () => {
     const ctx = fakeContext({ store: newStore() });
     ctx.vars.set('O', ctx.store.create('Shop.Panel'));
-    await expect(run({ type: 'aggregate', inputVar: 'O', operation: 'Count', member: '', outputVar: 'N' }, ctx)).rejects.toThrow(/'O'/);
+    await expect(run({ type: 'aggregate', inputVar: 'O', operation: 'Count', member: '', outputVar: 'N' }, ctx)).rejects.toThrow(
+      /'O'/,
+    );
   });
 });

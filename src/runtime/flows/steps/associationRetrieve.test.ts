@@ -3,7 +3,14 @@ import { guids } from '../../objects/test-fixture.js';
 import { OP, fakeContext, run } from './test-run.js';
 
 describe('associationRetrieve', () => {
-  const reverse = { type: 'associationRetrieve', inputVar: 'C', association: 'Shop.Note_Customer', direction: 'reverse', entity: 'Shop.Note', outputVar: 'R' } as const;
+  const reverse = {
+    type: 'associationRetrieve',
+    inputVar: 'C',
+    association: 'Shop.Note_Customer',
+    direction: 'reverse',
+    entity: 'Shop.Note',
+    outputVar: 'R',
+  } as const;
 
   it('gives an empty list, or empty, when nothing points at the object or the variable is empty', async () => {
     const ctx = fakeContext();
@@ -33,10 +40,25 @@ describe('associationRetrieve', () => {
       { guid: '20', entity: 'Shop.Order', attributes: {}, references: { 'Shop.Order_Customer': '1' } },
     ]);
     ctx.vars.set('C', cust);
-    await run({ ...reverse, association: 'Shop.Order_Customer', entity: 'Shop.Order', queryId: OP, retrieveSingleObject: false }, ctx);
+    await run(
+      { ...reverse, association: 'Shop.Order_Customer', entity: 'Shop.Order', queryId: OP, retrieveSingleObject: false },
+      ctx,
+    );
     expect(guids(ctx.vars.get('R'))).toEqual(['20']);
     ctx.vars.set('O', ctx.store.get('20')!);
-    await run({ type: 'associationRetrieve', inputVar: 'O', association: 'Shop.Order_Customer', direction: 'direct', entity: 'Shop.Customer', retrieveSingleObject: true, queryId: OP, outputVar: 'R' }, ctx);
+    await run(
+      {
+        type: 'associationRetrieve',
+        inputVar: 'O',
+        association: 'Shop.Order_Customer',
+        direction: 'direct',
+        entity: 'Shop.Customer',
+        retrieveSingleObject: true,
+        queryId: OP,
+        outputVar: 'R',
+      },
+      ctx,
+    );
     expect(ctx.vars.get('R')).toBe(cust);
   });
 });

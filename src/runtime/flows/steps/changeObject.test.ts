@@ -27,7 +27,14 @@ describe('changeObject', () => {
     await run({ type: 'changeObject', inputVar: 'P', member: 'Shop.Panel_Note', value: v('N') }, ctx);
     expect(p.get('Shop.Panel_Note')).toBe(n);
     await run({ type: 'changeObject', inputVar: 'P', member: 'Shop.Panel_Note', value: lit(null) }, ctx);
-    const follow = { type: 'associationRetrieve', inputVar: 'P', association: 'Shop.Panel_Note', direction: 'direct', entity: 'Shop.Note', outputVar: 'R' } as const;
+    const follow = {
+      type: 'associationRetrieve',
+      inputVar: 'P',
+      association: 'Shop.Panel_Note',
+      direction: 'direct',
+      entity: 'Shop.Note',
+      outputVar: 'R',
+    } as const;
     await run({ ...follow, retrieveSingleObject: true }, ctx);
     expect(ctx.vars.get('R')).toBeNull();
     await run({ ...follow, retrieveSingleObject: false }, ctx);

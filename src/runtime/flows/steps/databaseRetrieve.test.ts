@@ -6,7 +6,15 @@ import { OP, customers, fakeContext, run } from './test-run.js';
 
 describe('databaseRetrieve', () => {
   const byUser = cEq(cAttr('id', 'Shop.Customer'), cUser());
-  const first = { type: 'databaseRetrieve', entity: 'Shop.Customer', queryId: OP, takeFirst: true, limitExpr: lit(1), offsetExpr: lit(0), outputVar: 'R' } as const;
+  const first = {
+    type: 'databaseRetrieve',
+    entity: 'Shop.Customer',
+    queryId: OP,
+    takeFirst: true,
+    limitExpr: lit(1),
+    offsetExpr: lit(0),
+    outputVar: 'R',
+  } as const;
 
   it.each<[string, string | null, string | null]>([
     ['the current user', '2', '2'],

@@ -7,7 +7,13 @@ it('filterListByExpression keeps the items for which the expression holds, and l
   const ctx = fakeContext();
   const list = customers(ctx, 'x', 'y', 'x');
   ctx.vars.set('L', list);
-  const step = { type: 'filterListByExpression', inputVar: 'L', expr: fn('=', v('currentObject', 'Name'), lit('x')), retrieveSingleObject: false, outputVar: 'F' } as const;
+  const step = {
+    type: 'filterListByExpression',
+    inputVar: 'L',
+    expr: fn('=', v('currentObject', 'Name'), lit('x')),
+    retrieveSingleObject: false,
+    outputVar: 'F',
+  } as const;
   await run(step, ctx);
   expect(guids(ctx.vars.get('F'))).toEqual(['1', '3']);
   expect(ctx.vars.has('currentObject')).toBe(false);

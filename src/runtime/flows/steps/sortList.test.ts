@@ -14,5 +14,10 @@ it.each(sortCases)('sortList: %s; the input list stays as it was', async (_, ite
 
 it('sortList fails for an attribute the entity does not have', async () => {
   const ctx = fakeContext({ vars: { L: [] } });
-  await expect(run({ type: 'sortList', inputVar: 'L', entity: 'Shop.Customer', items: [{ attribute: 'Nope', order: 'asc' }], outputVar: 'S' }, ctx)).rejects.toThrow(/Nope/);
+  await expect(
+    run(
+      { type: 'sortList', inputVar: 'L', entity: 'Shop.Customer', items: [{ attribute: 'Nope', order: 'asc' }], outputVar: 'S' },
+      ctx,
+    ),
+  ).rejects.toThrow(/Nope/);
 });

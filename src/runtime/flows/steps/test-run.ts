@@ -19,7 +19,9 @@ export interface FakeContext extends StepContext {
 }
 
 /** A step's context over the fixture store and the fake server, which fails its writes with `failWith`. */
-export function fakeContext(opts: { store?: MemoryObjectStore; vars?: Record<string, Value>; userGuid?: string | null; failWith?: string } = {}): FakeContext {
+export function fakeContext(
+  opts: { store?: MemoryObjectStore; vars?: Record<string, Value>; userGuid?: string | null; failWith?: string } = {},
+): FakeContext {
   const host = testFlowHost({
     store: opts.store ?? newStore(),
     session: { guest: opts.userGuid === null, userGuid: opts.userGuid ?? null },
@@ -53,6 +55,11 @@ export async function run(step: Step, ctx: FakeContext): Promise<void> {
 /** Mirrored customers with identifiers 1, 2, ... and the given names; the first, third, ... are Vip. */
 export function customers(ctx: FakeContext, ...names: string[]): RObject[] {
   return ctx.store.merge(
-    names.map((Name, i) => ({ guid: String(i + 1), entity: 'Shop.Customer', attributes: { Name, Vip: i % 2 === 0 }, references: {} })),
+    names.map((Name, i) => ({
+      guid: String(i + 1),
+      entity: 'Shop.Customer',
+      attributes: { Name, Vip: i % 2 === 0 },
+      references: {},
+    })),
   );
 }

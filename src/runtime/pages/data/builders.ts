@@ -14,10 +14,29 @@ import { toExpr, type ExprLike } from '../../flows/expr-builders.js';
 import { operationId } from '../../server/operations.js';
 import type { PageStacking } from '../../flows/record.js';
 import type {
-  Action, ArgMapEntry, ArgsMap, AssociationObjectSource, AttributeBindingProperty, Bilingual,
-  BilingualExpressionProperty, DatabaseListSource, DynamicStyleProperty, EnumerationCaptions, ExpressionProperty,
-  FlowListSource, FlowObjectSource, Formatting, ItemTemplateProperty, PageContent, PageDefinition, PropValue,
-  StyleProperty, TextProperty, ValidationRule, WidgetNode, LayoutDefinition,
+  Action,
+  ArgMapEntry,
+  ArgsMap,
+  AssociationObjectSource,
+  AttributeBindingProperty,
+  Bilingual,
+  BilingualExpressionProperty,
+  DatabaseListSource,
+  DynamicStyleProperty,
+  EnumerationCaptions,
+  ExpressionProperty,
+  FlowListSource,
+  FlowObjectSource,
+  Formatting,
+  ItemTemplateProperty,
+  PageContent,
+  PageDefinition,
+  PropValue,
+  StyleProperty,
+  TextProperty,
+  ValidationRule,
+  WidgetNode,
+  LayoutDefinition,
 } from './format.js';
 import { KIND } from './widget-kinds.js';
 
@@ -50,8 +69,21 @@ export const prop = {
   text(en: string, zh: string = en): TextProperty {
     return { kind: 'text', value: [en, zh] };
   },
-  callFlow(flow: string, argMap: Record<string, string>, allowedRoles: readonly string[], disabledDuringExecution = true): { kind: 'action'; action: Action } {
-    return { kind: 'action', action: { kind: 'callFlow', argMap: argEntries(argMap), config: { flow, allowedRoles: [...allowedRoles] }, disabledDuringExecution } };
+  callFlow(
+    flow: string,
+    argMap: Record<string, string>,
+    allowedRoles: readonly string[],
+    disabledDuringExecution = true,
+  ): { kind: 'action'; action: Action } {
+    return {
+      kind: 'action',
+      action: {
+        kind: 'callFlow',
+        argMap: argEntries(argMap),
+        config: { flow, allowedRoles: [...allowedRoles] },
+        disabledDuringExecution,
+      },
+    };
   },
   /** `argMap` keys are the page's parameter names; "param$" is added here. */
   openPage(
@@ -61,10 +93,17 @@ export const prop = {
     opts: { numberOfPagesToClose?: ExprLike; disabledDuringExecution?: boolean; stack?: PageStacking } = {},
   ): { kind: 'action'; action: Action } {
     const entries = argEntries(Object.fromEntries(Object.entries(argMap).map(([k, w]) => [`param$${k}`, w])));
-    const config: Extract<Action, { kind: 'openPage' }>['config'] = { name, location: 'content', allowedRoles: [...allowedRoles] };
+    const config: Extract<Action, { kind: 'openPage' }>['config'] = {
+      name,
+      location: 'content',
+      allowedRoles: [...allowedRoles],
+    };
     if (opts.numberOfPagesToClose !== undefined) config.numberOfPagesToClose = prop.expr(opts.numberOfPagesToClose);
     if (opts.stack !== undefined) config.stack = opts.stack;
-    return { kind: 'action', action: { kind: 'openPage', argMap: entries, config, disabledDuringExecution: opts.disabledDuringExecution ?? true } };
+    return {
+      kind: 'action',
+      action: { kind: 'openPage', argMap: entries, config, disabledDuringExecution: opts.disabledDuringExecution ?? true },
+    };
   },
   closePage(disabledDuringExecution = true): { kind: 'action'; action: Action } {
     return { kind: 'action', action: { kind: 'closePage', argMap: {}, config: {}, disabledDuringExecution } };
@@ -74,8 +113,18 @@ export const prop = {
   },
   /** A validation rule requiring `value` to be non-empty (the only rule kind the app uses). */
   required(message: Bilingual<string>, condition?: ExprLike): ValidationRule {
-    const notEmpty: Expr = { type: 'function', name: '!=', parameters: [{ type: 'variable', variable: 'value' }, { type: 'literal', value: null }] };
-    const expression: Expr = condition === undefined ? notEmpty : { type: 'conditional', condition: toExpr(condition), then: notEmpty, else: { type: 'literal', value: true } };
+    const notEmpty: Expr = {
+      type: 'function',
+      name: '!=',
+      parameters: [
+        { type: 'variable', variable: 'value' },
+        { type: 'literal', value: null },
+      ],
+    };
+    const expression: Expr =
+      condition === undefined
+        ? notEmpty
+        : { type: 'conditional', condition: toExpr(condition), then: notEmpty, else: { type: 'literal', value: true } };
     return { expression, message };
   },
 };
@@ -109,7 +158,11 @@ export class PageBuilder {
   /** "p" + number + "." + qualified page name; layouts use the prefix "l". */
   readonly prefix: string;
 
-  constructor(readonly number: number, readonly name: string, kind: 'p' | 'l' = 'p') {
+  constructor(
+    readonly number: number,
+    readonly name: string,
+    kind: 'p' | 'l' = 'p',
+  ) {
     this.prefix = `${kind}${number}.${name}`;
   }
 
@@ -136,16 +189,31 @@ export class PageBuilder {
     return this.box(KIND.Container, widgetName, { style: prop.style('Container', ...classes), ...more }, content);
   }
 
-  text(widgetName: string, caption: BilingualExpressionProperty | ExpressionProperty, classes: string[] = [], more: Props = {}): WidgetNode {
+  text(
+    widgetName: string,
+    caption: BilingualExpressionProperty | ExpressionProperty,
+    classes: string[] = [],
+    more: Props = {},
+  ): WidgetNode {
     return this.w(KIND.Text, widgetName, { caption, style: prop.style('Text', ...classes), ...more });
   }
 
   /** A visibility wrapper around one widget: its identifier + "$visibility". */
   visible(condition: ExprLike, args: ArgsMap, widget: WidgetNode): WidgetNode {
-    return { kind: KIND.VisibilityWrapper, id: `${widget.id}$visibility`, props: { visible: prop.expr(condition, args) }, slots: { contents: [widget] } };
+    return {
+      kind: KIND.VisibilityWrapper,
+      id: `${widget.id}$visibility`,
+      props: { visible: prop.expr(condition, args) },
+      slots: { contents: [widget] },
+    };
   }
 
-  dataView(widgetName: string, datasource: AssociationObjectSource | FlowObjectSource, content: WidgetNode[], classes: string[] = []): WidgetNode {
+  dataView(
+    widgetName: string,
+    datasource: AssociationObjectSource | FlowObjectSource,
+    content: WidgetNode[],
+    classes: string[] = [],
+  ): WidgetNode {
     return this.box(KIND.DataView, widgetName, { datasource, style: prop.style('DataView', ...classes) }, content);
   }
 
@@ -155,22 +223,59 @@ export class PageBuilder {
     return s;
   }
 
-  flowObject(index: number, flow: string, allowedRoles: readonly string[], argMap: Record<string, string>, scope?: string): FlowObjectSource {
-    const s: FlowObjectSource = { kind: 'flowObject', dataSourceId: this.ds(index), editable: true, source: { flow, allowedRoles: [...allowedRoles] }, argMap: argEntries(argMap) };
+  flowObject(
+    index: number,
+    flow: string,
+    allowedRoles: readonly string[],
+    argMap: Record<string, string>,
+    scope?: string,
+  ): FlowObjectSource {
+    const s: FlowObjectSource = {
+      kind: 'flowObject',
+      dataSourceId: this.ds(index),
+      editable: true,
+      source: { flow, allowedRoles: [...allowedRoles] },
+      argMap: argEntries(argMap),
+    };
     if (scope !== undefined) s.scope = scope;
     return s;
   }
 
-  flowList(index: number, entity: string, flow: string, allowedRoles: readonly string[], argMap: Record<string, string>, scope?: string): FlowListSource {
-    const s: FlowListSource = { kind: 'flowList', dataSourceId: this.ds(index), entity, source: { flow, allowedRoles: [...allowedRoles] }, argMap: argEntries(argMap) };
+  flowList(
+    index: number,
+    entity: string,
+    flow: string,
+    allowedRoles: readonly string[],
+    argMap: Record<string, string>,
+    scope?: string,
+  ): FlowListSource {
+    const s: FlowListSource = {
+      kind: 'flowList',
+      dataSourceId: this.ds(index),
+      entity,
+      source: { flow, allowedRoles: [...allowedRoles] },
+      argMap: argEntries(argMap),
+    };
     if (scope !== undefined) s.scope = scope;
     return s;
   }
 
   /** A device-database list; its query identifier is derived from the page and the source. */
-  dbList(index: number, entity: string, sort: [string, 'asc' | 'desc'][] = [], constraints?: Constraint, opts: { scope?: string; args?: ArgsMap } = {}): DatabaseListSource {
+  dbList(
+    index: number,
+    entity: string,
+    sort: [string, 'asc' | 'desc'][] = [],
+    constraints?: Constraint,
+    opts: { scope?: string; args?: ArgsMap } = {},
+  ): DatabaseListSource {
     const dataSourceId = this.ds(index);
-    const s: DatabaseListSource = { kind: 'databaseList', dataSourceId, entity, queryId: operationId(`${this.name}/${dataSourceId}/query`), sort };
+    const s: DatabaseListSource = {
+      kind: 'databaseList',
+      dataSourceId,
+      entity,
+      queryId: operationId(`${this.name}/${dataSourceId}/query`),
+      sort,
+    };
     if (constraints !== undefined) s.constraints = constraints;
     if (opts.scope !== undefined) s.scope = opts.scope;
     if (opts.args !== undefined) s.args = opts.args;
@@ -181,8 +286,20 @@ export class PageBuilder {
     return { kind: 'template', dataSourceId, editable, content };
   }
 
-  attribute(scope: string, entity: string, attribute: string, opts: { path?: string; validation?: ValidationRule; formatting?: Formatting } = {}): AttributeBindingProperty {
-    const b: AttributeBindingProperty = { kind: 'attribute', scope, path: opts.path ?? '', entity, attribute, onChange: prop.doNothing() };
+  attribute(
+    scope: string,
+    entity: string,
+    attribute: string,
+    opts: { path?: string; validation?: ValidationRule; formatting?: Formatting } = {},
+  ): AttributeBindingProperty {
+    const b: AttributeBindingProperty = {
+      kind: 'attribute',
+      scope,
+      path: opts.path ?? '',
+      entity,
+      attribute,
+      onChange: prop.doNothing(),
+    };
     if (opts.validation) b.validation = opts.validation;
     if (opts.formatting) b.formatting = opts.formatting;
     return b;
@@ -190,7 +307,15 @@ export class PageBuilder {
 
   /** A cancel-changes action with its own operation identifier. */
   cancelChanges(site: string): { kind: 'action'; action: Action } {
-    return { kind: 'action', action: { kind: 'cancelChanges', argMap: {}, config: { operationId: operationId(`${this.name}/${site}/rollback`), closePage: true }, disabledDuringExecution: true } };
+    return {
+      kind: 'action',
+      action: {
+        kind: 'cancelChanges',
+        argMap: {},
+        config: { operationId: operationId(`${this.name}/${site}/rollback`), closePage: true },
+        disabledDuringExecution: true,
+      },
+    };
   }
 
   define(def: PageSpec): PageDefinition {

@@ -14,50 +14,111 @@ export type ArgsMap = Record<string, string>;
 // ---------------------------------------------------------------- property kinds
 
 /** A value computed from the objects its `args` name; recomputed when they change. */
-export interface ExpressionProperty { kind: 'expression'; expr: Expr; args: ArgsMap }
+export interface ExpressionProperty {
+  kind: 'expression';
+  expr: Expr;
+  args: ArgsMap;
+}
 /** A bilingual text given as a pair of expression properties; the session language picks one. */
-export interface BilingualExpressionProperty { kind: 'bilingualExpression'; pair: Bilingual<ExpressionProperty> }
+export interface BilingualExpressionProperty {
+  kind: 'bilingualExpression';
+  pair: Bilingual<ExpressionProperty>;
+}
 /** Style classes, merged in order (later wins). */
-export interface StyleProperty { kind: 'style'; classes: string[] }
+export interface StyleProperty {
+  kind: 'style';
+  classes: string[];
+}
 /** Static classes followed by the class names (separated by blanks) that the expression returns. */
-export interface DynamicStyleProperty { kind: 'dynamicStyle'; classes: string[]; expr: ExpressionProperty }
+export interface DynamicStyleProperty {
+  kind: 'dynamicStyle';
+  classes: string[];
+  expr: ExpressionProperty;
+}
 /** A fixed image: an asset path ("img/Module$Collection$Name") or SVG text. */
-export interface StaticImageProperty { kind: 'staticImage'; asset?: string; svg?: string }
+export interface StaticImageProperty {
+  kind: 'staticImage';
+  asset?: string;
+  svg?: string;
+}
 /** A button's or widget's icon: an image asset or a glyph icon class. */
-export interface IconProperty { kind: 'icon'; image?: string; glyph?: string }
+export interface IconProperty {
+  kind: 'icon';
+  image?: string;
+  glyph?: string;
+}
 /** A bilingual pair of fixed texts (placeholders, empty-option captions). */
-export interface TextProperty { kind: 'text'; value: Bilingual<string> }
+export interface TextProperty {
+  kind: 'text';
+  value: Bilingual<string>;
+}
 /** A fixed decimal number written as text ("50"). */
-export interface DecimalProperty { kind: 'decimal'; value: string }
+export interface DecimalProperty {
+  kind: 'decimal';
+  value: string;
+}
 /** A stable identifier derived from a widget identifier. */
-export interface DerivedIdProperty { kind: 'derivedId'; from: string }
+export interface DerivedIdProperty {
+  kind: 'derivedId';
+  from: string;
+}
 
-export interface ActionProperty { kind: 'action'; action: Action }
+export interface ActionProperty {
+  kind: 'action';
+  action: Action;
+}
 
 /** `widget` names a widget identifier or "$" + page parameter; only objects are passed. */
-export interface ArgMapEntry { widget: string; source: 'object' }
+export interface ArgMapEntry {
+  widget: string;
+  source: 'object';
+}
 
 export type Action =
-  | { kind: 'callFlow'; argMap: Record<string, ArgMapEntry>; config: { flow: string; allowedRoles: string[] }; disabledDuringExecution: boolean }
+  | {
+      kind: 'callFlow';
+      argMap: Record<string, ArgMapEntry>;
+      config: { flow: string; allowedRoles: string[] };
+      disabledDuringExecution: boolean;
+    }
   | {
       kind: 'openPage';
       /** Keys are "param$" + the page's parameter name. */
       argMap: Record<string, ArgMapEntry>;
       /** `stack`: in place of the current page, or a fresh stack over the first page (see `PageStacking`). */
-      config: { name: string; location: 'content'; allowedRoles: string[]; numberOfPagesToClose?: ExpressionProperty; stack?: PageStacking };
+      config: {
+        name: string;
+        location: 'content';
+        allowedRoles: string[];
+        numberOfPagesToClose?: ExpressionProperty;
+        stack?: PageStacking;
+      };
       disabledDuringExecution: boolean;
     }
   | { kind: 'closePage'; argMap: Record<string, ArgMapEntry>; config: Record<string, never>; disabledDuringExecution: boolean }
-  | { kind: 'cancelChanges'; argMap: Record<string, ArgMapEntry>; config: { operationId: string; closePage: true }; disabledDuringExecution: boolean }
+  | {
+      kind: 'cancelChanges';
+      argMap: Record<string, ArgMapEntry>;
+      config: { operationId: string; closePage: true };
+      disabledDuringExecution: boolean;
+    }
   | { kind: 'doNothing'; argMap: Record<string, ArgMapEntry>; config: Record<string, never>; disabledDuringExecution: boolean };
 
 export type ActionKind = Action['kind'];
 
 /** `value` is the variable holding the attribute's value as entered; false shows `message` under the input. */
-export interface ValidationRule { expression: Expr; args?: ArgsMap; message: Bilingual<string> }
+export interface ValidationRule {
+  expression: Expr;
+  args?: ArgsMap;
+  message: Bilingual<string>;
+}
 
 /** Display format of an attribute: a date pattern, a decimal precision. */
-export interface Formatting { dateFormat?: 'date' | 'time' | 'datetime'; pattern?: string; decimalPrecision?: number }
+export interface Formatting {
+  dateFormat?: 'date' | 'time' | 'datetime';
+  pattern?: string;
+  decimalPrecision?: number;
+}
 
 /** An input's value: an attribute of the scope's object (or of the object an association path reaches). */
 export interface AttributeBindingProperty {
@@ -85,13 +146,41 @@ export interface AssociationBindingProperty {
 }
 
 /** The widgets drawn for each item of a list; inside it the list widget's identifier names the item. */
-export interface ItemTemplateProperty { kind: 'template'; dataSourceId: string; editable: boolean; content: WidgetNode[] }
+export interface ItemTemplateProperty {
+  kind: 'template';
+  dataSourceId: string;
+  editable: boolean;
+  content: WidgetNode[];
+}
 
-export interface FlowSourceRef { flow: string; allowedRoles: string[] }
+export interface FlowSourceRef {
+  flow: string;
+  allowedRoles: string[];
+}
 
-export interface AssociationObjectSource { kind: 'associationObject'; dataSourceId: string; scope: string; editable: boolean; path?: string }
-export interface FlowObjectSource { kind: 'flowObject'; dataSourceId: string; scope?: string; editable: boolean; source: FlowSourceRef; argMap: Record<string, ArgMapEntry> }
-export interface FlowListSource { kind: 'flowList'; dataSourceId: string; scope?: string; entity: string; source: FlowSourceRef; argMap: Record<string, ArgMapEntry> }
+export interface AssociationObjectSource {
+  kind: 'associationObject';
+  dataSourceId: string;
+  scope: string;
+  editable: boolean;
+  path?: string;
+}
+export interface FlowObjectSource {
+  kind: 'flowObject';
+  dataSourceId: string;
+  scope?: string;
+  editable: boolean;
+  source: FlowSourceRef;
+  argMap: Record<string, ArgMapEntry>;
+}
+export interface FlowListSource {
+  kind: 'flowList';
+  dataSourceId: string;
+  scope?: string;
+  entity: string;
+  source: FlowSourceRef;
+  argMap: Record<string, ArgMapEntry>;
+}
 export interface DatabaseListSource {
   kind: 'databaseList';
   dataSourceId: string;
@@ -108,7 +197,13 @@ export type ListSource = FlowListSource | DatabaseListSource;
 export type DataSourceProperty = ObjectSource | ListSource;
 
 /** The picture stored in an image object. */
-export interface DynamicImageProperty { kind: 'dynamicImage'; scope: string; path?: string; showAsThumbnail: boolean; shareObject: boolean }
+export interface DynamicImageProperty {
+  kind: 'dynamicImage';
+  scope: string;
+  path?: string;
+  showAsThumbnail: boolean;
+  shareObject: boolean;
+}
 
 /** One attribute of each list item, read-only. */
 export interface ListAttributeProperty {
@@ -123,16 +218,41 @@ export interface ListAttributeProperty {
   formatting?: Formatting;
 }
 /** Evaluated for one item (`currentObject`) of a data source. */
-export interface ListExpressionProperty { kind: 'listExpression'; dataSourceId: string; expr: Expr; args: ArgsMap }
+export interface ListExpressionProperty {
+  kind: 'listExpression';
+  dataSourceId: string;
+  expr: Expr;
+  args: ArgsMap;
+}
 /** Run for one item of a data source; the item is passed under the list widget's identifier. */
-export interface ListActionProperty { kind: 'listAction'; dataSourceId: string; action: Action }
+export interface ListActionProperty {
+  kind: 'listAction';
+  dataSourceId: string;
+  action: Action;
+}
 
 export type PropertyObject =
-  | ExpressionProperty | BilingualExpressionProperty | StyleProperty | DynamicStyleProperty | ActionProperty
-  | StaticImageProperty | AttributeBindingProperty | ItemTemplateProperty
-  | FlowListSource | FlowObjectSource | AssociationObjectSource | DatabaseListSource
-  | DynamicImageProperty | IconProperty | TextProperty | DerivedIdProperty | ListAttributeProperty
-  | DecimalProperty | AssociationBindingProperty | ListExpressionProperty | ListActionProperty;
+  | ExpressionProperty
+  | BilingualExpressionProperty
+  | StyleProperty
+  | DynamicStyleProperty
+  | ActionProperty
+  | StaticImageProperty
+  | AttributeBindingProperty
+  | ItemTemplateProperty
+  | FlowListSource
+  | FlowObjectSource
+  | AssociationObjectSource
+  | DatabaseListSource
+  | DynamicImageProperty
+  | IconProperty
+  | TextProperty
+  | DerivedIdProperty
+  | ListAttributeProperty
+  | DecimalProperty
+  | AssociationBindingProperty
+  | ListExpressionProperty
+  | ListActionProperty;
 
 export type PlainValue = string | number | boolean | null;
 /** A property: a plain value fixed in the definition, a property object, or a list of either (e.g. constraints). */
@@ -195,22 +315,30 @@ export interface EnumerationCaptions {
 export interface PageDefinition {
   /** Qualified name, e.g. "Module.PageName". */
   name: string;
-  '$$page': PageContent;
+  $$page: PageContent;
   /** Always none. */
-  '$$sidebar'?: null;
+  $$sidebar?: null;
   /** Parameter names in declaration order. */
-  '$$parameters': string[];
+  $$parameters: string[];
   /** `Layout`, `Page`, then the page's own classes. */
-  '$$style': string[];
-  '$$title': Bilingual<string>;
+  $$style: string[];
+  $$title: Bilingual<string>;
   /** The widget kinds the page uses (core and pluggable identifiers). */
   widgetKinds: string[];
   enumerationCaptions?: EnumerationCaptions[];
 }
 
-export interface PageOptions { sidebar: false; showBottomBar: boolean; type: 'Default' | 'Popup' }
+export interface PageOptions {
+  sidebar: false;
+  showBottomBar: boolean;
+  type: 'Default' | 'Popup';
+}
 
-export interface PageRegistration { name: string; definition: PageDefinition; options: PageOptions }
+export interface PageRegistration {
+  name: string;
+  definition: PageDefinition;
+  options: PageOptions;
+}
 
 /** A layout: a widget tree holding `Placeholder` widgets named Main, LeftHeader and RightHeader. */
 export interface LayoutDefinition {

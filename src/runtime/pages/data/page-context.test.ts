@@ -18,7 +18,12 @@ describe('WidgetNamer', () => {
     const n = new WidgetNamer();
     n.reserve('text2');
     expect(n.give('text3')).toBe('text3');
-    expect([n.next('text'), n.next('text'), n.next('container'), n.next('text')]).toEqual(['text1', 'text4', 'container1', 'text5']);
+    expect([n.next('text'), n.next('text'), n.next('container'), n.next('text')]).toEqual([
+      'text1',
+      'text4',
+      'container1',
+      'text5',
+    ]);
     expect(n.next('text', 90)).toBe('text90');
     expect(n.give('text2')).toBe('text2');
   });
@@ -38,9 +43,13 @@ describe('PageContext', () => {
   it('names the page parameters and derives argument maps from what expressions read', () => {
     const c = page().with({ Row: 'p7.M.Page.listView1' });
     expect(c.expr(and(eq(v('Item', 'Done'), true), eq(v('Row', 'Name'), v('Item', 'Name'))))).toMatchObject({
-      kind: 'expression', args: { Item: '$Item', Row: 'p7.M.Page.listView1' },
+      kind: 'expression',
+      args: { Item: '$Item', Row: 'p7.M.Page.listView1' },
     });
-    expect(c.bi('Hi', v('Row', 'Name')).pair.map((p) => p.args)).toEqual([{ Row: 'p7.M.Page.listView1' }, { Row: 'p7.M.Page.listView1' }]);
+    expect(c.bi('Hi', v('Row', 'Name')).pair.map((p) => p.args)).toEqual([
+      { Row: 'p7.M.Page.listView1' },
+      { Row: 'p7.M.Page.listView1' },
+    ]);
     expect(c.argMap({ Flow: 'Item', Other: 'Row' })).toEqual({ Flow: '$Item', Other: 'p7.M.Page.listView1' });
   });
 
@@ -53,7 +62,13 @@ describe('PageContext', () => {
     const c = page();
     const inner = c.with({ X: '$Item' });
     const region = inner.numberedFrom(90);
-    expect([c.name('text'), inner.name('text'), region.name('text'), region.name('text'), c.name('text')]).toEqual(['text1', 'text2', 'text90', 'text91', 'text3']);
+    expect([c.name('text'), inner.name('text'), region.name('text'), region.name('text'), c.name('text')]).toEqual([
+      'text1',
+      'text2',
+      'text90',
+      'text91',
+      'text3',
+    ]);
     expect([c.nextSource(), inner.nextSource(), region.nextSource()]).toEqual([0, 1, 2]);
     expect(region.id('text90')).toBe('p7.M.Page.text90');
   });

@@ -17,16 +17,29 @@ function isObj(p: PropValue | undefined): p is Extract<PropValue, { kind: string
 }
 
 function checkRefs(refs: Iterable<string>, params: ReadonlySet<string>, where: string, report: Report): void {
-  for (const r of refs) if (r.startsWith('$') && !params.has(r.slice(1))) report(`${where} names the unknown page parameter '${r}'`);
+  for (const r of refs)
+    if (r.startsWith('$') && !params.has(r.slice(1))) report(`${where} names the unknown page parameter '${r}'`);
 }
 
 function checkAction(a: Action, params: ReadonlySet<string>, where: string, known: KnownNames, report: Report): void {
-  checkRefs(Object.values(a.argMap).map((e) => e.widget), params, where, report);
+  checkRefs(
+    Object.values(a.argMap).map((e) => e.widget),
+    params,
+    where,
+    report,
+  );
   if (a.kind === 'callFlow' && !known.hasFlow(a.config.flow)) report(`${where} calls the unknown flow '${a.config.flow}'`);
   if (a.kind === 'openPage' && !known.hasPage(a.config.name)) report(`${where} opens the unknown page '${a.config.name}'`);
 }
 
-function checkProp(p: PropValue | undefined, params: ReadonlySet<string>, where: string, known: KnownNames, report: Report, walk: (n: WidgetNode) => void): void {
+function checkProp(
+  p: PropValue | undefined,
+  params: ReadonlySet<string>,
+  where: string,
+  known: KnownNames,
+  report: Report,
+  walk: (n: WidgetNode) => void,
+): void {
   if (Array.isArray(p)) return p.forEach((x) => checkProp(x, params, where, known, report, walk));
   if (!isObj(p)) return;
   switch (p.kind) {
@@ -61,15 +74,28 @@ function checkProp(p: PropValue | undefined, params: ReadonlySet<string>, where:
   }
 }
 
-function checkTree(owner: string, nodes: readonly WidgetNode[], declared: ReadonlySet<string>, params: ReadonlySet<string>, known: KnownNames, report: Report): void {
+function checkTree(
+  owner: string,
+  nodes: readonly WidgetNode[],
+  declared: ReadonlySet<string>,
+  params: ReadonlySet<string>,
+  known: KnownNames,
+  report: Report,
+): void {
   const walk = (n: WidgetNode): void => {
     const where = `${owner}: widget '${n.id}'`;
     const kind = n.kind === KIND.Placeholder ? null : known.widgets.get(n.kind);
     if (n.kind !== KIND.Placeholder && !kind) report(`${where} has the unknown widget kind '${n.kind}'`);
     if (!declared.has(n.kind)) report(`${where} uses the widget kind '${n.kind}', which ${owner} does not declare`);
-    if (kind && !kind.defaultClass && !CLASSLESS.has(kind.name)) report(`${where}: the widget kind '${n.kind}' has no default class`);
+    if (kind && !kind.defaultClass && !CLASSLESS.has(kind.name))
+      report(`${where}: the widget kind '${n.kind}' has no default class`);
     const style = n.props.style;
-    if (kind?.defaultClass && isObj(style) && (style.kind === 'style' || style.kind === 'dynamicStyle') && style.classes[0] !== kind.defaultClass) {
+    if (
+      kind?.defaultClass &&
+      isObj(style) &&
+      (style.kind === 'style' || style.kind === 'dynamicStyle') &&
+      style.classes[0] !== kind.defaultClass
+    ) {
       report(`${where}: its classes must begin with '${kind.defaultClass}'`);
     }
     for (const p of Object.values(n.props)) checkProp(p, params, where, known, report, walk);
@@ -95,7 +121,14 @@ export function validatePages(pages: readonly PageRegistration[], known: KnownNa
     if (!layout) report(`${owner} names the unknown layout '${d.$$page.layout}'`);
     else if (!seenLayouts.has(layout.name)) {
       seenLayouts.add(layout.name);
-      checkTree(`Layout '${layout.name}'`, layout.content, new Set([...layout.widgetKinds, KIND.Placeholder]), new Set(), known, report);
+      checkTree(
+        `Layout '${layout.name}'`,
+        layout.content,
+        new Set([...layout.widgetKinds, KIND.Placeholder]),
+        new Set(),
+        known,
+        report,
+      );
     }
     for (const nodes of Object.values(d.$$page.content)) if (nodes) checkTree(owner, nodes, declared, params, known, report);
   }

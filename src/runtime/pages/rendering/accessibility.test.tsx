@@ -7,7 +7,8 @@ let kit: Kit | null = null;
 afterEach(() => kit?.unmount());
 
 const call = (flow: string, argMap: Action['argMap'] = {}): PropValue => ({
-  kind: 'action', action: { kind: 'callFlow', argMap, config: { flow, allowedRoles: ['User'] }, disabledDuringExecution: true },
+  kind: 'action',
+  action: { kind: 'callFlow', argMap, config: { flow, allowedRoles: ['User'] }, disabledDuringExecution: true },
 });
 const bi = (en: string, zh: string): PropValue => ({ kind: 'bilingualExpression', pair: [expr(lit(en)), expr(lit(zh))] });
 const text = (id: string) => w('Text', id + ':text', { caption: { kind: 'text', value: ['Delete', '删除'] } });
@@ -25,13 +26,38 @@ describe('screen-reader caption, hint and hiding', () => {
     ['Container', {}, { content: [text('v')] }],
     ['Text', { caption: { kind: 'text', value: ['Hi', '你好'] } }],
     ['Image', { source: { kind: 'staticImage', svg: '<svg xmlns="http://www.w3.org/2000/svg"/>' } }],
-    ['DataView', { datasource: { kind: 'associationObject', dataSourceId: 'p1.0', scope: '$X', editable: true } }, { content: [] }],
+    [
+      'DataView',
+      { datasource: { kind: 'associationObject', dataSourceId: 'p1.0', scope: '$X', editable: true } },
+      { content: [] },
+    ],
     ['ScrollContainer', {}, { content: [] }],
-    ['ListView', { datasource: { kind: 'databaseList', dataSourceId: 'p1.1', entity: 'T.Item', queryId: 'q', sort: [] }, content: { kind: 'template', dataSourceId: 'p1.1', editable: false, content: [] }, pageSize: 0 }],
+    [
+      'ListView',
+      {
+        datasource: { kind: 'databaseList', dataSourceId: 'p1.1', entity: 'T.Item', queryId: 'q', sort: [] },
+        content: { kind: 'template', dataSourceId: 'p1.1', editable: false, content: [] },
+        pageSize: 0,
+      },
+    ],
   ];
 
   it.each(kinds)('%s takes the caption and hint in the session language', async (kind, props, slots) => {
-    const k = await open([w(kind, 'x', { ...props, screenReaderCaption: bi('Delete the bot', '删除机器人'), screenReaderHint: bi('Removes it for good', '永久删除') }, slots)], 1);
+    const k = await open(
+      [
+        w(
+          kind,
+          'x',
+          {
+            ...props,
+            screenReaderCaption: bi('Delete the bot', '删除机器人'),
+            screenReaderHint: bi('Removes it for good', '永久删除'),
+          },
+          slots,
+        ),
+      ],
+      1,
+    );
     expect(k.byId('x')?.getAttribute('aria-label')).toBe('删除机器人');
     expect(k.byId('x')?.getAttribute('aria-description')).toBe('永久删除');
   });
@@ -42,13 +68,32 @@ describe('screen-reader caption, hint and hiding', () => {
   });
 
   it('empty captions add nothing, so the widget is read by its own text', async () => {
-    const k = await open([w('Button', 'x', { caption: { kind: 'text', value: ['Go', '去'] }, onClick: call('M.Go'), screenReaderCaption: bi('', ''), screenReaderHint: bi('', ''), accessible: true })]);
+    const k = await open([
+      w('Button', 'x', {
+        caption: { kind: 'text', value: ['Go', '去'] },
+        onClick: call('M.Go'),
+        screenReaderCaption: bi('', ''),
+        screenReaderHint: bi('', ''),
+        accessible: true,
+      }),
+    ]);
     const el = k.byId('x')!;
-    expect([el.getAttribute('aria-label'), el.getAttribute('aria-description'), el.getAttribute('aria-hidden')]).toEqual([null, null, null]);
+    expect([el.getAttribute('aria-label'), el.getAttribute('aria-description'), el.getAttribute('aria-hidden')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('a text box takes the caption on its input, and its visible label when it has no caption', async () => {
-    const binding = (attr: string): PropValue => ({ kind: 'attribute', scope: '$H', path: '', entity: 'T.Holder', attribute: attr, onChange: { kind: 'doNothing', argMap: {}, config: {}, disabledDuringExecution: false } });
+    const binding = (attr: string): PropValue => ({
+      kind: 'attribute',
+      scope: '$H',
+      path: '',
+      entity: 'T.Holder',
+      attribute: attr,
+      onChange: { kind: 'doNothing', argMap: {}, config: {}, disabledDuringExecution: false },
+    });
     const k = await open([
       w('TextBox', 'a', { value: binding('Text'), screenReaderCaption: bi('Question', '问题') }),
       w('TextBox', 'b', { value: binding('Text'), label: { kind: 'text', value: ['Name', '名字'] } }),
@@ -62,7 +107,13 @@ describe('buttons and clickable widgets', () => {
   const clickables: [string, WidgetNode][] = [
     ['a button', w('Button', 'x', { caption: { kind: 'text', value: ['Go', '去'] }, onClick: call('M.Go') })],
     ['a clickable container', w('Container', 'x', { onClick: call('M.Go') }, { content: [text('x')] })],
-    ['a clickable image', w('Image', 'x', { source: { kind: 'staticImage', svg: '<svg xmlns="http://www.w3.org/2000/svg"/>' }, onClick: call('M.Go') })],
+    [
+      'a clickable image',
+      w('Image', 'x', {
+        source: { kind: 'staticImage', svg: '<svg xmlns="http://www.w3.org/2000/svg"/>' },
+        onClick: call('M.Go'),
+      }),
+    ],
   ];
 
   // The browser's own keyboard handling of a button presses it on Enter and Space (checked in a real browser, e2e).
@@ -75,9 +126,15 @@ describe('buttons and clickable widgets', () => {
   });
 
   it('a clickable whose argument is not available says it is disabled and leaves the tab order', async () => {
-    const k = await open([w('Container', 'x', { onClick: call('M.Go', { A: { widget: '$Missing', source: 'object' } }) }, { content: [text('x')] })]);
+    const k = await open([
+      w('Container', 'x', { onClick: call('M.Go', { A: { widget: '$Missing', source: 'object' } }) }, { content: [text('x')] }),
+    ]);
     const el = k.byId('x')!;
-    expect([el.getAttribute('aria-disabled'), el.getAttribute('tabindex'), el.hasAttribute('disabled')]).toEqual(['true', '-1', true]);
+    expect([el.getAttribute('aria-disabled'), el.getAttribute('tabindex'), el.hasAttribute('disabled')]).toEqual([
+      'true',
+      '-1',
+      true,
+    ]);
     await k.press('x');
     expect(k.calls).toEqual([]);
   });

@@ -16,7 +16,13 @@ export function accessibilityProps(accessible: PropValue | undefined, caption: s
   return {
     ...(caption !== '' ? { accessibilityLabel: caption } : {}),
     ...(hint !== '' ? { accessibilityHint: hint } : {}),
-    ...(hidden ? { 'aria-hidden': true as const, accessibilityElementsHidden: true as const, importantForAccessibility: 'no-hide-descendants' as const } : {}),
+    ...(hidden
+      ? {
+          'aria-hidden': true as const,
+          accessibilityElementsHidden: true as const,
+          importantForAccessibility: 'no-hide-descendants' as const,
+        }
+      : {}),
   };
 }
 

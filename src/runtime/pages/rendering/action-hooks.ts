@@ -45,7 +45,10 @@ export function useActionFor(st: RuntimeState, action: Action | null, validate =
       await performAction(action, c.args, actionRun(st, sc), validate);
     } catch (err) {
       services.log.write('error', actionErrorText(node.id, err));
-      void services.dialogs.showMessage('error', actionFailureText(err, (key) => systemText(services.systemTexts, st.lang, key)));
+      void services.dialogs.showMessage(
+        'error',
+        actionFailureText(err, (key) => systemText(services.systemTexts, st.lang, key)),
+      );
     } finally {
       count.current--;
       setExecuting(count.current);
@@ -62,7 +65,13 @@ export const actionMethods: Pick<WidgetRuntime, 'useAction' | 'useListAction'> &
     const c = a.check(scope);
     const disabled = !action || !c.canExecute || (a.executing > 0 && action.disabledDuringExecution);
     const execute = () => a.execute(scope);
-    return { isAuthorized: c.isAuthorized, canExecute: !!action && c.canExecute, isExecuting: a.executing > 0, disabled, execute } satisfies ActionValue;
+    return {
+      isAuthorized: c.isAuthorized,
+      canExecute: !!action && c.canExecute,
+      isExecuting: a.executing > 0,
+      disabled,
+      execute,
+    } satisfies ActionValue;
   },
 
   useListAction(prop) {
@@ -70,7 +79,8 @@ export const actionMethods: Pick<WidgetRuntime, 'useAction' | 'useListAction'> &
     const action = isProp(prop, 'listAction') ? prop.action : isProp(prop, 'action') ? prop.action : null;
     const a = useActionFor(this, action);
     return {
-      canExecute: (item) => !!action && a.check(itemScope(scope, node.id, item)).canExecute && !(a.executing > 0 && action.disabledDuringExecution),
+      canExecute: (item) =>
+        !!action && a.check(itemScope(scope, node.id, item)).canExecute && !(a.executing > 0 && action.disabledDuringExecution),
       execute: (item) => a.execute(itemScope(scope, node.id, item)),
     };
   },

@@ -47,7 +47,12 @@ export interface ActionRun {
 }
 
 /** Validates the page's shown inputs, then runs the action. Returns false when validation stopped it. */
-export async function performAction(action: Action, args: Record<string, RObject>, run: ActionRun, validate = true): Promise<boolean> {
+export async function performAction(
+  action: Action,
+  args: Record<string, RObject>,
+  run: ActionRun,
+  validate = true,
+): Promise<boolean> {
   if (action.kind === 'doNothing') return true;
   if (validate && !run.inputs.validateAll()) return false;
   const { services } = run;
@@ -63,7 +68,10 @@ export async function performAction(action: Action, args: Record<string, RObject
       for (const [k, v] of Object.entries(args)) params[k.startsWith('param$') ? k.slice(6) : k] = v;
       const n = action.config.numberOfPagesToClose ? run.evaluateNumber(action.config.numberOfPagesToClose) : null;
       const closeFirst = isDecimal(n) ? n.toNumber() : typeof n === 'string' && /^\d+$/.test(n) ? Number(n) : 0;
-      services.navigation.open(action.config.name, params, { closeFirst, ...(action.config.stack ? { stack: action.config.stack } : {}) });
+      services.navigation.open(action.config.name, params, {
+        closeFirst,
+        ...(action.config.stack ? { stack: action.config.stack } : {}),
+      });
       return true;
     }
     case 'closePage':

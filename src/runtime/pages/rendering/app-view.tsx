@@ -23,22 +23,30 @@ export function AppView({ services, navigationStyle }: { services: RuntimeServic
     ScreenFrameContext.Provider,
     { value: frame.rect },
     h(
-    View,
-    { style: { flex: 1, position: 'relative', overflow: 'hidden' }, ref: frame.ref, onLayout: frame.measure },
-    // Pages below stay mounted (their state lives while they are on the stack), hidden.
-    ...pages.map((p, i) =>
-      h(
-        View,
-        {
-          key: p.key,
-          style: [FILL, i < first ? { display: 'none' } : null, p.registration.options.type === 'Popup' ? { backgroundColor: 'transparent' } : null],
-          pointerEvents: i === pages.length - 1 ? 'auto' : 'none',
-          testID: i === pages.length - 1 ? 'page:top' : undefined,
-        },
-        h(PageShownContext.Provider, { value: i >= first }, h(PageView, { page: p, services })),
+      View,
+      { style: { flex: 1, position: 'relative', overflow: 'hidden' }, ref: frame.ref, onLayout: frame.measure },
+      // Pages below stay mounted (their state lives while they are on the stack), hidden.
+      ...pages.map((p, i) =>
+        h(
+          View,
+          {
+            key: p.key,
+            style: [
+              FILL,
+              i < first ? { display: 'none' } : null,
+              p.registration.options.type === 'Popup' ? { backgroundColor: 'transparent' } : null,
+            ],
+            pointerEvents: i === pages.length - 1 ? 'auto' : 'none',
+            testID: i === pages.length - 1 ? 'page:top' : undefined,
+          },
+          h(PageShownContext.Provider, { value: i >= first }, h(PageView, { page: p, services })),
+        ),
       ),
-    ),
-    h(DialogView, { dialogs: services.dialogs, text: (k: string) => systemText(services.systemTexts, lang, k), overlay: progressOverlayStyle(navigationStyle) }),
+      h(DialogView, {
+        dialogs: services.dialogs,
+        text: (k: string) => systemText(services.systemTexts, lang, k),
+        overlay: progressOverlayStyle(navigationStyle),
+      }),
     ),
   );
 }

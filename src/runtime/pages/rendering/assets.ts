@@ -72,7 +72,10 @@ function measureSvg(svg: string): { width: number; height: number } | null {
   const width = points(attr('width'));
   const height = points(attr('height'));
   if (width > 0 && height > 0) return { width, height };
-  const box = attr('viewBox')?.trim().split(/[\s,]+/).map(Number);
+  const box = attr('viewBox')
+    ?.trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (box && box.length === 4 && box[2]! > 0 && box[3]! > 0) return { width: box[2]!, height: box[3]! };
   return null;
 }

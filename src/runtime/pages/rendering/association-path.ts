@@ -3,7 +3,11 @@ import { isObject, type Value } from '../../values.js';
 import type { RObject } from '../../objects/object.js';
 
 /** Follows an association path ("Assoc/Entity[/Assoc/Entity]") from an object, recording the reads. */
-export function followPath(obj: RObject | null, path: string | undefined, onRead?: (o: RObject, m: string) => void): RObject | null {
+export function followPath(
+  obj: RObject | null,
+  path: string | undefined,
+  onRead?: (o: RObject, m: string) => void,
+): RObject | null {
   if (!obj || !path) return obj;
   const parts = path.split('/');
   let cur: RObject | null = obj;

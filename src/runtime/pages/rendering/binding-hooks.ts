@@ -20,7 +20,7 @@ function useValidation(st: RuntimeState, rule: ValidationRule | undefined, curre
     if (!rule || !shown) return;
     return env.inputs.add(() => {
       const ok = safeEvaluate({ env, scope }, rule.expression, rule.args ?? {}, { value: latest.current() }) === true;
-      setMessage(ok ? null : rule.message[lang] ?? '');
+      setMessage(ok ? null : (rule.message[lang] ?? ''));
       return ok;
     });
   }, [env, scope, lang, rule, shown]);
@@ -37,7 +37,11 @@ export const bindingMethods: Pick<WidgetRuntime, 'useBinding' | 'useReference'> 
       const e = scope.lookup(b.scope);
       const obj = e?.value ? followPath(e.value, b.path, d.onRead) : null;
       if (obj) d.onRead(obj, b.attribute);
-      return { status: e?.status === 'loading' ? ('loading' as const) : obj ? ('available' as const) : ('unavailable' as const), obj, value: obj ? obj.get(b.attribute) : null };
+      return {
+        status: e?.status === 'loading' ? ('loading' as const) : obj ? ('available' as const) : ('unavailable' as const),
+        obj,
+        value: obj ? obj.get(b.attribute) : null,
+      };
     });
     const [message, setMessage] = useValidation(this, b?.validation, () => (read.obj ? read.obj.get(b!.attribute) : null), !!b);
     const onChange = useActionFor(this, b && b.onChange.kind !== 'doNothing' ? b.onChange : null, false);
@@ -47,9 +51,13 @@ export const bindingMethods: Pick<WidgetRuntime, 'useBinding' | 'useReference'> 
       setMessage(null);
       void onChange.execute(scope);
     };
-    const universe = attr?.type === 'Enumeration' && attr.enumeration
-      ? [...(services.captions.get(attr.enumeration) ?? new Map<string, [string, string]>()).entries()].map(([key, c]) => ({ key, caption: c[lang] }))
-      : undefined;
+    const universe =
+      attr?.type === 'Enumeration' && attr.enumeration
+        ? [...(services.captions.get(attr.enumeration) ?? new Map<string, [string, string]>()).entries()].map(([key, c]) => ({
+            key,
+            caption: c[lang],
+          }))
+        : undefined;
     return {
       status: read.status,
       value: read.value,
@@ -75,7 +83,11 @@ export const bindingMethods: Pick<WidgetRuntime, 'useBinding' | 'useReference'> 
       const obj = e?.value ?? null;
       if (obj) d.onRead(obj, b.attribute);
       const v = obj ? obj.get(b.attribute) : null;
-      return { status: e?.status === 'loading' ? ('loading' as const) : obj ? ('available' as const) : ('unavailable' as const), obj, value: isObject(v) ? v : null };
+      return {
+        status: e?.status === 'loading' ? ('loading' as const) : obj ? ('available' as const) : ('unavailable' as const),
+        obj,
+        value: isObject(v) ? v : null,
+      };
     });
     const [message, setMessage] = useValidation(this, b?.validation, () => (read.obj ? read.obj.get(b!.attribute) : null), !!b);
     const onChange = useActionFor(this, b && b.onChange.kind !== 'doNothing' ? b.onChange : null, false);

@@ -22,14 +22,21 @@ export function enumerationCaption(captions: CaptionTable, enumeration: string |
  * A value for display: dates by the binding's format (a date by default), numbers without grouping and with the
  * binding's precision, enumeration values by their caption in the session language, anything else as text.
  */
-export function displayValue(v: Value, attr: AttributeDef | undefined, formatting: Formatting | undefined, captions: CaptionTable, lang: 0 | 1): string {
+export function displayValue(
+  v: Value,
+  attr: AttributeDef | undefined,
+  formatting: Formatting | undefined,
+  captions: CaptionTable,
+  lang: 0 | 1,
+): string {
   if (v === null || v === undefined) return '';
   if (v instanceof Date) return formatDatePattern(v, formatting?.pattern ?? DATE_PATTERNS[formatting?.dateFormat ?? 'date']);
   if (isDecimal(v)) {
     const p = formatting?.decimalPrecision;
     return p === undefined ? v.toFixed() : v.toFixed(p, Decimal.ROUND_HALF_UP);
   }
-  if (typeof v === 'string' && attr?.type === 'Enumeration') return v === '' ? '' : enumerationCaption(captions, attr.enumeration, v, lang);
+  if (typeof v === 'string' && attr?.type === 'Enumeration')
+    return v === '' ? '' : enumerationCaption(captions, attr.enumeration, v, lang);
   return plainText(v);
 }
 

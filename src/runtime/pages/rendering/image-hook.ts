@@ -46,7 +46,9 @@ export const imageMethods: Pick<WidgetRuntime, 'useImage'> & ThisType<RuntimeSta
       if (isProp(prop, 'icon')) {
         // A glyph icon without a picture of its own is drawn from the glyph set.
         const glyph = !prop.image && prop.glyph ? glyphSvg(prop.glyph) : null;
-        const picture = glyph ? { uri: svgDataUri(glyph), svg: glyph } : resolveAsset(prop.image, services.assets, services.webRoot);
+        const picture = glyph
+          ? { uri: svgDataUri(glyph), svg: glyph }
+          : resolveAsset(prop.image, services.assets, services.webRoot);
         return { ...EMPTY_IMAGE, ...picture, name: prop.glyph ?? null };
       }
       if (isProp(prop, 'dynamicImage')) {

@@ -22,10 +22,20 @@ const TABLE = { 'img/M$C$drawn': SVG, 'img/M$C$photo': 'pictures/photo.png', 'im
 
 describe('static assets through the asset table', () => {
   it.each([
-    ['SVG text becomes a data address of the SVG', 'img/M$C$drawn', 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(SVG), true],
+    [
+      'SVG text becomes a data address of the SVG',
+      'img/M$C$drawn',
+      'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(SVG),
+      true,
+    ],
     ['a relative address is taken from the web root', 'img/M$C$photo', 'http://web.test/pictures/photo.png', false],
     ['an absolute address stays as it is', 'img/M$C$abs', '/assets/logo-1a2b.png', false],
-    ['a path the table lacks is looked for in the web build under itself', 'img/M$C$other.png', 'http://web.test/img/M$C$other.png', false],
+    [
+      'a path the table lacks is looked for in the web build under itself',
+      'img/M$C$other.png',
+      'http://web.test/img/M$C$other.png',
+      false,
+    ],
   ])('%s', (_, path, uri, svg) => {
     expect(resolveAsset(path, TABLE, 'http://web.test/')).toEqual({ uri, svg: svg ? SVG : null });
   });
@@ -38,10 +48,14 @@ describe('static assets through the asset table', () => {
   it('resolves image and icon properties of a page', async () => {
     kit = makeKit({
       assets: TABLE,
-      pages: [{ def: page('T.P', [
-        w('T.Probe', 'static', { source: { kind: 'staticImage', asset: 'img/M$C$drawn' } }),
-        w('T.Probe', 'icon', { source: { kind: 'icon', image: 'img/M$C$photo' } }),
-      ]) }],
+      pages: [
+        {
+          def: page('T.P', [
+            w('T.Probe', 'static', { source: { kind: 'staticImage', asset: 'img/M$C$drawn' } }),
+            w('T.Probe', 'icon', { source: { kind: 'icon', image: 'img/M$C$photo' } }),
+          ]),
+        },
+      ],
     });
     kit.services.widgets.register({ name: 'T.Probe', render: Probe });
     await kit.open('T.P');
@@ -74,13 +88,20 @@ describe('dynamic image addresses', () => {
     expect(uri()).toBe('http://server.test/filedownload?guid=7&thumb=true&changed=5001');
   });
 
-  it('carry the object\'s own changedDate when its entity has one', async () => {
+  it("carry the object's own changedDate when its entity has one", async () => {
     kit = makeKit({ pages: [{ def: probePage }], clock: new ManualClock(1_000) });
     kit.services.widgets.register({ name: 'T.Probe', render: Probe });
-    const [pic] = kit.store.merge([{ guid: '8', entity: 'T.Stamped', attributes: { changedDate: { $date: '2024-05-01T00:00:00.000Z' } }, references: {} }]);
+    const [pic] = kit.store.merge([
+      { guid: '8', entity: 'T.Stamped', attributes: { changedDate: { $date: '2024-05-01T00:00:00.000Z' } }, references: {} },
+    ]);
     await kit.open('T.P', { Pic: pic! });
     expect(uri()).toBe('http://server.test/filedownload?guid=8&thumb=true&changed=' + Date.parse('2024-05-01T00:00:00.000Z'));
-    await kit.act(() => void kit!.store.merge([{ guid: '8', entity: 'T.Stamped', attributes: { changedDate: { $date: '2024-06-01T00:00:00.000Z' } }, references: {} }]));
+    await kit.act(
+      () =>
+        void kit!.store.merge([
+          { guid: '8', entity: 'T.Stamped', attributes: { changedDate: { $date: '2024-06-01T00:00:00.000Z' } }, references: {} },
+        ]),
+    );
     expect(uri()).toBe('http://server.test/filedownload?guid=8&thumb=true&changed=' + Date.parse('2024-06-01T00:00:00.000Z'));
     // Without a value it falls back to the client's stamp.
     await kit.act(() => kit!.store.change(pic!, 'changedDate', null));

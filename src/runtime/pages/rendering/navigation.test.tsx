@@ -9,9 +9,12 @@ import { modalContainerKind } from '../../widgets/modal-container.js';
 let kit: Kit | null = null;
 afterEach(() => kit?.unmount());
 
-const button = (id: string, action: Action) => w('Button', id, { caption: { kind: 'text', value: [id, id] }, onClick: { kind: 'action', action } });
+const button = (id: string, action: Action) =>
+  w('Button', id, { caption: { kind: 'text', value: [id, id] }, onClick: { kind: 'action', action } });
 const open = (name: string, n?: number): Action => ({
-  kind: 'openPage', argMap: {}, disabledDuringExecution: true,
+  kind: 'openPage',
+  argMap: {},
+  disabledDuringExecution: true,
   config: { name, location: 'content', allowedRoles: ['User'], ...(n ? { numberOfPagesToClose: expr(lit(n)) } : {}) },
 });
 const close: Action = { kind: 'closePage', argMap: {}, config: {}, disabledDuringExecution: true };
@@ -36,7 +39,12 @@ describe('page stack', () => {
   });
 
   it('a tab makes a fresh stack over the first page: going between tabs piles up nothing', async () => {
-    const tab = (name: string): Action => ({ kind: 'openPage', argMap: {}, disabledDuringExecution: true, config: { name, location: 'content', allowedRoles: ['User'], stack: 'tab' } });
+    const tab = (name: string): Action => ({
+      kind: 'openPage',
+      argMap: {},
+      disabledDuringExecution: true,
+      config: { name, location: 'content', allowedRoles: ['User'], stack: 'tab' },
+    });
     kit = makeKit({
       pages: [
         { def: page('T.Home', [button('toMine', tab('T.Mine')), button('toDetail', open('T.Detail'))]) },
@@ -69,8 +77,16 @@ describe('page stack', () => {
   });
 
   it("hides a page's open modal while another page covers it, and shows it again when that one closes", async () => {
-    const modal = w(KIND.ModalContainer, 'modal', { modalVisible: expr(lit(true)) }, { content: [w('Text', 'inside', { caption: expr(lit('Notice')) })] });
-    kit = makeKit({ pages: [{ def: page('T.A', [modal]) }, { def: page('T.B', [button('back', close)]) }], widgets: [modalContainerKind] });
+    const modal = w(
+      KIND.ModalContainer,
+      'modal',
+      { modalVisible: expr(lit(true)) },
+      { content: [w('Text', 'inside', { caption: expr(lit('Notice')) })] },
+    );
+    kit = makeKit({
+      pages: [{ def: page('T.A', [modal]) }, { def: page('T.B', [button('back', close)]) }],
+      widgets: [modalContainerKind],
+    });
     await kit.open('T.A');
     // Modals draw beside the app's root, over the whole screen.
     const shown = () => document.querySelector('[data-testid="inside"]') !== null;
@@ -97,8 +113,15 @@ describe('page stack', () => {
   });
 
   it('cancelChanges rolls back the page objects with its operation id, then closes', async () => {
-    const cancel: Action = { kind: 'cancelChanges', argMap: {}, config: { operationId: 'X'.repeat(22), closePage: true }, disabledDuringExecution: true };
-    kit = makeKit({ pages: [{ def: page('T.A', []) }, { def: page('T.Edit', [button('cancel', cancel)], { $$parameters: ['Holder'] }) }] });
+    const cancel: Action = {
+      kind: 'cancelChanges',
+      argMap: {},
+      config: { operationId: 'X'.repeat(22), closePage: true },
+      disabledDuringExecution: true,
+    };
+    kit = makeKit({
+      pages: [{ def: page('T.A', []) }, { def: page('T.Edit', [button('cancel', cancel)], { $$parameters: ['Holder'] }) }],
+    });
     await kit.open('T.A');
     const h = kit.store.create('T.Holder');
     await kit.open('T.Edit', { Holder: h });
@@ -119,16 +142,31 @@ describe('lists', () => {
   it('draws the item template per item with the item as currentObject, and runs the item action with it', async () => {
     const listId = 'p1.T.L.listView1';
     kit = makeKit({
-      pages: [{
-        def: page('T.L', [
-          w('ListView', listId, {
-            datasource: { kind: 'databaseList', dataSourceId: 'p1.0', entity: 'T.Item', queryId: 'q', sort: [['Name', 'asc']] },
-            content: { kind: 'template', dataSourceId: 'p1.0', editable: false, content: [w('Text', 'name', { caption: expr(v('currentObject', 'Name'), { currentObject: listId }) })] },
-            onClick: { kind: 'action', action: { kind: 'callFlow', argMap: { Item: { widget: listId, source: 'object' } }, config: { flow: 'M.Pick', allowedRoles: ['User'] }, disabledDuringExecution: true } },
-            pageSize: 0,
-          }),
-        ]),
-      }],
+      pages: [
+        {
+          def: page('T.L', [
+            w('ListView', listId, {
+              datasource: { kind: 'databaseList', dataSourceId: 'p1.0', entity: 'T.Item', queryId: 'q', sort: [['Name', 'asc']] },
+              content: {
+                kind: 'template',
+                dataSourceId: 'p1.0',
+                editable: false,
+                content: [w('Text', 'name', { caption: expr(v('currentObject', 'Name'), { currentObject: listId }) })],
+              },
+              onClick: {
+                kind: 'action',
+                action: {
+                  kind: 'callFlow',
+                  argMap: { Item: { widget: listId, source: 'object' } },
+                  config: { flow: 'M.Pick', allowedRoles: ['User'] },
+                  disabledDuringExecution: true,
+                },
+              },
+              pageSize: 0,
+            }),
+          ]),
+        },
+      ],
       flows: { 'M.Pick': () => null },
     });
     const [b] = kit.store.merge([

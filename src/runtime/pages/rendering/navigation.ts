@@ -53,12 +53,21 @@ export class Navigation implements PageHost {
    * "replace" puts it in place of the current page; "tab" makes a fresh stack over the first page: every
    * page above the first closes, and a page of the first page's own name takes its place.
    */
-  open(name: string, parameters: Record<string, Value>, opts: { title?: string; closeFirst?: number; stack?: PageStacking } = {}): PageInstance {
+  open(
+    name: string,
+    parameters: Record<string, Value>,
+    opts: { title?: string; closeFirst?: number; stack?: PageStacking } = {},
+  ): PageInstance {
     const registration = this.registry.get(name);
     if (!registration) throw new Error(`Page '${name}' is not registered`);
     const params: Record<string, Value> = {};
     for (const p of registration.definition.$$parameters) params[p] = parameters[p] ?? null;
-    const page: PageInstance = { key: this.nextKey++, registration, params, ...(opts.title !== undefined ? { title: opts.title } : {}) };
+    const page: PageInstance = {
+      key: this.nextKey++,
+      registration,
+      params,
+      ...(opts.title !== undefined ? { title: opts.title } : {}),
+    };
     const first = this.stack[0];
     if (opts.stack === 'tab') this.stack = first && first.registration.name !== name ? [first, page] : [page];
     else {

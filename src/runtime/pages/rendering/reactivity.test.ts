@@ -5,10 +5,22 @@ import { DepSubscriptions, Deps, ObjectWatch } from './reactivity.js';
 
 describe('changes between a render and its subscriptions', () => {
   it.each([
-    ['a member change of an object the render read', (s: MemoryObjectStore, read: ReturnType<MemoryObjectStore['create']>) => s.change(read, 'Text', 'x'), true],
-    ['a refresh of an object the render read, which moves no value', (s: MemoryObjectStore, read: ReturnType<MemoryObjectStore['create']>) => s.refreshObject(read), false],
-    ['server values that moved a member of an object the render read', (s: MemoryObjectStore, read: ReturnType<MemoryObjectStore['create']>) =>
-      void s.merge([{ guid: read.guid, entity: 'T.Holder', attributes: { Text: 'after' }, references: {} }]), true],
+    [
+      'a member change of an object the render read',
+      (s: MemoryObjectStore, read: ReturnType<MemoryObjectStore['create']>) => s.change(read, 'Text', 'x'),
+      true,
+    ],
+    [
+      'a refresh of an object the render read, which moves no value',
+      (s: MemoryObjectStore, read: ReturnType<MemoryObjectStore['create']>) => s.refreshObject(read),
+      false,
+    ],
+    [
+      'server values that moved a member of an object the render read',
+      (s: MemoryObjectStore, read: ReturnType<MemoryObjectStore['create']>) =>
+        void s.merge([{ guid: read.guid, entity: 'T.Holder', attributes: { Text: 'after' }, references: {} }]),
+      true,
+    ],
     ['a change of another object', (s: MemoryObjectStore) => s.change(s.create('T.Holder'), 'Text', 'x'), false],
     ['nothing', () => undefined, false],
   ])('%s', (_n, act, seen) => {
@@ -31,7 +43,9 @@ describe('which refreshes re-render a widget', () => {
   ])('%s: %i renders', (_n, attributes, renders) => {
     const store = new MemoryObjectStore(kitModel);
     const watch = new ObjectWatch(store);
-    const [read] = store.merge([{ guid: '7', entity: 'T.Holder', attributes: { Text: 'before', Count: { $dec: '1' } }, references: {} }]);
+    const [read] = store.merge([
+      { guid: '7', entity: 'T.Holder', attributes: { Text: 'before', Count: { $dec: '1' } }, references: {} },
+    ]);
     let count = 0;
     const subs = new DepSubscriptions(watch, () => void count++);
     const deps = new Deps(watch.version);
@@ -41,7 +55,7 @@ describe('which refreshes re-render a widget', () => {
     expect(count).toBe(renders);
   });
 
-  it('a RefreshObject alone re-renders nothing (the device\'s own changes re-rendered their readers already)', () => {
+  it("a RefreshObject alone re-renders nothing (the device's own changes re-rendered their readers already)", () => {
     const store = new MemoryObjectStore(kitModel);
     const watch = new ObjectWatch(store);
     const read = store.create('T.Holder');

@@ -16,7 +16,10 @@ export class ObjectWatch {
   private readonly startedAt: number;
 
   /** `now`: milliseconds since the epoch, for change stamps. */
-  constructor(store: ObjectStore, private readonly now: () => number = Date.now) {
+  constructor(
+    store: ObjectStore,
+    private readonly now: () => number = Date.now,
+  ) {
     this.startedAt = now();
     this.dispose = store.subscribe((e) => this.emit(e));
   }
@@ -113,7 +116,10 @@ export class DepSubscriptions {
   private current = new Deps();
   private readonly subs = new Map<string, Unsubscribe>();
 
-  constructor(private readonly watch: ObjectWatch, private readonly changed: () => void) {}
+  constructor(
+    private readonly watch: ObjectWatch,
+    private readonly changed: () => void,
+  ) {}
 
   update(deps: Deps): void {
     this.current = deps;
@@ -128,7 +134,11 @@ export class DepSubscriptions {
       this.subs.set(
         guid,
         this.watch.watchObject(guid, (e) => {
-          if (e.kind === 'member' ? this.current.members.get(guid)?.has(e.member) : e.kind === 'refreshObject' && readsMoved(this.current.members.get(guid), e.members)) {
+          if (
+            e.kind === 'member'
+              ? this.current.members.get(guid)?.has(e.member)
+              : e.kind === 'refreshObject' && readsMoved(this.current.members.get(guid), e.members)
+          ) {
             this.changed();
           }
         }),

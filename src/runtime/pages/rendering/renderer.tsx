@@ -29,35 +29,38 @@ const renewState = (s: HostState): HostState => ({ cache: s.cache });
  * subscriptions for all its values). A visibility wrapper among a widget's children is drawn in place by its parent
  * (one tracked condition); one that stands alone is a host with that condition only.
  */
-export const WidgetHost = memo(function WidgetHost({ node, scope, box }: HostProps): ReactNode {
-  const env = useContext(PageEnvContext)!;
-  const parent = box ?? PAGE_BOX;
-  // No box of its own: the page's widgets take the placeholder's place in the layout (and its share of the height).
-  if (node.kind === KIND.Placeholder) return hosts(placeholderContent(env, node), scope, parent);
-  const kind = env.services.widgets.get(node.kind);
-  if (!kind) return createElement(Text, { style: { color: 'red' } }, `Unknown widget kind '${node.kind}'`);
-  // biome-ignore-start lint/correctness/useHookAtTopLevel: the kind of a node never changes, so the hooks below run on every render of this host or on none
-  const [state, changed] = useReducer(renewState, null, newState);
-  const deps = useReadSubscriptions(env.services.watch, changed as () => void);
-  if (isVisibilityWrapper(kind)) {
-    const shown = conditionHolds({ env, scope, onRead: deps.onRead }, node.props.visible, env.services.session().languageIndex);
-    return shown ? slotHosts(env, WidgetHost, node.slots?.contents ?? [], scope, parent, deps) : null;
-  }
-  const inline = plainRender(kind);
-  const frame: HostFrame = inline ? { deps, active: true } : {};
-  const rt = createRuntime(env, node, scope, WidgetHost, state.cache, frame);
-  const style = rt.useStyle(node.props.style);
-  // biome-ignore-end lint/correctness/useHookAtTopLevel: end of the hooks the node's kind fixes
-  const drawsBox = kind.drawsBox ? kind.drawsBox(style) : true;
-  frame.box = drawsBox ? internBox(boxOf(style.container)) : parent;
-  const props = { node, rt, style: fittedStyle(env.services, node, style, drawsBox, parent) };
-  if (!inline) return createElement(kind.render, props);
-  try {
-    return inline(props);
-  } finally {
-    frame.active = false;
-  }
-}, (a, b) => a.node === b.node && a.scope === b.scope && a.box === b.box);
+export const WidgetHost = memo(
+  function WidgetHost({ node, scope, box }: HostProps): ReactNode {
+    const env = useContext(PageEnvContext)!;
+    const parent = box ?? PAGE_BOX;
+    // No box of its own: the page's widgets take the placeholder's place in the layout (and its share of the height).
+    if (node.kind === KIND.Placeholder) return hosts(placeholderContent(env, node), scope, parent);
+    const kind = env.services.widgets.get(node.kind);
+    if (!kind) return createElement(Text, { style: { color: 'red' } }, `Unknown widget kind '${node.kind}'`);
+    // biome-ignore-start lint/correctness/useHookAtTopLevel: the kind of a node never changes, so the hooks below run on every render of this host or on none
+    const [state, changed] = useReducer(renewState, null, newState);
+    const deps = useReadSubscriptions(env.services.watch, changed as () => void);
+    if (isVisibilityWrapper(kind)) {
+      const shown = conditionHolds({ env, scope, onRead: deps.onRead }, node.props.visible, env.services.session().languageIndex);
+      return shown ? slotHosts(env, WidgetHost, node.slots?.contents ?? [], scope, parent, deps) : null;
+    }
+    const inline = plainRender(kind);
+    const frame: HostFrame = inline ? { deps, active: true } : {};
+    const rt = createRuntime(env, node, scope, WidgetHost, state.cache, frame);
+    const style = rt.useStyle(node.props.style);
+    // biome-ignore-end lint/correctness/useHookAtTopLevel: end of the hooks the node's kind fixes
+    const drawsBox = kind.drawsBox ? kind.drawsBox(style) : true;
+    frame.box = drawsBox ? internBox(boxOf(style.container)) : parent;
+    const props = { node, rt, style: fittedStyle(env.services, node, style, drawsBox, parent) };
+    if (!inline) return createElement(kind.render, props);
+    try {
+      return inline(props);
+    } finally {
+      frame.active = false;
+    }
+  },
+  (a, b) => a.node === b.node && a.scope === b.scope && a.box === b.box,
+);
 
 function hosts(nodes: readonly WidgetNode[] | undefined, scope: DataScope, box: ParentBox): ReactNode {
   if (!nodes || nodes.length === 0) return null;
@@ -70,7 +73,8 @@ function plainRender(kind: WidgetKind): ((p: WidgetProps) => ReactNode) | null {
   let r = plainRenders.get(kind);
   if (r === undefined) {
     const c: unknown = kind.render;
-    const isClass = typeof c === 'function' && !!(c as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent;
+    const isClass =
+      typeof c === 'function' && !!(c as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent;
     r = typeof c === 'function' && !isClass ? (c as (p: WidgetProps) => ReactNode) : null;
     plainRenders.set(kind, r);
   }
@@ -81,14 +85,25 @@ function plainRender(kind: WidgetKind): ((p: WidgetProps) => ReactNode) | null {
 const fittedOf = new WeakMap<WidgetNode, { style: PartStyles; parent: ParentBox; drawsBox: boolean; fitted: PartStyles }>();
 
 /** The widget's style with its box fitted to the parent's, as the phone sizes it. */
-function fittedStyle(services: RuntimeServices, node: WidgetNode, style: PartStyles, drawsBox: boolean, parent: ParentBox): PartStyles {
+function fittedStyle(
+  services: RuntimeServices,
+  node: WidgetNode,
+  style: PartStyles,
+  drawsBox: boolean,
+  parent: ParentBox,
+): PartStyles {
   const last = fittedOf.get(node);
   if (last && last.style === style && last.parent === parent && last.drawsBox === drawsBox) return last.fitted;
   let fitted: PartStyles;
   if (!drawsBox) fitted = drawnStyles(style, style.container);
   else {
     const kinds = boxKinds(services);
-    const container = fitToParent(style.container, parent, () => hasGrowingChild(node, kinds), () => largestChildShare(node, kinds));
+    const container = fitToParent(
+      style.container,
+      parent,
+      () => hasGrowingChild(node, kinds),
+      () => largestChildShare(node, kinds),
+    );
     fitted = drawnStyles(style, container === style.container || !container ? container : internStyle(container));
   }
   fittedOf.set(node, { style, parent, drawsBox, fitted });
@@ -153,6 +168,10 @@ export const PageView = memo(function PageView({ page, services }: { page: PageI
   return createElement(
     PageEnvContext.Provider,
     { value: env },
-    createElement(View, { style: [FILL, sheetStyle(frame.container)], testID: 'page:' + def.name }, ...body.map((n) => createElement(WidgetHost, { key: n.id, node: n, scope }))),
+    createElement(
+      View,
+      { style: [FILL, sheetStyle(frame.container)], testID: 'page:' + def.name },
+      ...body.map((n) => createElement(WidgetHost, { key: n.id, node: n, scope })),
+    ),
   );
 });

@@ -54,7 +54,11 @@ export function isProp<K extends string>(p: PropValue | undefined, kind: K): p i
   return typeof p === 'object' && p !== null && !Array.isArray(p) && (p as { kind: string }).kind === kind;
 }
 
-export const ctxWith = (st: RuntimeState, onRead?: (o: RObject, m: string) => void): EvalContext => ({ env: st.env, scope: st.scope, onRead });
+export const ctxWith = (st: RuntimeState, onRead?: (o: RObject, m: string) => void): EvalContext => ({
+  env: st.env,
+  scope: st.scope,
+  onRead,
+});
 
 // Whether a value is computed in the host's own render is fixed for each call site, so each takes the same hooks
 // on every render: none in the host (its reads go to the host's), its own in any other component.

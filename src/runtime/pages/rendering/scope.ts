@@ -3,7 +3,10 @@ import type { Value } from '../../values.js';
 import type { RObject } from '../../objects/object.js';
 import type { Status } from '../widgets/widget-api.js';
 
-export interface ScopeEntry { status: Status; value: RObject | null }
+export interface ScopeEntry {
+  status: Status;
+  value: RObject | null;
+}
 
 const PARAMETER_ENTRY = (v: Value | undefined): ScopeEntry =>
   v !== null && v !== undefined && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Date) && 'guid' in v
@@ -52,7 +55,8 @@ export class DataScope {
       const e = PARAMETER_ENTRY(v);
       if (e.value) out.push(e.value);
     }
-    for (let s: DataScope | null = this; s !== null && s.parent !== null; s = s.parent) if (s.entry.value) out.push(s.entry.value);
+    for (let s: DataScope | null = this; s !== null && s.parent !== null; s = s.parent)
+      if (s.entry.value) out.push(s.entry.value);
     return out;
   }
 }

@@ -51,7 +51,18 @@ export function ScreenModal({ visible, onRequestClose, supportedOrientations, ch
   useEffect(() => (visible && pageShown ? shownModals.add(() => onBack.current?.()) : undefined), [visible, pageShown]);
   return h(
     Modal,
-    { visible: visible && pageShown, transparent: true, animationType: 'none', onRequestClose: onRequestClose ?? (() => undefined), ...(supportedOrientations ? { supportedOrientations } : {}) },
-    h(View, { style: screenLayerStyle(frame) }, visible && pageShown ? h(View, { focusable: true, style: FOCUS_START, testID: 'modal:focus' }) : null, children),
+    {
+      visible: visible && pageShown,
+      transparent: true,
+      animationType: 'none',
+      onRequestClose: onRequestClose ?? (() => undefined),
+      ...(supportedOrientations ? { supportedOrientations } : {}),
+    },
+    h(
+      View,
+      { style: screenLayerStyle(frame) },
+      visible && pageShown ? h(View, { focusable: true, style: FOCUS_START, testID: 'modal:focus' }) : null,
+      children,
+    ),
   );
 }

@@ -49,7 +49,9 @@ export function measureElement(element: unknown, done: (span: Span | null) => vo
     done(null);
     return;
   }
-  (element as Measurable).measureInWindow((_x, y, _w, height) => done(typeof y === 'number' && typeof height === 'number' ? { y, height } : null));
+  (element as Measurable).measureInWindow((_x, y, _w, height) =>
+    done(typeof y === 'number' && typeof height === 'number' ? { y, height } : null),
+  );
 }
 
 /** A list's end is in its area's view: its bottom at most `slack` points below the area's bottom. */

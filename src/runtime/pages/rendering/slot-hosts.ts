@@ -47,19 +47,30 @@ export const slotMethods: Pick<WidgetRuntime, 'renderSlot' | 'renderTemplate'> &
 };
 
 /** The last copy of an item template drawn for each item scope. */
-const templateCopies = new WeakMap<DataScope, { template: ItemTemplateProperty; Host: HostComponent; box: ParentBox | undefined; element: ReactElement }>();
+const templateCopies = new WeakMap<
+  DataScope,
+  { template: ItemTemplateProperty; Host: HostComponent; box: ParentBox | undefined; element: ReactElement }
+>();
 
 /**
  * Hosts for `nodes` in `scope`. With `reads`, the visibility wrappers among them are drawn in place: their
  * condition is evaluated here with its reads recorded in `reads` (so the component that records them re-renders
  * when it changes), and while it is true the wrapper's contents take its place; a false wrapper costs nothing more.
  */
-export function slotHosts(env: PageEnv, Host: HostComponent, nodes: readonly WidgetNode[], scope: DataScope, box: ParentBox | undefined, reads: Deps | null): ReactNode[] {
+export function slotHosts(
+  env: PageEnv,
+  Host: HostComponent,
+  nodes: readonly WidgetNode[],
+  scope: DataScope,
+  box: ParentBox | undefined,
+  reads: Deps | null,
+): ReactNode[] {
   const out: ReactNode[] = [];
   const add = (list: readonly WidgetNode[]) => {
     for (const c of list) {
       if (reads && isVisibilityWrapper(env.services.widgets.get(c.kind))) {
-        if (conditionHolds({ env, scope, onRead: reads.onRead }, c.props.visible, env.services.session().languageIndex)) add(c.slots?.contents ?? []);
+        if (conditionHolds({ env, scope, onRead: reads.onRead }, c.props.visible, env.services.session().languageIndex))
+          add(c.slots?.contents ?? []);
       } else out.push(createElement(Host, { key: c.id, node: c, scope, box }));
     }
   };
@@ -68,7 +79,17 @@ export function slotHosts(env: PageEnv, Host: HostComponent, nodes: readonly Wid
 }
 
 /** One copy of an item template; its visibility wrappers are drawn in place, with one set of subscriptions. */
-const TemplateItem = memo(function TemplateItem({ template, scope, Host, box }: { template: ItemTemplateProperty; scope: DataScope; Host: HostComponent; box?: ParentBox }) {
+const TemplateItem = memo(function TemplateItem({
+  template,
+  scope,
+  Host,
+  box,
+}: {
+  template: ItemTemplateProperty;
+  scope: DataScope;
+  Host: HostComponent;
+  box?: ParentBox;
+}) {
   const env = useContext(PageEnvContext)!;
   const reads = useTrackedReads(env.services.watch);
   return slotHosts(env, Host, template.content, scope, box, reads);

@@ -49,8 +49,17 @@ const UNAVAILABLE: ObjectValue = { status: 'unavailable', object: null };
 const LOADING: ObjectValue = { status: 'loading', object: null };
 const noValue = (): ObjectValue => UNAVAILABLE;
 const NO_LIST: ListValue = {
-  status: 'unavailable', items: [], offset: 0, limit: 0, hasMoreItems: false,
-  setOffset: noop, setLimit: noop, setSortOrder: noop, setFilter: noop, requestTotalCount: noop, reload: noop,
+  status: 'unavailable',
+  items: [],
+  offset: 0,
+  limit: 0,
+  hasMoreItems: false,
+  setOffset: noop,
+  setLimit: noop,
+  setSortOrder: noop,
+  setFilter: noop,
+  requestTotalCount: noop,
+  reload: noop,
 };
 const noList = (): ListValue => NO_LIST;
 
@@ -63,7 +72,8 @@ export const sourceMethods: Pick<WidgetRuntime, 'useObjectSource' | 'useListSour
     const ctrl = ref.current;
     const flowValue = useSourceValue(ctrl, noValue);
     useEffect(() => {
-      if (ctrl && flow) ctrl.update({ parent: flow.scope ? scope.lookup(flow.scope) : undefined, args: argInputs(scope, flow.argMap) });
+      if (ctrl && flow)
+        ctrl.update({ parent: flow.scope ? scope.lookup(flow.scope) : undefined, args: argInputs(scope, flow.argMap) });
     });
     useEffect(() => () => ref.current?.dispose(), []);
     const assoc = tracked(this, (d): ObjectValue => {

@@ -10,25 +10,52 @@ import type { DatabaseListSource, FlowListSource, FlowObjectSource } from '../da
 import { sortObjects, typedSortKeys } from '../../objects/ordering.js';
 
 function env(flows: Record<string, (args: Record<string, Value>) => Value | Promise<Value>>, roles = ['User']) {
-  const store = new MemoryObjectStore(kitModel, { onListenerError: (e) => { throw e; } });
+  const store = new MemoryObjectStore(kitModel, {
+    onListenerError: (e) => {
+      throw e;
+    },
+  });
   const calls: string[] = [];
   const logs: string[] = [];
   const runner: FlowRunner = {
     run: async (name, args = {}) => (calls.push(name), (await flows[name]!(args)) ?? null),
     has: () => true,
   };
-  const e: SourceEnv = { store, runner, watch: new ObjectWatch(store), session: () => ({ guest: false, userGuid: '1', roles, languageIndex: 0 }), log: { write: (_l, m) => void logs.push(m) } };
+  const e: SourceEnv = {
+    store,
+    runner,
+    watch: new ObjectWatch(store),
+    session: () => ({ guest: false, userGuid: '1', roles, languageIndex: 0 }),
+    log: { write: (_l, m) => void logs.push(m) },
+  };
   return { e, store, calls, logs };
 }
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const objSource = (flow = 'M.Get', roles = ['User']): FlowObjectSource => ({
-  kind: 'flowObject', dataSourceId: 'p1.0', editable: true, source: { flow, allowedRoles: roles }, argMap: { Holder: { widget: '$Holder', source: 'object' } },
+  kind: 'flowObject',
+  dataSourceId: 'p1.0',
+  editable: true,
+  source: { flow, allowedRoles: roles },
+  argMap: { Holder: { widget: '$Holder', source: 'object' } },
 });
-const listSource = (flow = 'M.List'): FlowListSource => ({ kind: 'flowList', dataSourceId: 'p1.1', entity: 'T.Item', source: { flow, allowedRoles: ['User'] }, argMap: { Holder: { widget: '$Holder', source: 'object' } } });
+const listSource = (flow = 'M.List'): FlowListSource => ({
+  kind: 'flowList',
+  dataSourceId: 'p1.1',
+  entity: 'T.Item',
+  source: { flow, allowedRoles: ['User'] },
+  argMap: { Holder: { widget: '$Holder', source: 'object' } },
+});
 const avail = (o: RObject) => ({ status: 'available' as const, value: o });
 
 function items(store: MemoryObjectStore, n: number): RObject[] {
-  return store.merge(Array.from({ length: n }, (_, i) => ({ guid: String(100 + i), entity: 'T.Item', attributes: { Name: `item${i}`, Rank: { $dec: String(i) } }, references: {} })));
+  return store.merge(
+    Array.from({ length: n }, (_, i) => ({
+      guid: String(100 + i),
+      entity: 'T.Item',
+      attributes: { Name: `item${i}`, Rank: { $dec: String(i) } },
+      references: {},
+    })),
+  );
 }
 
 describe('flow object source', () => {
@@ -99,7 +126,11 @@ describe('flow object source', () => {
   });
 
   it('a failing flow leaves the source unavailable and is reported with the widget id', async () => {
-    const { e, store, logs } = env({ 'M.Get': () => { throw new Error('down'); } });
+    const { e, store, logs } = env({
+      'M.Get': () => {
+        throw new Error('down');
+      },
+    });
     const c = new FlowObjectController(e, objSource(), 'p1.X.dataView1');
     c.update({ args: { Holder: avail(store.create('T.Holder')) } });
     await tick();
@@ -148,7 +179,8 @@ describe('server values merged in', () => {
   // The flow's server answer carries its own argument object (and objects of its list's entity), as every answer
   // carries the changed objects. That re-renders, but must not run the flow again, or the source would loop.
   const answer = (store: MemoryObjectStore, calls: string[], guid: string) => {
-    if (calls.length < 5) store.merge([{ guid, entity: 'T.Item', attributes: { Name: 'from server ' + calls.length }, references: {} }]);
+    if (calls.length < 5)
+      store.merge([{ guid, entity: 'T.Item', attributes: { Name: 'from server ' + calls.length }, references: {} }]);
   };
 
   it.each([
@@ -181,15 +213,29 @@ describe('server values merged in', () => {
 describe('device-side sort and window of a flow list', () => {
   const store = new MemoryObjectStore(kitModel);
   const mk = (guid: string, Name: string | null, Rank: number | null, Done: boolean) =>
-    store.merge([{ guid, entity: 'T.Item', attributes: { Name, Rank: Rank === null ? null : { $dec: String(Rank) }, Done }, references: {} }])[0]!;
+    store.merge([
+      { guid, entity: 'T.Item', attributes: { Name, Rank: Rank === null ? null : { $dec: String(Rank) }, Done }, references: {} },
+    ])[0]!;
   const all = [mk('1', 'beta', 2, true), mk('2', 'Alpha', null, false), mk('3', null, 1, false), mk('4', 'alpha', 1, true)];
-  const sortBy = (xs: RObject[], keys: { attribute: string; order: 'asc' | 'desc' }[]) => sortObjects(xs, typedSortKeys(store.index, 'T.Item', keys));
+  const sortBy = (xs: RObject[], keys: { attribute: string; order: 'asc' | 'desc' }[]) =>
+    sortObjects(xs, typedSortKeys(store.index, 'T.Item', keys));
   const run = (sort: [string, 'asc' | 'desc'][], offset = 0, limit = Infinity) =>
-    pageOfList(all, { offset, limit, sort: sort.map(([attribute, order]) => ({ attribute, order })), filter: null, wantTotal: false }, sortBy).items.map((o) => o.guid);
+    pageOfList(
+      all,
+      { offset, limit, sort: sort.map(([attribute, order]) => ({ attribute, order })), filter: null, wantTotal: false },
+      sortBy,
+    ).items.map((o) => o.guid);
   it.each([
     ['texts by lower case, empty last ascending; ties by identity', [['Name', 'asc']], ['2', '4', '1', '3']],
     ['empty first descending; ties by identity descending', [['Name', 'desc']], ['3', '1', '4', '2']],
-    ['numbers by value, then a second key', [['Rank', 'asc'], ['Name', 'asc']], ['4', '3', '1', '2']],
+    [
+      'numbers by value, then a second key',
+      [
+        ['Rank', 'asc'],
+        ['Name', 'asc'],
+      ],
+      ['4', '3', '1', '2'],
+    ],
     ['Booleans false before true', [['Done', 'asc']], ['2', '3', '1', '4']],
   ] as [string, [string, 'asc' | 'desc'][], string[]][])('%s', (_, sort, expected) => {
     expect(run(sort)).toEqual(expected);
@@ -203,7 +249,13 @@ describe('database list source', () => {
   it('queries the device database with constraint, sort and window, and follows its entity', () => {
     const { e, store } = env({});
     items(store, 6);
-    const src: DatabaseListSource = { kind: 'databaseList', dataSourceId: 'p1.2', entity: 'T.Item', queryId: 'q'.repeat(22), sort: [['Rank', 'desc']] };
+    const src: DatabaseListSource = {
+      kind: 'databaseList',
+      dataSourceId: 'p1.2',
+      entity: 'T.Item',
+      queryId: 'q'.repeat(22),
+      sort: [['Rank', 'desc']],
+    };
     const c = new ListController(e, src, 'l2');
     c.getSnapshot().setLimit(4);
     c.update({ args: {}, where: undefined });
@@ -217,10 +269,12 @@ describe('database list source', () => {
 
   it('a source scoped to a data view whose object never arrives stays loading', () => {
     const { e } = env({});
-    const c = new ListController(e, { kind: 'databaseList', dataSourceId: 'p1.2', entity: 'T.Item', scope: 'dv', queryId: 'q', sort: [] }, 'l2');
+    const c = new ListController(
+      e,
+      { kind: 'databaseList', dataSourceId: 'p1.2', entity: 'T.Item', scope: 'dv', queryId: 'q', sort: [] },
+      'l2',
+    );
     c.update({ parent: { status: 'loading', value: null }, args: {} });
     expect(c.getSnapshot().status).toBe('loading');
   });
 });
-
-

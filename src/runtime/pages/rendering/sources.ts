@@ -104,7 +104,10 @@ class FlowRun {
       if (!e || e.status === 'loading' || !e.value) return this.wait();
       args[name] = e.value;
     }
-    const key = Object.keys(args).sort().map((n) => n + '=' + args[n]!.guid).join('&');
+    const key = Object.keys(args)
+      .sort()
+      .map((n) => n + '=' + args[n]!.guid)
+      .join('&');
     if (key === this.key) return;
     this.key = key;
     this.args = args;
@@ -168,7 +171,10 @@ export class FlowObjectController extends Observable<ObjectValue> {
       env,
       source.source,
       widgetId,
-      (status, v) => this.set(status === 'available' && isObject(v) ? { status: 'available', object: v } : { status: 'unavailable', object: null }),
+      (status, v) =>
+        this.set(
+          status === 'available' && isObject(v) ? { status: 'available', object: v } : { status: 'unavailable', object: null },
+        ),
       // An object source that had an object keeps showing it while it loads again.
       () => this.state.status !== 'loading' && this.set({ status: 'loading', object: this.state.object }),
     );
@@ -212,7 +218,11 @@ export class ListController extends Observable<ListValue> {
   private parentLoaded = false;
   private lastArgsKey: string | null = null;
 
-  constructor(private readonly env: SourceEnv, private readonly source: FlowListSource | DatabaseListSource, private readonly widgetId: string) {
+  constructor(
+    private readonly env: SourceEnv,
+    private readonly source: FlowListSource | DatabaseListSource,
+    private readonly widgetId: string,
+  ) {
     super(null as unknown as ListValue);
     if (source.kind === 'databaseList') this.w.sort = source.sort.map(([attribute, order]) => ({ attribute, order }));
     this.core =
@@ -224,7 +234,9 @@ export class ListController extends Observable<ListValue> {
             (status, v) => this.flowResult(status, v),
             () => this.setStatus('loading'),
             // An explicit entity refresh re-runs the flow; server values merged into the entity do not.
-            (rerun) => [env.watch.watchEntity(source.entity, (e) => e.kind === 'refreshEntity' && e.merged ? undefined : rerun())],
+            (rerun) => [
+              env.watch.watchEntity(source.entity, (e) => (e.kind === 'refreshEntity' && e.merged ? undefined : rerun())),
+            ],
           )
         : null;
     this.publish();
@@ -257,7 +269,10 @@ export class ListController extends Observable<ListValue> {
 
   private flowResult(status: Status, v: Value): void {
     if (status === 'available' && v !== null && v !== undefined && !isList(v)) {
-      this.env.log.write('error', `${this.widgetId}: the flow ${(this.source as FlowListSource).source.flow} did not return a list`);
+      this.env.log.write(
+        'error',
+        `${this.widgetId}: the flow ${(this.source as FlowListSource).source.flow} did not return a list`,
+      );
       status = 'unavailable';
     }
     this.all = status === 'available' && isList(v) ? v : [];
@@ -295,7 +310,8 @@ export class ListController extends Observable<ListValue> {
 
   private publish(): void {
     if (this.source.kind === 'databaseList' && this.status === 'available') return this.query();
-    if (this.status !== 'available') return this.publishWindow(this.status === 'loading' ? (this.state?.items ?? []) : [], false, 0);
+    if (this.status !== 'available')
+      return this.publishWindow(this.status === 'loading' ? (this.state?.items ?? []) : [], false, 0);
     const page = pageOfList(this.all, this.w, this.sortBy);
     this.w.offset = page.offset;
     this.publishWindow(page.items, page.hasMoreItems, page.totalCount);
@@ -323,7 +339,14 @@ export class ListController extends Observable<ListValue> {
   private change(p: Partial<Window>): void {
     const before = { ...this.w };
     Object.assign(this.w, p);
-    if (before.offset === this.w.offset && before.limit === this.w.limit && before.sort === this.w.sort && before.filter === this.w.filter && before.wantTotal === this.w.wantTotal) return;
+    if (
+      before.offset === this.w.offset &&
+      before.limit === this.w.limit &&
+      before.sort === this.w.sort &&
+      before.filter === this.w.filter &&
+      before.wantTotal === this.w.wantTotal
+    )
+      return;
     this.publish();
   }
 

@@ -30,13 +30,16 @@ function resolvedStyle(styles: PageEnv['services']['styles'], kind: string, prop
 function isStaticEmpty(p: PropValue | undefined): boolean {
   if (p === undefined || p === null || p === '') return true;
   if (isProp(p, 'text')) return p.value[0] === '' && p.value[1] === '';
-  if (isProp(p, 'bilingualExpression')) return p.pair.every((e) => e.expr.type === 'literal' && (e.expr.value === '' || e.expr.value === null));
+  if (isProp(p, 'bilingualExpression'))
+    return p.pair.every((e) => e.expr.type === 'literal' && (e.expr.value === '' || e.expr.value === null));
   return false;
 }
 
 export const valueMethods: Pick<
-  WidgetRuntime, 'systemText' | 'useValue' | 'useText' | 'useStyle' | 'useAccessibility' | 'useListAttribute' | 'useListExpression'
-> & ThisType<RuntimeState> = {
+  WidgetRuntime,
+  'systemText' | 'useValue' | 'useText' | 'useStyle' | 'useAccessibility' | 'useListAttribute' | 'useListExpression'
+> &
+  ThisType<RuntimeState> = {
   systemText(key, ...args) {
     return systemText(this.services.systemTexts, this.lang, key, ...args);
   },
@@ -91,7 +94,16 @@ export const valueMethods: Pick<
       if (!o) return { value: null, displayValue: '' };
       d.onRead(o, prop.attribute);
       const v = o.get(prop.attribute);
-      return { value: v, displayValue: displayValue(v, services.store.index.attribute(o.entity, prop.attribute), prop.formatting, services.captions, lang) };
+      return {
+        value: v,
+        displayValue: displayValue(
+          v,
+          services.store.index.attribute(o.entity, prop.attribute),
+          prop.formatting,
+          services.captions,
+          lang,
+        ),
+      };
     });
   },
 

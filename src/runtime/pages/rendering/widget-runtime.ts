@@ -23,9 +23,18 @@ const RUNTIME_METHODS: Omit<WidgetRuntime, Fixed> & ThisType<RuntimeState> = {
   ...slotMethods,
 };
 
-export function createRuntime(env: PageEnv, node: WidgetNode, scope: DataScope, Host: HostComponent, cache: HostCache, frame: HostFrame = {}): WidgetRuntime {
+export function createRuntime(
+  env: PageEnv,
+  node: WidgetNode,
+  scope: DataScope,
+  Host: HostComponent,
+  cache: HostCache,
+  frame: HostFrame = {},
+): WidgetRuntime {
   const services = env.services;
-  const rt = Object.create(RUNTIME_METHODS) as WidgetRuntime & { -readonly [K in keyof RuntimeState]: RuntimeState[K] } & { -readonly [K in Fixed]: WidgetRuntime[K] };
+  const rt = Object.create(RUNTIME_METHODS) as WidgetRuntime & { -readonly [K in keyof RuntimeState]: RuntimeState[K] } & {
+    -readonly [K in Fixed]: WidgetRuntime[K];
+  };
   rt.env = env;
   rt.node = node;
   rt.scope = scope;

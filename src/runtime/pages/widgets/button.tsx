@@ -38,4 +38,9 @@ function ButtonWidget({ node, rt, style }: WidgetProps) {
   );
 }
 
-export const buttonKind: WidgetKind = { name: KIND.Button, defaultClass: 'ActionButton', parts: ['container', 'caption', 'icon'], render: ButtonWidget };
+export const buttonKind: WidgetKind = {
+  name: KIND.Button,
+  defaultClass: 'ActionButton',
+  parts: ['container', 'caption', 'icon'],
+  render: ButtonWidget,
+};

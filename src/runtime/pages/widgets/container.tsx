@@ -10,7 +10,16 @@ function ContainerWidget({ node, rt, style }: WidgetProps) {
   const a11y = rt.useAccessibility();
   const content = rt.renderSlot('content');
   if (!node.props.onClick) return h(View, { ...a11y, style: style.container, testID: node.id }, content);
-  return h(Pressable, pressable(a11y, action.disabled, () => void action.execute(), [style.container, action.disabled ? DISABLED : null], node.id), content);
+  return h(
+    Pressable,
+    pressable(a11y, action.disabled, () => void action.execute(), [style.container, action.disabled ? DISABLED : null], node.id),
+    content,
+  );
 }
 
-export const containerKind: WidgetKind = { name: KIND.Container, defaultClass: 'Container', parts: ['container'], render: ContainerWidget };
+export const containerKind: WidgetKind = {
+  name: KIND.Container,
+  defaultClass: 'Container',
+  parts: ['container'],
+  render: ContainerWidget,
+};

@@ -22,4 +22,10 @@ function DataViewWidget({ node, rt, style }: WidgetProps) {
   return h(View, { ...a11y, style: dataViewStyle(style.container), testID: node.id }, rt.renderSlot('content', obj));
 }
 
-export const dataViewKind: WidgetKind = { name: KIND.DataView, defaultClass: 'DataView', parts: ['container'], render: DataViewWidget, drawsBox: (s) => hasOwnLook(s.container) };
+export const dataViewKind: WidgetKind = {
+  name: KIND.DataView,
+  defaultClass: 'DataView',
+  parts: ['container'],
+  render: DataViewWidget,
+  drawsBox: (s) => hasOwnLook(s.container),
+};

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FillCheck, PULL_DISTANCE, PullGesture } from './list-paging.js';
 
-const list = (items: number, hasMoreItems = true) => ({ status: 'available' as const, hasMoreItems, items: new Array(items).fill(null) });
+const list = (items: number, hasMoreItems = true) => ({
+  status: 'available' as const,
+  hasMoreItems,
+  items: new Array(items).fill(null),
+});
 
 describe('growing while everything loaded is in view', () => {
   it.each([

@@ -5,7 +5,12 @@
 import type { ListValue } from './widget-api.js';
 
 /** Paging: a page size is an increment; the list grows at the end of scrolling and while everything fits. */
-export function shouldGrow(list: Pick<ListValue, 'status' | 'hasMoreItems'>, pageSize: number, content: number, viewport: number): boolean {
+export function shouldGrow(
+  list: Pick<ListValue, 'status' | 'hasMoreItems'>,
+  pageSize: number,
+  content: number,
+  viewport: number,
+): boolean {
   return pageSize > 0 && list.status === 'available' && list.hasMoreItems && viewport > 0 && content <= viewport;
 }
 

@@ -11,14 +11,34 @@ afterEach(() => kit?.unmount());
 const LIST = 'p1.T.L.listView1';
 const list = (props: WidgetNode['props'] = {}) =>
   w('ListView', LIST, {
-    datasource: { kind: 'flowList', dataSourceId: 'p1.0', entity: 'T.Item', source: { flow: 'M.Items', allowedRoles: ['User'] }, argMap: {} },
-    content: { kind: 'template', dataSourceId: 'p1.0', editable: false, content: [w('Text', 'name', { caption: expr(v('c', 'Name'), { c: LIST }) })] },
+    datasource: {
+      kind: 'flowList',
+      dataSourceId: 'p1.0',
+      entity: 'T.Item',
+      source: { flow: 'M.Items', allowedRoles: ['User'] },
+      argMap: {},
+    },
+    content: {
+      kind: 'template',
+      dataSourceId: 'p1.0',
+      editable: false,
+      content: [w('Text', 'name', { caption: expr(v('c', 'Name'), { c: LIST }) })],
+    },
     pageSize: 0,
     ...props,
   });
 
-async function open(node: WidgetNode, items: () => Value | Promise<Value>, lang: 0 | 1 = 0, extraFlows: Record<string, () => Value | Promise<Value>> = {}) {
-  kit = makeKit({ pages: [{ def: page('T.L', [node]) }], flows: { 'M.Items': items, ...extraFlows }, session: { languageIndex: lang } });
+async function open(
+  node: WidgetNode,
+  items: () => Value | Promise<Value>,
+  lang: 0 | 1 = 0,
+  extraFlows: Record<string, () => Value | Promise<Value>> = {},
+) {
+  kit = makeKit({
+    pages: [{ def: page('T.L', [node]) }],
+    flows: { 'M.Items': items, ...extraFlows },
+    session: { languageIndex: lang },
+  });
   await kit.open('T.L');
   return kit;
 }
@@ -39,14 +59,24 @@ describe('the empty text', () => {
     k = await open(list({ showEmptyText: true }), () => new Promise<Value>(() => {}));
     expect(k.byId(LIST + ':empty')).toBeNull();
     k.unmount();
-    k = await open(list({ showEmptyText: true }), () => kit!.store.merge([{ guid: '1', entity: 'T.Item', attributes: { Name: 'a' }, references: {} }]));
+    k = await open(list({ showEmptyText: true }), () =>
+      kit!.store.merge([{ guid: '1', entity: 'T.Item', attributes: { Name: 'a' }, references: {} }]),
+    );
     expect(k.byId(LIST + ':empty')).toBeNull();
     expect(k.all('name').map((e) => e.textContent)).toEqual(['a']);
   });
 });
 
 describe('pull-down', () => {
-  const pullDown = { kind: 'action' as const, action: { kind: 'callFlow' as const, argMap: {}, config: { flow: 'M.Reload', allowedRoles: ['User'] }, disabledDuringExecution: true } };
+  const pullDown = {
+    kind: 'action' as const,
+    action: {
+      kind: 'callFlow' as const,
+      argMap: {},
+      config: { flow: 'M.Reload', allowedRoles: ['User'] },
+      disabledDuringExecution: true,
+    },
+  };
 
   async function drag(k: Kit, from: number, to: number) {
     const el = k.byId(LIST)!;
@@ -91,8 +121,21 @@ describe('pull-down', () => {
 
 describe('a list inside another scrolling area', () => {
   const SCROLL = 'p1.T.L.scrollContainer1';
-  const items = () => kit!.store.merge([1, 2, 3, 4, 5].map((n) => ({ guid: String(n), entity: 'T.Item', attributes: { Name: `item ${n}` }, references: {} })));
-  const rect = (top: number, height: number) => ({ x: 0, y: top, left: 0, top, width: 300, height, right: 300, bottom: top + height, toJSON: () => ({}) });
+  const items = () =>
+    kit!.store.merge(
+      [1, 2, 3, 4, 5].map((n) => ({ guid: String(n), entity: 'T.Item', attributes: { Name: `item ${n}` }, references: {} })),
+    );
+  const rect = (top: number, height: number) => ({
+    x: 0,
+    y: top,
+    left: 0,
+    top,
+    width: 300,
+    height,
+    right: 300,
+    bottom: top + height,
+    toJSON: () => ({}),
+  });
 
   /** The list's end this far down the window; the area shows the first 600 points. */
   function place(k: Kit, listEnd: number) {
@@ -111,7 +154,7 @@ describe('a list inside another scrolling area', () => {
     await k.flush();
   }
 
-  it('grows when the area is scrolled to the list\'s end, not while its end is below the area\'s view', async () => {
+  it("grows when the area is scrolled to the list's end, not while its end is below the area's view", async () => {
     const k = await open(w('ScrollContainer', SCROLL, {}, { content: [list({ pageSize: 2 })] }), items);
     place(k, 800);
     await laidOut(k);
@@ -129,7 +172,7 @@ describe('a list inside another scrolling area', () => {
     expect(k.all('name')).toHaveLength(5);
   });
 
-  it('grows while its end stands in the area\'s view without scrolling (a short list on a tall screen)', async () => {
+  it("grows while its end stands in the area's view without scrolling (a short list on a tall screen)", async () => {
     const k = await open(w('ScrollContainer', SCROLL, {}, { content: [list({ pageSize: 2 })] }), items);
     place(k, 500);
     await laidOut(k);

@@ -5,7 +5,17 @@
  * (scrolled to, or fitting), not merely inside its own unbounded box.
  */
 import { createElement as h, Fragment, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View, type LayoutEvent, type ScrollEvent, type ScrollViewProps, type TouchEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutEvent,
+  type ScrollEvent,
+  type ScrollViewProps,
+  type TouchEvent,
+} from 'react-native';
 import type { RObject } from '../../objects/object.js';
 import { KIND } from '../data/widget-kinds.js';
 import { endInView, measureElement, OwnScrollArea, ScrollAreaContext } from '../rendering/scroll-area.js';
@@ -64,7 +74,10 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
   };
   const latestCheckEnd = useRef(checkEnd);
   latestCheckEnd.current = checkEnd;
-  useEffect(() => (nested && pageSize > 0 ? enclosing.onScroll(() => latestCheckEnd.current()) : undefined), [enclosing, nested, pageSize]);
+  useEffect(
+    () => (nested && pageSize > 0 ? enclosing.onScroll(() => latestCheckEnd.current()) : undefined),
+    [enclosing, nested, pageSize],
+  );
   const checkFill = () => {
     if (nested) checkEnd();
     else if (fill.current!.shouldGrow(list, pageSize)) grow();
@@ -85,12 +98,24 @@ function ListViewWidget({ node, rt, style }: WidgetProps) {
     const itemStyle = [style.listItem, i === 0 ? style.firstItem : null, columns > 1 ? { width: `${100 / columns}%` } : null];
     if (!node.props.onClick) return h(View, { key: o.guid, style: itemStyle, testID: node.id + ':item' }, body);
     const disabled = !itemAction.canExecute(o);
-    return h(Pressable, { key: o.guid, ...pressable({}, disabled, () => void itemAction.execute(o), [itemStyle, disabled ? DISABLED : null], node.id + ':item') }, body);
+    return h(
+      Pressable,
+      {
+        key: o.guid,
+        ...pressable({}, disabled, () => void itemAction.execute(o), [itemStyle, disabled ? DISABLED : null], node.id + ':item'),
+      },
+      body,
+    );
   };
   const items = list.items.map(item);
-  const empty = list.status === 'available' && list.items.length === 0 && node.props.showEmptyText === true
-    ? h(View, { style: style.empty, testID: node.id + ':empty' }, h(Text, { style: style.emptyText }, rt.systemText(NO_ITEMS_TEXT)))
-    : null;
+  const empty =
+    list.status === 'available' && list.items.length === 0 && node.props.showEmptyText === true
+      ? h(
+          View,
+          { style: style.empty, testID: node.id + ':empty' },
+          h(Text, { style: style.emptyText }, rt.systemText(NO_ITEMS_TEXT)),
+        )
+      : null;
   const body = columns > 1 ? h(View, { style: FIXED.wrapRow }, items) : h(Fragment, null, items);
   if (rt.insideList) return h(View, { ...a11y, style: style.container, testID: node.id }, body, empty);
   const size = (w: number, hgt: number) => (horizontal ? w : hgt);

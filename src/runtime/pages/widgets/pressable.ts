@@ -7,6 +7,12 @@ import type { AccessibilityProps } from './widget-api.js';
 export const DISABLED = sheetStyle({ opacity: 0.5 });
 
 /** A tappable element: role button, reachable and pressed by keyboard (Enter, Space), disabled state exposed. */
-export function pressable(a11y: AccessibilityProps, disabled: boolean, onPress: () => void, style: StyleValue, testID?: string): PressableProps {
+export function pressable(
+  a11y: AccessibilityProps,
+  disabled: boolean,
+  onPress: () => void,
+  style: StyleValue,
+  testID?: string,
+): PressableProps {
   return { ...a11y, ...buttonProps(disabled), style, ...(testID ? { testID } : {}), disabled, onPress };
 }

@@ -10,12 +10,25 @@ function ReferenceSelectorWidget({ node, rt, style }: WidgetProps) {
   const caption = rt.useListAttribute(node.props.optionCaption);
   const empty = rt.useText(node.props.emptyOptionCaption);
   const a11y = rt.useAccessibility();
-  const options = [{ key: '', caption: empty, pick: () => ref.setValue(null) }, ...choices.items.map((o) => ({ key: o.guid, caption: caption(o).displayValue, pick: () => ref.setValue(o) }))];
+  const options = [
+    { key: '', caption: empty, pick: () => ref.setValue(null) },
+    ...choices.items.map((o) => ({ key: o.guid, caption: caption(o).displayValue, pick: () => ref.setValue(o) })),
+  ];
   return h(Picker, {
-    id: node.id, style, current: ref.value ? caption(ref.value).displayValue : empty, options, disabled: ref.readOnly, validation: ref.validation,
-    closeText: rt.systemText('qzui.widget.native.ModalDialog.close'), a11y,
+    id: node.id,
+    style,
+    current: ref.value ? caption(ref.value).displayValue : empty,
+    options,
+    disabled: ref.readOnly,
+    validation: ref.validation,
+    closeText: rt.systemText('qzui.widget.native.ModalDialog.close'),
+    a11y,
   });
 }
 
-
-export const referenceSelectorKind: WidgetKind = { name: KIND.ReferenceSelector, defaultClass: 'ReferenceSelector', parts: PICKER_PARTS, render: ReferenceSelectorWidget };
+export const referenceSelectorKind: WidgetKind = {
+  name: KIND.ReferenceSelector,
+  defaultClass: 'ReferenceSelector',
+  parts: PICKER_PARTS,
+  render: ReferenceSelectorWidget,
+};

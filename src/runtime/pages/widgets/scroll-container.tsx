@@ -28,4 +28,9 @@ function ScrollContainerWidget({ node, rt, style }: WidgetProps) {
   return horizontal ? view : h(ScrollAreaContext.Provider, { value: area.current }, view);
 }
 
-export const scrollContainerKind: WidgetKind = { name: KIND.ScrollContainer, defaultClass: 'ScrollContainer', parts: ['container'], render: ScrollContainerWidget };
+export const scrollContainerKind: WidgetKind = {
+  name: KIND.ScrollContainer,
+  defaultClass: 'ScrollContainer',
+  parts: ['container'],
+  render: ScrollContainerWidget,
+};

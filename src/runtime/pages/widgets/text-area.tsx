@@ -3,4 +3,9 @@ import { KIND } from '../data/widget-kinds.js';
 import { INPUT_PARTS, inputWidget } from './text-box.js';
 import type { WidgetKind } from './widget-api.js';
 
-export const textAreaKind: WidgetKind = { name: KIND.TextArea, defaultClass: 'TextArea', parts: INPUT_PARTS, render: inputWidget(true) };
+export const textAreaKind: WidgetKind = {
+  name: KIND.TextArea,
+  defaultClass: 'TextArea',
+  parts: INPUT_PARTS,
+  render: inputWidget(true),
+};

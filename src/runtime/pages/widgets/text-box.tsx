@@ -27,7 +27,10 @@ export function inputWidget(multiline: boolean) {
     };
     return h(
       View,
-      { style: style.container, ...(hidden ? { 'aria-hidden': hidden, accessibilityElementsHidden, importantForAccessibility } : {}) },
+      {
+        style: style.container,
+        ...(hidden ? { 'aria-hidden': hidden, accessibilityElementsHidden, importantForAccessibility } : {}),
+      },
       label !== '' ? h(Text, { style: style.label }, label) : null,
       h(TextInput, {
         ...(a11y.accessibilityLabel || label === '' ? a11y : { ...a11y, accessibilityLabel: label }),
@@ -48,7 +51,11 @@ export function inputWidget(multiline: boolean) {
   };
 }
 
-
 export const INPUT_PARTS = ['container', 'input', 'inputDisabled', 'label', 'validationMessage'];
 
-export const textBoxKind: WidgetKind = { name: KIND.TextBox, defaultClass: 'TextBox', parts: INPUT_PARTS, render: inputWidget(false) };
+export const textBoxKind: WidgetKind = {
+  name: KIND.TextBox,
+  defaultClass: 'TextBox',
+  parts: INPUT_PARTS,
+  render: inputWidget(false),
+};

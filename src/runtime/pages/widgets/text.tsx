@@ -13,7 +13,12 @@ function TextWidget({ node, rt, style }: WidgetProps) {
   const fromClass = (style.text as Record<string, unknown> | undefined)?.numberOfLines;
   const lines = num(node.props.numberOfLines, typeof fromClass === 'number' ? fromClass : 0);
   // A container that draws nothing (its class only sets text properties) adds no box around the text.
-  if (hasOwnLook(style.container)) return h(View, { ...a11y, style: style.container }, h(Text, { style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text));
+  if (hasOwnLook(style.container))
+    return h(
+      View,
+      { ...a11y, style: style.container },
+      h(Text, { style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text),
+    );
   return h(Text, { ...a11y, style: style.text, testID: node.id, ...(lines > 0 ? { numberOfLines: lines } : {}) }, text);
 }
 

@@ -13,4 +13,9 @@ function TitleWidget({ node, rt, style }: WidgetProps) {
   return h(Text, { ...a11y, style: [style.container, style.text], testID: node.id }, text);
 }
 
-export const titleKind: WidgetKind = { name: KIND.Title, defaultClass: 'PageTitle', parts: ['container', 'text'], render: TitleWidget };
+export const titleKind: WidgetKind = {
+  name: KIND.Title,
+  defaultClass: 'PageTitle',
+  parts: ['container', 'text'],
+  render: TitleWidget,
+};

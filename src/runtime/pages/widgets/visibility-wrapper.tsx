@@ -14,5 +14,8 @@ export function isVisibilityWrapper(kind: WidgetKind | undefined): boolean {
   return kind?.render === VisibilityWidget;
 }
 
-
-export const visibilityWrapperKind: WidgetKind = { name: KIND.VisibilityWrapper, render: VisibilityWidget, drawsBox: () => false };
+export const visibilityWrapperKind: WidgetKind = {
+  name: KIND.VisibilityWrapper,
+  render: VisibilityWidget,
+  drawsBox: () => false,
+};

@@ -20,7 +20,10 @@ import type { PropValue, WidgetNode } from '../data/format.js';
 export type Status = 'loading' | 'available' | 'unavailable';
 
 /** An expression or text value with its status. */
-export interface DynamicValue<T = Value> { status: Status; value: T | null }
+export interface DynamicValue<T = Value> {
+  status: Status;
+  value: T | null;
+}
 
 export interface ActionValue {
   /** The session user has one of the action's `allowedRoles` (true for actions without roles). */
@@ -35,7 +38,10 @@ export interface ActionValue {
   execute(): Promise<void>;
 }
 
-export interface ObjectValue { status: Status; object: RObject | null }
+export interface ObjectValue {
+  status: Status;
+  object: RObject | null;
+}
 
 export interface ListValue {
   status: Status;
@@ -99,7 +105,9 @@ export type AccessibilityProps = Pick<
   'accessibilityLabel' | 'accessibilityHint' | 'aria-hidden' | 'accessibilityElementsHidden' | 'importantForAccessibility'
 >;
 
-export interface ListItemReader { (item: RObject): { value: Value; displayValue: string } }
+export interface ListItemReader {
+  (item: RObject): { value: Value; displayValue: string };
+}
 
 export interface WidgetRuntime {
   readonly widgetId: string;

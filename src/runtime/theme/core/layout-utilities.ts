@@ -49,7 +49,10 @@ const SIDES: ReadonlyArray<readonly [string, readonly string[]]> = [
  */
 export function spacingClasses(vars: CoreVariables): ClassFile {
   const out: Record<string, StyleClass> = {};
-  for (const [kind, prop] of [['Inner', 'padding'], ['Outer', 'margin']] as const) {
+  for (const [kind, prop] of [
+    ['Inner', 'padding'],
+    ['Outer', 'margin'],
+  ] as const) {
     for (const [side, suffixes] of SIDES) {
       for (const size of SIZES) {
         const value = vars.spacing[lower(size)];

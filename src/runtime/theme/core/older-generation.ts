@@ -30,9 +30,19 @@ export function olderCoreClasses(vars: CoreVariables, font: (size: number) => nu
       },
       progressOverlay: {
         background: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-        container: { backgroundColor: vars.backgroundPrimary, borderRadius: 4, padding: vars.spacing.regular, alignItems: 'center' },
+        container: {
+          backgroundColor: vars.backgroundPrimary,
+          borderRadius: 4,
+          padding: vars.spacing.regular,
+          alignItems: 'center',
+        },
         activityIndicator: { color: vars.fontColor, size: 'large' },
-        text: { color: vars.fontColor, fontSize: font(vars.fontSizeBase), fontFamily: vars.fontFamily, marginTop: vars.spacing.small },
+        text: {
+          color: vars.fontColor,
+          fontSize: font(vars.fontSizeBase),
+          fontFamily: vars.fontFamily,
+          marginTop: vars.spacing.small,
+        },
       },
     },
     com_quarel_widget_native_carousel_Carousel: {

@@ -37,7 +37,12 @@ export function pluggableWidgetClasses(vars: CoreVariables, font: (size: number)
     com_quarel_widget_native_popupmenu_PopupMenu: {
       container: { backgroundColor: vars.backgroundPrimary, borderRadius: 4, paddingVertical: vars.spacing.smaller },
       basic: {
-        itemStyle: { ellipsizeMode: 'tail', rippleColor: 'rgba(0, 0, 0, 0.1)', fontSize: font(vars.fontSizeBase), color: vars.fontColor },
+        itemStyle: {
+          ellipsizeMode: 'tail',
+          rippleColor: 'rgba(0, 0, 0, 0.1)',
+          fontSize: font(vars.fontSizeBase),
+          color: vars.fontColor,
+        },
         dividerColor: vars.borderColor,
       },
       buttonContainer: {},

@@ -48,7 +48,13 @@ export function widgetDefaultClasses(vars: CoreVariables, font: (size: number) =
     // A list helper: a divider line under each row.
     listItemBorderBottom: { listItem: { borderBottomWidth: 1, borderStyle: 'solid', borderColor: vars.borderColor } },
     ScrollContainer: { container: {} },
-    TextBox: { container: {}, input, inputDisabled: { backgroundColor: vars.backgroundSecondary, color: vars.fontColorDisabled }, label, validationMessage },
+    TextBox: {
+      container: {},
+      input,
+      inputDisabled: { backgroundColor: vars.backgroundSecondary, color: vars.fontColorDisabled },
+      label,
+      validationMessage,
+    },
     TextArea: {
       container: {},
       input: { ...input, textAlignVertical: 'top', minHeight: vars.inputHeight * 2 },

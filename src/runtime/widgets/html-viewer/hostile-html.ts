@@ -52,7 +52,7 @@ export const HOSTILE_HTML: Record<string, Array<[string, string]>> = {
     ['embed', '<embed src="https://evil.example/x.swf">'],
     ['portal', '<portal src="https://evil.example/"></portal>'],
   ],
-  'CSS': [
+  CSS: [
     ['link stylesheet', '<link rel="stylesheet" href="https://evil.example/x.css">'],
     ['style import', '<style>@import "https://evil.example/x.css"; p{background:url(javascript:alert(1))}</style><p>x</p>'],
     ['css expression', '<p style="width: expression(window.pwned=1)">x</p>'],
@@ -63,8 +63,11 @@ export const HOSTILE_HTML: Record<string, Array<[string, string]>> = {
     ['css smuggled declaration', '<p style="color: red\\;background:url(javascript:alert(1))">x</p>'],
     ['css escape in value', '<p style="color: \\72 ed; behavior: url(x.htc); -moz-binding: url(x.xml#xss)">x</p>'],
   ],
-  'mutation': [
-    ['mXSS math/style', '<math><mtext><table><mglyph><style><img src=x onerror=window.pwned=1></style></mglyph></table></mtext></math>'],
+  mutation: [
+    [
+      'mXSS math/style',
+      '<math><mtext><table><mglyph><style><img src=x onerror=window.pwned=1></style></mglyph></table></mtext></math>',
+    ],
     ['mXSS noscript title', '<noscript><p title="</noscript><img src=x onerror=window.pwned=1>"></noscript>'],
     ['mXSS svg style', '<svg></p><style><a id="</style><img src=1 onerror=window.pwned=1>">'],
     ['mXSS form nesting', '<form><math><mtext></form><form><mglyph><style></math><img src onerror=window.pwned=1>'],
@@ -85,13 +88,16 @@ export const HOSTILE_HTML: Record<string, Array<[string, string]>> = {
   'document and form hijacking': [
     ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:window.pwned=1">'],
     ['base href', '<base href="javascript:/"><a href="x">x</a>'],
-    ['form action', '<form action="javascript:window.pwned=1"><input type="submit"><button formaction="javascript:window.pwned=1">go</button></form>'],
+    [
+      'form action',
+      '<form action="javascript:window.pwned=1"><input type="submit"><button formaction="javascript:window.pwned=1">go</button></form>',
+    ],
     ['dom clobbering ids', '<img name="cookie" id="location" class="x" src="https://ok.example/a.png">'],
     ['data and aria attributes', '<p data-x="1" aria-label="y" draggable="true">x</p>'],
   ],
 };
 
 /** Every payload as [family, name, payload]. */
-export const HOSTILE_CASES: Array<[string, string, string]> = Object.entries(HOSTILE_HTML).flatMap(
-  ([family, cases]) => cases.map(([name, payload]): [string, string, string] => [family, name, payload]),
+export const HOSTILE_CASES: Array<[string, string, string]> = Object.entries(HOSTILE_HTML).flatMap(([family, cases]) =>
+  cases.map(([name, payload]): [string, string, string] => [family, name, payload]),
 );

@@ -34,7 +34,8 @@ const PROPERTIES: Readonly<Record<string, Rule>> = {
 
 const NAMED_COLOUR = /^[a-z]{3,20}$/;
 const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/;
-const RGB_COLOUR = /^rgba?\(\s*\d{1,3}(?:\.\d+)?%?\s*,\s*\d{1,3}(?:\.\d+)?%?\s*,\s*\d{1,3}(?:\.\d+)?%?\s*(?:,\s*(?:0|1|0?\.\d+)\s*)?\)$/;
+const RGB_COLOUR =
+  /^rgba?\(\s*\d{1,3}(?:\.\d+)?%?\s*,\s*\d{1,3}(?:\.\d+)?%?\s*,\s*\d{1,3}(?:\.\d+)?%?\s*(?:,\s*(?:0|1|0?\.\d+)\s*)?\)$/;
 const LENGTH = /^(-?\d+(?:\.\d+)?)(px|pt)?$/;
 const PERCENT = /^-?\d+(?:\.\d+)?%$/;
 const WEIGHT = /^(?:normal|bold|[1-9]00)$/;

@@ -5,23 +5,69 @@ import type { HtmlElement, HtmlNode } from './tree.js';
 
 /** Tag styles a viewer gives by default (headings, emphasis, lists); the class's tag groups override them. */
 const DEFAULT_TAG_STYLES: Readonly<Record<string, Record<string, unknown>>> = {
-  b: { fontWeight: 'bold' }, strong: { fontWeight: 'bold' },
-  i: { fontStyle: 'italic' }, em: { fontStyle: 'italic' },
-  u: { textDecorationLine: 'underline' }, ins: { textDecorationLine: 'underline' },
-  s: { textDecorationLine: 'line-through' }, strike: { textDecorationLine: 'line-through' }, del: { textDecorationLine: 'line-through' },
+  b: { fontWeight: 'bold' },
+  strong: { fontWeight: 'bold' },
+  i: { fontStyle: 'italic' },
+  em: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+  ins: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+  strike: { textDecorationLine: 'line-through' },
+  del: { textDecorationLine: 'line-through' },
   a: { textDecorationLine: 'underline', color: '#245dc1' },
-  code: { fontFamily: 'monospace' }, pre: { fontFamily: 'monospace' },
-  small: { fontSize: 12 }, big: { fontSize: 18 }, mark: { backgroundColor: '#ff0' },
-  h1: { fontSize: 32, fontWeight: 'bold' }, h2: { fontSize: 24, fontWeight: 'bold' }, h3: { fontSize: 20, fontWeight: 'bold' },
-  h4: { fontSize: 16, fontWeight: 'bold' }, h5: { fontSize: 14, fontWeight: 'bold' }, h6: { fontSize: 12, fontWeight: 'bold' },
-  p: { marginVertical: 8 }, blockquote: { marginVertical: 8, paddingLeft: 12 }, ul: { paddingLeft: 16 }, ol: { paddingLeft: 16 },
+  code: { fontFamily: 'monospace' },
+  pre: { fontFamily: 'monospace' },
+  small: { fontSize: 12 },
+  big: { fontSize: 18 },
+  mark: { backgroundColor: '#ff0' },
+  h1: { fontSize: 32, fontWeight: 'bold' },
+  h2: { fontSize: 24, fontWeight: 'bold' },
+  h3: { fontSize: 20, fontWeight: 'bold' },
+  h4: { fontSize: 16, fontWeight: 'bold' },
+  h5: { fontSize: 14, fontWeight: 'bold' },
+  h6: { fontSize: 12, fontWeight: 'bold' },
+  p: { marginVertical: 8 },
+  blockquote: { marginVertical: 8, paddingLeft: 12 },
+  ul: { paddingLeft: 16 },
+  ol: { paddingLeft: 16 },
   th: { fontWeight: 'bold' },
 };
 
-const INLINE = new Set(['a', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'big', 'sub', 'sup', 'span', 'font', 'code', 'br']);
+const INLINE = new Set([
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'big',
+  'sub',
+  'sup',
+  'span',
+  'font',
+  'code',
+  'br',
+]);
 
 /** Style properties that a text takes; the rest go on the block's box. */
-const TEXT_KEYS = new Set(['color', 'fontSize', 'fontWeight', 'fontStyle', 'fontFamily', 'lineHeight', 'letterSpacing', 'textAlign', 'textDecorationLine', 'textTransform']);
+const TEXT_KEYS = new Set([
+  'color',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'fontFamily',
+  'lineHeight',
+  'letterSpacing',
+  'textAlign',
+  'textDecorationLine',
+  'textTransform',
+]);
 
 export interface RenderOptions {
   /** Tag styles of the widget's class, keyed by tag name (`body`, `p`, ...). */
@@ -40,9 +86,17 @@ function split(style: Record<string, unknown>): [Record<string, unknown>, Record
 
 function styleOf(el: HtmlElement, o: RenderOptions): Record<string, unknown> {
   const font: Record<string, unknown> = el.tag === 'font' && el.attrs.color ? { color: el.attrs.color } : {};
-  const align = el.attrs.align && ['left', 'right', 'center', 'justify'].includes(el.attrs.align) ? { textAlign: el.attrs.align } : {};
+  const align =
+    el.attrs.align && ['left', 'right', 'center', 'justify'].includes(el.attrs.align) ? { textAlign: el.attrs.align } : {};
   const center = el.tag === 'center' ? { textAlign: 'center' } : {};
-  return { ...DEFAULT_TAG_STYLES[el.tag], ...font, ...align, ...center, ...o.tagStyles[el.tag], ...(o.inlineStyles ? el.style : {}) };
+  return {
+    ...DEFAULT_TAG_STYLES[el.tag],
+    ...font,
+    ...align,
+    ...center,
+    ...o.tagStyles[el.tag],
+    ...(o.inlineStyles ? el.style : {}),
+  };
 }
 
 function isInline(n: HtmlNode): boolean {
@@ -71,20 +125,35 @@ function HtmlPicture({ el }: { el: HtmlElement }) {
   const width = declared(el.attrs.width, el.style.width);
   const height = declared(el.attrs.height, el.style.height);
   return (
-    <NaturalPicture uri={el.attrs.src!} resizeMode="contain" accessibilityLabel={el.attrs.alt}
-      declared={{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}) }} />
+    <NaturalPicture
+      uri={el.attrs.src!}
+      resizeMode="contain"
+      accessibilityLabel={el.attrs.alt}
+      declared={{ ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}) }}
+    />
   );
 }
 
 /** Draws a block's children: runs of inline content become one text, blocks and pictures stand on their own. */
-function renderChildren(nodes: readonly HtmlNode[], key: string, o: RenderOptions, inherited: Record<string, unknown>, listTag?: string): ReactNode[] {
+function renderChildren(
+  nodes: readonly HtmlNode[],
+  key: string,
+  o: RenderOptions,
+  inherited: Record<string, unknown>,
+  listTag?: string,
+): ReactNode[] {
   const out: ReactNode[] = [];
   let run: ReactNode[] = [];
   let itemNo = 0;
   const flush = () => {
     if (run.length === 0) return;
     const onlyBlank = run.every((r) => typeof r === 'string' && r.trim() === '');
-    if (!onlyBlank) out.push(<Text key={`${key}.t${out.length}`} style={inherited}>{run}</Text>);
+    if (!onlyBlank)
+      out.push(
+        <Text key={`${key}.t${out.length}`} style={inherited}>
+          {run}
+        </Text>,
+      );
     run = [];
   };
   nodes.forEach((n, i) => {
@@ -106,7 +175,13 @@ function renderChildren(nodes: readonly HtmlNode[], key: string, o: RenderOption
   return out;
 }
 
-function renderBlock(el: HtmlElement, key: string, o: RenderOptions, inherited: Record<string, unknown>, marker: string | null): ReactNode {
+function renderBlock(
+  el: HtmlElement,
+  key: string,
+  o: RenderOptions,
+  inherited: Record<string, unknown>,
+  marker: string | null,
+): ReactNode {
   const [text, box] = split(styleOf(el, o));
   const textStyle = { ...inherited, ...text };
   const children = renderChildren(el.children, key, o, textStyle, el.tag);
@@ -120,11 +195,19 @@ function renderBlock(el: HtmlElement, key: string, o: RenderOptions, inherited: 
       </View>
     );
   }
-  return <View key={key} style={{ ...row, ...box }}>{children}</View>;
+  return (
+    <View key={key} style={{ ...row, ...box }}>
+      {children}
+    </View>
+  );
 }
 
 /** The tree drawn with native views and texts, inside a body view that takes the `body` tag style. */
 export function renderHtmlTree(nodes: readonly HtmlNode[], o: RenderOptions): ReactNode {
   const [bodyText, bodyBox] = split({ ...o.tagStyles.body });
-  return <View style={bodyBox}><Fragment>{renderChildren(nodes, 'h', o, bodyText)}</Fragment></View>;
+  return (
+    <View style={bodyBox}>
+      <Fragment>{renderChildren(nodes, 'h', o, bodyText)}</Fragment>
+    </View>
+  );
 }

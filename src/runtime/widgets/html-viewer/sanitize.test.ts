@@ -45,7 +45,9 @@ describe('HTML sanitiser against hostile payloads', () => {
       const tree = sanitizer.toTree(payload, { baseUrl });
       checkTree(tree);
       const html = serializeHtml(tree);
-      expect(html).not.toMatch(/javascript:|vbscript:|data:|blob:|file:|\son\w+=|<script|<iframe|<object|<embed|<svg|<math|<style|<meta|<base|<link|<form|srcset|target=/i);
+      expect(html).not.toMatch(
+        /javascript:|vbscript:|data:|blob:|file:|\son\w+=|<script|<iframe|<object|<embed|<svg|<math|<style|<meta|<base|<link|<form|srcset|target=/i,
+      );
       expect(runsNothing(html)).toBe(true);
     }
   });
@@ -58,27 +60,54 @@ describe('HTML sanitiser against hostile payloads', () => {
 describe('HTML sanitiser keeps what the viewer draws', () => {
   it.each<[string, string, string | null, string]>([
     ['text markup', '<p>a <b>b</b> <em>c</em><br>d</p>', BASE, '<p>a <b>b</b> <em>c</em><br>d</p>'],
-    ['absolute link', '<a href="https://ok.example/x?a=1&amp;b=2" title="t">x</a>', BASE,
-      '<a href="https://ok.example/x?a=1&amp;b=2" title="t" rel="noopener noreferrer nofollow">x</a>'],
-    ['relative link resolved against the server base', '<a href="../files/1">x</a>', BASE,
-      '<a href="https://server.example/files/1" rel="noopener noreferrer nofollow">x</a>'],
+    [
+      'absolute link',
+      '<a href="https://ok.example/x?a=1&amp;b=2" title="t">x</a>',
+      BASE,
+      '<a href="https://ok.example/x?a=1&amp;b=2" title="t" rel="noopener noreferrer nofollow">x</a>',
+    ],
+    [
+      'relative link resolved against the server base',
+      '<a href="../files/1">x</a>',
+      BASE,
+      '<a href="https://server.example/files/1" rel="noopener noreferrer nofollow">x</a>',
+    ],
     ['relative link dropped without a base', '<a href="files/1">x</a>', null, '<a rel="noopener noreferrer nofollow">x</a>'],
-    ['relative image resolved', '<img src="img/1.png" width="20">', BASE, '<img src="https://server.example/app/img/1.png" width="20">'],
+    [
+      'relative image resolved',
+      '<img src="img/1.png" width="20">',
+      BASE,
+      '<img src="https://server.example/app/img/1.png" width="20">',
+    ],
     ['image without a loadable address is dropped', '<p>a<img src="javascript:1">b</p>', BASE, '<p>ab</p>'],
-    ['mail and telephone links', '<a href="mailto:it@corvane.example">m</a><a href="tel:400-000-0000">t</a>', BASE,
-      '<a href="mailto:it@corvane.example" rel="noopener noreferrer nofollow">m</a><a href="tel:400-000-0000" rel="noopener noreferrer nofollow">t</a>'],
+    [
+      'mail and telephone links',
+      '<a href="mailto:it@corvane.example">m</a><a href="tel:400-000-0000">t</a>',
+      BASE,
+      '<a href="mailto:it@corvane.example" rel="noopener noreferrer nofollow">m</a><a href="tel:400-000-0000" rel="noopener noreferrer nofollow">t</a>',
+    ],
     ['a picture is not taken from a mail address', '<img src="mailto:a@b.example">', BASE, ''],
-    ['inline styles converted', '<span style="color:#00F; font-size:16px; font-weight:700; text-align:center; margin-top:4px">x</span>', BASE,
-      '<span style="color: #00f; font-size: 16px; font-weight: 700; text-align: center; margin-top: 4px">x</span>'],
+    [
+      'inline styles converted',
+      '<span style="color:#00F; font-size:16px; font-weight:700; text-align:center; margin-top:4px">x</span>',
+      BASE,
+      '<span style="color: #00f; font-size: 16px; font-weight: 700; text-align: center; margin-top: 4px">x</span>',
+    ],
     ['unknown element keeps its text', '<custom-tag>inner</custom-tag><form>f</form>', BASE, 'innerf'],
-    ['lists and tables', '<ul><li>1</li></ul><table><tr><td colspan="2">c</td></tr></table>', BASE,
-      '<ul><li>1</li></ul><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>'],
+    [
+      'lists and tables',
+      '<ul><li>1</li></ul><table><tr><td colspan="2">c</td></tr></table>',
+      BASE,
+      '<ul><li>1</li></ul><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>',
+    ],
   ])('%s', (_name, input, baseUrl, expected) => {
     expect(serializeHtml(sanitizer.toTree(input, { baseUrl }))).toBe(expected);
   });
 
   it('leaves out ignored inline styles in either spelling', () => {
-    const tree = sanitizer.toTree('<p style="color:red;font-size:20px;line-height:30px">x</p>', { ignoredStyles: ['fontSize', 'line-height'] });
+    const tree = sanitizer.toTree('<p style="color:red;font-size:20px;line-height:30px">x</p>', {
+      ignoredStyles: ['fontSize', 'line-height'],
+    });
     expect((tree[0] as { style: object }).style).toEqual({ color: 'red' });
   });
 
@@ -90,10 +119,17 @@ describe('HTML sanitiser keeps what the viewer draws', () => {
 describe('refused addresses', () => {
   it('are told, so that the viewer can log them', () => {
     const refused: [string, string][] = [];
-    sanitizer.toTree('<a href="javascript:alert(1)">x</a><img src="data:image/png;base64,AA"><a href="https://ok.example/">ok</a>', {
-      baseUrl: BASE, onRefusedAddress: (attr, value) => void refused.push([attr, value]),
-    });
-    expect(refused).toEqual([['href', 'javascript:alert(1)'], ['src', 'data:image/png;base64,AA']]);
+    sanitizer.toTree(
+      '<a href="javascript:alert(1)">x</a><img src="data:image/png;base64,AA"><a href="https://ok.example/">ok</a>',
+      {
+        baseUrl: BASE,
+        onRefusedAddress: (attr, value) => void refused.push([attr, value]),
+      },
+    );
+    expect(refused).toEqual([
+      ['href', 'javascript:alert(1)'],
+      ['src', 'data:image/png;base64,AA'],
+    ]);
   });
 });
 

@@ -5,13 +5,73 @@ import { openableAddress } from '../../../platform/open-address.js';
 
 /** Tags the viewer draws; everything else is dropped (its text stays unless it is script-like content). */
 export const ALLOWED_TAGS = [
-  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'big', 'sub', 'sup', 'span',
-  'font', 'code', 'div', 'p', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote',
-  'pre', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'img', 'center', 'section', 'article',
-  'header', 'footer', 'figure', 'figcaption', 'dl', 'dt', 'dd',
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'big',
+  'sub',
+  'sup',
+  'span',
+  'font',
+  'code',
+  'div',
+  'p',
+  'br',
+  'hr',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'caption',
+  'img',
+  'center',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'figure',
+  'figcaption',
+  'dl',
+  'dt',
+  'dd',
 ] as const;
 
-export const ALLOWED_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'style', 'width', 'height', 'colspan', 'rowspan', 'align', 'color'] as const;
+export const ALLOWED_ATTRIBUTES = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'style',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'align',
+  'color',
+] as const;
 
 const URL_ATTRIBUTES = new Set(['href', 'src']);
 
@@ -126,7 +186,8 @@ export function createHtmlSanitizer(window: WindowLike): HtmlSanitizer {
       const fragment = purify.sanitize(html ?? '', { ...PURIFY_CONFIG, RETURN_DOM_FRAGMENT: true });
       // Addresses the sanitiser took out itself (script and unknown schemes) are refusals too.
       for (const r of purify.removed) {
-        if ('attribute' in r && r.attribute && URL_ATTRIBUTES.has(r.attribute.name.toLowerCase())) options.onRefusedAddress?.(r.attribute.name.toLowerCase(), r.attribute.value);
+        if ('attribute' in r && r.attribute && URL_ATTRIBUTES.has(r.attribute.name.toLowerCase()))
+          options.onRefusedAddress?.(r.attribute.name.toLowerCase(), r.attribute.value);
       }
       if (!fragment) return [];
       return readChildren(fragment, options, new Set(options.ignoredStyles ?? []));

@@ -38,17 +38,27 @@ export function createHtmlViewerKind(deps: HtmlViewerDeps): WidgetKind {
     const log = rt.log;
     // biome-ignore lint/correctness/useExhaustiveDependencies: the ignored names are a new list on each render; their joined text stands for them
     const tree = useMemo(
-      () => deps.sanitizer.toTree(html, { baseUrl, ignoredStyles: ignored, onRefusedAddress: (_attr, value) => log.write('error', refusedAddressText(value)) }),
+      () =>
+        deps.sanitizer.toTree(html, {
+          baseUrl,
+          ignoredStyles: ignored,
+          onRefusedAddress: (_attr, value) => log.write('error', refusedAddressText(value)),
+        }),
       [html, baseUrl, ignoredKey],
     );
     const tagStyles: Record<string, Record<string, unknown>> = {};
-    for (const [k, v] of Object.entries(style)) if (k !== 'container' && v && typeof v === 'object') tagStyles[k] = v as Record<string, unknown>;
+    for (const [k, v] of Object.entries(style))
+      if (k !== 'container' && v && typeof v === 'object') tagStyles[k] = v as Record<string, unknown>;
     return (
       <View style={part(style, 'container').style}>
-        {renderHtmlTree(tree, { tagStyles, inlineStyles: inline, onLink: (url) => {
-          const safe = safeLinkUrl(url);
-          if (safe) deps.onLink(safe);
-        } })}
+        {renderHtmlTree(tree, {
+          tagStyles,
+          inlineStyles: inline,
+          onLink: (url) => {
+            const safe = safeLinkUrl(url);
+            if (safe) deps.onLink(safe);
+          },
+        })}
       </View>
     );
   }

@@ -1,5 +1,17 @@
 /** Accounts, languages, staff verification and personal details. */
-import { association, deviceOnly, entity, enumeration, enumerationOf, integer, many, string, boolean, dateTime, type ModelPart } from './define.js';
+import {
+  association,
+  deviceOnly,
+  entity,
+  enumeration,
+  enumerationOf,
+  integer,
+  many,
+  string,
+  boolean,
+  dateTime,
+  type ModelPart,
+} from './define.js';
 
 export const accountModel: ModelPart = {
   entities: [
@@ -15,7 +27,11 @@ export const accountModel: ModelPart = {
       Sort: integer(),
       Message: string(),
     }),
-    entity('NativeModule.PersonalBasicInfo', 'stored+mirrored', many('String', 'Name', 'EmployeeNumber', 'Company_Name', 'Job_Title')),
+    entity(
+      'NativeModule.PersonalBasicInfo',
+      'stored+mirrored',
+      many('String', 'Name', 'EmployeeNumber', 'Company_Name', 'Job_Title'),
+    ),
   ],
   associations: [
     association('System.User_Language', 'Administration.Account', 'System.Language', true),
@@ -23,7 +39,12 @@ export const accountModel: ModelPart = {
     association('Administration.AssociateAccount', 'Administration.Account', 'Administration.Account', true),
     association('Administration.IsCorvaneUser_Account', 'Administration.IsCorvaneUser', 'Administration.Account', true),
     association('NativeModule.PersonalBasicInfo_Account', 'NativeModule.PersonalBasicInfo', 'Administration.Account', true),
-    association('NativeModule.PersonalBasicInfo_CorvanePlant', 'NativeModule.PersonalBasicInfo', 'NativeModule.CorvanePlant', true),
+    association(
+      'NativeModule.PersonalBasicInfo_CorvanePlant',
+      'NativeModule.PersonalBasicInfo',
+      'NativeModule.CorvanePlant',
+      true,
+    ),
     association('NativeModule.PersonalBasicInfo_Position', 'NativeModule.PersonalBasicInfo', 'NativeModule.Position', true),
   ],
   enumerations: [

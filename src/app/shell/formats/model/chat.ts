@@ -1,6 +1,15 @@
 /** The assistant chat: the chat, its messages, attachments and references, choices and page state. */
 import {
-  association, boolean, dateTime, entity, enumeration, enumerationOf, integer, keysAsCaptions, many, string,
+  association,
+  boolean,
+  dateTime,
+  entity,
+  enumeration,
+  enumerationOf,
+  integer,
+  keysAsCaptions,
+  many,
+  string,
   type ModelPart,
 } from './define.js';
 
@@ -29,9 +38,18 @@ export const chatModel: ModelPart = {
       ...many('String', 'MsgId', 'Text'),
       TextType: enumeration('Vantor_Ostrel_Front.Text_Type'),
       Gid: string(),
-      ...many('Boolean', 'AT_System_Info', 'IS_TIVRA',
-        'HasAttachment', 'IsHasImage', 'IsHasFile', 'IsHasTempPic', 'IsHasTempFile',
-        'IsHasReference', 'IsShowReference'),
+      ...many(
+        'Boolean',
+        'AT_System_Info',
+        'IS_TIVRA',
+        'HasAttachment',
+        'IsHasImage',
+        'IsHasFile',
+        'IsHasTempPic',
+        'IsHasTempFile',
+        'IsHasReference',
+        'IsShowReference',
+      ),
       IsShowDepartmentSelect: boolean(),
       DepartmentSelect: string(),
       IsShowCustomerTypeSelect: boolean(),
@@ -79,12 +97,28 @@ export const chatModel: ModelPart = {
     association('NativeModule.SelectChannelCode_Chat', 'NativeModule.SelectChannelCode', 'NativeModule.Chat', false),
     association('NativeModule.AIModuleChannel_Chat', 'NativeModule.AIModuleChannel', 'NativeModule.Chat', false),
     association('NativeModule.mirel_NewRole_Chat', 'NativeModule.mirel_NewRole', 'NativeModule.Chat', false),
-    association('NativeModule.Reference_Message_StandardQuestions', 'NativeModule.Reference_Message', 'NativeModule.StandardQuestions', false),
-    association('NativeModule.Reference_Message_ReferenceAttachFile', 'NativeModule.Reference_Message', 'NativeModule.ReferenceAttachFile', false),
+    association(
+      'NativeModule.Reference_Message_StandardQuestions',
+      'NativeModule.Reference_Message',
+      'NativeModule.StandardQuestions',
+      false,
+    ),
+    association(
+      'NativeModule.Reference_Message_ReferenceAttachFile',
+      'NativeModule.Reference_Message',
+      'NativeModule.ReferenceAttachFile',
+      false,
+    ),
   ],
   enumerations: [
-    enumerationOf('Vantor_Ostrel_Front.Text_Type', [['Staff', 'Staff'], ['Ostrel', 'Ostrel']]),
+    enumerationOf('Vantor_Ostrel_Front.Text_Type', [
+      ['Staff', 'Staff'],
+      ['Ostrel', 'Ostrel'],
+    ]),
     keysAsCaptions('NativeModule.AudioStatusEnum', ['READY', 'INIT', 'LOADING', 'DISABLED']),
-    enumerationOf('Vantor_Ostrel_Front.YesOrNo', [['Yes', 'Yes'], ['No', 'No']]),
+    enumerationOf('Vantor_Ostrel_Front.YesOrNo', [
+      ['Yes', 'Yes'],
+      ['No', 'No'],
+    ]),
   ],
 };

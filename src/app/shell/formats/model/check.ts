@@ -38,8 +38,12 @@ export function modelProblems(model: DomainModel): string[] {
         problems.push(`${where}: only Enumeration attributes name an enumeration`);
       }
       if (a.default !== undefined && a.default !== null) {
-        const expected = a.type === 'Boolean' ? 'boolean'
-          : a.type === 'Integer' || a.type === 'Long' || a.type === 'Decimal' ? 'number' : 'string';
+        const expected =
+          a.type === 'Boolean'
+            ? 'boolean'
+            : a.type === 'Integer' || a.type === 'Long' || a.type === 'Decimal'
+              ? 'number'
+              : 'string';
         if (typeof a.default !== expected) problems.push(`${where}: default is not a ${expected}`);
       }
     }

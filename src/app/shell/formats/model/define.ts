@@ -59,5 +59,8 @@ export function enumerationOf(name: string, rows: Array<[string, string, string?
 
 /** An enumeration whose every caption is its key in both languages. */
 export function keysAsCaptions(name: string, keys: string[]): EnumerationDef {
-  return enumerationOf(name, keys.map((k): [string, string] => [k, k]));
+  return enumerationOf(
+    name,
+    keys.map((k): [string, string] => [k, k]),
+  );
 }

@@ -5,11 +5,16 @@ export const homeModel: ModelPart = {
   entities: [
     // An image entity: its picture is the pop-up's. The reminder is shared by every account, so whether it shows
     // is decided on each device and never travels: a close changes only the account's `T_Time_MHP`.
-    entity('Common.HomeActivityReminder', 'stored+mirrored', {
-      On_Off: boolean(),
-      Show_or_Not: deviceOnly(boolean()),
-      ...many('String', 'Headline', 'Headline_EN', 'Content', 'Content_EN', 'Domain', 'Redirect_URL'),
-    }, { image: true }),
+    entity(
+      'Common.HomeActivityReminder',
+      'stored+mirrored',
+      {
+        On_Off: boolean(),
+        Show_or_Not: deviceOnly(boolean()),
+        ...many('String', 'Headline', 'Headline_EN', 'Content', 'Content_EN', 'Domain', 'Redirect_URL'),
+      },
+      { image: true },
+    ),
     entity('Common.TopPicture', 'stored+mirrored', {}, { image: true }),
     // `status` 0 to 3: which notice of the editor shows.
     entity('NativeModule.AppConfigSave', 'deviceOnly', { status: { ...integer(), default: 0 } }),

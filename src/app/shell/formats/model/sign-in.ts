@@ -7,8 +7,11 @@ export const DEEP_LINK_SEGMENTS = 10;
 export const signInModel: ModelPart = {
   entities: [
     entity('NativeModule.Parameters', 'deviceOnly', many('String', 'From')),
-    entity('Pandrel.Parameter', 'deviceOnly',
-      many('String', ...Array.from({ length: DEEP_LINK_SEGMENTS }, (_, i) => `Path${i}`))),
+    entity(
+      'Pandrel.Parameter',
+      'deviceOnly',
+      many('String', ...Array.from({ length: DEEP_LINK_SEGMENTS }, (_, i) => `Path${i}`)),
+    ),
   ],
   associations: [],
   enumerations: [],

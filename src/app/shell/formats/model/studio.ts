@@ -3,10 +3,15 @@ import { association, entity, integer, long, many, string, type ModelPart } from
 
 export const studioModel: ModelPart = {
   entities: [
-    entity('NativeModule.DigitalPeopleType', 'stored+mirrored', {
-      key: integer(),
-      ...many('String', 'EN_Describe', 'CN_Describe'),
-    }, { image: true }),
+    entity(
+      'NativeModule.DigitalPeopleType',
+      'stored+mirrored',
+      {
+        key: integer(),
+        ...many('String', 'EN_Describe', 'CN_Describe'),
+      },
+      { image: true },
+    ),
     // A full-size painting; `AID` is the key its painting carries as `WST_AID`, `Name` its file name.
     entity('NativeModule.NativeImage', 'stored+mirrored', { AID: integer(), Name: string() }, { image: true }),
     // The user's own bot; not the chat's bot choice `NativeModule.mirel_NewRole`.
