@@ -93,15 +93,15 @@ function attachments(ctx: PageContext, c: DetailCatalogue): { node: WidgetNode; 
   return { node, row };
 }
 
-function detail(spec: DetailPageSpec): { definition: PageDefinition; ids: DetailPageIds } {
-  const c = spec.catalogue;
-  const page = appPage(spec.number, spec.name, { parameters: [spec.param] });
+function detail(shape: DetailPageSpec): { definition: PageDefinition; ids: DetailPageIds } {
+  const c = shape.catalogue;
+  const page = appPage(shape.number, shape.name, { parameters: [shape.param] });
   const back = backButton(page);
-  const view = itemView(page, c, spec.param);
+  const view = itemView(page, c, shape.param);
   const b = view.inner;
   const scrollName = b.name('scrollContainer');
   const head = headBlock(b, c, ['appDetailCateWrapper']);
-  const contact = contactBlock(b, c, spec.emailClasses);
+  const contact = contactBlock(b, c, shape.emailClasses);
   const intro = section(b, 'Introduction', [introduction(b, c.item.body)]);
   const files = attachments(b, c);
   const fileSection = section(b, 'Attachment', [files.node]);
