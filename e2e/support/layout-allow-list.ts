@@ -21,14 +21,6 @@ const unnamed = (widget: string, reason: string): AllowedFault => ({
   reason: `icon button without a name: ${reason}`,
 });
 
-const CATALOGUE_PAGES = [
-  'p13.NativeModule.AppStore.',
-  'p89.NativeModule.Marketplace.',
-  'p70.NativeModule.DataAsset.',
-  'p104.NativeModule.Training.',
-];
-const FAVOURITE_PAGES = ['p36.NativeModule.MyAppStore.', 'p39.NativeModule.MyMarketplace.'];
-
 /** The home page's sections: tiles 4 points wider than their share of the row, and icons without names yet. */
 const HOME_SECTIONS: readonly AllowedFault[] = [
   {
@@ -51,22 +43,11 @@ const HOME_SECTIONS: readonly AllowedFault[] = [
 ];
 
 /** Pages whose icon buttons have no names yet, as a whole: the names come with the accessibility labels. */
-const UNNAMED_PAGES = [
-  'p101.NativeModule.Index.',
-  'p128.NativeModule.History.',
-  'p122.NativeModule.ChatDetail.',
-  'p27.NativeModule.AppStoreDetail.',
-  'p82.NativeModule.MarketplaceDetail.',
-  'p73.NativeModule.DataAssetDetail.',
-  'p97.NativeModule.TrainingDetail.',
-];
+const UNNAMED_PAGES = ['p101.NativeModule.Index.', 'p128.NativeModule.History.', 'p122.NativeModule.ChatDetail.'];
 
 export const LAYOUT_ALLOW_LIST: readonly AllowedFault[] = [
-  ...UNNAMED_PAGES.map((p) =>
-    unnamed(p, 'the icon buttons of the classic chat, history, chat detail and catalogue detail pages'),
-  ),
+  unnamed('p73.NativeModule.DataAssetDetail.popupMenu1', "the details trigger of a data asset's column"),
+  ...UNNAMED_PAGES.map((p) => unnamed(p, 'the icon buttons of the classic chat, history and chat detail pages')),
   unnamed(`${CHAT}image29`, "the history entry of the assistant's tool menu"),
   ...HOME_SECTIONS,
-  ...[...CATALOGUE_PAGES, ...FAVOURITE_PAGES].map((p) => unnamed(`${p}container1`, 'the back arrow of a catalogue page')),
-  ...CATALOGUE_PAGES.map((p) => unnamed(`${p}container2`, 'the search button of a catalogue list')),
 ];

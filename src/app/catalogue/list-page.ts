@@ -9,7 +9,16 @@ import { eq, fn, iff, plus, v, type ExprLike } from '../../runtime/flows/expr-bu
 import { prop } from '../../runtime/pages/data/builders.js';
 import type { ActionProperty, PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
-import { call, container, dataView, flowList, flowObject, picture, tappable } from '../../runtime/pages/data/page-widgets.js';
+import {
+  call,
+  container,
+  dataView,
+  flowList,
+  flowObject,
+  labelled,
+  picture,
+  tappable,
+} from '../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { allRoles } from '../shell/formats/model/roles.js';
 import { appPage } from '../shell/page-dialect.js';
@@ -95,11 +104,16 @@ function rowPicture(ctx: PageContext, c: Catalogue): WidgetNode {
 export function catalogueListPage(c: Catalogue): { definition: PageDefinition; ids: CatalogueListIds } {
   const page = appPage(c.page.number, c.page.name);
   const back = backButton(page);
-  const search = tappable(
+  const search = labelled(
     page,
-    ['alignSelfEnd', 'spacingInnerHorizontalMedium', 'spacingInnerVerticalSmall'],
-    call(page, c.flows.search, {}, allRoles),
-    [picture(page, mobilePicture('search'), ['iPhoneSearch'])],
+    tappable(
+      page,
+      ['alignSelfEnd', 'spacingInnerHorizontalMedium', 'spacingInnerVerticalSmall'],
+      call(page, c.flows.search, {}, allRoles),
+      [picture(page, mobilePicture('search'), ['iPhoneSearch'])],
+    ),
+    'Search',
+    '搜索',
   );
   const base = dataView(page, BASE);
   const baseSource = flowObject(page, REMOTE_URL, allRoles);

@@ -5,7 +5,7 @@
 import { assetPath, prop } from '../../runtime/pages/data/builders.js';
 import type { ActionProperty, FlowListSource, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
-import { container, picture, tappable, text } from '../../runtime/pages/data/page-widgets.js';
+import { container, labelled, picture, tappable, text } from '../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { v, type ExprLike } from '../../runtime/flows/expr-builders.js';
 import { APP_KIND } from '../shell/widgets/kinds.js';
@@ -15,9 +15,14 @@ export const mobilePicture = (name: string) => assetPath('NativeModule', MOBILE_
 
 /** The back arrow in its touch area; a tap closes the page. */
 export function backButton(ctx: PageContext): WidgetNode {
-  return tappable(ctx, ['iPhoneBackWrapper'], prop.closePage() as ActionProperty, [
-    picture(ctx, mobilePicture('back'), ['iPhoneBack']),
-  ]);
+  return labelled(
+    ctx,
+    tappable(ctx, ['iPhoneBackWrapper'], prop.closePage() as ActionProperty, [
+      picture(ctx, mobilePicture('back'), ['iPhoneBack']),
+    ]),
+    'Back',
+    '返回',
+  );
 }
 
 /** A picture loaded from an address, the same expression in both languages. */

@@ -13,6 +13,7 @@ import {
   dataView,
   flowList,
   flowObject,
+  labelled,
   picture,
   roleGuard,
   rowList,
@@ -33,7 +34,13 @@ export const ITEM = 'Item';
 
 /** The back arrow in its padded touch area; a tap closes the page. */
 export function backButton(ctx: PageContext): WidgetNode {
-  return tappable(ctx, ['iPhoneBackWrapper'], prop.closePage(), [picture(ctx, mobilePicture('back'), ['iPhoneBack'])]);
+  return labelled(
+    ctx,
+    tappable(ctx, ['iPhoneBackWrapper'], prop.closePage(), [picture(ctx, mobilePicture('back'), ['iPhoneBack'])]),
+    // The detail pages show one text in both languages.
+    'Back',
+    'Back',
+  );
 }
 
 /** The widgets of the shared parts that tests and journeys name. */
