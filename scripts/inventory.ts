@@ -44,7 +44,7 @@ export function inventory(flows: DefinedFlow[], pages: PageDefinition[], model: 
       p.forEach(visitProp);
       return;
     }
-    // Records without a kind (a tab's slot and caption) are parts of a property, not properties.
+    // Records without a kind (a tab's slot and caption) belong to a property and are not properties.
     if (p === null || typeof p !== 'object' || !('kind' in p)) return;
     bump(propertyKinds, p.kind);
     if (p.kind === 'action' || p.kind === 'listAction') bump(pageActions, p.action.kind);
