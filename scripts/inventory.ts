@@ -81,7 +81,7 @@ export type Inventory = ReturnType<typeof inventory>;
 /**
  * The figures that the reference counts name, from an inventory. A bilingual text is a pair of expression
  * properties and counts as two; actions are the action properties of widgets (the do-nothing change actions of
- * input bindings are part of the binding); visibility wrappers are counted wherever they stand, list items included.
+ * input bindings belong to the binding); visibility wrappers are counted wherever they stand, list items included.
  */
 export function referenceFigures(inv: Inventory, systemTextCount: number): Record<string, number> {
   const kinds = inv.propertyKinds;
