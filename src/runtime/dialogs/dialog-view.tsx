@@ -1,6 +1,7 @@
 /** Draws the blocking message dialog and the progress overlay over the pages. */
-import { createElement as h, useSyncExternalStore } from 'react';
+import { createElement as h, Fragment, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ScreenModal } from '../pages/rendering/screen-frame.js';
 import type { AppDialogs } from './dialog-host.js';
 
 /** The progress-overlay part of the navigation style: background, container, activity indicator, text. */
@@ -32,54 +33,62 @@ export function DialogView({
   const state = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot);
   const progress = state.progress.filter((p) => p.blocking).at(-1) ?? state.progress.at(-1);
   const m = state.message;
-  return h(
-    View,
-    { style: FILL, pointerEvents: m || progress?.blocking ? 'auto' : 'none' },
-    progress
-      ? h(
-          View,
-          {
-            style: [BACKDROP, overlay?.background],
-            testID: 'dialog:progress',
-            pointerEvents: progress.blocking ? 'auto' : 'none',
-          },
-          h(
+  // A dialog that takes the taps is a modal of its own, so that it lies over the modals the pages show (a sheet
+  // open when the message comes); a progress that lets taps through stays in the layer over the pages.
+  const layer = (content: ReturnType<typeof h>) =>
+    m || progress?.blocking
+      ? h(ScreenModal, { visible: true, onRequestClose: m?.close ?? (() => undefined) }, h(View, { style: FILL }, content))
+      : h(View, { style: FILL, pointerEvents: 'none' }, content);
+  return layer(
+    h(
+      Fragment,
+      null,
+      progress
+        ? h(
             View,
-            { style: [{ ...BOX, alignItems: 'center', minWidth: 120 }, overlay?.container] },
-            h(ActivityIndicator, {
-              size: overlay?.activityIndicator?.size ?? 'large',
-              color: overlay?.activityIndicator?.color ?? '#555',
-              style: overlay?.activityIndicator,
-            }),
-            progress.text ? h(Text, { style: [{ marginTop: 12 }, overlay?.text] }, progress.text) : null,
-          ),
-        )
-      : null,
-    m
-      ? h(
-          View,
-          { style: BACKDROP, testID: 'dialog:message' },
-          h(
+            {
+              style: [BACKDROP, overlay?.background],
+              testID: 'dialog:progress',
+              pointerEvents: progress.blocking ? 'auto' : 'none',
+            },
+            h(
+              View,
+              { style: [{ ...BOX, alignItems: 'center', minWidth: 120 }, overlay?.container] },
+              h(ActivityIndicator, {
+                size: overlay?.activityIndicator?.size ?? 'large',
+                color: overlay?.activityIndicator?.color ?? '#555',
+                style: overlay?.activityIndicator,
+              }),
+              progress.text ? h(Text, { style: [{ marginTop: 12 }, overlay?.text] }, progress.text) : null,
+            ),
+          )
+        : null,
+      m
+        ? h(
             View,
-            { style: BOX, accessibilityRole: 'alert' },
+            { style: BACKDROP, testID: 'dialog:message' },
             h(
-              Text,
-              { style: { fontWeight: '700', fontSize: 17, marginBottom: 8 }, testID: 'dialog:caption' },
-              text('qzui.widget.DialogMessage.' + m.type),
+              View,
+              { style: BOX, accessibilityRole: 'alert' },
+              h(
+                Text,
+                { style: { fontWeight: '700', fontSize: 17, marginBottom: 8 }, testID: 'dialog:caption' },
+                text('qzui.widget.DialogMessage.' + m.type),
+              ),
+              h(Text, { style: { fontSize: 15, marginBottom: 16 }, testID: 'dialog:text' }, m.text),
+              h(
+                Pressable,
+                {
+                  testID: 'dialog:ok',
+                  onPress: m.close,
+                  style: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 12 },
+                  accessibilityRole: 'button',
+                },
+                h(Text, { style: { color: '#007993', fontWeight: '700' } }, text('qzui.widget.DialogMessage.ok')),
+              ),
             ),
-            h(Text, { style: { fontSize: 15, marginBottom: 16 }, testID: 'dialog:text' }, m.text),
-            h(
-              Pressable,
-              {
-                testID: 'dialog:ok',
-                onPress: m.close,
-                style: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 12 },
-                accessibilityRole: 'button',
-              },
-              h(Text, { style: { color: '#007993', fontWeight: '700' } }, text('qzui.widget.DialogMessage.ok')),
-            ),
-          ),
-        )
-      : null,
+          )
+        : null,
+    ),
   );
 }

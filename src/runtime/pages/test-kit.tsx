@@ -238,17 +238,18 @@ export function makeKit(opts: KitOptions): Kit {
       container.remove();
     },
     flush,
-    byId: (id) => container.querySelector(sel(id)),
-    all: (id) => [...container.querySelectorAll<HTMLElement>(sel(id))],
-    text: (id) => container.querySelector(sel(id))?.textContent ?? null,
+    // Queries look in the whole document: modals and the dialogs draw outside the container.
+    byId: (id) => document.body.querySelector(sel(id)),
+    all: (id) => [...document.body.querySelectorAll<HTMLElement>(sel(id))],
+    text: (id) => document.body.querySelector(sel(id))?.textContent ?? null,
     async press(id) {
-      const el = container.querySelector<HTMLElement>(sel(id));
+      const el = document.body.querySelector<HTMLElement>(sel(id));
       if (!el) throw new Error(`No element ${id}`);
       await act(async () => void el.click());
       await flush();
     },
     async pressNth(id, n) {
-      const el = container.querySelectorAll<HTMLElement>(sel(id))[n];
+      const el = document.body.querySelectorAll<HTMLElement>(sel(id))[n];
       if (!el) throw new Error(`No element ${id} #${n}`);
       await act(async () => void el.click());
       await flush();
@@ -258,7 +259,7 @@ export function makeKit(opts: KitOptions): Kit {
       await flush();
     },
     async type(id, text) {
-      const el = container.querySelector<HTMLInputElement>(sel(id));
+      const el = document.body.querySelector<HTMLInputElement>(sel(id));
       if (!el) throw new Error(`No input ${id}`);
       await act(async () => {
         el.focus();
@@ -268,7 +269,7 @@ export function makeKit(opts: KitOptions): Kit {
       });
     },
     async blur(id) {
-      const el = container.querySelector<HTMLInputElement>(sel(id));
+      const el = document.body.querySelector<HTMLInputElement>(sel(id));
       await act(async () => void el?.blur());
       await flush();
     },
