@@ -83,7 +83,7 @@ function combinedPage(): { definition: PageDefinition; ids: CombinedPageIds } {
   const holderSource = flowObject(c, getAppResponse.flow.name, allRoles, { searchFilterHelper: F });
   const h = holder.inner;
   const total = v(HOLDER, 'TotalCount');
-  const noData = text(h, NO_DATA, ['textCenter']);
+  const noData = text(h, NO_DATA, ['textCenter', 'spacingOuterTopMedium']);
   const sections = COMBINED_SECTIONS.map((s) => ({ key: s.catalogue.key, ...section(h, s) }));
   const scroll = c.b.box(KIND.ScrollContainer, c.name('scrollContainer'), { style: prop.style('ScrollContainer') }, [
     bar.node,
