@@ -52,13 +52,20 @@ afterAll(async () => {
 const texts = (l: Locator) => l.allTextContents();
 const onTop = (app: AppPage, name: string) => app.byId(TOP).locator(`[data-testid="${pageTestId(name)}"]`);
 
-/** The names of a catalogue's items that hold the word literally, in catalogue order, as the server lists them. */
-function literalNames(key: CatalogueKey, word: string): string[] {
+/**
+ * What a search for the word lists, best first, as the server ranks it; checked to be exactly the catalogue's
+ * items whose name or statement holds the word literally (letter case aside).
+ */
+function foundNames(key: CatalogueKey, word: string, limit = 200): string[] {
+  const store = new CatalogueStore(j.served.app.ostrel.db, null);
   const w = word.trim().toLowerCase();
-  return new CatalogueStore(j.served.app.ostrel.db, null)
+  const literal = store
     .items(key, null)
     .filter((i) => i.name.toLowerCase().includes(w) || i.statement.toLowerCase().includes(w))
     .map((i) => i.name);
+  const ranked = store.searchItems(key, word, { offset: 0, limit: 200 }).items.map((i) => i.name);
+  expect([...ranked].sort(), word).toEqual([...literal].sort());
+  return ranked.slice(0, limit);
 }
 
 /** The catalogue list, then its search button: the search page of the catalogue. */
@@ -92,19 +99,19 @@ describe('searching a catalogue', () => {
       await submit(app.byId(searchPageIds.boxes.appStore!), 'Expense');
       await onTop(app, SEARCH_CATALOGUES.appStore.resultPage.name).waitFor();
       expect(await app.byId(ids.box).inputValue()).toBe('Expense');
-      await expect.poll(() => texts(app.byId(ids.row.title))).toEqual(literalNames('appStore', 'Expense'));
+      await expect.poll(() => texts(app.byId(ids.row.title))).toEqual(foundNames('appStore', 'Expense'));
       expect(await app.byId(ids.header).textContent()).toBe('Related Apps');
 
       // A result opens its detail page; back shows the results again.
       await app.byId(ids.row.tap).first().click();
       const detail = onTop(app, APP_STORE_DETAIL);
-      await detail.getByText(literalNames('appStore', 'Expense')[0]!, { exact: true }).first().waitFor();
+      await detail.getByText(foundNames('appStore', 'Expense')[0]!, { exact: true }).first().waitFor();
       await app.byId(detailPageIds[APP_STORE_DETAIL]!.back).click();
       await onTop(app, SEARCH_CATALOGUES.appStore.resultPage.name).waitFor();
 
       // A second search on the result page, then back to the search page: an empty box and both words kept.
       await submit(app.byId(ids.box), '报销');
-      await expect.poll(() => texts(app.byId(ids.row.title))).toEqual(literalNames('appStore', '报销'));
+      await expect.poll(() => texts(app.byId(ids.row.title))).toEqual(foundNames('appStore', '报销'));
       await app.byId(ids.cancel).click();
       await onTop(app, 'NativeModule.Search').waitFor();
       expect(await app.byId(searchPageIds.boxes.appStore!).inputValue()).toBe('');
@@ -120,7 +127,7 @@ describe('searching a catalogue', () => {
       await app.byId(searchPageIds.popular.chip).filter({ hasText: 'Meeting Room' }).click();
       await onTop(app, SEARCH_CATALOGUES.appStore.resultPage.name).waitFor();
       expect(await app.byId(ids.box).inputValue()).toBe('Meeting Room');
-      await expect.poll(() => texts(app.byId(ids.row.title))).toEqual(literalNames('appStore', 'Meeting Room'));
+      await expect.poll(() => texts(app.byId(ids.row.title))).toEqual(foundNames('appStore', 'Meeting Room'));
       await app.byId(ids.cancel).click();
       await expect.poll(() => texts(app.byId(searchPageIds.history.word))).toEqual(['Meeting Room', '报销', 'Expense']);
 
@@ -157,7 +164,7 @@ describe('searching a catalogue', () => {
     await expect.poll(() => texts(app.byId(searchPageIds.history.word))).toEqual([...v.kept]);
     await submit(app.byId(searchPageIds.boxes[v.key]!), v.word);
     await onTop(app, s.resultPage.name).waitFor();
-    await expect.poll(() => texts(app.byId(ids.row.title))).toEqual(literalNames(v.key, v.word));
+    await expect.poll(() => texts(app.byId(ids.row.title))).toEqual(foundNames(v.key, v.word));
     await app.byId(ids.cancel).click();
     await expect.poll(() => texts(app.byId(searchPageIds.history.word))).toEqual([v.word, ...v.kept]);
     // Nothing of it on the device.
@@ -185,21 +192,21 @@ describe('the combined results', () => {
     expect(await app.byId(searchPageIds.boxes.home!).inputValue()).toBe('work');
     for (const key of ['appStore', 'dataAsset', 'marketplace', 'training'] as const) {
       const section = combinedPageIds.sections[key];
-      await expect.poll(() => texts(app.byId(section.row.title))).toEqual(literalNames(key, 'work').slice(0, 4));
+      await expect.poll(() => texts(app.byId(section.row.title))).toEqual(foundNames(key, 'work', 4));
       expect(await app.byId(section.seeAll).count()).toBe(1);
     }
     await app.byId(combinedPageIds.sections.dataAsset.seeAll).click();
     const full = resultPageIds.dataAsset;
     await onTop(app, SEARCH_CATALOGUES.dataAsset.resultPage.name).waitFor();
     expect(await app.byId(full.box).inputValue()).toBe('work');
-    await expect.poll(() => texts(app.byId(full.row.title))).toEqual(literalNames('dataAsset', 'work'));
+    await expect.poll(() => texts(app.byId(full.row.title))).toEqual(foundNames('dataAsset', 'work'));
     await app.byId(full.cancel).click();
 
     // A word found in one catalogue only: one section, no link; a word found nowhere: "No Data".
     await submit(app.byId(combinedPageIds.box), 'Forklift');
     await expect
       .poll(() => texts(app.byId(combinedPageIds.sections.training.row.title)))
-      .toEqual(literalNames('training', 'Forklift'));
+      .toEqual(foundNames('training', 'Forklift'));
     expect(await app.byId(combinedPageIds.sections.appStore.card).count()).toBe(0);
     expect(await app.byId(combinedPageIds.sections.training.seeAll).count()).toBe(0);
     await submit(app.byId(combinedPageIds.box), 'zebra crossing');
@@ -241,7 +248,7 @@ describe('keywords that a query language would read as more than text', () => {
     await onTop(app, SEARCH_CATALOGUES.marketplace.resultPage.name).waitFor();
     for (const word of KEYWORDS) {
       await submit(app.byId(ids.box), word);
-      const expected = literalNames('marketplace', word);
+      const expected = foundNames('marketplace', word);
       expect(expected.length, word).toBeGreaterThan(0);
       await expect.poll(() => texts(app.byId(ids.row.title)), { message: word }).toEqual(expected);
     }

@@ -5,6 +5,7 @@
 import type { Db } from '../db/database.js';
 import { statementsOf } from '../db/statements.js';
 import type { CatalogueKey } from './catalogues.js';
+import { indexable, phraseQuery, RANK } from './search-index.js';
 
 export interface CategoryRow {
   guid: number;
@@ -73,8 +74,12 @@ const ITEM = `
     EXISTS (SELECT 1 FROM catalogue_favourites f WHERE f.item_guid = i.guid AND f.account_guid = @viewer) AS favourite
   FROM catalogue_items i`;
 
+/** A scan for words too short for the index. */
 const MATCH = `i.catalogue = @catalogue
   AND (i.name LIKE @pattern ESCAPE '\\' OR i.statement LIKE @pattern ESCAPE '\\')`;
+
+/** The index's hits of a phrase, with their rank (lower is better). */
+const HITS = `hits AS (SELECT rowid AS guid, ${RANK} AS rank FROM catalogue_items_fts WHERE catalogue_items_fts MATCH @query)`;
 
 function prepare(db: Db) {
   return {
@@ -96,6 +101,13 @@ function prepare(db: Db) {
     ),
     search: db.prepare(`${ITEM} WHERE ${MATCH} ORDER BY i.sort, i.item_id LIMIT @limit OFFSET @offset`),
     searchCount: db.prepare(`SELECT COUNT(*) AS n FROM catalogue_items i WHERE ${MATCH}`),
+    ranked: db.prepare(
+      `WITH ${HITS} ${ITEM} JOIN hits h ON h.guid = i.guid WHERE i.catalogue = @catalogue
+       ORDER BY h.rank, i.sort, i.item_id LIMIT @limit OFFSET @offset`,
+    ),
+    rankedCount: db.prepare(
+      `WITH ${HITS} SELECT COUNT(*) AS n FROM hits h JOIN catalogue_items i ON i.guid = h.guid WHERE i.catalogue = @catalogue`,
+    ),
     tags: db.prepare(
       `SELECT c.guid, c.category_id AS categoryId, c.name, c.parent_id AS parentId, c.idx, c.tag_guid AS tagGuid
        FROM catalogue_items i JOIN catalogue_item_categories m ON m.item_guid = i.guid
@@ -170,16 +182,21 @@ export class CatalogueStore {
   }
 
   /**
-   * Items whose name or short statement contains the keyword (trimmed; letter case ignored for Latin letters),
-   * in catalogue order, one page of them, with the number of all matches. A blank keyword finds nothing.
+   * Items whose name or short statement contains the keyword as the literal text it is (trimmed; letter case
+   * ignored), one page of them, with the number of all matches. Words of three characters or more are looked up
+   * in the full-text index and come best first; shorter ones are scanned for and come in catalogue order. A
+   * blank keyword finds nothing.
    */
   searchItems(catalogue: CatalogueKey, keyword: string, paging: Paging): SearchPage {
     checkPaging(paging);
     const word = keyword.trim();
     if (word === '') return { items: [], total: 0 };
-    const args = { catalogue, pattern: containsPattern(word) };
-    const total = (this.st.searchCount.get(args) as { n: number }).n;
-    const items = this.st.search.all({ ...args, viewer: this.viewer, limit: paging.limit, offset: paging.offset }) as ItemRow[];
+    const page = { viewer: this.viewer, limit: paging.limit, offset: paging.offset };
+    const [count, search, args] = indexable(word)
+      ? [this.st.rankedCount, this.st.ranked, { catalogue, query: phraseQuery(word) }]
+      : [this.st.searchCount, this.st.search, { catalogue, pattern: containsPattern(word) }];
+    const total = (count.get(args) as { n: number }).n;
+    const items = search.all({ ...args, ...page }) as ItemRow[];
     return { items, total };
   }
 
