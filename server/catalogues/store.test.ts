@@ -95,8 +95,12 @@ describe('searchItems', () => {
     expect(names('叉车日志')).toEqual(['Forklift Logbook 叉车日志']);
     db.prepare("UPDATE catalogue_items SET name = 'Crane Logbook', statement = 'Lifts 起重' WHERE guid = 900").run();
     expect([names('Forklift'), names('Crane'), names('起重')]).toEqual([[], ['Crane Logbook'], ['Crane Logbook']]);
+    // Moved to another catalogue, it is found there and no longer here.
+    db.prepare("UPDATE catalogue_items SET catalogue = 'training' WHERE guid = 900").run();
+    const inTraining = () => new CatalogueStore(db, null).searchItems('training', 'Crane', { offset: 0, limit: 10 }).total;
+    expect([names('Crane'), inTraining()]).toEqual([[], 1]);
     db.prepare('DELETE FROM catalogue_items WHERE guid = 900').run();
-    expect(names('Crane')).toEqual([]);
+    expect(inTraining()).toBe(0);
   });
 
   it('hands out one page at a time with the count of all matches', () => {
@@ -104,6 +108,9 @@ describe('searchItems', () => {
     expect(search('t', 3, 3).items.map((i) => i.itemId)).toEqual([4, 5, 6]);
     expect(search('t', 0, 3).total).toBe(search('t', 0, 50).items.length);
     expect(search('t', 100, 3)).toEqual({ items: [], total: search('t').total });
+    // Through the index as well: a page past the last hit still counts them all.
+    expect(search('Shift', 1, 1)).toMatchObject({ total: 3 });
+    expect(search('Shift', 100, 3)).toEqual({ items: [], total: 3 });
   });
 
   it("marks the viewer's favourites and nobody else's", () => {

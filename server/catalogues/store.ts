@@ -4,8 +4,8 @@
  */
 import type { Db } from '../db/database.js';
 import { statementsOf } from '../db/statements.js';
-import type { CatalogueKey } from './catalogues.js';
-import { indexable, phraseQuery, RANK } from './search-index.js';
+import { CATALOGUE_KEYS, type CatalogueKey } from './catalogues.js';
+import { indexable, indexTable, phraseQuery, rankOf } from './search-index.js';
 
 export interface CategoryRow {
   guid: number;
@@ -78,8 +78,17 @@ const ITEM = `
 const MATCH = `i.catalogue = @catalogue
   AND (i.name LIKE @pattern ESCAPE '\\' OR i.statement LIKE @pattern ESCAPE '\\')`;
 
-/** The index's hits of a phrase, with their rank (lower is better). */
-const HITS = `hits AS (SELECT rowid AS guid, ${RANK} AS rank FROM catalogue_items_fts WHERE catalogue_items_fts MATCH @query)`;
+/** The hits of a phrase in the catalogue's index, with their rank (lower is better). */
+const hits = (c: CatalogueKey) =>
+  `hits AS (SELECT rowid AS guid, ${rankOf(c)} AS rank FROM ${indexTable(c)} WHERE ${indexTable(c)} MATCH @query)`;
+
+/** One statement per catalogue, each over the catalogue's own index. */
+function perCatalogue(db: Db, sql: (c: CatalogueKey) => string) {
+  return Object.fromEntries(CATALOGUE_KEYS.map((c) => [c, db.prepare(sql(c))])) as Record<
+    CatalogueKey,
+    ReturnType<Db['prepare']>
+  >;
+}
 
 function prepare(db: Db) {
   return {
@@ -101,13 +110,19 @@ function prepare(db: Db) {
     ),
     search: db.prepare(`${ITEM} WHERE ${MATCH} ORDER BY i.sort, i.item_id LIMIT @limit OFFSET @offset`),
     searchCount: db.prepare(`SELECT COUNT(*) AS n FROM catalogue_items i WHERE ${MATCH}`),
-    ranked: db.prepare(
-      `WITH ${HITS} ${ITEM} JOIN hits h ON h.guid = i.guid WHERE i.catalogue = @catalogue
-       ORDER BY h.rank, i.sort, i.item_id LIMIT @limit OFFSET @offset`,
+    // One look-up in the index gives the page and the count of all hits; the page is chosen first, so that only
+    // its rows get their counts and marks.
+    ranked: perCatalogue(
+      db,
+      (c) =>
+        `WITH ${hits(c)},
+         found AS MATERIALIZED (SELECT h.guid, h.rank, ci.sort, ci.item_id AS itemId
+           FROM hits h JOIN catalogue_items ci ON ci.guid = h.guid),
+         page AS (SELECT f.*, (SELECT COUNT(*) FROM found) AS total FROM found f
+           ORDER BY f.rank, f.sort, f.itemId LIMIT @limit OFFSET @offset)
+         ${ITEM.replace('SELECT ', 'SELECT p.total, ')} JOIN page p ON p.guid = i.guid ORDER BY p.rank, p.sort, p.itemId`,
     ),
-    rankedCount: db.prepare(
-      `WITH ${HITS} SELECT COUNT(*) AS n FROM hits h JOIN catalogue_items i ON i.guid = h.guid WHERE i.catalogue = @catalogue`,
-    ),
+    rankedCount: perCatalogue(db, (c) => `SELECT COUNT(*) AS n FROM ${indexTable(c)} WHERE ${indexTable(c)} MATCH @query`),
     tags: db.prepare(
       `SELECT c.guid, c.category_id AS categoryId, c.name, c.parent_id AS parentId, c.idx, c.tag_guid AS tagGuid
        FROM catalogue_items i JOIN catalogue_item_categories m ON m.item_guid = i.guid
@@ -192,12 +207,16 @@ export class CatalogueStore {
     const word = keyword.trim();
     if (word === '') return { items: [], total: 0 };
     const page = { viewer: this.viewer, limit: paging.limit, offset: paging.offset };
-    const [count, search, args] = indexable(word)
-      ? [this.st.rankedCount, this.st.ranked, { catalogue, query: phraseQuery(word) }]
-      : [this.st.searchCount, this.st.search, { catalogue, pattern: containsPattern(word) }];
-    const total = (count.get(args) as { n: number }).n;
-    const items = search.all({ ...args, ...page }) as ItemRow[];
-    return { items, total };
+    if (indexable(word)) {
+      const args = { query: phraseQuery(word) };
+      const rows = this.st.ranked[catalogue].all({ ...args, ...page }) as Array<ItemRow & { total: number }>;
+      // An empty page carries no count: there are none, or the page lies past the last hit.
+      const total = rows[0]?.total ?? (paging.offset === 0 ? 0 : (this.st.rankedCount[catalogue].get(args) as { n: number }).n);
+      return { items: rows.map(({ total: _total, ...item }) => item), total };
+    }
+    const args = { catalogue, pattern: containsPattern(word) };
+    const total = (this.st.searchCount.get(args) as { n: number }).n;
+    return { items: this.st.search.all({ ...args, ...page }) as ItemRow[], total };
   }
 
   /** The item's categories, as the tags of its detail page. */
