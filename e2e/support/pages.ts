@@ -11,10 +11,16 @@ import type { AppPage } from './journey.js';
 /** Hand this to `startJourneys` as its `entry`. */
 export const PAGE_ENTRY = fileURLToPath(new URL('./page-entry', import.meta.url));
 
+/** Page parameters made as new device objects of the entity with the members given. */
+export type NewObjects = Record<string, { entity: string; members: Record<string, string> }>;
+
 /** Opens the page over the home page; resolves with the page once it is on top. */
-export async function openPageByName(app: AppPage, name: string): Promise<Locator> {
+export async function openPageByName(app: AppPage, name: string, params: NewObjects = {}): Promise<Locator> {
   await app.byId(home.page).waitFor({ timeout: 15_000 });
-  await app.page.evaluate((n) => (window as unknown as { ostrelOpenPage(name: string): void }).ostrelOpenPage(n), name);
+  await app.page.evaluate(
+    ([n, p]) => (window as unknown as { ostrelOpenPage(name: string, params: NewObjects): void }).ostrelOpenPage(n, p),
+    [name, params] as const,
+  );
   const page = app.byId(TOP).locator(`[data-testid="${pageTestId(name)}"]`);
   await page.waitFor();
   return page;

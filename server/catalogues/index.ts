@@ -4,6 +4,7 @@ import type { Subsystem } from '../subsystem.js';
 import { registerCatalogueActions } from './actions.js';
 import { pictureRoutes } from './routes.js';
 import { CATALOGUE_SCHEMA } from './schema.js';
+import { CATALOGUE_SEARCH_INDEX } from './search-index.js';
 import { seedCatalogues } from './seed.js';
 import { attachmentFileName, isCatalogueFile } from './store.js';
 
@@ -11,7 +12,7 @@ export const catalogues: Subsystem = {
   name: 'catalogues',
   actions: registerCatalogueActions,
   routes: [pictureRoutes],
-  migrations: [CATALOGUE_SCHEMA],
+  migrations: [CATALOGUE_SCHEMA, CATALOGUE_SEARCH_INDEX],
   seed: (db, objects) => seedCatalogues(db, objects),
   // Open to everyone, as the catalogues are.
   files: { owns: isCatalogueFile, roles: allRoles },

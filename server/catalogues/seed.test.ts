@@ -5,6 +5,7 @@ import { ObjectRepository } from '../db/objects.js';
 import { ServerModel } from '../model.js';
 import { CATALOGUE_KEYS } from './catalogues.js';
 import { CATALOGUE_SCHEMA } from './schema.js';
+import { CATALOGUE_SEARCH_INDEX } from './search-index.js';
 import { seedCatalogues } from './seed.js';
 import { CatalogueStore } from './store.js';
 
@@ -14,7 +15,7 @@ const store = () => new CatalogueStore(db, null);
 const all = (sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as Array<Record<string, unknown>>;
 
 beforeAll(() => {
-  db = openDatabase(':memory:', [CATALOGUE_SCHEMA]);
+  db = openDatabase(':memory:', [CATALOGUE_SCHEMA, CATALOGUE_SEARCH_INDEX]);
   objects = new ObjectRepository(db, new ServerModel(domainModel));
   db.transaction(() => seedCatalogues(db, objects))();
 });

@@ -4,7 +4,8 @@
  */
 import type { Db } from '../db/database.js';
 import { statementsOf } from '../db/statements.js';
-import type { CatalogueKey } from './catalogues.js';
+import { CATALOGUE_KEYS, type CatalogueKey } from './catalogues.js';
+import { indexable, indexTable, phraseQuery, rankOf } from './search-index.js';
 
 export interface CategoryRow {
   guid: number;
@@ -73,8 +74,21 @@ const ITEM = `
     EXISTS (SELECT 1 FROM catalogue_favourites f WHERE f.item_guid = i.guid AND f.account_guid = @viewer) AS favourite
   FROM catalogue_items i`;
 
+/** A scan for words too short for the index. */
 const MATCH = `i.catalogue = @catalogue
   AND (i.name LIKE @pattern ESCAPE '\\' OR i.statement LIKE @pattern ESCAPE '\\')`;
+
+/** The hits of a phrase in the catalogue's index, with their rank (lower is better). */
+const hits = (c: CatalogueKey) =>
+  `hits AS (SELECT rowid AS guid, ${rankOf(c)} AS rank FROM ${indexTable(c)} WHERE ${indexTable(c)} MATCH @query)`;
+
+/** One statement per catalogue, each over the catalogue's own index. */
+function perCatalogue(db: Db, sql: (c: CatalogueKey) => string) {
+  return Object.fromEntries(CATALOGUE_KEYS.map((c) => [c, db.prepare(sql(c))])) as Record<
+    CatalogueKey,
+    ReturnType<Db['prepare']>
+  >;
+}
 
 function prepare(db: Db) {
   return {
@@ -96,6 +110,19 @@ function prepare(db: Db) {
     ),
     search: db.prepare(`${ITEM} WHERE ${MATCH} ORDER BY i.sort, i.item_id LIMIT @limit OFFSET @offset`),
     searchCount: db.prepare(`SELECT COUNT(*) AS n FROM catalogue_items i WHERE ${MATCH}`),
+    // One look-up in the index gives the page and the count of all hits; the page is chosen first, so that only
+    // its rows get their counts and marks.
+    ranked: perCatalogue(
+      db,
+      (c) =>
+        `WITH ${hits(c)},
+         found AS MATERIALIZED (SELECT h.guid, h.rank, ci.sort, ci.item_id AS itemId
+           FROM hits h JOIN catalogue_items ci ON ci.guid = h.guid),
+         page AS (SELECT f.*, (SELECT COUNT(*) FROM found) AS total FROM found f
+           ORDER BY f.rank, f.sort, f.itemId LIMIT @limit OFFSET @offset)
+         ${ITEM.replace('SELECT ', 'SELECT p.total, ')} JOIN page p ON p.guid = i.guid ORDER BY p.rank, p.sort, p.itemId`,
+    ),
+    rankedCount: perCatalogue(db, (c) => `SELECT COUNT(*) AS n FROM ${indexTable(c)} WHERE ${indexTable(c)} MATCH @query`),
     tags: db.prepare(
       `SELECT c.guid, c.category_id AS categoryId, c.name, c.parent_id AS parentId, c.idx, c.tag_guid AS tagGuid
        FROM catalogue_items i JOIN catalogue_item_categories m ON m.item_guid = i.guid
@@ -170,17 +197,26 @@ export class CatalogueStore {
   }
 
   /**
-   * Items whose name or short statement contains the keyword (trimmed; letter case ignored for Latin letters),
-   * in catalogue order, one page of them, with the number of all matches. A blank keyword finds nothing.
+   * Items whose name or short statement contains the keyword as the literal text it is (trimmed; letter case
+   * ignored), one page of them, with the number of all matches. Words of three characters or more are looked up
+   * in the full-text index and come best first; shorter ones are scanned for and come in catalogue order. A
+   * blank keyword finds nothing.
    */
   searchItems(catalogue: CatalogueKey, keyword: string, paging: Paging): SearchPage {
     checkPaging(paging);
     const word = keyword.trim();
     if (word === '') return { items: [], total: 0 };
+    const page = { viewer: this.viewer, limit: paging.limit, offset: paging.offset };
+    if (indexable(word)) {
+      const args = { query: phraseQuery(word) };
+      const rows = this.st.ranked[catalogue].all({ ...args, ...page }) as Array<ItemRow & { total: number }>;
+      // An empty page carries no count: there are none, or the page lies past the last hit.
+      const total = rows[0]?.total ?? (paging.offset === 0 ? 0 : (this.st.rankedCount[catalogue].get(args) as { n: number }).n);
+      return { items: rows.map(({ total: _total, ...item }) => item), total };
+    }
     const args = { catalogue, pattern: containsPattern(word) };
     const total = (this.st.searchCount.get(args) as { n: number }).n;
-    const items = this.st.search.all({ ...args, viewer: this.viewer, limit: paging.limit, offset: paging.offset }) as ItemRow[];
-    return { items, total };
+    return { items: this.st.search.all({ ...args, ...page }) as ItemRow[], total };
   }
 
   /** The item's categories, as the tags of its detail page. */

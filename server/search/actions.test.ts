@@ -35,6 +35,8 @@ function literalMatches(catalogue: string, keyword: string): number[] {
     .map((i) => i.id);
 }
 
+const byNumber = (a: unknown, b: unknown) => Number(a) - Number(b);
+
 /** Keywords that SQL or LIKE would read as more than text, and whether the tricky item holds them literally. */
 const HOSTILE: Array<[string, string, boolean]> = [
   ['a percent sign', '%', true],
@@ -73,7 +75,8 @@ describe.each(SECTIONS)('the result list $listAction', (section) => {
     const d = await device(s.baseUrl);
     const rows = await d.list(section.listAction, { keyword });
     expect(rows.every((o) => o.entity === c.itemEntity)).toBe(true);
-    expect(ids(rows)).toEqual(literalMatches(c.key, keyword));
+    // Best first: the same items, in the order of their rank.
+    expect(ids(rows).sort(byNumber)).toEqual(literalMatches(c.key, keyword));
   });
 
   it('gives more than a combined section holds, and leaves the catalogue whole after SQL in a keyword', async () => {
@@ -109,7 +112,10 @@ describe('the combined search DS_SearchAll', () => {
     let total = 0;
     for (const section of SECTIONS) {
       const c = CATALOGUES[section.catalogue];
-      const expected = literalMatches(c.key, keyword).slice(0, SECTION_SIZE);
+      // The best of the catalogue's own result list.
+      const ranked = values(await d.list(section.listAction, { keyword }), c.item.id).map(([id]) => id);
+      const expected = ranked.slice(0, SECTION_SIZE);
+      expect([...ranked].sort(byNumber)).toEqual(literalMatches(c.key, keyword));
       const items = linked(d, holder, section.association);
       expect(
         values(items, c.item.id).map(([id]) => id),

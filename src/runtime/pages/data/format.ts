@@ -278,7 +278,8 @@ export type PropValue = PlainValue | PropertyObject | PropValue[];
  *   emptyText)
  * - View: a layout-grid row or column, style                      slots: content
  * - ScrollContainer: style, scrollDirection?                      slots: content
- * - TextBox / TextArea: value (attribute), placeholder? (text), maxLength?, label? , editable?, style
+ * - TextBox / TextArea: value (attribute), placeholder? (text), maxLength?, label? , editable?, onEnter? (action run
+ *   after the keyboard's Enter has stored the text; a text box only), style
  * - DropDown: value (attribute over an enumeration), emptyOptionCaption? (text), style
  * - ReferenceSelector: value (association), optionCaption (listAttribute), selectableObjects (list source), style
  * - TabContainer: style                                           slots: one per tab, props.tabs = [{slot, caption}]

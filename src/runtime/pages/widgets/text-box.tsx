@@ -1,4 +1,7 @@
-/** TextBox: a one-line input bound to an attribute; the text is stored when editing ends. */
+/**
+ * TextBox: a one-line input bound to an attribute; the text is stored when editing ends. The keyboard's Enter
+ * stores it and then runs `onEnter`, when the box has one.
+ */
 import { createElement as h, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { KIND } from '../data/widget-kinds.js';
@@ -20,10 +23,15 @@ export function inputWidget(multiline: boolean) {
     // A multi-line box set to a number of lines is that many lines high, whatever its class's minimum.
     const lines = multiline ? num(node.props.numberOfLines, 0) : 0;
     const editable = node.props.editable !== false && !b.readOnly;
+    const enter = rt.useAction(node.props.onEnter);
     const commit = () => {
       if (text === null) return;
       setText(null);
       b.setTextValue(text);
+    };
+    const submit = () => {
+      commit();
+      if (node.props.onEnter !== undefined && !enter.disabled) void enter.execute();
     };
     return h(
       View,
@@ -44,7 +52,7 @@ export function inputWidget(multiline: boolean) {
         ...(lines > 0 ? { numberOfLines: lines } : {}),
         onChangeText: setText,
         onBlur: commit,
-        onSubmitEditing: commit,
+        onSubmitEditing: submit,
       }),
       b.validation ? h(Text, { style: style.validationMessage, testID: node.id + ':validation' }, b.validation) : null,
     );
