@@ -60,7 +60,8 @@ export const SaveMirelNewRole = defineFlow(
 );
 
 export const Delete_MirelNewRole = defineFlow('NativeModule.Delete_MirelNewRole', { params: ['mirel_NewRole', 'Chat'] }, (f) => [
-  f.delete('mirel_NewRole'),
+  // The parameter is the user's bot, not the chat's bot choice of the same name.
+  f.delete('mirel_NewRole', BOT_ENTITY),
   // Every pending change goes along; the server checks each object it receives by its own rules.
   f.syncUnsynchronized(),
   f.action('RefreshEntity', [BOT_ENTITY]),
