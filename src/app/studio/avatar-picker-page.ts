@@ -4,7 +4,7 @@
  */
 import { prop } from '../../runtime/pages/data/builders.js';
 import type { ActionProperty, PageDefinition } from '../../runtime/pages/data/format.js';
-import { call } from '../../runtime/pages/data/page-widgets.js';
+import { call, container, labelled } from '../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { signedInRoles } from '../shell/formats/model/roles.js';
 import { appPage } from '../shell/page-dialect.js';
@@ -24,12 +24,23 @@ export function avatarPickerPage(): { definition: PageDefinition; gallery: strin
   const gallery = page.b.w(KIND.Gallery, name, {
     datasource: source,
     content: page.b.template(source.dataSourceId, [
-      item.b.w(KIND.NativeImage, item.name('image'), {
-        source: { kind: 'dynamicImage', scope: item.target('CharacterAvatar'), showAsThumbnail: false, shareObject: false },
-        resizeMode: 'cover',
-        opacity: 1,
-        style: prop.style(KIND.NativeImage),
-      }),
+      labelled(
+        item,
+        container(
+          item,
+          [],
+          [
+            item.b.w(KIND.NativeImage, item.name('image'), {
+              source: { kind: 'dynamicImage', scope: item.target('CharacterAvatar'), showAsThumbnail: false, shareObject: false },
+              resizeMode: 'cover',
+              opacity: 1,
+              style: prop.style(KIND.NativeImage),
+            }),
+          ],
+        ),
+        'Avatar',
+        '头像',
+      ),
     ]),
     phoneColumns: AVATAR_COLUMNS,
     tabletColumns: AVATAR_COLUMNS,

@@ -13,6 +13,7 @@ import {
   container,
   dataView,
   flowObject,
+  labelled,
   picture,
   tappable,
   text,
@@ -111,11 +112,16 @@ function editorPage(shape: EditorShape): PageDefinition {
     page,
     ['SelectAvatarDiv'],
     [
-      tappable(
+      labelled(
         page,
-        [],
-        call(page, 'NativeModule.Show_SelectAvatar', { mirel_NewRole: 'mirel_NewRole', Chat: 'Chat' }, signedInRoles),
-        botAvatar(page, 'EmptySelect', ['AvatarImage']),
+        tappable(
+          page,
+          [],
+          call(page, 'NativeModule.Show_SelectAvatar', { mirel_NewRole: 'mirel_NewRole', Chat: 'Chat' }, signedInRoles),
+          botAvatar(page, 'EmptySelect', ['AvatarImage']),
+        ),
+        'Avatar',
+        '头像',
       ),
     ],
   );

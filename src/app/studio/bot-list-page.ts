@@ -68,9 +68,13 @@ function notice(ctx: PageContext): WidgetNode {
     [
       container(
         ctx,
-        ['reminder'],
+        ['reminder', 'flexMain'],
         [
-          container(ctx, ['alignChildrenStart'], [picture(ctx, studioPicture('exclamation_mark_3x'), ['ExclamationMarkImage'])]),
+          container(
+            ctx,
+            ['alignChildrenStart', 'spacingInnerRightLarger'],
+            [picture(ctx, studioPicture('exclamation_mark_3x'), ['ExclamationMarkImage'])],
+          ),
           container(
             ctx,
             ['flexMain'],
@@ -107,7 +111,11 @@ function botRow(ctx: PageContext): WidgetNode[] {
       ['NewRoleList', 'flexRow'],
       call(ctx, 'NativeModule.ShowNewRoleEdit', { Chat: 'Chat', mirel_NewRole: 'mirel_NewRole' }, signedInRoles),
       [
-        container(ctx, ['CharacterAvatarImageDiv'], botAvatar(ctx, 'Empty', ['CharacterAvatarImage'])),
+        container(
+          ctx,
+          ['CharacterAvatarImageDiv', 'flexItem', 'spacingInnerRightSmall'],
+          botAvatar(ctx, 'Empty', ['CharacterAvatarImage']),
+        ),
         container(
           ctx,
           ['flexColumn', 'flexMain'],
@@ -116,7 +124,7 @@ function botRow(ctx: PageContext): WidgetNode[] {
             text(ctx, v('mirel_NewRole', 'RolePrompt'), ['KestrinRolePrompt']),
           ],
         ),
-        container(ctx, ['RightImageDiv'], [picture(ctx, studioPicture('Right'), ['RightImage'])]),
+        container(ctx, ['RightImageDiv', 'flexItem'], [picture(ctx, studioPicture('Right'), ['RightImage'])]),
       ],
     ),
   ];

@@ -124,7 +124,15 @@ function painting(ctx: PageContext, ids: ResultIds): WidgetNode[] {
     container(
       ctx,
       ['ulpFormButton'],
-      [block, container(ctx, ['resultToBT', 'flexRow', 'justifyContentSpaceBetween'], [regenerate, tryAgain])],
+      [
+        block,
+        // The row's class gives a full width and a left margin besides: its holder leaves that margin free at the right.
+        container(
+          ctx,
+          ['flexMain', 'spacingOuterRightSmall'],
+          [container(ctx, ['resultToBT', 'flexRow', 'justifyContentSpaceBetween'], [regenerate, tryAgain])],
+        ),
+      ],
     ),
   ];
 }
