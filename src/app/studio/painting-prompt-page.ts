@@ -125,7 +125,8 @@ function exampleList(ctx: PageContext, flow: string): WidgetNode {
     pageSize: EXAMPLE_PAGE_SIZE,
     numberOfColumns: EXAMPLE_COLUMNS,
     scrollDirection: 'vertical',
-    style: prop.style('ListView'),
+    // The list fills what its sheet leaves and scrolls inside it.
+    style: prop.style('ListView', 'flexMain'),
   });
 }
 

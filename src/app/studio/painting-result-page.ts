@@ -126,10 +126,10 @@ function painting(ctx: PageContext, ids: ResultIds): WidgetNode[] {
       ['ulpFormButton'],
       [
         block,
-        // The row's class gives a full width and a left margin besides: its holder leaves that margin free at the right.
+        // The row's class gives a full width and a left margin besides: its holder keeps as much free at the right.
         container(
           ctx,
-          ['flexMain', 'spacingOuterRightSmall'],
+          ['flexMain', 'spacingOuterRightLarge'],
           [container(ctx, ['resultToBT', 'flexRow', 'justifyContentSpaceBetween'], [regenerate, tryAgain])],
         ),
       ],
