@@ -8,6 +8,7 @@ import type { RObject } from '../../src/runtime/objects/object.js';
 import { operationId } from '../../src/runtime/server/operations.js';
 import { EDIT_BOT_PAGE, NEW_BOT_PAGE } from '../../src/app/studio/bot-flows.js';
 import { RESULT_PAGE } from '../../src/app/studio/painting-flows.js';
+import { PAINTINGS_PER_MINUTE } from '../../server/studio/paintings.js';
 import type { Value } from '../../src/runtime/values.js';
 import {
   messages,
@@ -185,6 +186,23 @@ describe('painting', () => {
     expect(download!.name).toMatch(/\.png$/);
     const picture = await d.fetch(download!.url);
     expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('is refused with the server’s text after a minute’s share of pictures, and open again a minute later', async () => {
+    const d = await signIn(s.baseUrl, s.clock, '13800138001', PASSWORD, 'NativeModule.UlvoPainting');
+    const ui = (await d.run('NativeModule.CreateUlvoPaintingUI')) as RObject;
+    const config = (await d.run('NativeModule.RemoteUrl')) as RObject;
+    d.store.change(ui, 'Description', 'a red boat');
+    for (let i = 0; i < PAINTINGS_PER_MINUTE; i++) await d.run('NativeModule.WST', { UlvoPaintingUI: ui, NativeConfig: config });
+    const painted = d.pages.opened.length;
+    d.timeline.length = 0;
+    await d.run('NativeModule.WST', { UlvoPaintingUI: ui, NativeConfig: config });
+    expect(d.timeline).toEqual(['SUB_CheckPaintingAvailable', 'SUB_GetConfiguredText']);
+    expect(d.dialogs.messages.at(-1)?.text).toMatch(/Ulvo Painting/);
+    expect(d.pages.opened).toHaveLength(painted);
+    s.clock.advance(61_000);
+    await d.run('NativeModule.WST', { UlvoPaintingUI: ui, NativeConfig: config });
+    expect(d.pages.opened).toHaveLength(painted + 1);
   });
 
   it('leaves for the home page from the leave dialog', async () => {
