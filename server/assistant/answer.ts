@@ -2,7 +2,7 @@
  * Composes an answer from the articles found: HTML that quotes them, the pictures and files they carry and
  * one reference per article (plus one for web search when it is on). Only seed HTML and escaped text go in.
  */
-import type { MessageFlags } from './chats.js';
+import { NO_MEDIA_FLAGS, type MessageFlags } from './chats.js';
 import type { Article, Media } from './knowledge.js';
 import type { Language } from './seed-data.js';
 import { escapeHtml, excerpt } from './text.js';
@@ -113,15 +113,6 @@ export function composeAnswer(req: AnswerRequest): ComposedAnswer {
 /** How much of an own bot's description an answer quotes. */
 const DESCRIPTION_CHARS = 300;
 
-const NO_MEDIA: MessageFlags = {
-  hasImage: false,
-  hasFile: false,
-  hasTempPic: false,
-  hasTempFile: false,
-  hasAttachment: false,
-  hasReference: false,
-};
-
 /**
  * The answer of one of the user's own bots: in its name, shaped by its description, from general knowledge only
  * (no articles, references or web search).
@@ -138,7 +129,7 @@ export function composeOwnBotAnswer(req: { question: string; language: Language;
           `<p>${req.prompt.trim() === '' ? t.ownBotPlain(name, quoted) : t.ownBot(name, description, quoted)}</p>`,
           `<p><em>${escapeHtml(t.generalOnly)}</em></p>`,
         ];
-  return { html: parts.join(''), media: [], references: [], flags: NO_MEDIA };
+  return { html: parts.join(''), media: [], references: [], flags: NO_MEDIA_FLAGS };
 }
 
 function referenceText(title: string, summary: string): string {

@@ -5,7 +5,7 @@
  */
 import { eq, iff, v } from '../../runtime/flows/expr-builders.js';
 import { prop } from '../../runtime/pages/data/builders.js';
-import type { PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
+import type { ActionProperty, PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
 import {
   assocSource,
@@ -19,11 +19,11 @@ import {
   tappable,
   text,
 } from '../../runtime/pages/data/page-widgets.js';
-import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { allRoles, signedInRoles } from '../shell/formats/model/roles.js';
 import { appPage } from '../shell/page-dialect.js';
 import { REMOTE_URL } from '../shell/shared/index.js';
 import { ENGLISH_DESCRIPTION } from '../shell/shared/language.js';
+import { pairButton } from './bot-frame.js';
 import { OLDER_PAINTING_PAGE, RESULT_PAGE } from './painting-flows.js';
 import { PAINTING_LAYOUT, PAINTING_TITLE, backButton, customImage, thumbnailAddress } from './painting-prompt-page.js';
 import { studioPicture } from './pictures.js';
@@ -43,13 +43,6 @@ export const RESULT_TEXTS = {
 type Pair = readonly [string, string];
 
 const pairText = (ctx: PageContext, [en, zh]: Pair, classes: string[]) => text(ctx, en, classes, undefined, zh);
-
-const pairButton = (ctx: PageContext, [en, zh]: Pair, classes: string[], onClick: ReturnType<typeof call>) =>
-  ctx.b.w(KIND.Button, ctx.name('actionButton'), {
-    caption: ctx.bi(en, zh),
-    onClick,
-    style: prop.style('ActionButton', ...classes),
-  });
 
 export interface ResultIds {
   picture: string;
@@ -117,7 +110,7 @@ function painting(ctx: PageContext, ids: ResultIds): WidgetNode[] {
     ctx,
     RESULT_TEXTS.tryAgain,
     ['resultButtonBlue'],
-    prop.openPage(OLDER_PAINTING_PAGE, {}, signedInRoles, { numberOfPagesToClose: 1 }) as ReturnType<typeof call>,
+    prop.openPage(OLDER_PAINTING_PAGE, {}, signedInRoles, { numberOfPagesToClose: 1 }) as ActionProperty,
   );
   Object.assign(ids, { picture: block.id, prompt: prompt.id, regenerate: regenerate.id, tryAgain: tryAgain.id });
   return [
