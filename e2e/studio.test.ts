@@ -58,6 +58,7 @@ const CASES = [
       allExamples: 'Recommended Commands',
       prompt: 'Prompt',
       regenerate: 'Regenerate',
+      tryAgain: 'Try again',
       leave: 'Are you sure to leave this page?',
       cancel: 'Cancel',
       confirm: 'Confirm',
@@ -84,6 +85,7 @@ const CASES = [
       allExamples: '指令推荐',
       prompt: '画面提示词',
       regenerate: '重新生成',
+      tryAgain: '再次编辑',
       leave: '确定退出当前页面吗？',
       cancel: '取消',
       confirm: '确定',
@@ -241,6 +243,15 @@ describe('painting', () => {
       await full.waitForLoadState();
       expect(full.url()).toContain('filedownload?guid=');
       await full.close();
+
+      // "Try again" puts a new visit of the older prompt page, empty, in place of the top result page.
+      await onTop(app, RESULT).getByText(t.tryAgain, { exact: true }).click();
+      const again = onTop(app, 'NativeModule.UlvoPainting');
+      await again.waitFor();
+      expect(await again.locator('textarea').inputValue()).toBe('');
+      await expect.poll(() => app.page.locator(`[data-testid="${pageTestId(RESULT)}"]`).count()).toBe(1);
+      await again.locator(`[data-testid="${olderPrompt!.ids.back}"]`).click();
+      await onTop(app, RESULT).waitFor();
 
       await onTop(app, RESULT).locator(`[data-testid="${result.ids.close}"]`).click();
       await app.page.getByText(t.leave, { exact: true }).waitFor();

@@ -134,6 +134,7 @@ const dialogFlow = (ctx: PageContext, flow: string) =>
   call(ctx, flow, { UlvoPaintingUI: 'UlvoPaintingUI', NativeConfig: 'NativeConfig' }, allRoles);
 
 export interface PromptIds {
+  back: string;
   create: string[];
   prompt: string[];
   arrow: string;
@@ -245,6 +246,8 @@ export function backButton(ctx: PageContext): WidgetNode {
 function promptPage(shape: PromptShape): { definition: PageDefinition; ids: PromptIds } {
   const page = appPage(shape.number, shape.name, { parameters: shape.copies ? ['Language'] : [] });
   const ids = {} as PromptIds;
+  const back = backButton(page);
+  ids.back = back.id;
   const config = dataView(page, 'NativeConfig');
   const main = config.node(flowObject(page, REMOTE_URL, allRoles), (c) => {
     const holder = dataView(c, 'UlvoPaintingUI');
@@ -254,7 +257,7 @@ function promptPage(shape: PromptShape): { definition: PageDefinition; ids: Prom
     layout: PAINTING_LAYOUT,
     style: ['Layout', 'Page', 'iPhoneHomePage'],
     title: PAINTING_TITLE,
-    content: { LeftHeader: [backButton(page)], RightHeader: [], Main: [main] },
+    content: { LeftHeader: [back], RightHeader: [], Main: [main] },
   });
   return { definition, ids };
 }
