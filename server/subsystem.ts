@@ -5,6 +5,7 @@
  */
 import type { ActionRegistry, Gate } from './actions/registry.js';
 import type { Db } from './db/database.js';
+import type { StoredObject } from './db/objects.js';
 import type { NamedMigration } from './db/migrations.js';
 import type { RouteModule } from './routes/registry.js';
 import type { WriteRule } from './objects/write-rules.js';
@@ -19,6 +20,8 @@ export interface ObjectRule {
   roles: readonly string[];
   gate?: Gate;
   write?: WriteRule;
+  /** Whether a page's rollback deletes the object instead of giving its values back (a draft the user left). */
+  dropsOnRollback?(stored: StoredObject): boolean;
 }
 
 /** Files of a subsystem that belong to no object, and who may download them. */

@@ -2,7 +2,7 @@
  * Composes an answer from the articles found: HTML that quotes them, the pictures and files they carry and
  * one reference per article (plus one for web search when it is on). Only seed HTML and escaped text go in.
  */
-import type { MessageFlags } from './chats.js';
+import { NO_MEDIA_FLAGS, type MessageFlags } from './chats.js';
 import type { Article, Media } from './knowledge.js';
 import type { Language } from './seed-data.js';
 import { escapeHtml, excerpt } from './text.js';
@@ -14,6 +14,9 @@ const MESSAGE_MEDIA = ['picture', 'file', 'tempPicture', 'tempFile', 'attachment
 
 interface Texts {
   found(bot: string, question: string): string;
+  ownBot(bot: string, description: string, question: string): string;
+  ownBotPlain(bot: string, question: string): string;
+  generalOnly: string;
   none(question: string): string;
   blank: string;
   web: string;
@@ -24,6 +27,9 @@ interface Texts {
 const TEXTS: Record<Language, Texts> = {
   en_US: {
     found: (bot, q) => `${bot}: here is what I found for “${q}”.`,
+    ownBot: (bot, d, q) => `${bot}: as my description asks (“${d}”), here is my answer to “${q}”.`,
+    ownBotPlain: (bot, q) => `${bot}: here is my answer to “${q}”.`,
+    generalOnly: 'This answer draws on general knowledge only; the Corvane internal knowledge base was not searched.',
     none: (q) => `I could not find anything about “${q}” in the knowledge base. Try other words, or ask for an online agent.`,
     blank: 'Please tell me what you would like to know.',
     web: 'Web search is on: results from the web were considered for this answer as well.',
@@ -32,6 +38,9 @@ const TEXTS: Record<Language, Texts> = {
   },
   zh_CN: {
     found: (bot, q) => `${bot}：以下是关于“${q}”的内容。`,
+    ownBot: (bot, d, q) => `${bot}：按照我的设定（“${d}”），这是对“${q}”的回答。`,
+    ownBotPlain: (bot, q) => `${bot}：这是对“${q}”的回答。`,
+    generalOnly: '本回答仅基于大模型通用知识，未搜索 Corvane 内部知识库。',
     none: (q) => `抱歉，知识库中没有找到与“${q}”相关的内容。请换个说法，或转人工咨询。`,
     blank: '请告诉我你想了解什么。',
     web: '已开启联网搜索：本回答也参考了网络上的结果。',
@@ -99,6 +108,28 @@ export function composeAnswer(req: AnswerRequest): ComposedAnswer {
       hasReference: references.length > 0,
     },
   };
+}
+
+/** How much of an own bot's description an answer quotes. */
+const DESCRIPTION_CHARS = 300;
+
+/**
+ * The answer of one of the user's own bots: in its name, shaped by its description, from general knowledge only
+ * (no articles, references or web search).
+ */
+export function composeOwnBotAnswer(req: { question: string; language: Language; name: string; prompt: string }): ComposedAnswer {
+  const t = textsFor(req.language);
+  const name = escapeHtml(req.name.trim() === '' ? 'Bot' : req.name);
+  const quoted = escapeHtml(excerpt(req.question, QUOTED_CHARS));
+  const description = escapeHtml(excerpt(req.prompt, DESCRIPTION_CHARS));
+  const parts =
+    req.question.trim() === ''
+      ? [`<p>${escapeHtml(t.blank)}</p>`]
+      : [
+          `<p>${req.prompt.trim() === '' ? t.ownBotPlain(name, quoted) : t.ownBot(name, description, quoted)}</p>`,
+          `<p><em>${escapeHtml(t.generalOnly)}</em></p>`,
+        ];
+  return { html: parts.join(''), media: [], references: [], flags: NO_MEDIA_FLAGS };
 }
 
 function referenceText(title: string, summary: string): string {

@@ -46,6 +46,16 @@ export interface MessageFlags {
   hasReference: boolean;
 }
 
+/** A message without pictures, files or references. */
+export const NO_MEDIA_FLAGS: MessageFlags = {
+  hasImage: false,
+  hasFile: false,
+  hasTempPic: false,
+  hasTempFile: false,
+  hasAttachment: false,
+  hasReference: false,
+};
+
 export interface MessageRow {
   guid: number;
   msgId: string;
@@ -200,14 +210,7 @@ export class ChatStore {
     flags?: MessageFlags,
   ): MessageRow {
     const { seq } = this.s.nextSeq.get(m.chatGuid) as { seq: number };
-    const f = flags ?? {
-      hasImage: false,
-      hasFile: false,
-      hasTempPic: false,
-      hasTempFile: false,
-      hasAttachment: false,
-      hasReference: false,
-    };
+    const f = flags ?? NO_MEDIA_FLAGS;
     this.s.insertMessage.run({
       ...m,
       seq,

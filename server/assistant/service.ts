@@ -6,11 +6,12 @@ import { randomUUID } from 'node:crypto';
 import type { ActionContext } from '../actions/registry.js';
 import { forbidden, notFound } from '../errors.js';
 import type { Primitive, ServerObject } from '../objects/server-object.js';
-import { composeAnswer } from './answer.js';
+import { composeAnswer, composeOwnBotAnswer } from './answer.js';
 import { botLabel, channelArea, modelMaxSources, offeredChoices } from './catalogue.js';
 import { ChatStore, type ChatRow, type ChoiceKind, type ChoiceRow, type MessageRow } from './chats.js';
 import { articleMedia, searchKnowledge } from './knowledge.js';
 import { chatObject, currentChoiceObject, offeredChoiceObject } from './objects.js';
+import { chosenOwnBot, syncOwnBotChoices } from './own-bots.js';
 
 export const CHAT_NOT_FOUND = 'This chat does not exist.';
 export const MESSAGE_NOT_FOUND = 'This message does not exist.';
@@ -55,6 +56,7 @@ export function sentFreshTime(chat: ServerObject | null): Primitive {
 
 /** Send the chat with its current and offered choices back, so the device copies hold the server's state. */
 export function sendChat(ctx: ActionContext, chat: ChatRow, freshTime: Primitive): ServerObject {
+  syncOwnBotChoices(ctx, chat);
   const offered = ChatStore.of(ctx.db).choices(chat.guid);
   const o = chatObject(chat, freshTime);
   ctx.markChanged(o);
@@ -117,21 +119,27 @@ export function addUserMessage(ctx: ActionContext, chat: ChatRow, text: string):
 /** Author mark of the assistant's answers; never an account's GID. */
 export const ASSISTANT_GID = 'Mirel';
 
-/** Answer a question from the knowledge base within the chat's channel, model and web-search setting. */
+/**
+ * Answer a question: from the knowledge base within the chat's channel, model and web-search setting, or, for
+ * one of the user's own bots, from that bot's description alone.
+ */
 export function answerQuestion(ctx: ActionContext, chat: ChatRow, question: string): MessageRow {
   const db = ctx.db;
-  const hits =
-    question.trim() === ''
-      ? []
-      : searchKnowledge(db, question, { area: channelArea(db, chat.channel), limit: modelMaxSources(db, chat.model) });
-  const answer = composeAnswer({
-    question,
-    language: ctx.session.language === 'zh_CN' ? 'zh_CN' : 'en_US',
-    botLabel: botLabel(db, chat.bot, ctx.session.language),
-    onlineSearch: chat.onlineSearch === 1,
-    hits,
-    mediaOf: (id) => articleMedia(db, id),
-  });
+  const language = ctx.session.language === 'zh_CN' ? 'zh_CN' : 'en_US';
+  const ownBot = chosenOwnBot(ctx, chat);
+  const answer = ownBot
+    ? composeOwnBotAnswer({ question, language, name: ownBot.name, prompt: ownBot.prompt })
+    : composeAnswer({
+        question,
+        language,
+        botLabel: botLabel(db, chat.bot, ctx.session.language),
+        onlineSearch: chat.onlineSearch === 1,
+        hits:
+          question.trim() === ''
+            ? []
+            : searchKnowledge(db, question, { area: channelArea(db, chat.channel), limit: modelMaxSources(db, chat.model) }),
+        mediaOf: (id) => articleMedia(db, id),
+      });
   const store = ChatStore.of(db);
   const message = store.addMessage(
     {

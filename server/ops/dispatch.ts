@@ -316,7 +316,11 @@ function rollback(deps: OperationDeps, session: SessionContext, records: ObjectR
     const rule = deps.objectRules.get(record.entity);
     if (!rule || !admits(rule, session, deps.settings) || !deps.model.isStored(record.entity)) continue;
     const row = deps.objects.get(record.guid);
-    if (row && canRead(session, row)) answer.change(row.object);
+    if (!row || !canRead(session, row)) continue;
+    if (canWrite(session, row) && rule.dropsOnRollback?.(row)) {
+      deps.objects.delete(record.guid);
+      answer.remove(record.guid);
+    } else answer.change(row.object);
   }
 }
 

@@ -29,9 +29,11 @@ describe('the user’s bots', () => {
     const lena = await device(server.baseUrl, LENA);
     const mei = await device(server.baseUrl, MEI);
     expect(await list(lena)).toEqual([]);
-    // The avatar pick commits and synchronises the new bot without setting its owner.
+    // The avatar pick commits and synchronises the new bot without setting its owner: Lena's draft, not listed.
     const b = await bot(lena, { RoleName: 'Mail writer', 'Home.mirel_NewRole_CharacterAvatar': avatars(lena)[0]! });
-    expect(b.get('Home.mirel_NewRole_Account')).toBe(lena.account);
+    expect(b.get('Home.mirel_NewRole_Account')).toBeNull();
+    expect(await list(lena)).toEqual([]);
+    expect((await refusal(mei.commit(mei.store.merge([lena.store.toRecord(b)])[0]!)))[0]).toBe(403);
     lena.set(b, { RolePrompt: 'You write e-mails.' });
     const record = lena.store.toRecord(b);
     lena.store.merge([{ ...record, references: { ...record.references, 'Home.mirel_NewRole_Account': mei.account!.guid } }]);

@@ -5,6 +5,7 @@
 import { allRoles, signedInRoles } from '../../src/app/shell/formats/model/roles.js';
 import type { Subsystem } from '../subsystem.js';
 import { botRule, registerBotActions } from './bots.js';
+import { dropsOnRollback } from './drafts.js';
 import { BOT_ENTITY } from './entities.js';
 import { isExampleFile, registerPaintingActions } from './paintings.js';
 import { STUDIO_SCHEMA } from './schema.js';
@@ -18,7 +19,7 @@ export const studio: Subsystem = {
   },
   migrations: [STUDIO_SCHEMA],
   seed: (db, objects) => seedStudio(db, objects),
-  objects: [{ entity: BOT_ENTITY, roles: signedInRoles, write: botRule }],
+  objects: [{ entity: BOT_ENTITY, roles: signedInRoles, write: botRule, dropsOnRollback }],
   // The examples are shown to every visitor, guests included.
   files: { owns: isExampleFile, roles: allRoles },
 };

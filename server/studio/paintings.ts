@@ -1,6 +1,6 @@
 /**
- * Painting on the server: whether the user may paint (a signed-in account may; the generation applies the same
- * rule), painting a prompt with the stand-in painter into a full-size picture of the account's own with its
+ * Painting on the server: whether the user may paint (a signed-in account, a limited number of pictures a minute
+ * by the server's clock; the generation applies the same rule), painting a prompt with the stand-in painter into a full-size picture of the account's own with its
  * thumbnail, and the example prompts. A painting answers as a server-built object whose `TargetID` is the
  * picture's identifier and whose `WST_AID` is the `AID` of its full-size picture.
  */
@@ -62,9 +62,22 @@ export function paintingFileName(prompt: string): string {
   return `${safeBasename(prompt.slice(0, 40).replace(/\s+/g, ' '), 'painting')}.png`;
 }
 
+/** How many pictures an account may have painted within one minute of the server's clock. */
+export const PAINTINGS_PER_MINUTE = 10;
+
+/** Painting is open to a signed-in account that has painted fewer than the minute's share in the last minute. */
+export function mayPaint(ctx: ActionContext): boolean {
+  if (!ctx.account) return false;
+  const since = new Date(ctx.clock.now().getTime() - 60_000).toISOString();
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM studio_paintings WHERE account_guid = ? AND painted_at > ?')
+    .get(Number(ctx.account.guid), since) as { n: number };
+  return n < PAINTINGS_PER_MINUTE;
+}
+
 function generate(ctx: ActionContext, prompt: string): ServerObject | undefined {
   const account = ctx.account;
-  if (!account || prompt === '') return undefined;
+  if (!account || prompt === '' || !mayPaint(ctx)) return undefined;
   const { n } = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM studio_paintings WHERE account_guid = ? AND prompt = ?')
     .get(Number(account.guid), prompt) as { n: number };
@@ -93,7 +106,7 @@ function generate(ctx: ActionContext, prompt: string): ServerObject | undefined 
 }
 
 export function registerPaintingActions(r: ActionRegistry): void {
-  r.register({ name: 'SUB_CheckPaintingAvailable', roles: allRoles, handler: (ctx) => ctx.account !== null });
+  r.register({ name: 'SUB_CheckPaintingAvailable', roles: allRoles, handler: mayPaint });
 
   r.register({
     name: 'SUB_GeneratePainting',

@@ -1,4 +1,4 @@
-/** The bot avatar pictures, drawn as small SVG files without scripts or links: a robot face in two colours. */
+/** The bot avatar pictures, drawn as small round SVG files without scripts or links: a robot face in two colours. */
 function colour(c: string): string {
   if (!/^#[0-9a-f]{6}$/i.test(c)) throw new Error(`Not a colour: ${c}`);
   return c;
@@ -15,7 +15,7 @@ export function botFace(face: string, backdrop: string, slot: number): Buffer {
       : '<rect x="38" y="64" width="24" height="5" rx="2.5" fill="#ffffff"/>';
   return Buffer.from(
     '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">' +
-      `<rect width="100" height="100" fill="${colour(backdrop)}"/>` +
+      `<circle cx="50" cy="50" r="50" fill="${colour(backdrop)}"/>` +
       `<line x1="50" y1="18" x2="50" y2="30" stroke="${colour(face)}" stroke-width="4"/><circle cx="50" cy="15" r="5" fill="${colour(face)}"/>` +
       `<rect x="22" y="30" width="56" height="50" rx="14" fill="${colour(face)}"/>${eyes}${mouth}` +
       '</svg>',

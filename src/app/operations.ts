@@ -61,7 +61,7 @@ function siteEntity(defined: DefinedFlow, row: OperationEntry, model: DomainMode
 
 function flowOperations(defined: DefinedFlow, model: DomainModel): OperationEntry[] {
   return defined.operations.map((row) =>
-    row.kind === 'commit' || row.kind === 'delete' ? { ...row, entity: siteEntity(defined, row, model) } : row,
+    row.kind === 'commit' || row.kind === 'delete' ? { ...row, entity: row.entity ?? siteEntity(defined, row, model) } : row,
   );
 }
 

@@ -14,6 +14,7 @@ import { catalogueModule } from './catalogue/index.js';
 import { historyModule } from './history/index.js';
 import { catalogueDetailModule } from './catalogue/detail/module.js';
 import { searchModule } from './search/module.js';
+import { studioModule } from './studio/module.js';
 
 export const appModules: readonly AppModule[] = [
   shellModule,
@@ -25,6 +26,7 @@ export const appModules: readonly AppModule[] = [
   catalogueDetailModule,
   historyModule,
   searchModule,
+  studioModule,
 ];
 
 export const appFlowDefinitions: DefinedFlow[] = appModules.flatMap((m) => m.flows);

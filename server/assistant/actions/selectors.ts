@@ -5,6 +5,7 @@ import type { ServerObject } from '../../objects/server-object.js';
 import { welcomeTexts, type WelcomeKind } from '../catalogue.js';
 import { ChatStore, type ChoiceKind } from '../chats.js';
 import { CHOICE_SETS, currentChoiceGuid, currentChoiceObject, currentChoiceValue, welcomeObject } from '../objects.js';
+import { DEFAULT_BOT, isOwnBot } from '../own-bots.js';
 import { ownChat, reloadChat, sendChat, sentFreshTime } from '../service.js';
 import { writtenChoice } from '../written-choice.js';
 
@@ -67,7 +68,9 @@ export function registerSelectorActions(r: ActionRegistrar): void {
       params: { Chat: 'object' },
       handler(ctx, { Chat }) {
         const chat = ownChat(ctx, Chat);
-        return welcomeTexts(ctx.db, chat.bot, ctx.session.language, kind).map((w) => welcomeObject(w.guid, w.message));
+        // An own bot greets with the assistant's own welcome.
+        const bot = isOwnBot(chat.bot) ? DEFAULT_BOT : chat.bot;
+        return welcomeTexts(ctx.db, bot, ctx.session.language, kind).map((w) => welcomeObject(w.guid, w.message));
       },
     });
   }

@@ -119,7 +119,7 @@ type Pending =
   | { kind: 'action'; action: string }
   | { kind: 'create'; entity: string }
   | { kind: 'commit'; inputVar: string }
-  | { kind: 'delete'; inputVar: string }
+  | { kind: 'delete'; inputVar: string; entity?: string }
   | { kind: 'query'; entity: string; what: string };
 
 /** Call sites whose identifier is filled in once the step's position is known. */
@@ -425,8 +425,12 @@ export class FlowBuilder {
     return mark({ type: 'commitObjects', inputVar, operationId: '' }, { kind: 'commit', inputVar });
   }
 
-  delete(inputVar: string): DeleteObjectsStep {
-    return mark({ type: 'deleteObjects', inputVar, operationId: '' }, { kind: 'delete', inputVar });
+  /** Delete the object in the variable; `entity` names its entity where the variable's name does not tell it. */
+  delete(inputVar: string, entity?: string): DeleteObjectsStep {
+    return mark(
+      { type: 'deleteObjects', inputVar, operationId: '' },
+      { kind: 'delete', inputVar, ...(entity ? { entity } : {}) },
+    );
   }
 
   /** Query the device database; `first` takes the first match (limit 1, offset 0) or empty. */
@@ -532,7 +536,7 @@ function entryOf(id: string, where: string, p: Pending): OperationEntry {
     case 'commit':
       return { id, site: where, kind: 'commit' };
     case 'delete':
-      return { id, site: where, kind: 'delete' };
+      return { id, site: where, kind: 'delete', ...(p.entity ? { entity: p.entity } : {}) };
     case 'query':
       return { id, site: where, kind: 'query', entity: p.entity };
   }

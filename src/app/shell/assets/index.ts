@@ -3,6 +3,7 @@ import * as pic from './pictures.js';
 import { assetPath } from '../../../runtime/pages/data/builders.js';
 import { homePictures } from '../../home/pictures.js';
 import { searchPictures } from '../../search/pictures.js';
+import { studioPictures } from '../../studio/pictures.js';
 
 const MOBILE = 'Image_collection_for_mobile';
 const COLLECTION = 'Image_collection';
@@ -56,6 +57,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   [assetPath('NativeModule', MOBILE, 'asset_3x')]: pic.dataAssetIcon,
   ...homePictures,
   ...searchPictures,
+  ...studioPictures,
   // Catalogue detail pages
   [assetPath('NativeModule', MOBILE, 'star_3x')]: pic.ratingStar,
   [assetPath('NativeModule', MOBILE, 'view_3x')]: pic.viewsEye,
