@@ -126,6 +126,7 @@ export class Tour {
       const shown = app.byId(TOP).locator(`[data-testid="${pageTestId(entry.page)}"]`);
       await shown.waitFor({ timeout: 15_000 });
       await waitForShows(app, shown, entry, view);
+      await picturesLoaded(app);
       await app.checkLayout(`on the tour's view of ${entry.page}`);
       mkdirSync(SCREENS, { recursive: true });
       await app.page.screenshot({ path: join(SCREENS, screenName(entry.page, view)) });
@@ -165,4 +166,12 @@ async function waitForShows(app: AppPage, shown: Locator, entry: TourEntry, view
   }
   const target = 'id' in s ? app.byId(s.id) : app.page.getByText(textOf(s.text, view), { exact: true }).filter({ visible: true });
   await target.first().waitFor({ timeout: 15_000 });
+}
+
+/** Pictures still loading after a few seconds are shown as they stand: the screenshot is for a person to judge. */
+async function picturesLoaded(app: AppPage): Promise<void> {
+  const complete = () => Array.from(document.images).every((img) => img.complete);
+  await app.page.waitForFunction(complete, undefined, { timeout: 5_000 }).catch((e: unknown) => {
+    if (!(e instanceof Error && e.name === 'TimeoutError')) throw e;
+  });
 }
