@@ -118,6 +118,14 @@ describe('choices and welcome texts', () => {
     await d.call('SUB_ApplyChatChannel', { Chat: chat });
     expect(current.get('SelectName')).toBe('IT');
 
+    // The classic page writes the chosen option's label and leaves the value.
+    const [general] = offeredBefore.filter((o) => o.attributes.SelectName !== 'IT');
+    d.store.change(current, 'Show_Name', general!.attributes.Show_Name as string);
+    await d.call('SUB_ApplyChatChannel', { Chat: chat });
+    expect(current.get('SelectName')).toBe(general!.attributes.SelectName);
+    d.store.change(current, 'SelectName', 'IT');
+    await d.call('SUB_ApplyChatChannel', { Chat: chat });
+
     const model = ref(chat, 'NativeModule.Chat_AIModuleChannel')!;
     d.store.change(model, 'ChannelName', 'mirel-brief');
     await d.call('SUB_ApplyChatAIModel', { Chat: chat });

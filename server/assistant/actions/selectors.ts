@@ -4,24 +4,31 @@ import type { ActionContext, ActionRegistrar } from '../../actions/registry.js';
 import type { ServerObject } from '../../objects/server-object.js';
 import { welcomeTexts, type WelcomeKind } from '../catalogue.js';
 import { ChatStore, type ChoiceKind } from '../chats.js';
-import { CHOICE_SETS, currentChoiceGuid, currentChoiceObject, welcomeObject } from '../objects.js';
+import { CHOICE_SETS, currentChoiceGuid, currentChoiceObject, currentChoiceValue, welcomeObject } from '../objects.js';
 import { ownChat, reloadChat, sendChat, sentFreshTime } from '../service.js';
+import { writtenChoice } from '../written-choice.js';
 
 /**
- * Make the value that the selector wrote into the chat's current choice object the chat's choice, when it is
- * one of the offered values; otherwise the choice stays. Either way the device gets the server's state back.
- * Returns the current choice object when a choice was applied.
+ * Make the option that the selector wrote into the chat's current choice object the chat's choice, when it is
+ * one of the offered options (see writtenChoice); otherwise the choice stays. Either way the device gets the
+ * server's state back. Returns the current choice object when a choice was applied.
  */
 function applyChoice(ctx: ActionContext, sentChat: ServerObject | null, kind: ChoiceKind): ServerObject | null {
   const chat = ownChat(ctx, sentChat);
   const store = ChatStore.of(ctx.db);
-  const written = ctx.sent(String(currentChoiceGuid(chat, kind)))?.attributes[CHOICE_SETS[kind].value];
+  const attributes = ctx.sent(String(currentChoiceGuid(chat, kind)))?.attributes;
   const offered = store.choices(chat.guid);
-  const valid = typeof written === 'string' && offered.some((c) => c.kind === kind && c.value === written);
-  if (valid) store.setChoice(chat.guid, kind, written);
+  const chosen = attributes
+    ? writtenChoice(
+        offered.filter((c) => c.kind === kind),
+        currentChoiceValue(chat, kind),
+        { value: attributes[CHOICE_SETS[kind].value], label: attributes[CHOICE_SETS[kind].label] },
+      )
+    : null;
+  if (chosen) store.setChoice(chat.guid, kind, chosen.value);
   const now = reloadChat(ctx, chat);
   sendChat(ctx, now, sentFreshTime(sentChat));
-  return valid ? currentChoiceObject(now, kind, offered) : null;
+  return chosen ? currentChoiceObject(now, kind, offered) : null;
 }
 
 const WELCOME: Array<[string, WelcomeKind]> = [

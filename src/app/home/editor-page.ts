@@ -14,6 +14,7 @@ import {
   dataView,
   flowList,
   flowObject,
+  labelled,
   modal,
   picture,
   tappable,
@@ -123,11 +124,16 @@ function homeSection(ctx: PageContext) {
         i,
         ['integratedAppItem', 'moreAppEditItem'],
         [
-          picture(
+          labelled(
             i,
-            mobilePicture('remove_3x'),
-            ['removeIcon'],
-            call(i, REMOVE_APP_FROM_HOME_PAGE, { AppConfig: 'AppConfig', AppConfigSave: 'AppConfigSave' }, allRoles),
+            picture(
+              i,
+              mobilePicture('remove_3x'),
+              ['removeIcon'],
+              call(i, REMOVE_APP_FROM_HOME_PAGE, { AppConfig: 'AppConfig', AppConfigSave: 'AppConfigSave' }, allRoles),
+            ),
+            'Remove from home',
+            '从首页移除',
           ),
           container(
             i,
@@ -158,11 +164,16 @@ function categorySection(ctx: PageContext, category: AppCategory) {
         wrap(
           i,
           eq(v('AppConfig', 'IsDisplay'), false),
-          picture(
+          labelled(
             i,
-            mobilePicture('add_3x'),
-            ['removeIcon'],
-            call(i, ADD_APP_TO_HOME_PAGE, { AppConfig: 'AppConfig', AppConfigSave: 'AppConfigSave' }, allRoles),
+            picture(
+              i,
+              mobilePicture('add_3x'),
+              ['removeIcon'],
+              call(i, ADD_APP_TO_HOME_PAGE, { AppConfig: 'AppConfig', AppConfigSave: 'AppConfigSave' }, allRoles),
+            ),
+            'Add to home',
+            '添加到首页',
           ),
         ),
         container(i, ['moreAppEditIconContainer', 'alignChildrenCenter'], [objectPicture(i, 'AppConfig', ['moreAppEditIcon'])]),

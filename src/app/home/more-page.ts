@@ -13,6 +13,7 @@ import {
   container,
   dataView,
   hasSomeRole,
+  labelled,
   openPage,
   picture,
   tappable,
@@ -57,9 +58,14 @@ const ENTRY = 'AppConfig';
 
 /** A tile of an entry: the "New" tag where the section has it, the icon (with the tile's action) and the name. */
 function entryTile(ctx: PageContext, onClick: () => ActionProperty, newTag: boolean, when?: ExprLike): WidgetNode {
-  const icon = objectPicture(ctx, ENTRY, ['moreAppIcon'], {
-    onClick: { kind: 'action', action: { ...onClick().action, disabledDuringExecution: false } },
-  });
+  const icon = labelled(
+    ctx,
+    objectPicture(ctx, ENTRY, ['moreAppIcon'], {
+      onClick: { kind: 'action', action: { ...onClick().action, disabledDuringExecution: false } },
+    }),
+    v(ENTRY, 'AppName_EN'),
+    v(ENTRY, 'AppName'),
+  );
   const tile = tappable(ctx, ['moreDetailAppItem'], onClick(), [
     container(
       ctx,

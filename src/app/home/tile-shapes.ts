@@ -8,7 +8,7 @@ import { plus, v, type ExprLike } from '../../runtime/flows/expr-builders.js';
 import { prop, type Props } from '../../runtime/pages/data/builders.js';
 import type { ActionProperty, DatabaseListSource, FlowListSource, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
-import { container, picture, tappable, text } from '../../runtime/pages/data/page-widgets.js';
+import { container, labelled, picture, tappable, text } from '../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { byLanguage } from '../shell/page-dialect.js';
 import { mobilePicture } from './pictures.js';
@@ -101,9 +101,14 @@ export function twoColumns(
 
 /** The back arrow of a header layout's left region: a tap closes the page. */
 export function backButton(ctx: PageContext): WidgetNode {
-  return tappable(ctx, ['iPhoneBackWrapper'], prop.closePage() as ActionProperty, [
-    picture(ctx, mobilePicture('back'), ['iPhoneBack']),
-  ]);
+  return labelled(
+    ctx,
+    tappable(ctx, ['iPhoneBackWrapper'], prop.closePage() as ActionProperty, [
+      picture(ctx, mobilePicture('back'), ['iPhoneBack']),
+    ]),
+    'Back',
+    '返回',
+  );
 }
 
 /** A tile: a container, tappable when it has an action. */

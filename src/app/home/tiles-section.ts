@@ -7,7 +7,7 @@
 import { and, cAttr, cEq, cTrue, cVar, eq, v, type ExprLike } from '../../runtime/flows/expr-builders.js';
 import type { ActionProperty, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
-import { call, container, flowList, openPage, picture, text, wrap } from '../../runtime/pages/data/page-widgets.js';
+import { call, container, flowList, labelled, openPage, picture, text, wrap } from '../../runtime/pages/data/page-widgets.js';
 import { allRoles } from '../shell/formats/model/roles.js';
 import { activeAnd, CATALOGUE_PAGES, isModuleType, isWebApp } from './catalogue-pages.js';
 import { ACT_MORE_PAGE_SYNCHRODATA_APP_CONFIG, SHOW_HOME_APP_2 } from './grid-flows.js';
@@ -56,9 +56,15 @@ function topPicture(ctx: PageContext, onClick?: () => ActionProperty): WidgetNod
     cEq(cAttr('Common.TopPicture_AppConfig', 'Common.AppConfig'), cVar('AppConfig')),
     { AppConfig: 'AppConfig' },
   );
-  return tileList(ctx, { source, pageSize: 0, columns: 1, itemVar: 'TopPicture', classes: [] }, (c) => [
-    objectPicture(c, 'TopPicture', ['CircularRecommendedPictureTop'], onClick ? { onClick: notDisabled(onClick()) } : {}),
-  ]);
+  return tileList(ctx, { source, pageSize: 0, columns: 1, itemVar: 'TopPicture', classes: [] }, (c) => {
+    const pic = objectPicture(
+      c,
+      'TopPicture',
+      ['CircularRecommendedPictureTop'],
+      onClick ? { onClick: notDisabled(onClick()) } : {},
+    );
+    return [onClick ? labelled(c, pic, v('AppConfig', 'AppName_EN'), v('AppConfig', 'AppName')) : pic];
+  });
 }
 
 /** `ctx` names the home page's language as `Language`. */
@@ -97,14 +103,16 @@ export function appGrid(ctx: PageContext): WidgetNode {
     ctx,
     { source, pageSize: 10, columns: 5, itemVar: 'AppConfig', classes: ['integratedAppContainer', 'NativeListView'] },
     (c) => {
-      const icon = (onClick?: () => ActionProperty) =>
-        filePicture(
+      const icon = (onClick?: () => ActionProperty) => {
+        const pic = filePicture(
           c,
           'RemoteUrl',
           v('AppConfig', 'ImgId'),
           ['integratedAppIcon'],
           onClick ? { onClick: notDisabled(onClick()) } : {},
         );
+        return onClick ? labelled(c, pic, v('AppConfig', 'Name'), v('AppConfig', 'Name')) : pic;
+      };
       const entries = entryKinds(c, 'AppConfig', GEN_APP_CONFIG_URL_NEW, shown).map((k) =>
         wrap(
           c,
@@ -132,7 +140,7 @@ export function appGrid(ctx: PageContext): WidgetNode {
           c,
           ['integratedAppItem'],
           [
-            picture(c, mobilePicture('more_3x'), ['integratedAppIcon'], notDisabled(openMore())),
+            labelled(c, picture(c, mobilePicture('more_3x'), ['integratedAppIcon'], notDisabled(openMore())), 'More', '更多'),
             ...textPair(c, 'More', '更多', ['iPhoneHomeIntegratedAppTitle']),
           ],
           openMore(),

@@ -24,6 +24,7 @@ function ImageWidget({ node, rt, style }: WidgetProps) {
   const image = rt.useImage(prop(node, 'source'));
   const url = rt.useValue(prop(node, 'imageUrl'));
   const onClick = rt.useAction(prop(node, 'onClick'));
+  const accessibility = rt.useAccessibility();
   const container = part(style, 'container');
   const imageStyle = part(style, 'image').style;
   const modeProp = plainProp(node, 'resizeMode', '');
@@ -60,12 +61,19 @@ function ImageWidget({ node, rt, style }: WidgetProps) {
     );
   if (prop(node, 'onClick') === undefined)
     return (
-      <View style={container.style} testID={node.id}>
+      <View style={container.style} testID={node.id} {...accessibility}>
         {picture}
       </View>
     );
   return (
-    <Pressable style={container.style} testID={node.id} disabled={onClick.disabled} onPress={() => void onClick.execute()}>
+    <Pressable
+      style={container.style}
+      testID={node.id}
+      accessibilityRole="button"
+      {...accessibility}
+      disabled={onClick.disabled}
+      onPress={() => void onClick.execute()}
+    >
       {picture}
     </Pressable>
   );

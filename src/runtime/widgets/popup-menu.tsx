@@ -30,12 +30,20 @@ function PopupMenuWidget({ node, rt, style }: WidgetProps) {
   const actions = listProp(prop(node, custom ? 'customItemActions' : 'basicItemActions'));
   const count = custom ? plainProp(node, 'customItemCount', 0) : captions.length;
   const itemStyle = nested(style, 'basic', 'itemStyle');
+  // The menu's screen-reader name belongs to the control that opens it.
+  const accessibility = rt.useAccessibility();
   return (
     <View style={part(style, 'buttonContainer').style}>
       {/* The trigger's widgets are its look; a tap anywhere on them, even on a button without an action, opens the menu. */}
       <View>
         {rt.renderSlot('trigger')}
-        <Pressable style={COVER} onPress={() => setOpen(true)} accessibilityRole="button" testID={`${node.id}$trigger`} />
+        <Pressable
+          style={COVER}
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          {...accessibility}
+          testID={`${node.id}$trigger`}
+        />
       </View>
       <ScreenModal visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable style={{ flex: 1 }} onPress={() => setOpen(false)}>

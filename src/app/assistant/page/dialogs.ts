@@ -11,6 +11,7 @@ import {
   container,
   hasSomeRole,
   isTrue,
+  labelled,
   modal,
   picture,
   tappable,
@@ -37,7 +38,7 @@ function tool(
     ctx,
     ['flexColumn', ...classes],
     [
-      wrap(ctx, hasSomeRole(signedInRoles), picture(ctx, icon, ['toolButton'], onClick)),
+      wrap(ctx, hasSomeRole(signedInRoles), labelled(ctx, picture(ctx, icon, ['toolButton'], onClick), en, zh)),
       ...fixedTexts(form, ctx, en, zh, ['toolText']),
     ],
   );

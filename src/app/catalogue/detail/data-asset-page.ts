@@ -7,7 +7,16 @@ import { eq, fn, isEmptyExpr, or, v, type ExprLike } from '../../../runtime/flow
 import { prop } from '../../../runtime/pages/data/builders.js';
 import type { ListExpressionProperty, PageDefinition, PropValue, WidgetNode } from '../../../runtime/pages/data/format.js';
 import type { PageContext } from '../../../runtime/pages/data/page-context.js';
-import { assocSource, attribute, container, dataView, flowList, text, wrap } from '../../../runtime/pages/data/page-widgets.js';
+import {
+  assocSource,
+  attribute,
+  container,
+  dataView,
+  flowList,
+  labelled,
+  text,
+  wrap,
+} from '../../../runtime/pages/data/page-widgets.js';
 import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { allRoles } from '../../shell/formats/model/roles.js';
 import { appPage } from '../../shell/page-dialect.js';
@@ -99,15 +108,21 @@ function columnRow(ctx: PageContext): { nodes: WidgetNode[]; name: string; menu:
       ),
     ],
   );
-  const menu = ctx.b.w(
-    KIND.PopupMenu,
-    ctx.name('popupMenu'),
-    {
-      renderMode: 'custom',
-      customItemCount: 1,
-      style: prop.style(KIND.PopupMenu, 'popContainer'),
-    },
-    { trigger: [trigger], customItem0: [details] },
+  const menu = labelled(
+    ctx,
+    ctx.b.w(
+      KIND.PopupMenu,
+      ctx.name('popupMenu'),
+      {
+        renderMode: 'custom',
+        customItemCount: 1,
+        style: prop.style(KIND.PopupMenu, 'popContainer'),
+      },
+      { trigger: [trigger], customItem0: [details] },
+    ),
+    // The detail pages show one text in both languages.
+    'Column details',
+    'Column details',
   );
   const name = text(ctx, v('Column', 'COLUMN_NAME'), ['dataassetsSubhead']);
   const nodes = [

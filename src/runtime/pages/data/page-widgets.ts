@@ -60,7 +60,7 @@ export function languageCopies(ctx: PageContext, en: WidgetNode, zh: WidgetNode,
  * The widget with the name a screen reader says for it, in the session language: for a control that shows a
  * picture or glyph and no text of its own.
  */
-export function labelled(ctx: PageContext, widget: WidgetNode, en: string, zh: string): WidgetNode {
+export function labelled(ctx: PageContext, widget: WidgetNode, en: ExprLike, zh: ExprLike): WidgetNode {
   return { ...widget, props: { ...widget.props, screenReaderCaption: ctx.bi(en, zh) } };
 }
 
