@@ -37,8 +37,8 @@ describe('the tour table', () => {
   });
 });
 
-// Eight views at a time: pages of one server and of different ones run side by side.
-vi.setConfig({ maxConcurrency: 8 });
+// Six views at a time: pages of one server and of different ones run side by side.
+vi.setConfig({ maxConcurrency: 6 });
 
 describe.concurrent('the screen tour', () => {
   it.each(TOUR_ENTRIES.flatMap((entry) => VIEWS.map((view) => [entry.page, view.language, view.width, entry, view] as const)))(
@@ -46,6 +46,6 @@ describe.concurrent('the screen tour', () => {
     async (_page, _language, _width, entry, view) => {
       expect(await tour.visit(entry, view)).toEqual([]);
     },
-    60_000,
+    120_000,
   );
 });

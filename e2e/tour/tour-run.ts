@@ -30,6 +30,9 @@ export const VIEWS: readonly View[] = [
   { language: 'zh', width: 360 },
 ];
 
+/** How long a step waits for its widget, and a page for what it shows: the tour shares the machine with the other tests. */
+const WAIT_MS = 30_000;
+
 const HEIGHT = { 390: 844, 360: 780 } as const;
 const LOCALE = { en: 'en-US', zh: 'zh-CN' } as const;
 
@@ -124,7 +127,7 @@ export class Tour {
       if (user) await closeActivityPopupWhenShown(app);
       for (const step of entry.steps) await take(app, step, view);
       const shown = app.byId(TOP).locator(`[data-testid="${pageTestId(entry.page)}"]`);
-      await shown.waitFor({ timeout: 15_000 });
+      await shown.waitFor({ timeout: WAIT_MS });
       await waitForShows(app, shown, entry, view);
       await picturesLoaded(app);
       await app.checkLayout(`on the tour's view of ${entry.page}`);
@@ -153,7 +156,7 @@ async function take(app: AppPage, step: Step, view: View): Promise<void> {
     'tapId' in step
       ? app.byId(step.tapId)
       : (step.within ? top.locator(`[data-testid="${step.within}"]`) : top).getByText(textOf(step.tap, view), { exact: true });
-  await target.first().click({ timeout: 15_000 });
+  await target.first().click({ timeout: WAIT_MS });
 }
 
 /** Waits until the page shows what its entry names; a modal is drawn outside the page's own element. */
@@ -161,11 +164,11 @@ async function waitForShows(app: AppPage, shown: Locator, entry: TourEntry, view
   const s = entry.shows;
   if ('frameHeading' in s) {
     const frame = shown.frameLocator('iframe').first();
-    await frame.getByRole('heading', { name: textOf(s.frameHeading, view) }).waitFor({ timeout: 15_000 });
+    await frame.getByRole('heading', { name: textOf(s.frameHeading, view) }).waitFor({ timeout: WAIT_MS });
     return;
   }
   const target = 'id' in s ? app.byId(s.id) : app.page.getByText(textOf(s.text, view), { exact: true }).filter({ visible: true });
-  await target.first().waitFor({ timeout: 15_000 });
+  await target.first().waitFor({ timeout: WAIT_MS });
 }
 
 /** Pictures still loading after a few seconds are shown as they stand: the screenshot is for a person to judge. */
