@@ -66,7 +66,7 @@ export const byTestEntry = (entry: PageEntry, ...then: Step[]) => ({
   steps: then,
 });
 
-// Steps that several pages share.
+// Steps, and ways that several pages share.
 const tap = (text: Text, within?: string): Step => (within ? { tap: text, within } : { tap: text });
 const tapId = (id: string): Step => ({ tapId: id });
 const gridTile = (name: Text) => tap(name, homeSectionIds.grid);
