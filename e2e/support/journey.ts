@@ -2,7 +2,7 @@
  * What every journey needs: the real app bundle (built once per run), the real server with its seed and the
  * settings of the journey, a browser, and pages that start the app as a guest or as a signed-in account.
  */
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import type { Settings } from '../../server/settings.js';
 import type { AgentSettings } from '../../server/agent/settings.js';
 import { launchBrowser } from './browser.js';
@@ -59,11 +59,15 @@ export interface AppPage {
   /** The app's log lines (console info and errors). */
   log: string[];
   byId(id: string): Locator;
+  /** Runs the layout check on the screen as it stands (a step names the moment in a fault's report). */
+  checkLayout(step: string): Promise<void>;
 }
 
 export interface OpenOptions {
   /** Signed in before the app starts; a guest otherwise. */
   user?: string;
+  /** The browser state of an earlier sign-in (its session cookie), taken over instead of signing in again. */
+  storageState?: BrowserContextOptions['storageState'];
   viewport?: { width: number; height: number };
   userAgent?: string;
   /** The browser's language, as a device locale ("zh-CN"). */
@@ -89,6 +93,7 @@ export async function openApp(j: Journeys, opts: OpenOptions = {}): Promise<AppP
     viewport: opts.viewport ?? PHONE,
     ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     ...(opts.locale ? { locale: opts.locale } : {}),
+    ...(opts.storageState ? { storageState: opts.storageState } : {}),
   });
   await prepareContext(context);
   if (opts.initScript) await context.addInitScript(opts.initScript);
@@ -104,7 +109,14 @@ export async function openApp(j: Journeys, opts: OpenOptions = {}): Promise<AppP
   raw.on('console', (m) => log.push(m.text()));
   await raw.goto(j.url + (opts.query ?? ''));
   const { page, guard } = checkedPage(raw, appLayoutRules());
-  return { page, context: closingWithCheck(context, guard), errors, log, byId: (id) => byTestId(page, id) };
+  return {
+    page,
+    context: closingWithCheck(context, guard),
+    errors,
+    log,
+    byId: (id) => byTestId(page, id),
+    checkLayout: (step) => guard.check(step),
+  };
 }
 
 /** The operation identifiers of the app's call sites of a server action, from the operation table. */

@@ -1,0 +1,165 @@
+/**
+ * The screen tour's table: for every registered page, who looks at it (a guest or an account), where the app
+ * starts (its own start, a journeys' entry, or a server that answers otherwise) and the taps that lead to it, and
+ * what shows once it has its data. One entry per page; `README.md` beside this file says how to add one.
+ */
+import { CATALOGUES, FAVOURITE_PAGES, catalogueListIds, favouriteIds, type CatalogueKey } from '../../src/app/catalogue/index.js';
+import { DATA_ASSET_DETAIL, dataAssetDetailIds } from '../../src/app/catalogue/detail/data-asset-page.js';
+import { detailPageIds } from '../../src/app/catalogue/detail/detail-page.js';
+import { EDITOR_PAGE, HOME_PAGE, homeSectionIds, MORE_PAGE, moreIds } from '../../src/app/home/index.js';
+import { MINE_PAGE } from '../../src/app/profile/mine-page.js';
+import { WEB_VIEW_PAGE } from '../../src/app/shell/webview/web-view-page.js';
+import { CHECK_VERSION_PAGE } from '../../src/app/shell/update/check-version-page.js';
+import { INDEX_NEW } from '../../src/app/assistant/page/index-new-page.js';
+import { HISTORY_PAGE } from '../../src/app/history/history-page.js';
+import { CHAT_DETAIL_PAGE } from '../../src/app/history/chat-detail-page.js';
+import { CLASSIC_CHAT_PAGE } from '../../src/app/history/classic-page.js';
+import { CatalogueStore } from '../../server/catalogues/store.js';
+import { assistant, chatHistory, classicChat, home, mine } from '../support/app-ids.js';
+import { seedPastChats } from '../support/past-chats.js';
+import type { Served } from '../support/server.js';
+import { entryQuery, type PageEntry } from '../support/detail-entry/entry.js';
+
+/** A text the app shows in English and in Chinese, or one that reads the same in both. */
+export type Text = string | readonly [en: string, zh: string];
+
+/** Who looks at the page: a guest (the browser's language decides), or an account of each language. */
+export const ACCOUNTS = {
+  guest: { en: null, zh: null },
+  staff: { en: 'Z1234567', zh: 'z7654321' },
+} as const satisfies Record<string, { en: string | null; zh: string | null }>;
+export type Account = keyof typeof ACCOUNTS;
+
+/**
+ * The servers and builds a page can be reached on: the app as shipped, the app on a server that requires a newer
+ * version, and the journeys' entries (`e2e/support/page-entry/`, `detail-entry/`, `e2e/classic-entry/`).
+ */
+export type Site = 'app' | 'outdated' | 'pageEntry' | 'detailEntry' | 'classic';
+
+/** One step on the way: a tap on a text (within a widget, by test id), a tap on a widget, or a page opened by name. */
+export type Step = { tap: Text; within?: string } | { tapId: string } | { openPage: string };
+
+/** What shows on the page once it stands with its data: a text, a widget (by test id), or a heading in its web view. */
+export type Shows = { text: Text } | { id: string } | { frameHeading: Text };
+
+export interface TourEntry {
+  page: string;
+  account: Account;
+  site: Site;
+  /** The address query of the start (a test entry's page and objects). */
+  query?: string;
+  steps: readonly Step[];
+  shows: Shows;
+  /** Data the page needs on the server, written once per server before the page is opened. */
+  data?: (served: Served) => void;
+}
+
+// How a page is reached.
+/** The app's own start, then taps. */
+export const byTaps = (...steps: Step[]) => ({ site: 'app' as const, steps });
+/** The journeys' page entry: the page opened by name over the home page, as nothing in the app opens it yet. */
+export const byName = (page: string, ...then: Step[]) => ({ site: 'pageEntry' as const, steps: [{ openPage: page }, ...then] });
+/** The journeys' test entry: the page opened first, with device objects made from the address. */
+export const byTestEntry = (entry: PageEntry, ...then: Step[]) => ({
+  site: 'detailEntry' as const,
+  query: entryQuery(entry),
+  steps: then,
+});
+
+// Steps, and ways that several pages share.
+const tap = (text: Text, within?: string): Step => (within ? { tap: text, within } : { tap: text });
+const tapId = (id: string): Step => ({ tapId: id });
+const gridTile = (name: Text) => tap(name, homeSectionIds.grid);
+const toHistory = [tapId(home.menu.assistant), tapId(assistant.toolButton), tapId(assistant.historyEntry)];
+
+// Data that several pages share, written once per server.
+const PAST_QUESTION = 'How do I reset my VPN password?';
+const staffAccounts = [ACCOUNTS.staff.en, ACCOUNTS.staff.zh];
+const pastChats = (served: Served) => {
+  for (const user of staffAccounts) seedPastChats(served, user, [PAST_QUESTION, 'Where do I book a meeting room?']);
+};
+const favourites = (served: Served) => {
+  const db = served.app.ostrel.db;
+  for (const user of staffAccounts) {
+    const { guid } = db.prepare('SELECT guid FROM accounts WHERE user_name = ?').get(user) as { guid: number };
+    const store = new CatalogueStore(db, String(guid));
+    store.toggleFavourite('appStore', 1001, new Date(Date.UTC(2024, 5, 1, 9)));
+    store.toggleFavourite('appStore', 1003, new Date(Date.UTC(2024, 5, 1, 10)));
+    store.toggleFavourite('marketplace', 2002, new Date(Date.UTC(2024, 5, 1, 11)));
+  }
+};
+
+/** The catalogues' home tiles, by their names in the session's language. */
+const CATALOGUE_TILES: Record<CatalogueKey, Text> = {
+  appStore: ['App Store', '应用商店'],
+  marketplace: 'Market Place',
+  dataAsset: ['Data Assets', '数据资产'],
+  training: ['Training', 'Vantor学院'],
+};
+const CATALOGUE_KEYS = Object.keys(CATALOGUE_TILES) as CatalogueKey[];
+
+/** A catalogue list from its home tile, and its first item's detail page from the list. */
+const catalogueEntries = (key: CatalogueKey): TourEntry[] => {
+  const c = CATALOGUES[key];
+  const list = catalogueListIds[key];
+  const detail = c.detail.page === DATA_ASSET_DETAIL ? dataAssetDetailIds : detailPageIds[c.detail.page]!;
+  return [
+    { page: c.page.name, account: 'guest', ...byTaps(gridTile(CATALOGUE_TILES[key])), shows: { id: list.row.title } },
+    {
+      page: c.detail.page,
+      account: 'guest',
+      ...byTaps(gridTile(CATALOGUE_TILES[key]), tapId(list.row.tap)),
+      shows: { id: detail.name },
+    },
+  ];
+};
+
+export const TOUR_ENTRIES: readonly TourEntry[] = [
+  { page: HOME_PAGE, account: 'guest', ...byTaps(), shows: { text: ['Hi, welcome to Ostrel!', '您好，欢迎来到Ostrel！'] } },
+  {
+    page: CHECK_VERSION_PAGE,
+    account: 'guest',
+    site: 'outdated',
+    steps: [],
+    shows: { text: '新版本上线，请下载最新Ostrel' },
+  },
+  {
+    page: WEB_VIEW_PAGE,
+    account: 'staff',
+    ...byTaps(gridTile(['Meeting Rooms', '会议室预订'])),
+    shows: { frameHeading: ['Meeting Rooms', '会议室预订'] },
+  },
+  { page: MORE_PAGE, account: 'guest', ...byTaps(gridTile(['More', '更多'])), shows: { id: moreIds.sections[0]!.title } },
+  {
+    page: EDITOR_PAGE,
+    account: 'staff',
+    ...byTaps(gridTile(['More', '更多']), tapId(moreIds.edit)),
+    shows: { text: ['Home Apps', '首页应用'] },
+  },
+  { page: MINE_PAGE, account: 'staff', ...byTaps(tapId(home.menu.mine)), shows: { id: mine.fullName } },
+  {
+    page: INDEX_NEW,
+    account: 'staff',
+    ...byTaps(tapId(home.menu.assistant)),
+    shows: { text: ["Hi, I'm Mirel", '你好，我是 Mirel'] },
+  },
+  { page: HISTORY_PAGE, account: 'staff', ...byTaps(...toHistory), shows: { text: PAST_QUESTION }, data: pastChats },
+  {
+    page: CHAT_DETAIL_PAGE,
+    account: 'staff',
+    ...byTaps(...toHistory, tapId(chatHistory.row)),
+    shows: { text: PAST_QUESTION },
+    data: pastChats,
+  },
+  { page: CLASSIC_CHAT_PAGE, account: 'staff', site: 'classic', steps: [], shows: { id: classicChat.presetQuestion } },
+  ...CATALOGUE_KEYS.flatMap(catalogueEntries),
+  ...(['appStore', 'marketplace'] as const).map(
+    (key): TourEntry => ({
+      page: FAVOURITE_PAGES[key],
+      account: 'staff',
+      ...byName(FAVOURITE_PAGES[key]),
+      shows: { id: favouriteIds[key].row.title },
+      data: favourites,
+    }),
+  ),
+];
