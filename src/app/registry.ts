@@ -13,6 +13,7 @@ import { bindingModule } from './binding/module.js';
 import { catalogueModule } from './catalogue/index.js';
 import { historyModule } from './history/index.js';
 import { catalogueDetailModule } from './catalogue/detail/module.js';
+import { aiAvatarModule } from './studio/avatars/module.js';
 
 export const appModules: readonly AppModule[] = [
   shellModule,
@@ -23,6 +24,7 @@ export const appModules: readonly AppModule[] = [
   catalogueModule,
   catalogueDetailModule,
   historyModule,
+  aiAvatarModule,
 ];
 
 export const appFlowDefinitions: DefinedFlow[] = appModules.flatMap((m) => m.flows);
