@@ -22,7 +22,7 @@ import { KIND } from '../../../runtime/pages/data/widget-kinds.js';
 import { allRoles, signedInRoles } from '../../shell/formats/model/roles.js';
 import { appPage, type CopyIds } from '../../shell/page-dialect.js';
 import { ACT_GET_ACCOUNT, ENGLISH_DESCRIPTION } from '../../shell/shared/index.js';
-import { databaseList, objectPicture, tileList } from '../../home/tile-shapes.js';
+import { databaseList, objectPicture, tileList, twoColumns } from '../../home/tile-shapes.js';
 import { STYLE_PICKER_PAGE } from '../../profile/dialog-flows.js';
 import { backArrow, mobilePicture } from '../../profile/mine-rows.js';
 import { AI_AVATAR_CONFIRM_PAGE } from '../../profile/photo-flows.js';
@@ -110,11 +110,11 @@ function introduction() {
     c,
     ['AiavasIndexStyle'],
     RULES.map(([icon, en, zh]) =>
-      container(
-        c,
-        ['flexRow', 'alignChildrenCenter'],
-        [picture(c, mobilePicture(icon), ['iPhoneMineItemPreIcon']), ...textCopies(c, en, zh)],
-      ),
+      // A grid row: the icon, then the text in the rest of the width, where it wraps.
+      c.b.box(KIND.View, c.name('layoutGrid'), { style: prop.style('row', 'alignChildrenCenter') }, [
+        picture(c, mobilePicture(icon), ['iPhoneMineItemPreIcon']),
+        c.b.box(KIND.View, c.name('layoutGrid'), { style: prop.style('col') }, textCopies(c, en, zh)),
+      ]),
     ),
   );
   const road = { Account: 'Account', IsUpTool: 'IsUpTool' };
@@ -134,7 +134,7 @@ function introduction() {
     () => call(c, GOTO_CHOOSE_IMAGE_FROM_CAMERA, road, allRoles),
     allRoles,
   );
-  const buttons = container(c, ['BottomContainerStyle', 'alignChildrenCenter'], [...album, ...camera]);
+  const buttons = container(c, ['BottomContainerStyle'], [...album, ...camera]);
   const confirm = buttonCopies(
     c,
     'Confirm',
@@ -205,7 +205,8 @@ function confirmation() {
         title,
         avatar.node(source, [
           container(c, ['ConfirmImageStyle'], [image]),
-          container(c, ['AIConfirmDigital', 'BottomContainerStyle', 'flexRow', 'justifyContentSpaceEvenly'], [back, apply]),
+          // Back at the left, Confirm at the right, each in half the width.
+          container(c, ['AIConfirmDigital', 'BottomContainerStyle'], [twoColumns(c, [], [], [back], [apply])]),
         ]),
       ],
     },

@@ -1,0 +1,66 @@
+/**
+ * Journey of the AI avatar road: the Mine tab's avatar-type dialog, the style picker, the introduction page, a
+ * photo from the library, the confirmation page with the made avatar, and applying it as the profile photo.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { png } from '../server/profile/test-pictures.js';
+import { MINE_PAGE, mineIds } from '../src/app/profile/mine-page.js';
+import { DEMO_PAGE } from '../src/app/studio/avatars/flows.js';
+import { avatarIds } from '../src/app/studio/avatars/pages.js';
+import { STYLE_PICKER_PAGE } from '../src/app/profile/dialog-flows.js';
+import { AI_AVATAR_CONFIRM_PAGE } from '../src/app/profile/photo-flows.js';
+import { home, pageTestId, TOP } from './support/app-ids.js';
+import { closeActivityPopupWhenShown } from './support/home.js';
+import { openApp, startJourneys, type AppPage, type Journeys } from './support/journey.js';
+
+let j: Journeys;
+
+beforeAll(async () => {
+  j = await startJourneys();
+}, 180_000);
+
+afterAll(async () => {
+  await j?.close();
+});
+
+const onTop = (app: AppPage, page: string) => app.byId(TOP).locator(`[data-testid="${pageTestId(page)}"]`);
+const shot = (app: AppPage, name: string) => app.page.screenshot({ path: `/tmp/profile-shots/${name}.png` });
+
+describe('the AI avatar road', () => {
+  it('makes an avatar from a library photo in the chosen style and applies it as the profile photo', async () => {
+    const app = await openApp(j, { user: 'Z1234567' });
+    app.page.setDefaultTimeout(10_000);
+    await closeActivityPopupWhenShown(app);
+    await app.byId(home.page).waitFor({ timeout: 15_000 });
+    await app.byId(home.menu.mine).click();
+    await app.byId(mineIds.rows.avatar).click();
+    await app.page.getByText('Highly recommend to try Avatar.Have fun!').waitFor();
+    await shot(app, 'mine-avatar-type-en');
+    await app.byId(mineIds.avatarType.generate.en).click();
+
+    const picker = onTop(app, STYLE_PICKER_PAGE);
+    await picker.locator(`[data-testid^="${avatarIds.picker.tile}"]`).first().waitFor();
+    await shot(app, 'style-picker-en');
+    await picker.locator(`[data-testid^="${avatarIds.picker.tile}"]`).first().click();
+
+    const intro = onTop(app, DEMO_PAGE);
+    await intro.getByText('Image format: JPG, JPEG, PNG;').waitFor();
+    await shot(app, 'avatar-intro-en');
+    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.byId(avatarIds.intro.album.en).click()]);
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(96, 96, [200, 150, 110]) });
+
+    const confirm = onTop(app, AI_AVATAR_CONFIRM_PAGE);
+    await confirm.getByText('Confirm Digital Human').waitFor({ timeout: 20_000 });
+    await app.byId(avatarIds.confirm.image).locator('img').first().waitFor();
+    await shot(app, 'avatar-confirm-en');
+    await app.byId(avatarIds.confirm.apply).click();
+
+    // The Mine tab opens anew over the road's pages, with the avatar as the profile photo.
+    const mine = onTop(app, MINE_PAGE);
+    await mine.locator(`[data-testid="${mineIds.photo}"]`).waitFor({ timeout: 15_000 });
+    expect(await mine.locator(`[data-testid="${mineIds.photoSource.album.en}"]`).count()).toBe(0);
+    await shot(app, 'mine-after-avatar-en');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});
