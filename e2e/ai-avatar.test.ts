@@ -9,9 +9,9 @@ import { DEMO_PAGE } from '../src/app/studio/avatars/flows.js';
 import { avatarIds } from '../src/app/studio/avatars/pages.js';
 import { STYLE_PICKER_PAGE } from '../src/app/profile/dialog-flows.js';
 import { AI_AVATAR_CONFIRM_PAGE } from '../src/app/profile/photo-flows.js';
-import { home, pageTestId, TOP } from './support/app-ids.js';
+import { onTop, openMine, shot } from './profile-steps.js';
 import { closeActivityPopupWhenShown } from './support/home.js';
-import { openApp, startJourneys, type AppPage, type Journeys } from './support/journey.js';
+import { openApp, startJourneys, type Journeys } from './support/journey.js';
 
 let j: Journeys;
 
@@ -23,16 +23,11 @@ afterAll(async () => {
   await j?.close();
 });
 
-const onTop = (app: AppPage, page: string) => app.byId(TOP).locator(`[data-testid="${pageTestId(page)}"]`);
-const shot = (app: AppPage, name: string) => app.page.screenshot({ path: `/tmp/profile-shots/${name}.png` });
-
 describe('the AI avatar road', () => {
   it('makes an avatar from a library photo in the chosen style and applies it as the profile photo', async () => {
     const app = await openApp(j, { user: 'Z1234567' });
-    app.page.setDefaultTimeout(10_000);
     await closeActivityPopupWhenShown(app);
-    await app.byId(home.page).waitFor({ timeout: 15_000 });
-    await app.byId(home.menu.mine).click();
+    await openMine(app);
     await app.byId(mineIds.rows.avatar).click();
     await app.page.getByText('Highly recommend to try Avatar.Have fun!').waitFor();
     await shot(app, 'mine-avatar-type-en');

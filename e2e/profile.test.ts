@@ -11,7 +11,8 @@ import { aboutIds } from '../src/app/profile/about-page.js';
 import { ABOUT_PAGE, MINE_PAGE, mineIds, SETTINGS_PAGE } from '../src/app/profile/mine-page.js';
 import { LANGUAGE_PAGE, languageIds, settingsIds } from '../src/app/profile/settings-pages.js';
 import { STAND_IN_FLOWS } from '../src/app/profile/binding-stand-ins.js';
-import { home, pageTestId, TOP } from './support/app-ids.js';
+import { home } from './support/app-ids.js';
+import { onTop, openMine, shot } from './profile-steps.js';
 import { closeActivityPopupWhenShown } from './support/home.js';
 import { openApp, operationIdsOf, SMALL_PHONE, startJourneys, type AppPage, type Journeys } from './support/journey.js';
 
@@ -24,20 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await j?.close();
 });
-
-const onTop = (app: AppPage, page: string) => app.byId(TOP).locator(`[data-testid="${pageTestId(page)}"]`);
-const shot = (app: AppPage, name: string) => app.page.screenshot({ path: `/tmp/profile-shots/${name}.png` });
-
-async function openMine(app: AppPage): Promise<void> {
-  app.page.setDefaultTimeout(8000);
-  await app.byId(home.page).waitFor({ timeout: 15_000 });
-  await app.byId(home.menu.mine).click();
-  await onTop(app, MINE_PAGE)
-    .waitFor()
-    .catch((e) => {
-      throw new Error(`${e}\n${app.log.join('\n')}\n${app.errors.join('\n')}`);
-    });
-}
 
 /** Answers the about page's version check (not the start's) as the server would for an outdated app. */
 async function reportOutdated(page: Page): Promise<void> {

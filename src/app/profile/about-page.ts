@@ -77,14 +77,16 @@ function dialogs(ctx: PageContext) {
   const updateButton = (flow: string) =>
     buttonCopies(ctx, 'Update', '更新', ['ForcedUpdatingButton'], () => call(ctx, flow, {}, allRoles), allRoles);
   const update = { iOS: updateButton(JUMP_TO_APP_STORE_IOS), Android: updateButton(JUMP_TO_APP_STORE_ANDROID) };
-  const closeNew = buttonCopies(
-    ctx,
-    'Close',
-    '关闭',
-    ['ForcedUpdatingButton'],
-    () => call(ctx, ACT_CLOSE_UPDATE_TAB, reminderArg, allRoles),
-    allRoles,
-  );
+  const closeUpdate = () =>
+    buttonCopies(
+      ctx,
+      'Close',
+      '关闭',
+      ['ForcedUpdatingButton'],
+      () => call(ctx, ACT_CLOSE_UPDATE_TAB, reminderArg, allRoles),
+      allRoles,
+    );
+  const closeNew = closeUpdate();
   const message = ['AITitle', 'Underversion', 'textCenter', 'spacingOuterBottomSmall', 'spacingOuterTopSmall'];
   const newVersion = modal(ctx, eq(v('UpdateReminder', 'UpdateReminder'), '_true'), [
     mask(),
@@ -105,14 +107,7 @@ function dialogs(ctx: PageContext) {
       ],
     ),
   ]);
-  const closeCurrent = buttonCopies(
-    ctx,
-    'Close',
-    '关闭',
-    ['ForcedUpdatingButton'],
-    () => call(ctx, ACT_CLOSE_UPDATE_TAB, reminderArg, allRoles),
-    allRoles,
-  );
+  const closeCurrent = closeUpdate();
   const upToDate = modal(ctx, eq(v('UpdateReminder', 'UpdateReminder'), '_false'), [
     mask(),
     container(
