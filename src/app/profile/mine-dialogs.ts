@@ -90,7 +90,7 @@ export function avatarTypeDialog(ctx: PageContext): { node: WidgetNode; ids: Ava
     ctx,
     'Cancel',
     '取消',
-    ['AIAvatarsCancelButton'],
+    ['AIAvatarsCancelButton', 'fullWidthBtn'],
     () => call(ctx, CANCEL_TYPE, tool, allRoles),
     allRoles,
   );
