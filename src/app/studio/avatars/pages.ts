@@ -108,7 +108,7 @@ function introduction() {
   });
   const rules = container(
     c,
-    ['AiavasIndexStyle'],
+    ['AiavasIndexStyle', 'spacingInnerHorizontalMedium', 'spacingOuterTopMedium'],
     RULES.map(([icon, en, zh]) =>
       // A grid row: the icon, then the text in the rest of the width, where it wraps.
       c.b.box(KIND.View, c.name('layoutGrid'), { style: prop.style('row', 'alignChildrenCenter') }, [
