@@ -15,6 +15,7 @@ import { historyModule } from './history/index.js';
 import { catalogueDetailModule } from './catalogue/detail/module.js';
 import { searchModule } from './search/module.js';
 import { studioModule } from './studio/module.js';
+import { aiAvatarModule } from './studio/avatars/module.js';
 
 export const appModules: readonly AppModule[] = [
   shellModule,
@@ -27,6 +28,7 @@ export const appModules: readonly AppModule[] = [
   historyModule,
   searchModule,
   studioModule,
+  aiAvatarModule,
 ];
 
 export const appFlowDefinitions: DefinedFlow[] = appModules.flatMap((m) => m.flows);

@@ -3,6 +3,7 @@
  * addresses with the system's handler; every other scheme is refused (see open-address.ts).
  */
 import type { FileDownloader, UrlOpener } from './services.js';
+import { savedFileName } from './file-name.js';
 import { isWebPage, openableAddress } from './open-address.js';
 
 /** Follows an address as a tap on a link would: the browser hands mail and telephone addresses to their handler. */
@@ -42,6 +43,10 @@ export class BrowserFileDownloader implements FileDownloader {
   async download(file: { url: string; name: string }, open: boolean): Promise<void> {
     const address = openableAddress(file.url);
     if (address === null) throw new Error(`Cannot download '${file.name}': its address may not be opened`);
-    follow(this.doc, address, !isWebPage(address) ? {} : open ? { target: '_blank' } : { download: file.name });
+    follow(
+      this.doc,
+      address,
+      !isWebPage(address) ? {} : open ? { target: '_blank' } : { download: savedFileName(file.name, 'download') },
+    );
   }
 }

@@ -62,6 +62,9 @@ describe('the update, web-view, home, More, editor and Mine pages', () => {
       'NativeModule.MoreDetail',
       'NativeModule.MoreDetailEdit',
       'NativeModule.Mine_New',
+      'NativeModule.About_New',
+      'NativeModule.Settings_New',
+      'NativeModule.Language',
     ]);
     for (const n of names) expect(pageOrder.some((p) => p.name === n)).toBe(true);
   });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { actionOf, captionOf, classesOf, widgetsOf } from '../home/page-tree.js';
-import { allRoles } from '../shell/formats/model/roles.js';
-import { minePage } from './mine-page.js';
+import { actionOf, captionOf, widgetsOf } from '../home/page-tree.js';
+import { allRoles, signedInRoles } from '../shell/formats/model/roles.js';
+import { mineIds, minePage } from './mine-page.js';
 
-const P = 'p129.NativeModule.Mine_New.';
 const w = widgetsOf(minePage);
-const node = (name: string) => w.get(P + name)!.node;
+const node = (id: string) => w.get(id)!.node;
+const flowOf = (id: string) =>
+  (actionOf(node(id)) as { config: { flow?: string; name?: string; allowedRoles: string[] } }).config;
 
 describe('the Mine tab page', () => {
   it('takes IsUpTool on the Mine layout, titled "My Account" / "我的账号"', () => {
@@ -13,67 +14,38 @@ describe('the Mine tab page', () => {
     expect(minePage.$$parameters).toEqual(['IsUpTool']);
     expect(minePage.$$style).toEqual(['Layout', 'Page', 'iPhoneMinePage']);
     expect(minePage.$$title).toEqual(['My Account', '我的账号']);
-    expect(minePage.$$page.content.LeftHeader).toEqual([]);
-    expect(minePage.$$page.content.RightHeader).toEqual([]);
-  });
-
-  it('reads the language, then the account, for all seven roles', () => {
-    expect(node('dataView1').props.datasource).toMatchObject({
-      source: { flow: 'NativeModule.ACT_GetLanguage', allowedRoles: [...allRoles] },
-    });
-    expect(node('dataView2').props.datasource).toMatchObject({
-      source: { flow: 'NativeModule.ACT_GetAccount', allowedRoles: [...allRoles] },
-    });
-    expect(w.get(`${P}dataView2`)!.ancestors.map((a) => a.id)).toEqual([`${P}dataView1`]);
   });
 
   it.each([
-    ['text1', ['Please tap here to sign in', 'Please tap here to sign in']],
-    ['text2', ['请点击此处登录', '请点击此处登录']],
-    ['text5', ['Choose photo from...', 'Choose photo from...']],
-    ['text6', ['从...选择照片', '从...选择照片']],
-    ['actionButton1', ['Cancel', 'Cancel']],
-    ['actionButton2', ['取消', '取消']],
-  ])('%s reads %j', (name, caption) => {
-    expect(captionOf(node(name))).toEqual(caption);
+    ['avatar', 'NativeModule.IsCheckType', signedInRoles],
+    ['account', 'NativeModule.GotoAssociateDetailPage', allRoles],
+    ['settings', 'NativeModule.Settings_New', allRoles],
+    ['about', 'NativeModule.About_New', allRoles],
+    ['logOut', 'NativeModule.ACT_LogOutPop_up', allRoles],
+  ] as const)('the %s row runs %s', (row, target, roles) => {
+    const config = flowOf(mineIds.rows[row]);
+    expect(config.flow ?? config.name).toBe(target);
+    expect(config.allowedRoles).toEqual([...roles]);
   });
 
-  it('signs a guest in from the picture and the prompt, and cancels the photo source with CloseUpTool', () => {
-    const signIn = {
-      kind: 'callFlow',
-      argMap: {},
-      config: { flow: 'NativeModule.OpenLoginFromMine', allowedRoles: [...allRoles] },
-      disabledDuringExecution: true,
-    };
-    expect(actionOf(node('image1'))).toEqual(signIn);
-    expect(actionOf(node('container3'))).toEqual(signIn);
-    for (const b of ['actionButton1', 'actionButton2']) {
-      expect(actionOf(node(b))).toEqual({
-        kind: 'callFlow',
-        argMap: { IsUpTool: { widget: '$IsUpTool', source: 'object' } },
-        config: { flow: 'NativeModule.CloseUpTool', allowedRoles: [...allRoles] },
-        disabledDuringExecution: true,
-      });
-      expect(classesOf(node(b))).toEqual(['ActionButton', 'iPhoneMineOutlineBtn', 'iPhoneMineOutlineCancelBtn']);
-    }
-    expect(node('nativeModalContainer1').props.modalVisible).toMatchObject({ args: { IsUpTool: '$IsUpTool' } });
+  it.each([
+    [mineIds.logOut.cancel, ['Cancel', '取消'], 'NativeModule.CancelLagOutType'],
+    [mineIds.logOut.confirm, ['Confirm', '确定'], 'NativeModule.ACT_LogOut'],
+    [mineIds.avatarType.generate, ['Generate Digital Human', '生成数字人'], 'NativeModule.GotoCheckTypeAIShowPage_0812'],
+    [mineIds.avatarType.common, ['Use Common Image', '使用通用图像'], 'NativeModule.ChangeCheckTypeAndOpenUpToolByCommon'],
+    [mineIds.avatarType.cancel, ['Cancel', '取消'], 'NativeModule.CancelType'],
+    [mineIds.photoSource.cancel, ['Cancel', '取消'], 'NativeModule.CloseUpTool'],
+    [mineIds.photoSource.camera, ['Camera', '相机'], 'NativeModule.ACT_UpdateProfilePhotoFromCamera'],
+    [mineIds.photoSource.album, ['Photo Album', '相册'], 'NativeModule.ACT_UpdateProfilePhotoFromLibrary'],
+  ])('dialog button %s reads %j in its two copies and runs %s', (copies, [en, zh], flow) => {
+    expect(captionOf(node(copies.en))).toEqual([en, en]);
+    expect(captionOf(node(copies.zh))).toEqual([zh, zh]);
+    expect(flowOf(copies.en).flow).toBe(flow);
   });
 
-  it('draws the Mine copy of the bottom menu: Home opens the home page on a fresh stack, Mine is active and inert', () => {
-    expect(actionOf(node('container91'))).toEqual({
-      kind: 'openPage',
-      argMap: {},
-      config: { name: 'NativeModule.Home_New', location: 'content', allowedRoles: [...allRoles], stack: 'tab' },
-      disabledDuringExecution: true,
-    });
-    expect(actionOf(node('container92'))).toMatchObject({ kind: 'callFlow', config: { flow: 'NativeModule.OpenMirel_New_2' } });
-    expect(actionOf(node('container93'))).toBeUndefined();
-    expect((node('image90').props.source as { asset: string }).asset).toBe('img/NativeModule$Image_collection_for_mobile$home');
-    expect((node('image92').props.source as { asset: string }).asset).toBe(
-      'img/NativeModule$Image_collection_for_mobile$mine_active',
-    );
-    expect(w.get(`${P}image90$visibility`)!.node.props.visible).toMatchObject({ expr: { name: '_hasSomeRole' } });
-    expect(classesOf(node('text90'))).toEqual(['Text', 'iPhoneHomeMenuTitle']);
-    expect(classesOf(node('text92'))).toEqual(['Text', 'iPhoneHomeMenuTitle', 'iPhoneHomeMenuTitleActive']);
+  it('refuses the picture sources to a guest, and lets only a signed-in user edit the personal details', () => {
+    expect(flowOf(mineIds.photoSource.camera.en).allowedRoles).toEqual([...signedInRoles]);
+    expect(flowOf(mineIds.editIcon).allowedRoles).toEqual([...signedInRoles]);
+    expect(flowOf(mineIds.photo).flow).toBe('NativeModule.ACT_GotoDownloadDetailPage');
   });
 });

@@ -65,10 +65,10 @@ describe('the Mine tab', () => {
 
   it('shows the photo-source dialog while IsUpTool is true; Cancel closes it', async () => {
     const { k, tool } = await openMine({ account: { Name: 'someone' }, tool: true });
-    expect(k.byId(mineIds.cancel.zh)).toBeNull();
-    await k.press(mineIds.cancel.en);
+    expect(k.byId(mineIds.photoSource.cancel.zh)).toBeNull();
+    await k.press(mineIds.photoSource.cancel.en);
     expect(k.calls.find((c) => c[0] === 'NativeModule.CloseUpTool')).toEqual(['NativeModule.CloseUpTool', { IsUpTool: tool }]);
-    expect(k.byId(mineIds.cancel.en)).toBeNull();
+    expect(k.byId(mineIds.photoSource.cancel.en)).toBeNull();
   });
 
   it('runs the bottom menu: Home opens the home page, the assistant its entry, Mine nothing', async () => {

@@ -4,6 +4,7 @@ import { assetPath } from '../../../runtime/pages/data/builders.js';
 import { homePictures } from '../../home/pictures.js';
 import { searchPictures } from '../../search/pictures.js';
 import { studioPictures } from '../../studio/pictures.js';
+import { profilePictures } from '../../profile/pictures.js';
 
 const MOBILE = 'Image_collection_for_mobile';
 const COLLECTION = 'Image_collection';
@@ -58,6 +59,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   ...homePictures,
   ...searchPictures,
   ...studioPictures,
+  ...profilePictures,
   // Catalogue detail pages
   [assetPath('NativeModule', MOBILE, 'star_3x')]: pic.ratingStar,
   [assetPath('NativeModule', MOBILE, 'view_3x')]: pic.viewsEye,

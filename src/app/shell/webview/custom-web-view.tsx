@@ -95,8 +95,6 @@ function CustomWebViewWidget({ node, rt, style, deps }: WidgetProps & { deps: We
     );
 
   if (pending) return h(View, { style: part(style, 'container').style, testID: node.id });
-  // Nothing to show: the error view alone, without close control.
-  if (mode.kind === 'empty') return h(View, { testID: node.id }, errorView(NO_URL_TEXT));
 
   const closeControl =
     prop(node, 'onClose') !== undefined
@@ -116,6 +114,14 @@ function CustomWebViewWidget({ node, rt, style, deps }: WidgetProps & { deps: We
           ),
         )
       : null;
+
+  // Nothing to show: the error view, with the close control so that the page can still be left.
+  if (mode.kind === 'empty')
+    return h(
+      View,
+      { style: { flex: 1 }, testID: node.id },
+      h(View, { style: [{ flex: 1 }, part(style, 'container').style] }, closeControl, errorView(NO_URL_TEXT)),
+    );
 
   const refused = mode.kind === 'refused' || (address !== null && refusedUrl === address);
   const indicator = (style.indicator ?? {}) as { color?: string; size?: 'small' | 'large' | number };

@@ -59,12 +59,16 @@ describe('the web-view page', () => {
     },
   );
 
-  it.each([[null], ['']])('without an address (%j) shows only "No URL or content was provided."', async (url) => {
-    const k = await openPage(url);
-    expect(k.text(`${W}$error`)).toBe('No URL or content was provided.');
-    expect(k.byId(`${W}$close`)).toBeNull();
-    expect(frame()).toBeNull();
-  });
+  it.each([[null], ['']])(
+    'without an address (%j) shows "No URL or content was provided." and its close control, which leaves the page',
+    async (url) => {
+      const k = await openPage(url);
+      expect(k.text(`${W}$error`)).toBe('No URL or content was provided.');
+      expect(frame()).toBeNull();
+      await k.press(`${W}$close`);
+      expect(k.byId(W)).toBeNull();
+    },
+  );
 
   it('shows the error view with its close control when the site refuses to be framed', async () => {
     const asked: string[] = [];
