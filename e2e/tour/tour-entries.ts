@@ -7,7 +7,6 @@ import { CATALOGUES, FAVOURITE_PAGES, catalogueListIds, favouriteIds, type Catal
 import { DATA_ASSET_DETAIL, dataAssetDetailIds } from '../../src/app/catalogue/detail/data-asset-page.js';
 import { detailPageIds } from '../../src/app/catalogue/detail/detail-page.js';
 import { EDITOR_PAGE, HOME_PAGE, homeSectionIds, MORE_PAGE, moreIds } from '../../src/app/home/index.js';
-import { MINE_PAGE } from '../../src/app/profile/mine-page.js';
 import { WEB_VIEW_PAGE } from '../../src/app/shell/webview/web-view-page.js';
 import { CHECK_VERSION_PAGE } from '../../src/app/shell/update/check-version-page.js';
 import { INDEX_NEW } from '../../src/app/assistant/page/index-new-page.js';
@@ -15,10 +14,28 @@ import { HISTORY_PAGE } from '../../src/app/history/history-page.js';
 import { CHAT_DETAIL_PAGE } from '../../src/app/history/chat-detail-page.js';
 import { CLASSIC_CHAT_PAGE } from '../../src/app/history/classic-page.js';
 import { CatalogueStore } from '../../server/catalogues/store.js';
-import { assistant, chatHistory, classicChat, home, mine } from '../support/app-ids.js';
+import { assistant, chatHistory, classicChat, home, mine, pageTestId } from '../support/app-ids.js';
 import { seedPastChats } from '../support/past-chats.js';
 import type { Served } from '../support/server.js';
 import { entryQuery, type PageEntry } from '../support/detail-entry/entry.js';
+import { flowControlId } from '../support/widgets.js';
+import { COMBINED_PAGE, FILTER_ENTITY, HOME_SCOPE, SEARCH_CATALOGUES, SEARCH_PAGE } from '../../src/app/search/scopes.js';
+import { searchPageIds } from '../../src/app/search/search-page.js';
+import { resultPageIds } from '../../src/app/search/result-page.js';
+import { combinedPageIds } from '../../src/app/search/combined-page.js';
+import { ABOUT_PAGE, MINE_PAGE, mineIds, SETTINGS_PAGE } from '../../src/app/profile/mine-page.js';
+import { aboutIds } from '../../src/app/profile/about-page.js';
+import { LANGUAGE_PAGE, languageIds, settingsIds } from '../../src/app/profile/settings-pages.js';
+import { STYLE_PICKER_PAGE } from '../../src/app/profile/dialog-flows.js';
+import { AI_AVATAR_CONFIRM_PAGE } from '../../src/app/profile/photo-flows.js';
+import { DEMO_PAGE } from '../../src/app/studio/avatars/flows.js';
+import { avatarIds } from '../../src/app/studio/avatars/pages.js';
+import { AVATAR_PICKER_PAGE, BOT_LIST_PAGE, EDIT_BOT_PAGE, NEW_BOT_PAGE } from '../../src/app/studio/bot-flows.js';
+import { PAINTING_PAGE, RESULT_PAGE } from '../../src/app/studio/painting-flows.js';
+import { ENGLISH_DESCRIPTION } from '../../src/app/shell/shared/language.js';
+import { botEditorPages } from '../../src/app/studio/bot-editor-page.js';
+import { promptPages } from '../../src/app/studio/painting-prompt-page.js';
+import { resultPage } from '../../src/app/studio/painting-result-page.js';
 
 /** A text the app shows in English and in Chinese, or one that reads the same in both. */
 export type Text = string | readonly [en: string, zh: string];
@@ -36,8 +53,12 @@ export type Account = keyof typeof ACCOUNTS;
  */
 export type Site = 'app' | 'outdated' | 'pageEntry' | 'detailEntry' | 'classic';
 
-/** One step on the way: a tap on a text (within a widget, by test id), a tap on a widget, or a page opened by name. */
-export type Step = { tap: Text; within?: string } | { tapId: string } | { openPage: string };
+/**
+ * One step on the way: a tap on a text (within a widget, by test id), a tap on a text among the widgets whose
+ * test ids begin with a prefix (a selector's choices, drawn outside the page), a tap on a widget, or a page
+ * opened by name.
+ */
+export type Step = { tap: Text; within?: string } | { tap: Text; among: string } | { tapId: string } | { openPage: string };
 
 /** What shows on the page once it stands with its data: a text, a widget (by test id), or a heading in its web view. */
 export type Shows = { text: Text } | { id: string } | { frameHeading: Text };
@@ -114,6 +135,128 @@ const catalogueEntries = (key: CatalogueKey): TourEntry[] => {
   ];
 };
 
+// ---------------------------------------------------------------- search
+
+const searchFilter = (from: string) => ({
+  SearchFilterHelper: { entity: FILTER_ENTITY, values: { Name: 'work', From: from } },
+  OldSearchFilterHelper: { entity: FILTER_ENTITY, values: { Name: 'work', From: from } },
+});
+
+/** The search page from a catalogue's search button; the result pages with a word already given (the app opens them on Enter). */
+const SEARCH_ENTRIES: TourEntry[] = [
+  {
+    page: SEARCH_PAGE,
+    account: 'guest',
+    ...byTaps(gridTile(CATALOGUE_TILES.appStore), tapId(catalogueListIds.appStore.search)),
+    shows: { id: searchPageIds.boxes.appStore! },
+  },
+  ...CATALOGUE_KEYS.map(
+    (key): TourEntry => ({
+      page: SEARCH_CATALOGUES[key].resultPage.name,
+      account: 'guest',
+      ...byTestEntry({ page: SEARCH_CATALOGUES[key].resultPage.name, args: searchFilter(key) }),
+      shows: { id: resultPageIds[key].row.title },
+    }),
+  ),
+  {
+    page: COMBINED_PAGE,
+    account: 'guest',
+    ...byTestEntry({ page: COMBINED_PAGE, args: searchFilter(HOME_SCOPE) }),
+    shows: { id: combinedPageIds.sections.appStore.row.title },
+  },
+];
+
+// ---------------------------------------------------------------- Mine tab, about, settings, AI avatars
+
+const toMine = tapId(home.menu.mine);
+// The avatar-type dialog is drawn outside the page's own element.
+const toStylePicker: Step[] = [
+  toMine,
+  tapId(mineIds.rows.avatar),
+  { tap: ['Generate Digital Human', '生成数字人'], among: mineIds.rows.avatar.replace(/\.[^.]+$/, '') },
+];
+
+const PROFILE_ENTRIES: TourEntry[] = [
+  { page: ABOUT_PAGE, account: 'guest', ...byTaps(toMine, tapId(mineIds.rows.about)), shows: { id: aboutIds.checkRow } },
+  {
+    page: SETTINGS_PAGE,
+    account: 'staff',
+    ...byTaps(toMine, tapId(mineIds.rows.settings)),
+    shows: { id: settingsIds.languageRow },
+  },
+  {
+    page: LANGUAGE_PAGE,
+    account: 'staff',
+    ...byTaps(toMine, tapId(mineIds.rows.settings), tapId(settingsIds.languageRow)),
+    shows: { id: languageIds.english.row },
+  },
+  { page: STYLE_PICKER_PAGE, account: 'staff', ...byTaps(...toStylePicker), shows: { id: avatarIds.picker.tile } },
+  {
+    page: DEMO_PAGE,
+    account: 'staff',
+    ...byTaps(...toStylePicker, tapId(avatarIds.picker.tile)),
+    shows: { id: avatarIds.intro.back },
+  },
+  {
+    // Reached after a photo is chosen and made into avatars: here with an avatar object of its own.
+    page: AI_AVATAR_CONFIRM_PAGE,
+    account: 'staff',
+    ...byTestEntry({ page: AI_AVATAR_CONFIRM_PAGE, args: { AIAvatars: { entity: 'NativeModule.AIAvatars' } } }),
+    shows: { id: avatarIds.confirm.apply },
+  },
+];
+
+// ---------------------------------------------------------------- own bots and painting
+
+const BOT_TEXTS = { myBots: ['My bots', '我的助手'], add: ['Add New Bot', '添加新 Bot'], save: ['Save', '保存'] } as const;
+const toBotList = [
+  tapId(home.menu.assistant),
+  tap('Mirel', assistant.selectors),
+  { tap: BOT_TEXTS.myBots, among: assistant.botChoices },
+];
+const botArgs = {
+  Chat: { entity: 'NativeModule.Chat' },
+  mirel_NewRole: { entity: 'Home.mirel_NewRole', values: { RoleName: 'Letter writer', RolePrompt: 'Write letters.' } },
+};
+const [botEditorNew] = botEditorPages();
+const promptShapes = promptPages();
+const ENGLISH = { entity: 'System.Language', values: { Code: 'en_US', Description: ENGLISH_DESCRIPTION } };
+
+const STUDIO_ENTRIES: TourEntry[] = [
+  { page: BOT_LIST_PAGE, account: 'staff', ...byTaps(...toBotList), shows: { text: BOT_TEXTS.add } },
+  { page: NEW_BOT_PAGE, account: 'staff', ...byTaps(...toBotList, tap(BOT_TEXTS.add)), shows: { text: BOT_TEXTS.save } },
+  {
+    page: EDIT_BOT_PAGE,
+    account: 'staff',
+    ...byTestEntry({ page: EDIT_BOT_PAGE, args: botArgs }),
+    shows: { text: BOT_TEXTS.save },
+  },
+  {
+    page: AVATAR_PICKER_PAGE,
+    account: 'staff',
+    ...byTaps(...toBotList, tap(BOT_TEXTS.add), tapId(flowControlId(botEditorNew!, 'NativeModule.Show_SelectAvatar'))),
+    shows: { id: pageTestId(AVATAR_PICKER_PAGE) },
+  },
+  // The newer prompt page and the result page show the copies of the language they are given: English here.
+  ...promptShapes.map(
+    (p): TourEntry => ({
+      page: p.definition.name,
+      account: 'staff',
+      ...byTestEntry({ page: p.definition.name, args: p.definition.name === PAINTING_PAGE ? { Language: ENGLISH } : {} }),
+      shows: p.definition.name === PAINTING_PAGE ? { text: 'One-Click Creation' } : { id: p.ids.create[0]! },
+    }),
+  ),
+  {
+    page: RESULT_PAGE,
+    account: 'staff',
+    ...byTestEntry({
+      page: RESULT_PAGE,
+      args: { UlvoPaintingImg: { entity: 'Vantor_Ostrel_Front.UlvoPaintingImg' }, Language: ENGLISH },
+    }),
+    shows: { id: resultPage().ids.regenerate },
+  },
+];
+
 export const TOUR_ENTRIES: readonly TourEntry[] = [
   { page: HOME_PAGE, account: 'guest', ...byTaps(), shows: { text: ['Hi, welcome to Ostrel!', '您好，欢迎来到Ostrel！'] } },
   {
@@ -153,6 +296,9 @@ export const TOUR_ENTRIES: readonly TourEntry[] = [
   },
   { page: CLASSIC_CHAT_PAGE, account: 'staff', site: 'classic', steps: [], shows: { id: classicChat.presetQuestion } },
   ...CATALOGUE_KEYS.flatMap(catalogueEntries),
+  ...SEARCH_ENTRIES,
+  ...PROFILE_ENTRIES,
+  ...STUDIO_ENTRIES,
   ...(['appStore', 'marketplace'] as const).map(
     (key): TourEntry => ({
       page: FAVOURITE_PAGES[key],

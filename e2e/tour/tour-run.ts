@@ -155,7 +155,9 @@ async function take(app: AppPage, step: Step, view: View): Promise<void> {
   const target =
     'tapId' in step
       ? app.byId(step.tapId)
-      : (step.within ? top.locator(`[data-testid="${step.within}"]`) : top).getByText(textOf(step.tap, view), { exact: true });
+      : 'among' in step
+        ? app.page.locator(`[data-testid^="${step.among}"]`).getByText(textOf(step.tap, view), { exact: true })
+        : (step.within ? top.locator(`[data-testid="${step.within}"]`) : top).getByText(textOf(step.tap, view), { exact: true });
   await target.first().click({ timeout: WAIT_MS });
 }
 
