@@ -2,6 +2,7 @@ import { arrowRight, backArrow, chevronDown, globe, magnifier, newTag, orbit, pe
 import * as pic from './pictures.js';
 import { assetPath } from '../../../runtime/pages/data/builders.js';
 import { homePictures } from '../../home/pictures.js';
+import { bindingPictures } from '../../binding/pictures.js';
 
 const MOBILE = 'Image_collection_for_mobile';
 const COLLECTION = 'Image_collection';
@@ -54,6 +55,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   // Catalogue pages
   [assetPath('NativeModule', MOBILE, 'asset_3x')]: pic.dataAssetIcon,
   ...homePictures,
+  ...bindingPictures,
   // Catalogue detail pages
   [assetPath('NativeModule', MOBILE, 'star_3x')]: pic.ratingStar,
   [assetPath('NativeModule', MOBILE, 'view_3x')]: pic.viewsEye,
