@@ -25,7 +25,7 @@ export function bindingEntryFlow(entry: BindingEntry): Flow {
   return defineFlow(BINDING_ENTRY_FLOW, {}, (f) => [
     f.open(HOME_PAGE),
     f.call(getAccount, {}, 'Account'),
-    f.stopUnless(isEmptyExpr(v('Account')), 'SignedIn', ['Guest']),
+    f.stopIf(isEmptyExpr(v('Account')), ['Guest'], 'SignedIn'),
     ...(entry === 'account'
       ? [
           f.create('NativeModule.IsUpTool', 'IsUpTool'),
