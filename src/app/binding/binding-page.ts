@@ -199,7 +199,13 @@ function bindingPage(gen: Generation): { definition: PageDefinition; ids: Bindin
     '已发送验证码，请登录邮箱查看验证码进行验证',
     sending,
   );
-  const linkEmail = flowButton(['Link Email', '关联邮箱'], ['AIAvatarsChooseButton'], ASSOCIATED_EMAIL, args, allRoles);
+  const linkEmail = flowButton(
+    ['Link Email', '关联邮箱'],
+    ['AIAvatarsChooseButton', 'fullWidth'],
+    ASSOCIATED_EMAIL,
+    args,
+    allRoles,
+  );
 
   const message = text(c, v('IsUpTool', 'AssociatedMsg'), ['AITitle', 'textLeft', 'spacingOuterBottomMedium']);
   const loginNow = flowButton(
@@ -271,7 +277,7 @@ function bindingPage(gen: Generation): { definition: PageDefinition; ids: Bindin
             state.node(assocSource(page, 'IsUpTool'), [
               accountView.node(flowObject(page, ACT_GET_ACCOUNT, allRoles), [
                 form,
-                container(c, ['BottomContainerStyle', 'alignChildrenCenter', 'spacingInnerBottomMedium'], linkEmail.nodes),
+                container(c, ['BottomContainerStyle', 'paddingLeftAndRight16', 'spacingInnerBottomMedium'], linkEmail.nodes),
                 dialog,
               ]),
             ]),
