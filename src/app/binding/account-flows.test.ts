@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bench } from '../shell/shared/test-support.js';
+import { bench, type ServerAnswer } from '../shell/shared/test-support.js';
 import { ACT_CONFIRM_ACCOUNT_CANCELLATION, accountFlows } from './account-flows.js';
 import { signOutAndSignBackIn } from './sign-out.js';
 
@@ -8,7 +8,7 @@ describe('NativeModule.ACT_ConfirmAccountCancellation', () => {
     throw new Error(`${what} failed`);
   };
 
-  it.each([
+  it.each<{ name: string; answers: Record<string, ServerAnswer>; calls: string[]; device: string[] }>([
     {
       name: 'cancels, signs out on the server, then on the device',
       answers: {},
