@@ -4,7 +4,6 @@
  * cancellation of the account, each behind its question dialog.
  */
 import { eq, fn, isEmptyExpr, iff, plus, v } from '../../runtime/flows/expr-builders.js';
-import { prop } from '../../runtime/pages/data/builders.js';
 import type { PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
 import type { PageContext } from '../../runtime/pages/data/page-context.js';
 import {
@@ -14,7 +13,6 @@ import {
   container,
   dataView,
   flowObject,
-  labelled,
   picture,
   tappable,
   text,
@@ -33,9 +31,9 @@ import {
   GOTO_ASSOCIATE_PAGE_NEW,
   isUnboundMarker,
 } from './account-flows.js';
-import { buttonRow, dialogBox } from './dialog-parts.js';
+import { backControl, buttonRow, dialogBox } from './dialog-parts.js';
 import { ACCOUNT_PAGE } from './mine-entries.js';
-import { ROW_ARROW, bindingPicture } from './pictures.js';
+import { ROW_ARROW } from './pictures.js';
 import { SIGN_OUT_AND_SIGN_BACK_IN } from './sign-out.js';
 
 export { ACCOUNT_PAGE };
@@ -189,12 +187,7 @@ function accountPage(): { definition: PageDefinition; ids: AccountPageIds } {
     { flow: ACT_CANCEL_ACCOUNT_CANCELLATION, args: { IsUpTool: 'IsUpTool' }, roles: allRoles },
     { flow: ACT_CONFIRM_ACCOUNT_CANCELLATION, roles: allRoles },
   );
-  const back = labelled(
-    page,
-    tappable(page, ['iPhoneBackWrapper'], prop.closePage(), [picture(page, bindingPicture('back'), ['iPhoneBack'])]),
-    'Back',
-    '返回',
-  );
+  const back = backControl(page);
   const definition = page.define({
     layout: 'NativeModule.NativePhone_Custom_Mine',
     style: ['Layout', 'Page'],

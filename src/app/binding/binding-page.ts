@@ -18,7 +18,6 @@ import {
   labelled,
   picture,
   roleGuard,
-  tappable,
   text,
   wrap,
 } from '../../runtime/pages/data/page-widgets.js';
@@ -28,10 +27,10 @@ import { appPage, type CopyIds } from '../shell/page-dialect.js';
 import { ACT_GET_ACCOUNT } from '../shell/shared/index.js';
 import { APP_KIND } from '../shell/widgets/kinds.js';
 import { BINDING_PAGE_NEW } from './account-flows.js';
-import { buttonRow, dialogBox } from './dialog-parts.js';
+import { backControl, buttonRow, dialogBox } from './dialog-parts.js';
 import { ACT_CANCEL, ASSOCIATED_EMAIL, BINDING_PAGE, CANCEL_ERROR, SEND_EMAIL_CODE, WHEN_COUNT_DOWN_DONE } from './email-code.js';
 import { CHANGE_SUCCESS, COUNTDOWN_REFERENCE } from './matching.js';
-import { EMAIL_PICTURE, bindingPicture } from './pictures.js';
+import { EMAIL_PICTURE } from './pictures.js';
 import { SIGN_OUT_AND_SIGN_BACK_IN } from './sign-out.js';
 
 export { BINDING_PAGE, BINDING_PAGE_NEW };
@@ -236,14 +235,7 @@ function bindingPage(gen: Generation): { definition: PageDefinition; ids: Bindin
     ['LogOut', 'justifyContentCenter'],
   );
 
-  const back = labelled(
-    page,
-    tappable(page, ['iPhoneBackWrapper', 'alignSelfStart'], prop.closePage(), [
-      picture(page, bindingPicture('back'), ['iPhoneBack']),
-    ]),
-    'Back',
-    '返回',
-  );
+  const back = backControl(page, ['alignSelfStart']);
   const form = container(
     c,
     ['paddingLeftAndRight16', 'flexMain'],

@@ -5,8 +5,9 @@
  * outcome is a state (`Sort` and `Message` of the staff-verification record) that the form's dialog shows.
  */
 import { defineFlow, obj, type FlowBuilder } from '../../runtime/flows/builders.js';
-import { cAttr, cEq, cVar, eq, fn, isEmptyExpr, plus, v } from '../../runtime/flows/expr-builders.js';
+import { cAttr, cEq, cVar, eq, isEmptyExpr, plus, v } from '../../runtime/flows/expr-builders.js';
 import { HOME_PAGE } from '../home/home-page-name.js';
+import { fetchServerLanguage } from './personal-details-entry.js';
 import { ACCOUNT_LANGUAGE_DESCRIPTION, SERVER_LANGUAGE_DESCRIPTION, chineseFirst, englishFirst } from './texts.js';
 
 export const CALL_TQD_MATCHING_NEW = 'NativeModule.Call_TQD_Matching_New';
@@ -40,14 +41,6 @@ export const MATCH_TEXTS = {
   ],
   associated: ['Associated Successful', '绑定成功'],
 } as const;
-
-/** The language the server holds for the user, as an object. */
-export function fetchServerLanguage(f: FlowBuilder) {
-  return [
-    f.callServer('SUB_GetCurrentLanguageGuid', {}, 'LanguageGuid'),
-    f.action('GetObjectByGuid', ['System.Language', fn('toString', v('LanguageGuid'))], 'Language'),
-  ];
-}
 
 /** Sets the record's outcome state with its text (Chinese-first over the server language unless given). */
 function outcome(f: FlowBuilder, sort: number, message: Parameters<typeof plus>[0]) {

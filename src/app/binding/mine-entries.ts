@@ -7,50 +7,29 @@ import { and, bi, eq, fn, iff, isEmptyExpr, or, v } from '../../runtime/flows/ex
 import { ENGLISH_DESCRIPTION } from '../shell/shared/index.js';
 import { UNBOUND } from './email-code.js';
 import { UNBOUND_ZH } from './account-flows.js';
-import { PERSONAL_DETAILS_PAGE } from './personal-details-entry.js';
+import { fetchServerLanguage, openPersonalDetails, retrieveRecord } from './personal-details-entry.js';
 
 export const JUMP_EDIT_PERSONAL_DETAILS = 'NativeModule.Jump_Edit_PersonalDetails';
 export const GOTO_ASSOCIATE_DETAIL_PAGE = 'NativeModule.GotoAssociateDetailPage';
 export const ACCOUNT_PAGE = 'NativeModule.AssociatedDetailPage_New';
 
-const RECORD = 'Administration.IsCorvaneUser';
-const RECORD_ACCOUNT = 'Administration.IsCorvaneUser_Account';
-
 export const jumpEditPersonalDetails = defineFlow(
   JUMP_EDIT_PERSONAL_DETAILS,
   { params: ['Account', 'PersonalBasicInfo'] },
-  (f) => {
-    const retrieveRecord = () =>
-      f.associationRetrieve(
-        'Account',
-        RECORD_ACCOUNT,
-        { direction: 'reverse', entity: RECORD, single: true, stored: true },
-        'IsCorvaneUser',
-      );
-    const openForm = () =>
-      f.open(PERSONAL_DETAILS_PAGE, {
-        IsCorvaneUser: v('IsCorvaneUser'),
-        Account: v('Account'),
-        IsUpTool: v('IsUpTool'),
-        Personality_Questions: v('PersonalBasicInfo'),
-        Language: v('Language'),
-      });
-    return [
-      f.callServer('SUB_PrepareEditPersonalDetails', {}),
-      f.create('NativeModule.IsUpTool', 'IsUpTool'),
-      retrieveRecord(),
-      f.callServer('SUB_GetCurrentLanguageGuid', {}, 'LanguageGuid'),
-      f.action('GetObjectByGuid', ['System.Language', fn('toString', v('LanguageGuid'))], 'Language'),
-      f.stopIf(
-        isEmptyExpr(v('IsCorvaneUser')),
-        ['NoRecord', f.callServer('SUB_CreateIsCorvaneUser', {}), retrieveRecord(), openForm()],
-        'HasRecord',
-      ),
-      f.change('IsCorvaneUser', 'Sort', 0),
-      openForm(),
-      f.ret(),
-    ];
-  },
+  (f) => [
+    f.callServer('SUB_PrepareEditPersonalDetails', {}),
+    f.create('NativeModule.IsUpTool', 'IsUpTool'),
+    retrieveRecord(f),
+    fetchServerLanguage(f),
+    f.stopIf(
+      isEmptyExpr(v('IsCorvaneUser')),
+      ['NoRecord', f.callServer('SUB_CreateIsCorvaneUser', {}), retrieveRecord(f), openPersonalDetails(f)],
+      'HasRecord',
+    ),
+    f.change('IsCorvaneUser', 'Sort', 0),
+    openPersonalDetails(f),
+    f.ret(),
+  ],
 );
 
 /** A staff id: exactly 8 characters beginning with "Z" or "z". */

@@ -31,11 +31,11 @@ import { KIND } from '../../runtime/pages/data/widget-kinds.js';
 import { allRoles, signedInRoles } from '../shell/formats/model/roles.js';
 import { appPage, type CopyIds } from '../shell/page-dialect.js';
 import { ACT_GET_LANGUAGE, CHINESE_DESCRIPTION } from '../shell/shared/index.js';
-import { buttonRow, dialogBox } from './dialog-parts.js';
+import { backControl, buttonRow, dialogBox } from './dialog-parts.js';
 import { JUMP_TO_MANUAL_BINDING } from './email-code.js';
 import { CALL_TQD_MATCHING_NEW, CHANGE_SURESS_HOME, JUMP_HOME, UNBIND_MAILBOX } from './matching.js';
 import { PERSONAL_DETAILS_PAGE } from './personal-details-entry.js';
-import { DONE_PICTURE, FAILED_PICTURE, bindingPicture } from './pictures.js';
+import { DONE_PICTURE, FAILED_PICTURE } from './pictures.js';
 import { ACT_LOG_OUT } from './sign-out.js';
 
 export { PERSONAL_DETAILS_PAGE };
@@ -260,12 +260,7 @@ function personalDetails(): { definition: PageDefinition; ids: PersonalDetailsId
   const page = appPage(111, PERSONAL_DETAILS_PAGE, {
     parameters: ['IsCorvaneUser', 'Account', 'IsUpTool', 'Personality_Questions', 'Language'],
   });
-  const back = labelled(
-    page,
-    tappable(page, ['iPhoneBackWrapper'], prop.closePage(), [picture(page, bindingPicture('back'), ['iPhoneBack'])]),
-    'Back',
-    '返回',
-  );
+  const back = backControl(page);
   const record = dataView(page, null);
   const details = dataView(page, null);
   const languageView = dataView(page, INTERFACE_LANGUAGE);
