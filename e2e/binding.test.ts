@@ -181,6 +181,18 @@ describe('the personal-details form', () => {
   }, 90_000);
 });
 
+describe("the Mine tab's edit icon", () => {
+  it('opens the same form', async () => {
+    // The form opens at once over the home page (and its activity pop-up, which shows again after the form).
+    const app = await openApp(j, { user: '13800138001', query: '?entry=edit' });
+    await app.byId(pd.employeeType).waitFor({ timeout: 15_000 });
+    await pick(app, pd.employeeType, 'Non-corvane employee');
+    await type(app, pd.nonEmployee.name, 'Wang Fang');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  }, 90_000);
+});
+
 describe('the account page', () => {
   it("a staff id's masked e-mail and phone; the change of phone signs out to sign in again", async () => {
     const app = await openAccountPage('Z1234567');
