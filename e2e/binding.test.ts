@@ -15,7 +15,11 @@ import {
 } from '../src/app/binding/binding-page.js';
 import { ACCOUNT_PAGE } from '../src/app/binding/mine-entries.js';
 import { HOME_PAGE } from '../src/app/home/home-page-name.js';
-import { PERSONAL_DETAILS_PAGE, personalDetailsIds as pd } from '../src/app/binding/personal-details-page.js';
+import {
+  PERSONAL_DETAILS_PAGE,
+  personalDetailsIds as pd,
+  personalDetailsPage,
+} from '../src/app/binding/personal-details-page.js';
 import {
   BINDING_ENTRY,
   pageOnTop,
@@ -182,12 +186,14 @@ describe('the personal-details form', () => {
 });
 
 describe("the Mine tab's edit icon", () => {
-  it('opens the same form', async () => {
+  it('opens the same form, whose back control closes it unfilled and unsaved', async () => {
     // The form opens at once over the home page (and its activity pop-up, which shows again after the form).
     const app = await openApp(j, { user: '13800138001', query: '?entry=edit' });
     await app.byId(pd.employeeType).waitFor({ timeout: 15_000 });
     await pick(app, pd.employeeType, 'Non-corvane employee');
     await type(app, pd.nonEmployee.name, 'Wang Fang');
+    await app.byId((personalDetailsPage.$$page.content.LeftHeader ?? [])[0]!.id).click();
+    await app.byId(pd.employeeType).waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
     await app.context.close();
   }, 90_000);
