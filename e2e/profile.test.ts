@@ -10,7 +10,6 @@ import { png } from '../server/profile/test-pictures.js';
 import { aboutIds } from '../src/app/profile/about-page.js';
 import { ABOUT_PAGE, MINE_PAGE, mineIds, SETTINGS_PAGE } from '../src/app/profile/mine-page.js';
 import { LANGUAGE_PAGE, languageIds, settingsIds } from '../src/app/profile/settings-pages.js';
-import { STAND_IN_FLOWS } from '../src/app/profile/binding-stand-ins.js';
 import { home } from './support/app-ids.js';
 import { onTop, openMine, shot } from './profile-steps.js';
 import { closeActivityPopupWhenShown } from './support/home.js';
@@ -185,22 +184,17 @@ describe('a staff user on the Mine tab', () => {
     await app.context.close();
   });
 
-  // Runs once the binding's sign-out flow has replaced the stand-in.
-  const canSignOut = !STAND_IN_FLOWS.has('NativeModule.ACT_LogOut');
-  it.skipIf(!canSignOut)(
-    'signs out from the log-out question, back to a guest, and a guest signs in as another account',
-    async () => {
-      const app = await signedIn();
-      await app.byId(mineIds.rows.logOut).click();
-      await app.byId(mineIds.logOut.cancel.en).click();
-      await app.byId(mineIds.logOut.cancel.en).waitFor({ state: 'detached' });
-      await app.byId(mineIds.rows.logOut).click();
-      await shot(app, 'mine-log-out-en');
-      await app.byId(mineIds.logOut.confirm.en).click();
-      await app.byId(home.page).waitFor({ timeout: 15_000 });
-      await openMine(app);
-      await onTop(app, MINE_PAGE).getByText('Please tap here to sign in').waitFor();
-      await app.context.close();
-    },
-  );
+  it('signs out from the log-out question, back to a guest, and a guest signs in as another account', async () => {
+    const app = await signedIn();
+    await app.byId(mineIds.rows.logOut).click();
+    await app.byId(mineIds.logOut.cancel.en).click();
+    await app.byId(mineIds.logOut.cancel.en).waitFor({ state: 'detached' });
+    await app.byId(mineIds.rows.logOut).click();
+    await shot(app, 'mine-log-out-en');
+    await app.byId(mineIds.logOut.confirm.en).click();
+    await app.byId(home.page).waitFor({ timeout: 15_000 });
+    await openMine(app);
+    await onTop(app, MINE_PAGE).getByText('Please tap here to sign in').waitFor();
+    await app.context.close();
+  });
 });

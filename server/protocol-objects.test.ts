@@ -143,24 +143,27 @@ describe('fields the server owns', () => {
     expect(JSON.stringify(app.ostrel.objects.get(account)!.object)).toBe(before);
   });
 
-  it('refuses the staff-verification result and the personal details, which the owner holds but their actions set', async () => {
+  it("stores the form's answers of the staff-verification record and the personal details, never their owner", async () => {
     const made = await post({ operationId: OPS.createRecord.id, parameters: {}, objects: [] });
     const record = made.json().changed.find((o: { entity: string }) => o.entity === 'Administration.IsCorvaneUser');
-    const verified = await commit(OPS.commitRecord, {
+    const answered = await commit(OPS.commitRecord, {
       ...record,
-      attributes: { ...record.attributes, IsCorvaneUser: 'Corvane_office_employee' },
+      attributes: { ...record.attributes, IsCorvaneUser: 'Corvane_office_employee', Sort: { $dec: '2' } },
     });
-    expect([verified.statusCode, verified.json().error.message]).toEqual([
+    expect(answered.statusCode).toBe(200);
+    const moved = await commit(OPS.commitRecord, {
+      ...record,
+      references: { ...record.references, 'Administration.IsCorvaneUser_Account': null },
+    });
+    expect([moved.statusCode, moved.json().error.message]).toEqual([
       403,
-      "'IsCorvaneUser' of 'Administration.IsCorvaneUser' is set by the server only.",
+      "'Administration.IsCorvaneUser_Account' of 'Administration.IsCorvaneUser' is set by the server only.",
     ]);
 
     const created = await post({ operationId: OPS.createDetails.id, parameters: {}, objects: [] });
     const details = created.json().changed[0];
     const res = await commit(OPS.commitDetails, { ...details, attributes: { ...details.attributes, Job_Title: 'CEO' } });
-    expect(res.statusCode).toBe(403);
-    // Committed as made, the details are stored.
-    expect((await commit(OPS.commitDetails, details)).statusCode).toBe(200);
+    expect(res.statusCode).toBe(200);
   });
 
   it("stores what a client may write, and a synchronisation gives the server's values back for the rest", async () => {

@@ -47,7 +47,7 @@ describe('DS_PersonalBasicInfo', () => {
   let app: FastifyInstance | undefined;
   afterEach(async () => app?.close());
 
-  it('answers nothing for a guest and for an account without details', async () => {
+  it('answers nothing for a guest and a staff id; makes an empty record for another account once', async () => {
     const ds: OperationEntry = {
       id: operationId('BindingTest.details'),
       site: 'BindingTest.details',
@@ -57,9 +57,9 @@ describe('DS_PersonalBasicInfo', () => {
     const started = await startTestServer({ model: domainModel, subsystems: SUBSYSTEMS, operations: [ds] });
     app = started.app;
     const f = cookieFetch();
-    const call = async () =>
+    const call = async (client = f) =>
       (
-        await f(started.baseUrl + 'api/op', {
+        await client(started.baseUrl + 'api/op', {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ operationId: ds.id, parameters: {}, objects: [] }),
@@ -72,5 +72,15 @@ describe('DS_PersonalBasicInfo', () => {
       body: JSON.stringify({ userName: 'Z1234567', password: 'test-password' }),
     });
     expect((await call()).result).toEqual({ kind: 'none' });
+
+    const other = cookieFetch();
+    await other(started.baseUrl + 'api/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: '13800138003', password: 'test-password' }),
+    });
+    const first = await call(other);
+    expect(first.result.kind).toBe('object');
+    expect((await call(other)).result).toEqual(first.result);
   });
 });

@@ -38,18 +38,32 @@ export function registerBindingActions(r: ActionRegistrar): void {
   });
 
   // The account's personal details, brought to the device so that the client can read them over their reference
-  // to the account right after; an account without any gets none (nothing is made on a read).
+  // to the account right after. An account that does not sign in with a staff id gets an empty record made on
+  // its first read: the home page's Verify runs only with a record, so without one it would never open the form.
+  // A staff id gets none (its device makes a fresh one each time and never reads this).
   r.register({
     name: 'DS_PersonalBasicInfo',
     // The home page asks for every visitor; a guest has no details.
     roles: allRoles,
     handler(ctx) {
-      if (!ctx.account) return undefined;
-      const own = ctx.objects
+      const account = ctx.account;
+      if (!account) return undefined;
+      let own = ctx.objects
         .list(DETAILS_ENTITY)
         .map((s) => s.object)
-        .find((o) => o.references[DETAILS_ACCOUNT] === ctx.account!.guid);
+        .find((o) => o.references[DETAILS_ACCOUNT] === account.guid);
+      if (!own && !isStaffId(account)) {
+        own = ctx.objects.build(DETAILS_ENTITY, {}, { [DETAILS_ACCOUNT]: account.guid });
+        ctx.objects.insert(own, { owner: account.guid, sessionId: null, transient: false });
+      }
+      if (own) ctx.markChanged(own);
       return own;
     },
   });
+}
+
+/** A staff id: exactly 8 characters beginning with "Z" or "z". */
+function isStaffId(account: ServerObject): boolean {
+  const name = account.attributes.Name;
+  return typeof name === 'string' && name.length === 8 && (name.startsWith('Z') || name.startsWith('z'));
 }

@@ -14,8 +14,20 @@ const CLIENT_WRITABLE = new Map<string, ReadonlySet<string>>([
   // The time the device last showed the account's reminder (synchronised from the device), and the profile
   // photo the user picked (its picture is checked on upload).
   ['Administration.Account', new Set(['T_Time_MHP', 'Administration.Account_Avatar'])],
-  ['Administration.IsCorvaneUser', new Set()],
-  ['NativeModule.PersonalBasicInfo', new Set()],
+  // The employee type the user chose, and the outcome the personal-details form shows (its dialog's state).
+  ['Administration.IsCorvaneUser', new Set(['IsCorvaneUser', 'Sort', 'Message'])],
+  // What the user typed and chose on the personal-details form.
+  [
+    'NativeModule.PersonalBasicInfo',
+    new Set([
+      'Name',
+      'Company_Name',
+      'Job_Title',
+      'EmployeeNumber',
+      'NativeModule.PersonalBasicInfo_Position',
+      'NativeModule.PersonalBasicInfo_CorvanePlant',
+    ]),
+  ],
   // AI avatars are made by the server only.
   ['NativeModule.AIAvatars', new Set()],
 ]);

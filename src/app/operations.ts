@@ -56,6 +56,9 @@ function siteEntity(defined: DefinedFlow, row: OperationEntry, model: DomainMode
   }
   const byName = `${defined.flow.name.slice(0, defined.flow.name.indexOf('.'))}.${variable}`;
   if (model.entities.some((e) => e.name === byName)) return byName;
+  // Else the one entity of any module with the variable's name (`IsCorvaneUser` of "Administration").
+  const named = model.entities.filter((e) => e.name.endsWith(`.${variable}`));
+  if (named.length === 1) return named[0]!.name;
   throw new Error(`The entity that ${row.site} handles is not known: name the variable after its entity or make it in the flow`);
 }
 

@@ -21,7 +21,13 @@ import { profileFlows, profilePages } from '../profile/index.js';
 import { JUMP_PERSONAL_DETAILS, homeFlows, homePages } from './index.js';
 
 /** Called by these pages and written by other areas. */
-const ELSEWHERE = [JUMP_PERSONAL_DETAILS, 'NativeModule.GetCurrentAccount'];
+const ELSEWHERE = [
+  JUMP_PERSONAL_DETAILS,
+  'NativeModule.GetCurrentAccount',
+  'NativeModule.Jump_Edit_PersonalDetails',
+  'NativeModule.GotoAssociateDetailPage',
+  'NativeModule.ACT_LogOut',
+];
 
 const mine = [...updatePages, ...webViewPages, ...homePages, ...profilePages];
 const myFlows = [...updateFlows, ...webViewFlows, ...homeFlows, ...profileFlows];

@@ -3,7 +3,6 @@ import type { DefinedFlow } from '../../runtime/flows/builders.js';
 import type { AppModule } from '../module.js';
 import type { PageDefinition } from '../../runtime/pages/data/format.js';
 import { aboutPage } from './about-page.js';
-import { bindingStandIns } from './binding-stand-ins.js';
 import { dialogFlows } from './dialog-flows.js';
 import { gotoDownloadDetailPage } from './download-photo.js';
 import { languageFlows } from './language-flows.js';
@@ -24,7 +23,6 @@ export const profileFlows: DefinedFlow[] = [
   ...photoFlows,
   ...updateFlows,
   ...languageFlows,
-  ...bindingStandIns,
 ];
 
 export const profileModule: AppModule = { name: 'profile', flows: profileFlows, pages: profilePages };

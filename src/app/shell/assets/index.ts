@@ -5,6 +5,7 @@ import { homePictures } from '../../home/pictures.js';
 import { searchPictures } from '../../search/pictures.js';
 import { studioPictures } from '../../studio/pictures.js';
 import { profilePictures } from '../../profile/pictures.js';
+import { bindingPictures } from '../../binding/pictures.js';
 
 const MOBILE = 'Image_collection_for_mobile';
 const COLLECTION = 'Image_collection';
@@ -60,6 +61,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   ...searchPictures,
   ...studioPictures,
   ...profilePictures,
+  ...bindingPictures,
   // Catalogue detail pages
   [assetPath('NativeModule', MOBILE, 'star_3x')]: pic.ratingStar,
   [assetPath('NativeModule', MOBILE, 'view_3x')]: pic.viewsEye,

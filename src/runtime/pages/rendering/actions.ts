@@ -46,7 +46,7 @@ export interface ActionRun {
   evaluateNumber(prop: NonNullable<Extract<Action, { kind: 'openPage' }>['config']['numberOfPagesToClose']>): Value;
 }
 
-/** Validates the page's shown inputs, then runs the action. Returns false when validation stopped it. */
+/** Validates the page's shown inputs (unless the action closes the page), then runs it. Returns false when validation stopped it. */
 export async function performAction(
   action: Action,
   args: Record<string, RObject>,
@@ -54,7 +54,8 @@ export async function performAction(
   validate = true,
 ): Promise<boolean> {
   if (action.kind === 'doNothing') return true;
-  if (validate && !run.inputs.validateAll()) return false;
+  // Leaving a page checks nothing: a back control closes a form that is not filled in.
+  if (validate && action.kind !== 'closePage' && !run.inputs.validateAll()) return false;
   const { services } = run;
   switch (action.kind) {
     case 'callFlow':

@@ -55,7 +55,8 @@ export function Picker({
                   {
                     key: o.key,
                     ...pressable(
-                      {},
+                      // A blank option (no choice) is named by the picker's own name.
+                      o.caption.trim() === '' && a11y.accessibilityLabel ? { accessibilityLabel: a11y.accessibilityLabel } : {},
                       false,
                       () => (o.pick(), setOpen(false), onPick?.()),
                       { paddingVertical: 10 },
