@@ -19,6 +19,10 @@ import { seedPastChats } from '../support/past-chats.js';
 import type { Served } from '../support/server.js';
 import { entryQuery, type PageEntry } from '../support/detail-entry/entry.js';
 import { flowControlId } from '../support/widgets.js';
+import { PERSONAL_DETAILS_PAGE } from '../../src/app/binding/personal-details-entry.js';
+import { ACCOUNT_PAGE } from '../../src/app/binding/mine-entries.js';
+import { BINDING_PAGE } from '../../src/app/binding/email-code.js';
+import { BINDING_PAGE_NEW } from '../../src/app/binding/account-flows.js';
 import { COMBINED_PAGE, FILTER_ENTITY, HOME_SCOPE, SEARCH_CATALOGUES, SEARCH_PAGE } from '../../src/app/search/scopes.js';
 import { searchPageIds } from '../../src/app/search/search-page.js';
 import { resultPageIds } from '../../src/app/search/result-page.js';
@@ -44,6 +48,8 @@ export type Text = string | readonly [en: string, zh: string];
 export const ACCOUNTS = {
   guest: { en: null, zh: null },
   staff: { en: 'Z1234567', zh: 'z7654321' },
+  // Phone sign-ins that no staff-directory record is bound to yet.
+  phone: { en: '13800138001', zh: '13800138002' },
 } as const satisfies Record<string, { en: string | null; zh: string | null }>;
 export type Account = keyof typeof ACCOUNTS;
 
@@ -257,6 +263,31 @@ const STUDIO_ENTRIES: TourEntry[] = [
   },
 ];
 
+// ---------------------------------------------------------------- staff-directory binding
+
+const BINDING_ENTRIES: TourEntry[] = [
+  {
+    page: PERSONAL_DETAILS_PAGE,
+    account: 'phone',
+    ...byTaps(tapId(home.verify)),
+    shows: { id: pageTestId(PERSONAL_DETAILS_PAGE) },
+  },
+  {
+    page: ACCOUNT_PAGE,
+    account: 'phone',
+    ...byTaps(toMine, tapId(mineIds.rows.account)),
+    shows: { id: pageTestId(ACCOUNT_PAGE) },
+  },
+  // The e-mail binding pages follow a saved form or the account page's e-mail row; here opened at once.
+  { page: BINDING_PAGE, account: 'phone', ...byTestEntry({ page: BINDING_PAGE }), shows: { id: pageTestId(BINDING_PAGE) } },
+  {
+    page: BINDING_PAGE_NEW,
+    account: 'phone',
+    ...byTestEntry({ page: BINDING_PAGE_NEW, args: { Language: ENGLISH } }),
+    shows: { id: pageTestId(BINDING_PAGE_NEW) },
+  },
+];
+
 export const TOUR_ENTRIES: readonly TourEntry[] = [
   { page: HOME_PAGE, account: 'guest', ...byTaps(), shows: { text: ['Hi, welcome to Ostrel!', '您好，欢迎来到Ostrel！'] } },
   {
@@ -299,6 +330,7 @@ export const TOUR_ENTRIES: readonly TourEntry[] = [
   ...SEARCH_ENTRIES,
   ...PROFILE_ENTRIES,
   ...STUDIO_ENTRIES,
+  ...BINDING_ENTRIES,
   ...(['appStore', 'marketplace'] as const).map(
     (key): TourEntry => ({
       page: FAVOURITE_PAGES[key],
