@@ -35,6 +35,7 @@ import type { RouteDeps } from './routes/registry.js';
 import { seedDatabase } from './seed/seed.js';
 import { guestLanguage, SessionManager } from './session.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
+import { requestLogController } from './console.js';
 import { actionsOf, type Subsystem } from './subsystem.js';
 import { SUBSYSTEMS } from './subsystems.js';
 import { parseLogin, parseLogout, parseOperationRequest, parseSyncRequest } from './wire/validate.js';
@@ -162,8 +163,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   };
   const purgeSessions = () => sessionRepo.purgeExpired(clock.now());
 
+  const logger = opts.logger ?? { level: settings.logLevel };
   const app = Fastify({
-    logger: opts.logger ?? { level: settings.logLevel },
+    logger,
+    logController: requestLogController(settings, logger),
     bodyLimit: settings.bodyLimitBytes,
   });
   app.decorate('ostrel', { db, objects, files, accounts, settings, purgeSessions });
