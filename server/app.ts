@@ -29,6 +29,7 @@ import { opRateLimit, registerRateLimits, signinRateLimit } from './http/rate-li
 import { ServerModel } from './model.js';
 import { runOperation, type OperationDeps } from './ops/dispatch.js';
 import { runSync } from './ops/sync.js';
+import { sessionAnswer } from './ops/session-start.js';
 import { requestBaseUrl } from './request-base-url.js';
 import { guardRequests } from './request-guard.js';
 import type { RouteDeps } from './routes/registry.js';
@@ -207,7 +208,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   const session = (req: FastifyRequest, reply: FastifyReply) => sessions.context(req, reply);
 
-  app.get('/api/session', async (req, reply) => sessions.info(session(req, reply)));
+  app.get('/api/session', async (req, reply) => {
+    const ctx = session(req, reply);
+    return sessionAnswer(deps, ctx, sessions.info(ctx), req.query);
+  });
 
   app.post('/api/login', { bodyLimit: SMALL_BODY, config: signinRateLimit(settings) }, async (req, reply) => {
     const { userName, password } = parseLogin(req.body);

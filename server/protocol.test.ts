@@ -352,6 +352,37 @@ describe('objects through the server', () => {
 });
 
 describe('POST api/sync', () => {
+  it('comes with the session read at the start, in one round trip, as the two reads would give it', async () => {
+    const { baseUrl } = await start();
+    const separate = await client(baseUrl, 'z7654321');
+    const info = await separate.server.session();
+    await separate.server.synchronize('all');
+    const together = await client(baseUrl, 'z7654321');
+    expect(await together.server.start()).toEqual(info);
+    const guids = (c: typeof separate) =>
+      c.store
+        .query({ entity: 'Administration.Account' })
+        .concat(c.store.query({ entity: 'System.Language' }))
+        .map((o) => o.guid)
+        .sort();
+    expect(guids(together)).toEqual(guids(separate));
+    expect(guids(together).length).toBeGreaterThan(2);
+    const plain = await servers.app.inject({ method: 'GET', url: '/api/session?sync=some' });
+    expect(Object.keys(plain.json()).sort()).toEqual(Object.keys(info).sort());
+  });
+
+  it.each([
+    ['a sync that is no list of records', { objects: 'x', deleted: [] }],
+    ['a sync without its deletions', { objects: [] }],
+  ])('fails the start on %s, and merges nothing', async (_what, sync) => {
+    const store = new MemoryObjectStore(testModel);
+    const session = { guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US' };
+    const fetch = (async () => new Response(JSON.stringify({ ...session, sync }))) as typeof globalThis.fetch;
+    const server = new HttpServerClient({ baseUrl: 'http://server.test/', store, fetch });
+    await expect(server.start()).rejects.toMatchObject({ code: 'bad_response' });
+    expect(store.query({ entity: 'System.Language' })).toEqual([]);
+  });
+
   it('fills the device database with what the session may see', async () => {
     const { baseUrl } = await start();
     servers.app.ostrel.objects.insert(servers.app.ostrel.objects.build('Common.AppConfig', { AppName: 'Public app' }), {

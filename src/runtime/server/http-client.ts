@@ -9,6 +9,7 @@ import type {
   OperationRequest,
   OperationResponse,
   SessionInfo,
+  StartResponse,
   SyncRequest,
   SyncResponse,
   WireParameter,
@@ -28,6 +29,12 @@ export const DEFAULT_CLIENT_TEXTS: HttpClientTexts = {
     'Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.',
   connectionError: 'A connection error occurred, please try again later.',
 };
+
+/** The start's request; the app's page names it for the browser to fetch while the scripts load. */
+export const START_PATH = 'api/session?sync=all';
+
+const isSyncResponse = (x: unknown): x is SyncResponse =>
+  typeof x === 'object' && x !== null && Array.isArray((x as SyncResponse).objects) && Array.isArray((x as SyncResponse).deleted);
 
 export interface HttpServerClientOptions {
   /** Server base URL; a missing final "/" is added. */
@@ -53,6 +60,37 @@ export class HttpServerClient implements ServerClient {
 
   session(): Promise<SessionInfo> {
     return this.request<SessionInfo>('GET', 'api/session');
+  }
+
+  /**
+   * The start: the session and the whole device database in one round trip (the page may have asked for it
+   * already, while the scripts loaded). Objects the device has not sent yet go by the usual synchronisation; so
+   * does the refresh when the server answers with the session alone.
+   */
+  async start(): Promise<SessionInfo> {
+    if (this.store.unsynchronized().length > 0) {
+      const info = await this.session();
+      await this.synchronize('all');
+      return info;
+    }
+    if (this.syncing) throw new ServerError(this.texts.simultaneousSync, 0, 'simultaneous_sync');
+    this.syncing = true;
+    let info: SessionInfo;
+    let synced = false;
+    try {
+      const { sync, ...session } = await this.request<Partial<StartResponse> & SessionInfo>('GET', START_PATH);
+      info = session;
+      if (sync !== undefined) {
+        if (!isSyncResponse(sync)) throw new ServerError('The server sent an unreadable answer.', 200, 'bad_response');
+        this.store.merge(sync.objects);
+        if (sync.deleted.length > 0) this.store.remove(sync.deleted);
+        synced = true;
+      }
+    } finally {
+      this.syncing = false;
+    }
+    if (!synced) await this.synchronize('all');
+    return info;
   }
 
   async callAction(operationId: string, parameters: Record<string, ActionArgument>): Promise<Value> {

@@ -4,6 +4,7 @@
  * POST {base}api/op    OperationRequest  -> OperationResponse   (actions, create, commit, delete, rollback)
  * POST {base}api/sync  SyncRequest       -> SyncResponse        (device database refresh, one at a time)
  * GET  {base}api/session                 -> SessionInfo
+ * GET  {base}api/session?sync=all        -> StartResponse       (the start: session and whole sync in one)
  * GET  {base}filedownload?guid=ID[&thumb=true]
  * Errors: non-2xx with ErrorResponse.
  */
@@ -53,6 +54,11 @@ export interface SyncRequest {
 export interface SyncResponse {
   objects: ObjectRecord[];
   deleted: string[];
+}
+
+/** The session with the synchronisation of the whole device database (no objects sent), as the start asks for it. */
+export interface StartResponse extends SessionInfo {
+  sync: SyncResponse;
 }
 
 export interface SessionInfo {
