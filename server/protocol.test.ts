@@ -4,6 +4,7 @@ import { MemoryObjectStore } from '../src/runtime/objects/store.js';
 import { HttpServerClient } from '../src/runtime/server/http-client.js';
 import type { OperationRequest } from '../src/runtime/server/protocol.js';
 import { Decimal } from '../src/runtime/values.js';
+import { NOT_RUN } from '../src/runtime/flows/steps/calls-ahead.js';
 import { cookieFetch, logout, ops, serverPerTest, testModel } from './test-fixture.js';
 
 const servers = serverPerTest();
@@ -254,6 +255,58 @@ describe('POST api/op: requests the server refuses', () => {
     const user = await client(baseUrl, 'Z1234567');
     await expect(user.server.callAction(ops.failing.id, {})).rejects.toMatchObject({ status: 500 });
     expect(stored(accountGuid('Z1234567'))!.object.attributes.FullName).toBe('Lena Zhou');
+  });
+});
+
+describe('POST api/ops: calls sent together', () => {
+  it('runs them in order up to the first failure, and leaves a call whose object an earlier one changed', async () => {
+    const { baseUrl } = await start();
+    const { server, store } = await client(baseUrl, 'Z1234567');
+    await server.synchronize('all');
+    const account = store.get(accountGuid('Z1234567'))!;
+    const chat = store.merge([
+      {
+        guid: '77',
+        entity: 'NativeModule.Chat',
+        attributes: { Title: 'old' },
+        references: { 'NativeModule.Chat_Account': account.guid },
+      },
+    ])[0];
+    const who = { operationId: ops.whoAmI.id, parameters: { userId: { kind: 'primitive', value: null } } } as const;
+    const rename = {
+      operationId: ops.rename.id,
+      parameters: { Chat: { kind: 'object', value: chat! }, title: { kind: 'primitive', value: 'Hi' } },
+    } as const;
+    const [a, b, c] = server.callTogether([who, rename, rename]);
+    expect(await a!()).toBe('Z1234567');
+    expect(await b!()).toBe(chat);
+    expect(chat!.get('Title')).toBe('Hi for Z1234567');
+    // The second rename sent the chat as it was before the first: the server leaves it to the device.
+    expect(await c!()).toBe(NOT_RUN);
+    const [f, g] = server.callTogether([{ operationId: ops.failing.id, parameters: {} }, who]);
+    await expect(f!()).rejects.toThrow();
+    expect(await g!()).toBe(NOT_RUN);
+  });
+
+  const ok = { answer: { result: { kind: 'primitive', value: 'A' }, changed: [], deleted: [] } };
+  it.each([
+    ['an answer short of a call', { answers: [ok] }, ['bad_response', 'bad_response', 'bad_response']],
+    [
+      'an unreadable answer in the list',
+      { answers: [ok, { answer: { result: 1 } }, { notRun: true }] },
+      ['A', 'bad_response', 'bad_response'],
+    ],
+    ['no list of answers', { result: 'x' }, ['bad_response', 'bad_response', 'bad_response']],
+    ['more answers than calls', { answers: [ok, ok, ok, ok] }, ['bad_response', 'bad_response', 'bad_response']],
+  ])('fails the calls that %s leaves unanswered, never leaving one to run again', async (_what, body, outcomes) => {
+    const store = new MemoryObjectStore(testModel);
+    const fetch = (async () => new Response(JSON.stringify(body))) as typeof globalThis.fetch;
+    const server = new HttpServerClient({ baseUrl: 'http://server.test/', store, fetch });
+    const call = { operationId: ops.whoAmI.id, parameters: {} };
+    const takes = server.callTogether([call, call, call]);
+    const got = [];
+    for (const take of takes) got.push(await take().catch((e: { code: string }) => e.code));
+    expect(got).toEqual(outcomes);
   });
 });
 
