@@ -258,20 +258,26 @@ describe('POST api/op: requests the server refuses', () => {
   });
 });
 
+/** A signed-in client with its device database filled and a chat of its own in its store. */
+async function clientWithChat() {
+  const { baseUrl } = await start();
+  const c = await client(baseUrl, 'Z1234567');
+  await c.server.synchronize('all');
+  const account = c.store.get(accountGuid('Z1234567'))!;
+  const [chat] = c.store.merge([
+    {
+      guid: '77',
+      entity: 'NativeModule.Chat',
+      attributes: { Title: 'old' },
+      references: { 'NativeModule.Chat_Account': account.guid },
+    },
+  ]);
+  return { ...c, chat: chat! };
+}
+
 describe('POST api/ops: calls sent together', () => {
   it('runs them in order up to the first failure, and leaves a call whose object an earlier one changed', async () => {
-    const { baseUrl } = await start();
-    const { server, store } = await client(baseUrl, 'Z1234567');
-    await server.synchronize('all');
-    const account = store.get(accountGuid('Z1234567'))!;
-    const chat = store.merge([
-      {
-        guid: '77',
-        entity: 'NativeModule.Chat',
-        attributes: { Title: 'old' },
-        references: { 'NativeModule.Chat_Account': account.guid },
-      },
-    ])[0];
+    const { server, chat } = await clientWithChat();
     const who = { operationId: ops.whoAmI.id, parameters: { userId: { kind: 'primitive', value: null } } } as const;
     const rename = {
       operationId: ops.rename.id,
@@ -312,18 +318,7 @@ describe('POST api/ops: calls sent together', () => {
 
 describe('server actions through the client', () => {
   it('sends an object with the objects its references lead to, and merges the changed object before resolving', async () => {
-    const { baseUrl } = await start();
-    const { server, store } = await client(baseUrl, 'Z1234567');
-    await server.synchronize('all');
-    const account = store.get(accountGuid('Z1234567'))!;
-    const chat = store.merge([
-      {
-        guid: '77',
-        entity: 'NativeModule.Chat',
-        attributes: { Title: 'old' },
-        references: { 'NativeModule.Chat_Account': account.guid },
-      },
-    ])[0];
+    const { server, chat } = await clientWithChat();
     const result = await server.callAction(ops.rename.id, {
       Chat: { kind: 'object', value: chat },
       title: { kind: 'primitive', value: 'Hello' },
