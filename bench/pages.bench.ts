@@ -11,7 +11,7 @@ import { brotliCompressSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchRow } from './run.js';
 import { median, serveBenchPage } from './support.js';
-import { reactNativeAlias } from '../vite.config.js';
+import { browserAlias } from '../vite.config.js';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -26,7 +26,7 @@ async function bundleSize(external: boolean): Promise<number> {
   await build({
     configFile: false,
     logLevel: 'error',
-    resolve: { alias: reactNativeAlias },
+    resolve: { alias: browserAlias },
     define: { 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false' },
     build: {
       outDir,

@@ -1,6 +1,7 @@
 /**
  * Runs every bench/*.bench.ts side by side and prints one table.
- * Each module's default export returns rows; a row with a baseline prints the ratio.
+ * Each module's default export returns rows; a row with a baseline prints the ratio. A missed goal makes the
+ * run exit with a non-zero code (after every bench has run and printed).
  */
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -35,4 +36,9 @@ for (const r of rows) {
     ? `  vs ${r.baseline.name} ${fmt(r.baseline.value)} ${r.unit}  ratio ${fmt(r.value / r.baseline.value)}`
     : '';
   console.log(`${r.met ? 'ok  ' : 'MISS'} ${r.name}: ${fmt(r.value)} ${r.unit}${base}  (goal: ${r.goal})`);
+}
+const missed = rows.filter((r) => !r.met).length;
+if (missed > 0) {
+  console.log(`${missed} of ${rows.length} goals missed`);
+  process.exitCode = 1;
 }

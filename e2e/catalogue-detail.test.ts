@@ -205,6 +205,8 @@ describe('a failing load', () => {
       locale: view.locale,
       query: entryQuery(entry(p, 1004)),
     });
+    // The first opening's own load is done before the loads start failing.
+    await app.byId(pageTestId(p.page)).waitFor();
     let refused = 0;
     await app.page.route('**/api/op', async (route) => {
       const body = route.request().postDataJSON() as { operationId?: string };

@@ -45,25 +45,41 @@ export async function connectDevice(baseUrl: string, opts: DeviceOptions): Promi
   const timeline: string[] = [];
   const holds = new Map<string, { arrived(): void; gate: Promise<void> }>();
   // Every operation by what it does; the server knows each only by its identifier.
-  const recording: typeof globalThis.fetch = async (input, init) => {
-    if (String(input).endsWith('api/op') && typeof init?.body === 'string') {
-      const body = JSON.parse(init.body) as { operationId: string; objects: { entity: string }[] };
+  const describe = (body: { operationId: string; objects: { entity: string }[] }) => {
+    const e = byId.get(body.operationId);
+    return !e
+      ? 'unknown operation'
+      : e.kind === 'action'
+        ? e.action
+        : e.kind === 'create'
+          ? `create ${e.entity}`
+          : `${e.kind} ${body.objects.map((o) => o.entity).join(',')}`;
+  };
+  const gate = async (bodies: readonly { operationId: string }[]) => {
+    for (const body of bodies) {
       const e = byId.get(body.operationId);
-      timeline.push(
-        !e
-          ? 'unknown operation'
-          : e.kind === 'action'
-            ? e.action
-            : e.kind === 'create'
-              ? `create ${e.entity}`
-              : `${e.kind} ${body.objects.map((o) => o.entity).join(',')}`,
-      );
       const held = e?.kind === 'action' ? holds.get(e.action) : undefined;
       if (held && e?.kind === 'action') {
         holds.delete(e.action);
         held.arrived();
         await held.gate;
       }
+    }
+  };
+  const recording: typeof globalThis.fetch = async (input, init) => {
+    if (String(input).endsWith('api/op') && typeof init?.body === 'string') {
+      const body = JSON.parse(init.body) as { operationId: string; objects: { entity: string }[] };
+      timeline.push(describe(body));
+      await gate([body]);
+    }
+    if (String(input).endsWith('api/ops') && typeof init?.body === 'string') {
+      // Calls sent together: those the server ran, in order (a call it left is sent again on its own).
+      const { calls } = JSON.parse(init.body) as { calls: { operationId: string; objects: { entity: string }[] }[] };
+      await gate(calls);
+      const response = await fetch(input, init);
+      const { answers = [] } = (await response.clone().json()) as { answers?: { notRun?: true }[] };
+      calls.forEach((c, i) => void (answers[i] && !answers[i]!.notRun && timeline.push(describe(c))));
+      return response;
     }
     return fetch(input, init);
   };

@@ -11,7 +11,7 @@ import Fastify, {
 } from 'fastify';
 import type { DomainModel } from '../src/runtime/objects/model.js';
 import type { OperationEntry } from '../src/runtime/server/operations.js';
-import type { ErrorResponse } from '../src/runtime/server/protocol.js';
+import type { BatchResponse, ErrorResponse } from '../src/runtime/server/protocol.js';
 import { ActionRegistry } from './actions/registry.js';
 import { CredentialCheck } from './auth/credentials.js';
 import { SigninThrottle, type ThrottleRules } from './auth/throttle.js';
@@ -25,19 +25,22 @@ import { startupError, storageFailure } from './db/storage-errors.js';
 import { HttpError } from './errors.js';
 import { fileDownloadRoute } from './http/file-download.js';
 import { registerJsonBody } from './http/json-body.js';
-import { opRateLimit, registerRateLimits, signinRateLimit } from './http/rate-limits.js';
+import { operationLimiter, registerRateLimits, signinRateLimit } from './http/rate-limits.js';
 import { ServerModel } from './model.js';
 import { runOperation, type OperationDeps } from './ops/dispatch.js';
 import { runSync } from './ops/sync.js';
+import { sessionAnswer } from './ops/session-start.js';
+import { BATCH_LIMIT, runBatch } from './ops/batch.js';
 import { requestBaseUrl } from './request-base-url.js';
 import { guardRequests } from './request-guard.js';
 import type { RouteDeps } from './routes/registry.js';
 import { seedDatabase } from './seed/seed.js';
 import { guestLanguage, SessionManager } from './session.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
+import { requestLogController } from './console.js';
 import { actionsOf, type Subsystem } from './subsystem.js';
 import { SUBSYSTEMS } from './subsystems.js';
-import { parseLogin, parseLogout, parseOperationRequest, parseSyncRequest } from './wire/validate.js';
+import { parseBatchRequest, parseLogin, parseLogout, parseOperationRequest, parseSyncRequest } from './wire/validate.js';
 
 /** Runs a task every so often until stopped; tests drive it by hand. */
 export interface Scheduler {
@@ -162,8 +165,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   };
   const purgeSessions = () => sessionRepo.purgeExpired(clock.now());
 
+  const logger = opts.logger ?? { level: settings.logLevel };
   const app = Fastify({
-    logger: opts.logger ?? { level: settings.logLevel },
+    logger,
+    logController: requestLogController(settings, logger),
     bodyLimit: settings.bodyLimitBytes,
   });
   app.decorate('ostrel', { db, objects, files, accounts, settings, purgeSessions });
@@ -204,7 +209,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   const session = (req: FastifyRequest, reply: FastifyReply) => sessions.context(req, reply);
 
-  app.get('/api/session', async (req, reply) => sessions.info(session(req, reply)));
+  app.get('/api/session', async (req, reply) => {
+    const ctx = session(req, reply);
+    return sessionAnswer(deps, ctx, sessions.info(ctx), req.query);
+  });
 
   app.post('/api/login', { bodyLimit: SMALL_BODY, config: signinRateLimit(settings) }, async (req, reply) => {
     const { userName, password } = parseLogin(req.body);
@@ -234,16 +242,36 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return sessions.info(session(req, reply));
   });
 
-  app.post('/api/op', { bodyLimit: settings.opBodyLimitBytes, config: opRateLimit(settings) }, async (req, reply) => {
+  const limitOperation = operationLimiter(app, settings);
+  const requestDeps = (req: FastifyRequest): OperationDeps => {
+    const publicBaseUrl = requestBaseUrl(deps.settings, req.protocol, req.host);
+    return publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } };
+  };
+
+  app.post('/api/op', { bodyLimit: settings.opBodyLimitBytes, onRequest: limitOperation }, async (req, reply) => {
     const body = parseOperationRequest(req.body);
     const ctx = session(req, reply);
-    const publicBaseUrl = requestBaseUrl(deps.settings, req.protocol, req.host);
-    return runOperation(
-      publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } },
-      ctx,
-      body,
-      req.log,
+    return runOperation(requestDeps(req), ctx, body, req.log);
+  });
+
+  // Each call goes through what a call alone does: its own size limit, the operations' rate limit, then the
+  // operation table and access rules of runOperation.
+  app.post('/api/ops', { bodyLimit: settings.opBodyLimitBytes * BATCH_LIMIT }, async (req, reply): Promise<BatchResponse> => {
+    const calls = parseBatchRequest(req.body, BATCH_LIMIT);
+    const ctx = session(req, reply);
+    const d = requestDeps(req);
+    const answers = await runBatch(
+      calls,
+      async (call) => {
+        if (Buffer.byteLength(JSON.stringify(call)) > settings.opBodyLimitBytes) {
+          throw new HttpError(413, 'body_too_large', 'The call is larger than a server operation may be.');
+        }
+        await limitOperation(req);
+        return runOperation(d, ctx, call, req.log);
+      },
+      (err) => req.log.error({ err }, 'request failed'),
     );
+    return { answers };
   });
 
   app.post('/api/sync', async (req, reply) => runSync(deps, session(req, reply), parseSyncRequest(req.body)));

@@ -1,13 +1,13 @@
 import { Writable } from 'node:stream';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { loggerOptions, runningAddress, startLine } from './console.js';
+import { loggerOptions, requestLogController, runningAddress, startLine } from './console.js';
 
 /** The log lines of one request and one line of the server's own at info level. */
 async function linesOf(settings: { logLevel: string; logRequests: boolean }): Promise<string[]> {
   const lines: string[] = [];
   const stream = new Writable({ write: (chunk, _enc, done) => void (lines.push(JSON.parse(String(chunk)).msg), done()) });
-  const app = Fastify({ logger: { ...loggerOptions(settings), stream } });
+  const app = Fastify({ logger: { ...loggerOptions(settings), stream }, logController: requestLogController(settings) });
   app.get('/x', async (req) => (req.log.info('signed in'), 'ok'));
   await app.inject({ url: '/x' });
   await app.close();
@@ -21,6 +21,18 @@ describe('the console', () => {
     { settings: { logLevel: 'info', logRequests: true }, lines: ['incoming request', 'signed in', 'request completed'] },
   ])('request lines only at debug level unless asked for ($settings)', async ({ settings, lines }) => {
     expect(await linesOf(settings)).toEqual(lines);
+  });
+
+  it('makes no request lines at all at info level: none reaches the logger to be filtered', async () => {
+    const calls: string[] = [];
+    const settings = { logLevel: 'info', logRequests: false };
+    const stream = new Writable({ write: (_c, _e, done) => done() });
+    const hooks = { logMethod: (args: unknown[]) => void calls.push(String(args[1])) };
+    const app = Fastify({ logger: { level: 'info', stream, hooks }, logController: requestLogController(settings) });
+    app.get('/x', async () => 'ok');
+    await app.inject({ url: '/x' });
+    await app.close();
+    expect(calls).toEqual([]);
   });
 
   it.each([

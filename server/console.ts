@@ -4,7 +4,7 @@
  * LOG_REQUESTS asks for them at the log's own level.
  */
 import type { AddressInfo } from 'node:net';
-import type { FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyServerOptions } from 'fastify';
 import type { Settings } from './settings.js';
 
 const REQUEST_LINES = new Set(['incoming request', 'request completed']);
@@ -28,6 +28,22 @@ export function loggerOptions(settings: Pick<Settings, 'logLevel' | 'logRequests
       },
     },
   };
+}
+
+/** Levels at which request lines are written as debug lines. */
+const DEBUG_ON: ReadonlySet<string> = new Set(['debug', 'trace']);
+
+/**
+ * Fastify's request lines are not made at all where none would be written (no LOG_REQUESTS, a level above
+ * debug, or no logger): at the usual levels they cost nothing, not even a filtered call per request.
+ */
+export function requestLogController(
+  settings: Pick<Settings, 'logLevel' | 'logRequests'>,
+  logger?: FastifyServerOptions['logger'],
+): LogController {
+  const level = typeof logger === 'object' && logger !== null && 'level' in logger ? logger.level : settings.logLevel;
+  const written = logger !== false && (settings.logRequests || DEBUG_ON.has(String(level)));
+  return new LogController({ disableRequestLogging: !written });
 }
 
 /** The address to open the app at: the listening port on this machine, or the host the server is bound to. */

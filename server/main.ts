@@ -32,7 +32,7 @@ try {
   });
   // The built web app (`npm run build:web`), served at the same address as the server.
   const webRoot = fileURLToPath(new URL('../dist/web', import.meta.url));
-  if (existsSync(webRoot)) await app.register(staticWeb, { root: webRoot });
+  if (existsSync(webRoot)) await app.register(staticWeb, { root: webRoot, publicSourceMaps: settings.publicSourceMaps });
   else app.log.warn(`No web app at ${webRoot}: run npm run build:web`);
   await app.listen({ port: settings.port, host: settings.host });
 } catch (err) {

@@ -106,6 +106,51 @@ describe('request rates per client', () => {
   });
 });
 
+describe('calls sent together (api/ops)', () => {
+  const who = op(ops.whoAmI.id, { userId: { kind: 'primitive', value: 'x' } });
+  const outcome = (a: { answer?: unknown; notRun?: true; status?: number }) =>
+    a.answer ? 'ok' : a.notRun ? 'not run' : a.status;
+
+  it('count each call against the operations\u2019 rate, shared with calls alone', async () => {
+    await start({ settings: { demoPassword: 'test-password', logLevel: 'silent', rateLimitOpPerMinute: 3 } });
+    expect((await post('/api/op', who)).statusCode).toBe(200);
+    const batch = await post('/api/ops', { calls: [who, who, who] });
+    expect(batch.json().answers.map(outcome)).toEqual(['ok', 'ok', 429]);
+    expect((await post('/api/op', who)).statusCode).toBe(429);
+  });
+
+  it.each([
+    [
+      'a call over the size of an operation',
+      [who, op(ops.whoAmI.id, { userId: { kind: 'primitive', value: 'x'.repeat(5000) } }), who],
+      ['ok', 413, 'not run'],
+    ],
+    ['an unknown operation', [op('x'.repeat(22)), who], [404, 'not run']],
+  ])('stop at %s, as a call alone would fail', async (_what, calls, outcomes) => {
+    await start({ settings: { demoPassword: 'test-password', logLevel: 'silent', opBodyLimitBytes: 4096 } });
+    expect((await post('/api/ops', { calls })).json().answers.map(outcome)).toEqual(outcomes);
+  });
+
+  it('refuse an operation the session may not run, as a call alone is refused', async () => {
+    await start({ subsystems: [{ name: 'test', objects: [{ entity: 'NativeModule.IsEmptyChat', roles: ['User'] }] }] });
+    const res = await post('/api/ops', { calls: [op(ops.createEmptyChat.id)] });
+    expect(res.json().answers).toEqual([
+      {
+        status: 403,
+        error: { code: 'forbidden', message: "You do not have sufficient permissions to run 'create NativeModule.IsEmptyChat'." },
+      },
+    ]);
+  });
+
+  it.each([[{ calls: [] }], [{ calls: 'x' }], [{ calls: Array.from({ length: 17 }, () => who) }], [{ calls: [{}] }]])(
+    'refuse the body %j and run nothing',
+    async (body) => {
+      await start();
+      expect((await post('/api/ops', body)).statusCode).toBe(400);
+    },
+  );
+});
+
 describe('password guessing', () => {
   const RULES: ThrottleRules = {
     freePerName: 3,

@@ -4,6 +4,7 @@ import { MemoryObjectStore } from '../src/runtime/objects/store.js';
 import { HttpServerClient } from '../src/runtime/server/http-client.js';
 import type { OperationRequest } from '../src/runtime/server/protocol.js';
 import { Decimal } from '../src/runtime/values.js';
+import { NOT_RUN } from '../src/runtime/flows/steps/calls-ahead.js';
 import { cookieFetch, logout, ops, serverPerTest, testModel } from './test-fixture.js';
 
 const servers = serverPerTest();
@@ -257,20 +258,67 @@ describe('POST api/op: requests the server refuses', () => {
   });
 });
 
+/** A signed-in client with its device database filled and a chat of its own in its store. */
+async function clientWithChat() {
+  const { baseUrl } = await start();
+  const c = await client(baseUrl, 'Z1234567');
+  await c.server.synchronize('all');
+  const account = c.store.get(accountGuid('Z1234567'))!;
+  const [chat] = c.store.merge([
+    {
+      guid: '77',
+      entity: 'NativeModule.Chat',
+      attributes: { Title: 'old' },
+      references: { 'NativeModule.Chat_Account': account.guid },
+    },
+  ]);
+  return { ...c, chat: chat! };
+}
+
+describe('POST api/ops: calls sent together', () => {
+  it('runs them in order up to the first failure, and leaves a call whose object an earlier one changed', async () => {
+    const { server, chat } = await clientWithChat();
+    const who = { operationId: ops.whoAmI.id, parameters: { userId: { kind: 'primitive', value: null } } } as const;
+    const rename = {
+      operationId: ops.rename.id,
+      parameters: { Chat: { kind: 'object', value: chat! }, title: { kind: 'primitive', value: 'Hi' } },
+    } as const;
+    const [a, b, c] = server.callTogether([who, rename, rename]);
+    expect(await a!()).toBe('Z1234567');
+    expect(await b!()).toBe(chat);
+    expect(chat!.get('Title')).toBe('Hi for Z1234567');
+    // The second rename sent the chat as it was before the first: the server leaves it to the device.
+    expect(await c!()).toBe(NOT_RUN);
+    const [f, g] = server.callTogether([{ operationId: ops.failing.id, parameters: {} }, who]);
+    await expect(f!()).rejects.toThrow();
+    expect(await g!()).toBe(NOT_RUN);
+  });
+
+  const ok = { answer: { result: { kind: 'primitive', value: 'A' }, changed: [], deleted: [] } };
+  it.each([
+    ['an answer short of a call', { answers: [ok] }, ['bad_response', 'bad_response', 'bad_response']],
+    [
+      'an unreadable answer in the list',
+      { answers: [ok, { answer: { result: 1 } }, { notRun: true }] },
+      ['A', 'bad_response', 'bad_response'],
+    ],
+    ['no list of answers', { result: 'x' }, ['bad_response', 'bad_response', 'bad_response']],
+    ['more answers than calls', { answers: [ok, ok, ok, ok] }, ['bad_response', 'bad_response', 'bad_response']],
+  ])('fails the calls that %s leaves unanswered, never leaving one to run again', async (_what, body, outcomes) => {
+    const store = new MemoryObjectStore(testModel);
+    const fetch = (async () => new Response(JSON.stringify(body))) as typeof globalThis.fetch;
+    const server = new HttpServerClient({ baseUrl: 'http://server.test/', store, fetch });
+    const call = { operationId: ops.whoAmI.id, parameters: {} };
+    const takes = server.callTogether([call, call, call]);
+    const got = [];
+    for (const take of takes) got.push(await take().catch((e: { code: string }) => e.code));
+    expect(got).toEqual(outcomes);
+  });
+});
+
 describe('server actions through the client', () => {
   it('sends an object with the objects its references lead to, and merges the changed object before resolving', async () => {
-    const { baseUrl } = await start();
-    const { server, store } = await client(baseUrl, 'Z1234567');
-    await server.synchronize('all');
-    const account = store.get(accountGuid('Z1234567'))!;
-    const chat = store.merge([
-      {
-        guid: '77',
-        entity: 'NativeModule.Chat',
-        attributes: { Title: 'old' },
-        references: { 'NativeModule.Chat_Account': account.guid },
-      },
-    ])[0];
+    const { server, chat } = await clientWithChat();
     const result = await server.callAction(ops.rename.id, {
       Chat: { kind: 'object', value: chat },
       title: { kind: 'primitive', value: 'Hello' },
@@ -352,6 +400,37 @@ describe('objects through the server', () => {
 });
 
 describe('POST api/sync', () => {
+  it('comes with the session read at the start, in one round trip, as the two reads would give it', async () => {
+    const { baseUrl } = await start();
+    const separate = await client(baseUrl, 'z7654321');
+    const info = await separate.server.session();
+    await separate.server.synchronize('all');
+    const together = await client(baseUrl, 'z7654321');
+    expect(await together.server.start()).toEqual(info);
+    const guids = (c: typeof separate) =>
+      c.store
+        .query({ entity: 'Administration.Account' })
+        .concat(c.store.query({ entity: 'System.Language' }))
+        .map((o) => o.guid)
+        .sort();
+    expect(guids(together)).toEqual(guids(separate));
+    expect(guids(together).length).toBeGreaterThan(2);
+    const plain = await servers.app.inject({ method: 'GET', url: '/api/session?sync=some' });
+    expect(Object.keys(plain.json()).sort()).toEqual(Object.keys(info).sort());
+  });
+
+  it.each([
+    ['a sync that is no list of records', { objects: 'x', deleted: [] }],
+    ['a sync without its deletions', { objects: [] }],
+  ])('fails the start on %s, and merges nothing', async (_what, sync) => {
+    const store = new MemoryObjectStore(testModel);
+    const session = { guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US' };
+    const fetch = (async () => new Response(JSON.stringify({ ...session, sync }))) as typeof globalThis.fetch;
+    const server = new HttpServerClient({ baseUrl: 'http://server.test/', store, fetch });
+    await expect(server.start()).rejects.toMatchObject({ code: 'bad_response' });
+    expect(store.query({ entity: 'System.Language' })).toEqual([]);
+  });
+
   it('fills the device database with what the session may see', async () => {
     const { baseUrl } = await start();
     servers.app.ostrel.objects.insert(servers.app.ostrel.objects.build('Common.AppConfig', { AppName: 'Public app' }), {

@@ -42,6 +42,7 @@
  * | EMAIL_CODE_TTL_SECONDS | 600 (10 minutes)        | how long a mailed verification code can be used            |
  * | DEV_MAILBOX            | false                   | development only: read the stand-in mailbox's mails at     |
  * |                        |                         | GET /dev/mailbox?to= (they hold the verification codes)    |
+ * | PUBLIC_SOURCE_MAPS     | false                   | hand out the web app's source maps (and name each script's) |
  */
 export interface Settings {
   port: number;
@@ -84,6 +85,7 @@ export interface Settings {
   webAppOrigins: string[];
   emailCodeTtlSeconds: number;
   devMailbox: boolean;
+  publicSourceMaps: boolean;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -120,6 +122,7 @@ export const DEFAULT_SETTINGS: Settings = {
   webAppOrigins: [],
   emailCodeTtlSeconds: 600,
   devMailbox: false,
+  publicSourceMaps: false,
 };
 
 type Env = Record<string, string | undefined>;
@@ -263,5 +266,6 @@ export function loadSettings(env: Env = process.env): Settings {
     webAppOrigins: origins(env, 'WEBAPP_ORIGINS'),
     emailCodeTtlSeconds: integer(env, 'EMAIL_CODE_TTL_SECONDS', d.emailCodeTtlSeconds, 60, 24 * 3600),
     devMailbox: flag(env, 'DEV_MAILBOX', d.devMailbox),
+    publicSourceMaps: flag(env, 'PUBLIC_SOURCE_MAPS', d.publicSourceMaps),
   };
 }

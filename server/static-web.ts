@@ -1,17 +1,21 @@
 /**
  * Serves the built web app (dist/web): files as they are, and index.html for app routes, so that a reload on any
  * in-app address works. Never answers under /api or /filedownload: those stay the server's own (or its 404).
- * Source maps are not served. Every answer carries the app's security headers (helmet): a content security
+ * Source maps are served only when the setting turns them on. Every answer carries the app's security headers (helmet): a content security
  * policy that runs only the app's own scripts and lets only its own origin frame it, and no type sniffing.
  */
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import helmet from '@fastify/helmet';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { cacheControl, isSourceMap } from './web/asset-headers.js';
+import { acceptedEncodings, ENCODING_SUFFIX } from './web/encoding.js';
 
 export interface StaticWebOptions {
   /** The folder of the built app (index.html at its top). */
   root: string;
+  /** Answer requests for source maps, and name each script's map (PUBLIC_SOURCE_MAPS); off by default. */
+  publicSourceMaps?: boolean;
 }
 
 const TYPES = new Map(
@@ -21,6 +25,8 @@ const TYPES = new Map(
     '.mjs': 'text/javascript; charset=utf-8',
     '.css': 'text/css; charset=utf-8',
     '.json': 'application/json',
+    '.webmanifest': 'application/manifest+json',
+    '.map': 'application/json',
     '.svg': 'image/svg+xml',
     '.png': 'image/png',
     '.gif': 'image/gif',
@@ -67,6 +73,21 @@ async function fileAt(path: string): Promise<boolean> {
   }
 }
 
+/** The kinds of file the build keeps compressed copies of. */
+const COMPRESSED = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/i;
+
+/** Sends a built file, as the build's brotli or gzip copy when the client takes one and the copy exists. */
+async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, type: string): Promise<FastifyReply> {
+  reply.type(type);
+  if (!COMPRESSED.test(file)) return reply.send(await readFile(file));
+  reply.header('vary', 'accept-encoding');
+  for (const encoding of acceptedEncodings(req.headers['accept-encoding'])) {
+    const packed = file + ENCODING_SUFFIX[encoding];
+    if (await fileAt(packed)) return reply.header('content-encoding', encoding).send(await readFile(packed));
+  }
+  return reply.send(await readFile(file));
+}
+
 export const staticWeb: FastifyPluginAsync<StaticWebOptions> = async (app, opts) => {
   const root = resolve(opts.root);
   const index = resolve(root, 'index.html');
@@ -84,21 +105,23 @@ export const staticWeb: FastifyPluginAsync<StaticWebOptions> = async (app, opts)
     } catch {
       return reply.callNotFound();
     }
-    if (reserved(path) || path.includes('\0') || extname(path).toLowerCase() === '.map') return reply.callNotFound();
+    if (reserved(path) || path.includes('\0')) return reply.callNotFound();
+    if (isSourceMap(path) && !opts.publicSourceMaps) return reply.callNotFound();
     const file = resolve(root, '.' + path);
     // Nothing outside the app's folder.
     if (file !== root && !file.startsWith(root + sep)) return reply.callNotFound();
     if (file !== root && (await fileAt(file))) {
       const ext = extname(file).toLowerCase();
-      reply.type(TYPES.get(ext) ?? 'application/octet-stream');
-      // Built assets carry a content hash in their names.
-      reply.header('cache-control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
-      return reply.send(await readFile(file));
+      reply.header('cache-control', cacheControl(path));
+      if (opts.publicSourceMaps && ext === '.js' && (await fileAt(file + '.map'))) {
+        reply.header('sourcemap', path.slice(path.lastIndexOf('/') + 1) + '.map');
+      }
+      return sendFile(req, reply, file, TYPES.get(ext) ?? 'application/octet-stream');
     }
     // A missing file (a name with an extension) is a 404; any other address is an app route.
     if (extname(path) !== '' || !(await fileAt(index))) return reply.callNotFound();
-    reply.type(TYPES.get('.html')!).header('cache-control', 'no-cache');
-    return reply.send(await readFile(index));
+    reply.header('cache-control', cacheControl('/index.html'));
+    return sendFile(req, reply, index, TYPES.get('.html')!);
   };
 
   app.get('/', handler);

@@ -22,7 +22,7 @@ export class FakeServer {
   private readonly ops: Map<string, OperationEntry>;
   private messages: ObjectRecord[] = [];
   /** The chat messages' answer, written once per change of the list (the server's work, not the client's). */
-  private messagesBody: string | null = null;
+  private messagesBody: Uint8Array<ArrayBuffer> | null = null;
   private hold: { action: string; arrived: (h: Held) => void } | null = null;
   private nextGuid = 900000;
 
@@ -85,12 +85,15 @@ export class FakeServer {
     return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
   };
 
-  private messagesAnswer(): string {
-    this.messagesBody ??= JSON.stringify({
-      result: { kind: 'list', guids: this.messages.map((m) => m.guid) },
-      changed: this.messages,
-      deleted: [],
-    } satisfies OperationResponse);
+  /** As bytes, as a server sends them: writing the answer is the server's work, reading it the client's. */
+  private messagesAnswer(): Uint8Array<ArrayBuffer> {
+    this.messagesBody ??= new TextEncoder().encode(
+      JSON.stringify({
+        result: { kind: 'list', guids: this.messages.map((m) => m.guid) },
+        changed: this.messages,
+        deleted: [],
+      } satisfies OperationResponse),
+    );
     return this.messagesBody;
   }
 }

@@ -1,10 +1,11 @@
 /**
- * The baseline: the same chat written by hand with react-native-web. It asks the same in-page server for the
- * messages, keeps them in component state and draws the three kinds of row with the app theme's values; answers
- * go through the same HTML sanitiser and HTML drawing as the app's viewer. Rows are memoised by message.
+ * The baseline: the same chat written by hand with react-native-web's `FlatList`. It asks the same in-page server
+ * for the messages, keeps them in component state and draws the three kinds of row with the app theme's values;
+ * answers go through the same HTML sanitiser and HTML drawing as the app's viewer. Rows are memoised by message;
+ * the list is inverted, as chats written with it are, so that it opens on the latest message.
  */
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import type { ObjectRecord, OperationResponse } from '../../src/runtime/server/protocol.js';
 import { renderHtmlTree } from '../../src/runtime/widgets/html-viewer/render-tree.js';
 import type { HtmlSanitizer } from '../../src/runtime/widgets/html-viewer/sanitize.js';
@@ -119,24 +120,21 @@ export interface HandHandle {
 
 export function HandChat({ deps, handle }: { deps: HandDeps; handle: (h: HandHandle) => void }) {
   const [messages, setMessages] = useState<Message[]>([]);
-  const scroll = useRef<{ scrollToEnd(o: { animated: boolean }): void } | null>(null);
-  const reload = useCallback(() => void deps.load().then((a) => setMessages(decode(a))), [deps]);
+  const reload = useCallback(() => void deps.load().then((a) => setMessages(decode(a).reverse())), [deps]);
   useEffect(() => {
     handle({ reload });
     reload();
   }, [reload, handle]);
   return (
     <View style={s.screen}>
-      <ScrollView
-        ref={(r: unknown) => void (scroll.current = r as typeof scroll.current)}
+      <FlatList
         style={{ flex: 1 }}
         testID="hand$scroll"
-        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
-      >
-        {messages.map((m) => (
-          <Row key={m.guid} m={m} deps={deps} />
-        ))}
-      </ScrollView>
+        inverted
+        data={messages}
+        keyExtractor={(m) => m.guid}
+        renderItem={({ item }) => <Row m={item} deps={deps} />}
+      />
     </View>
   );
 }

@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { reactNativeAlias } from '../../vite.config.js';
+import { browserAlias } from '../../vite.config.js';
+import { webBuildPlugin } from '../../scripts/web-build/plugin.js';
 
 export const APP_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -24,7 +25,8 @@ export async function buildWeb(root: string, outDir = mkdtempSync(join(tmpdir(),
       root,
       mode: 'production',
       logLevel: 'error',
-      resolve: { alias: reactNativeAlias },
+      resolve: { alias: browserAlias },
+      plugins: [webBuildPlugin()],
       define: { 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false' },
       build: { outDir, emptyOutDir: true, minify: false },
     });
@@ -36,12 +38,12 @@ export async function buildWeb(root: string, outDir = mkdtempSync(join(tmpdir(),
 }
 
 /** What the app's bundle is made of; a change to any of these makes a new build. */
-const INPUTS = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const INPUTS = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/web-build'];
 
 function stampOf(root: string, inputs: readonly string[] = INPUTS): string {
   const hash = createHash('sha256');
   // Raised when the way of building changes, so that bundles of an older way are not reused.
-  hash.update('build-2\n');
+  hash.update('build-3\n');
   const visit = (path: string) => {
     const s = statSync(path, { throwIfNoEntry: false });
     if (!s) return;

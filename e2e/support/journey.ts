@@ -91,6 +91,9 @@ export const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[d
 export async function openApp(j: Journeys, opts: OpenOptions = {}): Promise<AppPage> {
   const context = await j.browser.newContext({
     viewport: opts.viewport ?? PHONE,
+    // The service worker's fetch of the whole build at the first load would race the journeys' own routes; the
+    // start-up bench runs the app with it.
+    serviceWorkers: 'block',
     ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     ...(opts.locale ? { locale: opts.locale } : {}),
     ...(opts.storageState ? { storageState: opts.storageState } : {}),

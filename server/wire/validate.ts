@@ -72,6 +72,16 @@ function records(v: unknown, where: string): ObjectRecord[] {
   });
 }
 
+/** Calls sent together: a non-empty list of operation requests, at most `limit` of them. */
+export function parseBatchRequest(body: unknown, limit: number): OperationRequest[] {
+  const o = plain(body, 'The request');
+  exactKeys(o, ['calls'], 'The request');
+  if (!Array.isArray(o.calls) || o.calls.length === 0 || o.calls.length > limit) {
+    throw badRequest(`calls must be a list of 1 to ${limit} operation requests.`);
+  }
+  return o.calls.map((c) => parseOperationRequest(c));
+}
+
 export function parseOperationRequest(body: unknown): OperationRequest {
   const o = plain(body, 'The request');
   exactKeys(o, ['operationId', 'parameters', 'objects'], 'The request');

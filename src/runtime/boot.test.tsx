@@ -10,9 +10,9 @@ import { registerCoreWidgets } from './pages/widgets/index.js';
 
 const fakeFetch = (async (input: RequestInfo | URL) => {
   const url = String(input);
-  const body = url.endsWith('api/session')
-    ? { guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US' }
-    : { objects: [], deleted: [] };
+  const body = url.endsWith('api/session?sync=all')
+    ? { guest: true, userGuid: null, roles: ['Anonymous'], language: 'en_US', sync: { objects: [], deleted: [] } }
+    : {};
   return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
 }) as typeof fetch;
 

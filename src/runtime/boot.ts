@@ -202,7 +202,7 @@ export function startApp(options: StartAppOptions): RunningApp {
     const fail = (message: string) =>
       gen === generation && setPhase({ phase: 'failed', message, texts, lang: session.languageIndex });
     try {
-      const info = await server.session();
+      const info = await server.start();
       session = {
         guest: info.guest,
         userGuid: info.userGuid,
@@ -212,7 +212,6 @@ export function startApp(options: StartAppOptions): RunningApp {
           info.guest ? (options.deviceLocale?.() ?? globalThis.navigator?.language ?? info.language) : info.language,
         ),
       };
-      await server.synchronize('all');
     } catch (err) {
       log.write('error', `Starting the session failed: ${err instanceof Error ? err.message : String(err)}`);
       return void fail(failureText(err));

@@ -53,6 +53,7 @@ declare module 'react-native' {
   export interface PressableProps extends BaseProps {
     onPress?: () => void;
     disabled?: boolean;
+    onLayout?: (e: LayoutEvent) => void;
   }
   export interface ImageProps extends BaseProps {
     source?: { uri: string; width?: number; height?: number } | null;
@@ -102,6 +103,17 @@ declare module 'react-native' {
     testID?: string;
   }
 
+  /** The benches' hand-written baseline of a long list. */
+  export interface FlatListProps<T> extends BaseProps {
+    data: readonly T[];
+    renderItem: (info: { item: T; index: number }) => ReactNode;
+    keyExtractor?: (item: T, index: number) => string;
+    inverted?: boolean;
+    initialNumToRender?: number;
+    windowSize?: number;
+  }
+
+  export function FlatList<T>(props: FlatListProps<T>): ReactNode;
   export const View: ComponentType<ViewProps>;
   export const Text: ComponentType<TextProps>;
   export const Pressable: ComponentType<PressableProps>;

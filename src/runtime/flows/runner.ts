@@ -12,6 +12,7 @@ import { labelIndex } from './labels.js';
 import type { Flow, NamedParameter, Step } from './record.js';
 import { asError, type StepContext, type StepHandler, type StepHandlers, type StepTable } from './step-api.js';
 import { stepTable } from './steps/index.js';
+import type { CallsAhead } from './steps/calls-ahead.js';
 
 export type Evaluate = (expr: Expr, scope: EvalScope) => Value;
 
@@ -39,6 +40,10 @@ class Frame implements EvalScope, StepContext {
   readonly vars = new Map<string, Value>();
   /** Progress dialogs this run opened and has not hidden. */
   progress: Set<number> | null = null;
+  ahead: CallsAhead | null = null;
+  /** The step list and index of the step running now. */
+  list: readonly Step[] = [];
+  index = 0;
 
   constructor(
     readonly flowName: string,
@@ -74,6 +79,9 @@ class Frame implements EvalScope, StepContext {
   }
   flowHandle(name: string): FlowHandle {
     return this.engine.handle(name);
+  }
+  following(): readonly Step[] {
+    return this.list.slice(this.index + 1);
   }
 }
 
@@ -159,6 +167,10 @@ export class Runner implements FlowRunner {
       if (s === undefined) return null;
       const h = this.handlers[s.type] as StepHandler | undefined;
       if (h === undefined) throw new Error(`No handler for step type '${s.type}'`);
+      // Answers sent ahead are only for the very next steps: any other step in between drops them.
+      if (frame.ahead !== null && frame.ahead.steps[0] !== s) frame.ahead = null;
+      frame.list = list;
+      frame.index = i;
       let out = h(s, frame);
       if (isThenable(out)) out = await out;
       if (out === undefined) i++;

@@ -5,6 +5,7 @@
 import type { Value } from '../values.js';
 import type { Expr } from '../expressions/ast.js';
 import type { NamedParameter, Step, StepType } from './record.js';
+import type { CallsAhead } from './steps/calls-ahead.js';
 import type { ActionContext, FlowHandle, FlowServices } from './host.js';
 
 export interface StepContext extends ActionContext {
@@ -23,6 +24,10 @@ export interface StepContext extends ActionContext {
   callFlow(name: string, parameters: readonly NamedParameter[]): Promise<Value>;
   /** The named flow as a handle that an action can run. */
   flowHandle(name: string): FlowHandle;
+  /** The steps after the current one in its step list. */
+  following(): readonly Step[];
+  /** Answers of server calls sent ahead, for the steps right after; the runner drops them when another step runs. */
+  ahead: CallsAhead | null;
 }
 
 /** Where the run goes after a step: on at a label of the same step list, or out of the list with a value. */

@@ -2,6 +2,7 @@
 import type { Value, ValueKind } from '../values.js';
 import type { RObject } from '../objects/object.js';
 import type { SessionInfo } from './protocol.js';
+import type { NOT_RUN } from '../flows/steps/calls-ahead.js';
 
 export interface ActionArgument {
   kind: ValueKind;
@@ -14,6 +15,13 @@ export interface ServerClient {
   session(): Promise<SessionInfo>;
   /** Call the server action of this call site; changed objects are merged before the promise settles. */
   callAction(operationId: string, parameters: Record<string, ActionArgument>): Promise<Value>;
+  /**
+   * Calls sent in one request, run in order by the server (see BatchRequest). Each take gives its call's result
+   * with its changed objects merged (in turn, when taken), throws its failure, or gives NOT_RUN.
+   */
+  callTogether?(
+    calls: readonly { operationId: string; parameters: Record<string, ActionArgument> }[],
+  ): (() => Promise<Value | typeof NOT_RUN>)[];
   /** Create a stored object through the server; the new object is in the store when this resolves. */
   createObject(operationId: string, entity: string): Promise<RObject>;
   commit(operationId: string, objects: RObject[]): Promise<void>;

@@ -3,12 +3,17 @@ import { isList, isObject, type Value } from '../values.js';
 import type { RObject } from '../objects/object.js';
 import type { ObjectStore } from '../objects/store-api.js';
 import { ServerError, type ActionArgument, type ServerClient } from './client-api.js';
+import { NOT_RUN } from '../flows/steps/calls-ahead.js';
 import type {
+  BatchAnswer,
+  BatchRequest,
+  BatchResponse,
   ErrorResponse,
   ObjectRecord,
   OperationRequest,
   OperationResponse,
   SessionInfo,
+  StartResponse,
   SyncRequest,
   SyncResponse,
   WireParameter,
@@ -28,6 +33,12 @@ export const DEFAULT_CLIENT_TEXTS: HttpClientTexts = {
     'Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.',
   connectionError: 'A connection error occurred, please try again later.',
 };
+
+/** The start's request; the app's page names it for the browser to fetch while the scripts load. */
+export const START_PATH = 'api/session?sync=all';
+
+const isSyncResponse = (x: unknown): x is SyncResponse =>
+  typeof x === 'object' && x !== null && Array.isArray((x as SyncResponse).objects) && Array.isArray((x as SyncResponse).deleted);
 
 export interface HttpServerClientOptions {
   /** Server base URL; a missing final "/" is added. */
@@ -55,12 +66,72 @@ export class HttpServerClient implements ServerClient {
     return this.request<SessionInfo>('GET', 'api/session');
   }
 
+  /**
+   * The start: the session and the whole device database in one round trip (the page may have asked for it
+   * already, while the scripts loaded). Objects the device has not sent yet go by the usual synchronisation; so
+   * does the refresh when the server answers with the session alone.
+   */
+  async start(): Promise<SessionInfo> {
+    if (this.store.unsynchronized().length > 0) {
+      const info = await this.session();
+      await this.synchronize('all');
+      return info;
+    }
+    if (this.syncing) throw new ServerError(this.texts.simultaneousSync, 0, 'simultaneous_sync');
+    this.syncing = true;
+    let info: SessionInfo;
+    let synced = false;
+    try {
+      const { sync, ...session } = await this.request<Partial<StartResponse> & SessionInfo>('GET', START_PATH);
+      info = session;
+      if (sync !== undefined) {
+        if (!isSyncResponse(sync)) throw new ServerError('The server sent an unreadable answer.', 200, 'bad_response');
+        this.store.merge(sync.objects);
+        if (sync.deleted.length > 0) this.store.remove(sync.deleted);
+        synced = true;
+      }
+    } finally {
+      this.syncing = false;
+    }
+    if (!synced) await this.synchronize('all');
+    return info;
+  }
+
   async callAction(operationId: string, parameters: Record<string, ActionArgument>): Promise<Value> {
     const collector = new RecordCollector(this.store);
     const wire: Record<string, WireParameter> = {};
     for (const [name, arg] of Object.entries(parameters)) wire[name] = encodeParameter(name, arg, collector);
     const answer = await this.operation({ operationId, parameters: wire, objects: collector.records() });
     return this.decodeResult(answer.result);
+  }
+
+  /**
+   * Calls sent together in one request (POST api/ops). An answer that is not one readable answer per call (a
+   * short list, an unknown shape, no list at all) fails every call it does not answer readably, and those after
+   * it: none is left to run again as if the server had not run it.
+   */
+  callTogether(
+    calls: readonly { operationId: string; parameters: Record<string, ActionArgument> }[],
+  ): (() => Promise<Value | typeof NOT_RUN>)[] {
+    const requests = calls.map(({ operationId, parameters }): OperationRequest => {
+      const collector = new RecordCollector(this.store);
+      const wire: Record<string, WireParameter> = {};
+      for (const [name, arg] of Object.entries(parameters)) wire[name] = encodeParameter(name, arg, collector);
+      return { operationId, parameters: wire, objects: collector.records() };
+    });
+    const sent = this.request<BatchResponse>('POST', 'api/ops', { calls: requests } satisfies BatchRequest).then((r) =>
+      readableAnswers(r, requests.length),
+    );
+    // Each call's objects reach the store when its step takes its answer, as when it is sent alone.
+    return requests.map((_, i) => async () => {
+      const a = (await sent)[i];
+      if (a === undefined) throw new ServerError('The server sent an unreadable answer.', 200, 'bad_response');
+      if ('notRun' in a) return NOT_RUN;
+      if ('error' in a) throw new ServerError(a.error.message, a.status, a.error.code);
+      this.store.merge(a.answer.changed);
+      if (a.answer.deleted.length > 0) this.store.remove(a.answer.deleted);
+      return this.decodeResult(a.answer.result);
+    });
   }
 
   async createObject(operationId: string, entity: string): Promise<RObject> {
@@ -184,6 +255,30 @@ export class HttpServerClient implements ServerClient {
     if (parsed === undefined) throw new ServerError('The server sent an unreadable answer.', response.status, 'bad_response');
     return parsed as T;
   }
+}
+
+const isObj = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+function readableAnswer(a: unknown): a is BatchAnswer {
+  if (!isObj(a)) return false;
+  if ('notRun' in a) return a.notRun === true;
+  if ('error' in a) return typeof a.status === 'number' && isObj(a.error) && typeof a.error.message === 'string';
+  const r = a.answer;
+  return isObj(r) && isObj(r.result) && Array.isArray(r.changed) && Array.isArray(r.deleted);
+}
+
+/**
+ * The answers of a batch of `count` calls up to the first that cannot be read; a list of another length is read
+ * not at all (it cannot be told which call an answer belongs to).
+ */
+function readableAnswers(r: unknown, count: number): BatchAnswer[] {
+  const answers = isObj(r) && Array.isArray(r.answers) && r.answers.length === count ? r.answers : [];
+  const out: BatchAnswer[] = [];
+  for (const a of answers) {
+    if (!readableAnswer(a)) break;
+    out.push(a);
+  }
+  return out;
 }
 
 /** Gathers the records of parameter objects and, transitively, of the objects their references lead to. */

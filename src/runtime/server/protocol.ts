@@ -4,6 +4,8 @@
  * POST {base}api/op    OperationRequest  -> OperationResponse   (actions, create, commit, delete, rollback)
  * POST {base}api/sync  SyncRequest       -> SyncResponse        (device database refresh, one at a time)
  * GET  {base}api/session                 -> SessionInfo
+ * POST {base}api/ops   BatchRequest      -> BatchResponse       (consecutive calls of one run, sent together)
+ * GET  {base}api/session?sync=all        -> StartResponse       (the start: session and whole sync in one)
  * GET  {base}filedownload?guid=ID[&thumb=true]
  * Errors: non-2xx with ErrorResponse.
  */
@@ -53,6 +55,27 @@ export interface SyncRequest {
 export interface SyncResponse {
   objects: ObjectRecord[];
   deleted: string[];
+}
+
+/**
+ * Server action calls that follow one another in a flow, sent together: the server runs them in order, each as
+ * it runs alone (the same checks and limits), and stops at the first that fails. It runs none whose objects an
+ * earlier call of the batch changed or deleted (the device would have sent them otherwise): that one and those
+ * after it are not run, and the device sends them again itself.
+ */
+export interface BatchRequest {
+  calls: OperationRequest[];
+}
+
+export type BatchAnswer = { answer: OperationResponse } | { status: number; error: ErrorResponse['error'] } | { notRun: true };
+
+export interface BatchResponse {
+  answers: BatchAnswer[];
+}
+
+/** The session with the synchronisation of the whole device database (no objects sent), as the start asks for it. */
+export interface StartResponse extends SessionInfo {
+  sync: SyncResponse;
 }
 
 export interface SessionInfo {

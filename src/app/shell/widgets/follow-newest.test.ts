@@ -48,6 +48,20 @@ describe('message container follows the newest content', () => {
     expect(scrolls).toHaveLength(3);
   });
 
+  it('stops following on a scroll back from the end, not on one that stays there or goes towards it', () => {
+    const { f, scrolls } = setup();
+    f.boundValue('1');
+    f.scrolled(1196, 800, 2000);
+    f.contentSizeChanged();
+    expect([f.isFollowing, scrolls.length]).toEqual([true, 2]);
+    // Its own scroll to the end, told after the content grew again.
+    f.scrolled(1200, 800, 2600);
+    expect(f.isFollowing).toBe(true);
+    f.scrolled(900, 800, 2000);
+    f.contentSizeChanged();
+    expect([f.isFollowing, scrolls.length]).toEqual([false, 2]);
+  });
+
   it.each([
     [null, ''],
     [new Date(5), '5'],

@@ -1,7 +1,7 @@
 /**
  * Keeps the newest content of a scroll container in view: a new bound value (the chat's refresh time) brings it
  * into view and keeps following the content as it grows (lists load after the value changes) until the user
- * scrolls by hand. The same value again changes nothing.
+ * scrolls by hand (a drag, or any scroll that leaves the end). The same value again changes nothing.
  *
  * The newest content is at the end while anything follows the first part of the content (the messages under a
  * chat's welcome); with nothing after it (a chat without messages), the first part is the newest and shows from
@@ -9,9 +9,13 @@
  */
 export type ScrollTarget = 'start' | 'end';
 
+/** How near the end (points) a view still counts as at the end. */
+const AT_END = 4;
+
 export class FollowNewest {
   private last: string | undefined;
   private following = false;
+  private offset = 0;
 
   constructor(
     private readonly scrollTo: (target: ScrollTarget) => void,
@@ -33,6 +37,20 @@ export class FollowNewest {
 
   userScrolled(): void {
     this.following = false;
+  }
+
+  /**
+   * A scroll to `offset`: one back from the end (the wheel, the keys, the scroll bar) ends the following too. A
+   * scroll towards the end is the follower's own (its event may come after the content has grown again).
+   */
+  scrolled(offset: number, viewHeight: number, contentHeight: number): void {
+    const back = offset < this.offset - AT_END;
+    this.offset = offset;
+    if (back && offset + viewHeight < contentHeight - AT_END) this.following = false;
+  }
+
+  get isFollowing(): boolean {
+    return this.following;
   }
 
   private bringIntoView(): void {

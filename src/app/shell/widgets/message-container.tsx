@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { SafeAreaView, ScrollView, View } from 'react-native';
+import { SafeAreaView, ScrollView, View, type LayoutEvent, type ScrollEvent } from 'react-native';
 import { OwnScrollArea, ScrollAreaContext } from '../../../runtime/pages/rendering/scroll-area.js';
+import { ScrollWindow, ScrollWindowContext } from '../../../runtime/widgets/window/scroll-window.js';
 import type { PartStyles, WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { part, prop } from '../../../runtime/widgets/common.js';
 import { FollowNewest, valueKey } from './follow-newest.js';
@@ -11,6 +12,8 @@ interface ScrollHandle {
   scrollTo(opts: { x?: number; y?: number; animated?: boolean }): void;
   /** The element that holds the scrolling content (the browser's page element). */
   getInnerViewNode?(): unknown;
+  /** The scrolling element itself. */
+  getScrollableNode?(): unknown;
 }
 
 interface DrawnPart {
@@ -59,6 +62,9 @@ function FollowingScroll({
       () => moreThanFirstPart(scroll.current),
     );
   }
+  // Long lists inside draw only what is in view; while following, from their end.
+  const win = useRef<ScrollWindow | null>(null);
+  win.current ??= new ScrollWindow(() => follower.current!.isFollowing);
   const key = fresh.status === 'available' ? valueKey(fresh.value) : undefined;
   useEffect(() => {
     if (key !== undefined) follower.current!.boundValue(key);
@@ -68,16 +74,31 @@ function FollowingScroll({
       <View style={{ flex: 1, ...part(style, 'container').style }}>
         {header ? rt.renderSlot('headerBar') : null}
         <ScrollView
-          ref={(r: unknown) => void ((scroll.current = r as ScrollHandle | null), (area.current!.element = r))}
+          ref={(r: unknown) => {
+            scroll.current = r as ScrollHandle | null;
+            area.current!.element = r;
+            win.current!.attach(scroll.current?.getScrollableNode?.() ?? null);
+          }}
           style={{ flex: 1 }}
           contentContainerStyle={part(style, 'contentContainerStyle').style}
-          onContentSizeChange={() => follower.current!.contentSizeChanged()}
+          onContentSizeChange={() => {
+            follower.current!.contentSizeChanged();
+            win.current!.laidOut();
+          }}
+          onLayout={(e: LayoutEvent) => win.current!.laidOut(e.nativeEvent.layout.height)}
           onScrollBeginDrag={() => follower.current!.userScrolled()}
-          onScroll={() => area.current!.scrolled()}
-          scrollEventThrottle={100}
+          onScroll={(e: ScrollEvent) => {
+            const n = e.nativeEvent;
+            follower.current!.scrolled(n.contentOffset.y, n.layoutMeasurement.height, n.contentSize.height);
+            win.current!.scrolled(n.contentOffset.y, n.layoutMeasurement.height);
+            area.current!.scrolled();
+          }}
+          scrollEventThrottle={16}
           testID={`${node.id}$scroll`}
         >
-          <ScrollAreaContext.Provider value={area.current}>{rt.renderSlot('content')}</ScrollAreaContext.Provider>
+          <ScrollAreaContext.Provider value={area.current}>
+            <ScrollWindowContext.Provider value={win.current}>{rt.renderSlot('content')}</ScrollWindowContext.Provider>
+          </ScrollAreaContext.Provider>
         </ScrollView>
       </View>
     </SafeAreaView>

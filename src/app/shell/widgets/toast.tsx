@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { Animated } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 import type { WidgetKind, WidgetProps } from '../../../runtime/pages/widgets/widget-api.js';
 import { prop, toBoolean } from '../../../runtime/widgets/common.js';
-import { TOAST_SLIDE, ToastController } from './toast-controller.js';
+import { ToastController, toastLook } from './toast-controller.js';
 import { APP_KIND } from './kinds.js';
 
 /** The toast's own look; the page's classes change nothing. */
@@ -28,34 +28,30 @@ const TEXT = { color: 'rgba(255, 255, 255, 0.9)', fontSize: 14, fontWeight: '400
 function ToastWidget({ node, rt }: WidgetProps) {
   const message = rt.useText(prop(node, 'message'));
   const visible = toBoolean(rt.useValue(prop(node, 'isVisible')).value);
-  const value = useRef(new Animated.Value(0)).current;
-  const running = useRef<{ stop(): void } | null>(null);
+  // The browser runs the fade and the slide as one transition from the look now to the target's look.
+  const [target, setTarget] = useState<{ value: 0 | 1; duration: number }>({ value: 0, duration: 0 });
   const controller = useRef<ToastController | null>(null);
   if (!controller.current) {
-    controller.current = new ToastController(rt.clock, {
-      animateTo(to, duration) {
-        running.current?.stop();
-        const anim = Animated.timing(value, { toValue: to, duration, useNativeDriver: false });
-        running.current = anim;
-        anim.start();
-      },
-    });
+    controller.current = new ToastController(rt.clock, { animateTo: (value, duration) => setTarget({ value, duration }) });
   }
   useEffect(() => {
     controller.current!.setVisible(visible);
   }, [visible]);
-  useEffect(
-    () => () => {
-      controller.current?.dispose();
-      running.current?.stop();
-    },
-    [],
-  );
-  const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [TOAST_SLIDE, 0] });
+  useEffect(() => () => controller.current?.dispose(), []);
+  const look = toastLook(target.value);
+  const motion = {
+    transitionProperty: 'opacity, transform',
+    transitionDuration: `${target.duration}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  };
   return (
-    <Animated.View style={{ ...BOX, opacity: value, transform: [{ translateY }] }} pointerEvents="none" testID={node.id}>
-      <Animated.Text style={TEXT}>{message}</Animated.Text>
-    </Animated.View>
+    <View
+      style={{ ...BOX, ...motion, opacity: look.opacity, transform: [{ translateY: look.translateY }] }}
+      pointerEvents="none"
+      testID={node.id}
+    >
+      <Text style={TEXT}>{message}</Text>
+    </View>
   );
 }
 

@@ -45,6 +45,8 @@ export function fakeContext(
     runBody: nested,
     callFlow: nested,
     flowHandle: nested,
+    following: () => [],
+    ahead: null,
   };
 }
 

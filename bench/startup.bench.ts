@@ -1,0 +1,194 @@
+/**
+ * Start-up benches: the app as `npm run build:web` builds it, on the real server with its seed, in headless
+ * Chromium, from the navigation to the home page's welcome:
+ * - cold start (a fresh browser profile) and warm start (a second visit, the service worker holding the files)
+ *   under Chromium's own emulation of a phone network (1.6 Mbit/s down, 150 ms round trip) and a CPU four
+ *   times slower, each beside the same start on localhost without emulation;
+ * - the script sent for the first screen, as brotli bytes on the wire;
+ * - the start's round trips to the server, one after another.
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { launchBrowser } from '../e2e/support/browser.js';
+import { serveRealApp, type Served } from '../e2e/support/server.js';
+import { homeIds } from '../src/app/home/home-page.js';
+import type { BenchRow } from './run.js';
+import { median } from './support.js';
+
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const WELCOME = homeIds.welcome.en;
+
+/** The app built with the project's own build settings (compression, service worker, chunks). */
+async function buildApp(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'ostrel-bench-app-'));
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  return outDir;
+}
+
+interface Visit {
+  /** Navigation start to the welcome in the DOM, ms. */
+  ms: number;
+  /** Brotli (or other) bytes of the scripts the page received, and whether all came as brotli. */
+  scriptBytes: number;
+  allBrotli: boolean;
+  /** Requests to the server's API, in order of their start, and how many overlapped with none before them. */
+  api: string[];
+  sequential: number;
+}
+
+/** The welcome's arrival, stamped by the page itself against its navigation start. */
+function stampWelcome(id: string): void {
+  const w = window as unknown as { __welcomeAt?: number };
+  new MutationObserver((_r, mo) => {
+    if (document.querySelector(`[data-testid="${id}"]`)) {
+      w.__welcomeAt = performance.now();
+      mo.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function emulate(page: Page, phone: boolean): Promise<void> {
+  if (!phone) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function visit(context: BrowserContext, url: string, phone: boolean): Promise<Visit> {
+  const page = await context.newPage();
+  await emulate(page, phone);
+  const scripts: Promise<{ bytes: number; br: boolean }>[] = [];
+  const api: { path: string; start: number; end: number }[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.resourceType() === 'script') {
+      // A script the service worker answers from its cache comes over no network: nothing sent.
+      scripts.push(
+        (async () => ({
+          bytes: Math.max(0, (await r.sizes()).responseBodySize),
+          br: (await r.response())?.headers()['content-encoding'] === 'br',
+        }))(),
+      );
+    }
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/')) {
+      const t = r.timing();
+      api.push({ path: path + new URL(r.url()).search, start: t.startTime, end: t.startTime + t.responseEnd });
+    }
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { __welcomeAt?: number }).__welcomeAt !== undefined, null, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  const ms = await page.evaluate(() => (window as unknown as { __welcomeAt: number }).__welcomeAt);
+  // What the start sent after the welcome (the home page's own sources) is not the first screen's.
+  const sent = await Promise.all(scripts);
+  api.sort((a, b) => a.start - b.start);
+  let sequential = 0;
+  let lastEnd = -Infinity;
+  for (const a of api) {
+    if (a.start >= lastEnd) sequential++;
+    lastEnd = Math.max(lastEnd, a.end);
+  }
+  // The service worker settles before the next visit.
+  await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker?.ready;
+    if (reg?.active?.state !== 'activated') await new Promise((r) => setTimeout(r, 500));
+  });
+  await page.close();
+  return {
+    ms,
+    scriptBytes: sent.reduce((n, s) => n + s.bytes, 0),
+    allBrotli: sent.every((s) => s.br || s.bytes === 0),
+    api: api.map((a) => a.path),
+    sequential,
+  };
+}
+
+interface Starts {
+  cold: Visit[];
+  warm: Visit[];
+}
+
+async function starts(browser: Browser, url: string, phone: boolean): Promise<Starts> {
+  const out: Starts = { cold: [], warm: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(stampWelcome, WELCOME);
+    out.cold.push(await visit(context, url, phone));
+    out.warm.push(await visit(context, url, phone));
+    await context.close();
+  }
+  return out;
+}
+
+export default async function startupBench(): Promise<BenchRow[]> {
+  const web = await buildApp();
+  const served: Served = await serveRealApp(web);
+  const browser = await launchBrowser();
+  try {
+    // One start to build the server's caches and the browser's own, then the measured ones.
+    await starts(browser, served.url, false);
+    const local = await starts(browser, served.url, false);
+    const phone = await starts(browser, served.url, true);
+    const ms = (vs: Visit[]) => median(vs.map((v) => v.ms));
+    const cold = ms(phone.cold);
+    const warm = ms(phone.warm);
+    const first = phone.cold[0]!;
+    const kb = first.scriptBytes / 1024;
+    const warmScripts = median(phone.warm.map((v) => v.scriptBytes)) / 1024;
+    return [
+      {
+        name: `cold start to the home page's welcome, phone network (150 ms, 1.6 Mbit/s) and CPU / ${CPU_SLOWDOWN}`,
+        value: cold,
+        unit: 'ms',
+        baseline: { name: 'localhost, no emulation', value: ms(local.cold) },
+        goal: '< 3000 ms',
+        met: cold < 3000,
+      },
+      {
+        name: `warm start (second visit, ${warmScripts.toFixed(1)} KB of script over the network), same emulation`,
+        value: warm,
+        unit: 'ms',
+        baseline: { name: 'localhost, no emulation', value: ms(local.warm) },
+        goal: '< 1500 ms',
+        met: warm < 1500,
+      },
+      {
+        name: `script sent for the first screen (${first.allBrotli ? 'all brotli' : 'NOT all brotli'})`,
+        value: kb,
+        unit: 'KB',
+        goal: '< 110 KB, brotli',
+        met: kb < 110 && first.allBrotli,
+      },
+      {
+        name: `start-up round trips to the server, one after another (${first.api.length} requests: ${[...new Set(first.api)].join(', ')})`,
+        value: first.sequential,
+        unit: 'round trips',
+        goal: 'the start read beside the scripts, then one per run of the start flow\u2019s consecutive calls (3)',
+        met: first.sequential <= 3,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await served.app.close();
+  }
+}
