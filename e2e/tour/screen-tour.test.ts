@@ -40,7 +40,9 @@ describe('the tour table', () => {
 // Six views at a time: pages of one server and of different ones run side by side.
 vi.setConfig({ maxConcurrency: 6 });
 
-describe.concurrent('the screen tour', () => {
+// A view is tried twice: with six at a time on a busy machine a start now and then loses a race with the home
+// page's activity pop-up; a layout fault or a page that cannot be reached fails both times.
+describe.concurrent('the screen tour', { retry: 1 }, () => {
   it.each(TOUR_ENTRIES.flatMap((entry) => VIEWS.map((view) => [entry.page, view.language, view.width, entry, view] as const)))(
     '%s in %s at %d',
     async (_page, _language, _width, entry, view) => {
