@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mailsTo } from './mailbox.js';
+import { mailboxPage, mailsTo } from './mailbox.js';
 import { device, opId, startBindingServer, type BindingServer, type Device } from './test-support.js';
 
 const ZHAO = 'zhao.lei@corvane.example';
@@ -125,5 +125,25 @@ describe('the stand-in mailbox', () => {
     const res = await fetch(s.baseUrl + 'dev/mailbox?to=' + encodeURIComponent(ZHAO));
     expect(res.status).toBe(status);
     if (status === 200) expect((await res.json()).mails[0].body).toContain(s.lastCode(ZHAO)!);
+  });
+
+  it('lists every mail sent on its page, its texts escaped', () => {
+    const page = mailboxPage([
+      { id: 2, to: 'zhao.lei@corvane.example', subject: 'Code', body: 'Your code: 123456', sentAt: '2026-12-26T08:00:00Z' },
+      { id: 1, to: '<b>x@y</b>', subject: '<script>alert(1)</script>', body: 'a & b', sentAt: '2026-12-26T07:00:00Z' },
+    ]);
+    expect(page).toContain('Your code: 123456');
+    expect(page).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(page).not.toContain('<script>');
+    expect(page).not.toContain('<b>x@y</b>');
+    expect(mailboxPage([])).toContain('No mail has been sent yet.');
+  });
+
+  it('serves the page at GET /dev/mailbox without an address', async () => {
+    const { s, d } = await start({ devMailbox: true });
+    await ask(d, ZHAO);
+    const res = await fetch(s.baseUrl + 'dev/mailbox');
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain(s.lastCode(ZHAO)!);
   });
 });
