@@ -50,6 +50,7 @@ export const gotoAssociateDetailPage = defineFlow(GOTO_ASSOCIATE_DETAIL_PAGE, { 
     f.changes('IsUpTool', {
       AssocatedEmail: '',
       InputEmailCode: '',
+      SendEmailCode: '',
       IsSendCode: false,
       IsAssociatedCheck: false,
       IsAssociatedSuccess: 0,

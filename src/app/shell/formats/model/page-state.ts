@@ -24,6 +24,7 @@ export const pageStateModel: ModelPart = {
         'UploadErrorMsg',
         'AssocatedEmail',
         'InputEmailCode',
+        'SendEmailCode',
         'AssociatedMsg',
         'AssociatedTQD',
         'HavaAssociatedPhone',
