@@ -1,12 +1,13 @@
 /** Opens the SQLite database and brings its schema up to date. */
 import Database from 'better-sqlite3';
+import { cacheStatements } from './statement-cache.js';
 import { MIGRATIONS, type Migration, type NamedMigration } from './migrations.js';
 
 export type Db = Database.Database;
 
 /** Opens the database with the core schema and the subsystems' named steps. */
 export function openDatabase(path: string, steps: readonly NamedMigration[] = [], migrations: Migration[] = MIGRATIONS): Db {
-  const db = new Database(path);
+  const db = cacheStatements(new Database(path));
   db.pragma('foreign_keys = ON');
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   migrate(db, migrations);
