@@ -86,11 +86,15 @@ export class Tour {
     return j;
   }
 
-  /** The session cookie of the account on the site's server: one sign-in per account and server. */
+  /**
+   * The session cookie of the account on the site's server: one sign-in per account and server. The account has
+   * closed the home page's activity pop-up today, so that no view starts under it (the home journeys show it).
+   */
   private signedIn(site: Site, j: Journeys, user: string): Promise<BrowserContextOptions['storageState']> {
     const key = `${site} ${user}`;
     let state = this.signIns.get(key);
     if (!state) {
+      popupClosedToday(j, user);
       state = (async () => {
         const context = await j.browser.newContext();
         const res = await context.request.post(j.url + 'api/login', { data: { userName: user, password: DEMO_PASSWORD } });
@@ -143,6 +147,12 @@ export class Tour {
     for (const close of this.closers.reverse()) await close();
     if (this.browser) await (await this.browser).close();
   }
+}
+
+function popupClosedToday(j: Journeys, user: string): void {
+  const { objects } = j.served.app.ostrel;
+  const account = objects.list('Administration.Account', { Name: user })[0];
+  if (account) objects.update(account.object.guid, { T_Time_MHP: { $date: new Date().toISOString() } }, {});
 }
 
 async function take(app: AppPage, step: Step, view: View): Promise<void> {
