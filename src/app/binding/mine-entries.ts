@@ -50,7 +50,6 @@ export const gotoAssociateDetailPage = defineFlow(GOTO_ASSOCIATE_DETAIL_PAGE, { 
     f.changes('IsUpTool', {
       AssocatedEmail: '',
       InputEmailCode: '',
-      SendEmailCode: '',
       IsSendCode: false,
       IsAssociatedCheck: false,
       IsAssociatedSuccess: 0,

@@ -24,7 +24,6 @@ export const pageStateModel: ModelPart = {
         'UploadErrorMsg',
         'AssocatedEmail',
         'InputEmailCode',
-        'SendEmailCode',
         'AssociatedMsg',
         'AssociatedTQD',
         'HavaAssociatedPhone',
