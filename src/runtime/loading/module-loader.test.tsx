@@ -161,4 +161,22 @@ describe('modules loaded on first use', () => {
     await act(async () => void (await app.current()!.runner.run('L.OpenChat')));
     expect(stack(app)).toEqual(['E.Home', 'L.Chat']);
   });
+
+  it.each([
+    ['opens a page', 'toChat'],
+    ['runs a flow', 'runChat'],
+  ])('show the usual failure when a button that %s cannot load them, and load at its next press', async (_what, id) => {
+    let fail = true;
+    const { module } = lazyChat();
+    const flaky: LazyModule = { ...module, load: () => (fail ? Promise.reject(new Error('offline')) : module.load()) };
+    const { app } = await start([flaky], flow('E.Start', openForm('E.Home')));
+    await press(id);
+    const shown = app.current()!.dialogs.getSnapshot().message;
+    expect(shown?.type).toBe('error');
+    expect(stack(app)).toEqual(['E.Home']);
+    await act(async () => shown?.close());
+    fail = false;
+    await press(id);
+    expect(stack(app)).toEqual(['E.Home', 'L.Chat']);
+  });
 });
