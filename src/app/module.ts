@@ -11,3 +11,10 @@ export interface AppModule {
   readonly flows: readonly DefinedFlow[];
   readonly pages: readonly PageDefinition[];
 }
+
+/** A module the browser loads on first use of one of its pages or flows. */
+export interface LazyAppModule {
+  /** The subsystem's folder under src/app, as the module names itself. */
+  readonly name: string;
+  load(): Promise<AppModule>;
+}

@@ -1,6 +1,8 @@
 /**
  * Everything Ostrel hands the runtime: the modules of its subsystems, listed here explicitly, and what follows
- * from them (all flows with their operation rows, all page definitions, the definitions by page name).
+ * from them (all flows with their operation rows, all page definitions, the definitions by page name). The server
+ * side, scripts and tests take every module from here at once; the browser takes them from `browser-modules.ts`,
+ * which loads most of them on first use (a test holds both lists to the same modules).
  */
 import type { DefinedFlow } from '../runtime/flows/builders.js';
 import type { PageDefinition } from '../runtime/pages/data/format.js';

@@ -16,7 +16,8 @@ import type { Clock, Logger } from '../platform/services.js';
 import { consoleLogger } from '../platform/logger.js';
 import { PageRegistry } from './pages/rendering/navigation.js';
 import { registerCoreWidgets } from './pages/widgets/index.js';
-import { validatePages } from './pages/data/validate.js';
+import { registerChecked } from './pages/data/register-checked.js';
+import { ModuleLoader, type LazyModule, type LoadedParts } from './loading/module-loader.js';
 import { AppView } from './pages/rendering/app-view.js';
 import { systemText, type RuntimeServices } from './pages/rendering/env.js';
 import { createWidgetRegistry, type StyleResolver, type WidgetKind } from './pages/widgets/widget-api.js';
@@ -51,6 +52,8 @@ export interface AppData {
   actions?: (services: () => FlowServices) => ReadonlyMap<string, ActionFn>;
   /** Static image assets by asset path: SVG text, or the address of a PNG or GIF file of the web build. */
   assets?: AssetTable;
+  /** Parts of the app loaded on first use of one of their pages or flows. */
+  lazy?: readonly LazyModule[];
 }
 
 export interface StartAppOptions extends StartOptions {
@@ -89,8 +92,8 @@ export interface RunningApp {
 }
 
 /**
- * Pages in; those whose names do not all resolve are refused (logged), the others registered. A link to a page
- * that is not registered is logged and refuses nothing: opening it fails when it is tapped.
+ * Pages in; those whose names do not all resolve are refused (logged), the others registered. `lazyPage` knows
+ * the pages of parts of the app loaded on first use, which pages may open before they are loaded.
  */
 export function registerCheckedPages(
   options: StartOptions,
@@ -98,17 +101,13 @@ export function registerCheckedPages(
   layouts: ReadonlyMap<string, LayoutDefinition>,
   hasFlow: (n: string) => boolean,
   log: Logger,
+  lazyPage: (n: string) => boolean = () => false,
 ) {
   const regs: PageRegistration[] = [];
   options.registerPages((name, definition, opts) => regs.push({ name, definition: definition as PageDefinition, options: opts }));
   const names = new Set(regs.map((r) => r.name));
-  const unregistered = new Set<string>();
-  const errors = validatePages(regs, { widgets, layouts, hasFlow, hasPage: (n) => names.has(n) || (unregistered.add(n), true) });
-  for (const n of unregistered) log.write('error', `Pages open '${n}', which is not registered: opening it fails`);
-  const refused = new Set(regs.filter((r) => errors.some((e) => e.startsWith(`Page '${r.name}'`))).map((r) => r.name));
-  for (const e of errors) log.write('error', e);
   const registry = new PageRegistry();
-  for (const r of regs) if (!refused.has(r.name)) registry.register(r.name, r.definition, r.options);
+  const errors = registerChecked(regs, registry, { widgets, layouts, hasFlow, hasPage: (n) => names.has(n) || lazyPage(n) }, log);
   return { registry, errors };
 }
 
@@ -173,7 +172,11 @@ export function startApp(options: StartAppOptions): RunningApp {
     registerCoreWidgets(widgets);
     const layouts = new Map(app.layouts.map((l) => [l.name, l]));
     const flowNames = new Set(app.flows.map((f) => f.name));
-    const { registry, errors: pageErrors } = registerCheckedPages(options, widgets, layouts, (n) => flowNames.has(n), log);
+    const loader = new ModuleLoader(app.lazy ?? [], (parts) => install(parts));
+    const hasFlow = (n: string) => flowNames.has(n) || loader.knowsFlow(n);
+    const { registry, errors: pageErrors } = registerCheckedPages(options, widgets, layouts, hasFlow, log, (n) =>
+      loader.knowsPage(n),
+    );
     errors = pageErrors;
     const {
       runner,
@@ -196,7 +199,19 @@ export function startApp(options: StartAppOptions): RunningApp {
       systemTexts: texts,
       assets: app.assets,
       webRoot,
+      lazyFlows: loader,
+      lazyPages: loader,
+      lazyCaptions: (app.lazy ?? []).flatMap((m) => m.captions ?? []),
     });
+    /** A part of the app loaded after the start: its widgets and flows first, then its checked pages. */
+    function install(parts: LoadedParts): void {
+      for (const w of parts.widgets ?? []) widgets.register(w);
+      runner.addFlows(parts.flows);
+      for (const f of parts.flows) flowNames.add(f.name);
+      const names = new Set(parts.pages.map((p) => p.name));
+      const hasPage = (n: string) => names.has(n) || registry.get(n) !== undefined || loader.knowsPage(n);
+      errors = [...errors, ...registerChecked(parts.pages, registry, { widgets, layouts, hasFlow, hasPage }, log)];
+    }
     // The user reads the runtime's own failure text in the session language; the detail is in the log.
     const failureText = (err: unknown) => actionFailureText(err, (key) => systemText(texts, session.languageIndex, key));
     const fail = (message: string) =>

@@ -5,15 +5,15 @@
 import type { ActionFn, FlowRunner, FlowServices } from './flows/host.js';
 import type { Flow } from './flows/record.js';
 import type { StepHandlers } from './flows/step-api.js';
-import { Runner } from './flows/runner.js';
+import { Runner, type LazyFlows } from './flows/runner.js';
 import type { DomainModel } from './objects/model.js';
 import type { SystemTexts } from './texts.js';
 import { DialogController } from './dialogs/dialog-host.js';
 import type { AssetTable } from './pages/rendering/assets.js';
 import type { CaptionTable } from './pages/rendering/display.js';
 import type { RuntimeServices } from './pages/rendering/env.js';
-import type { LayoutDefinition, PageRegistration } from './pages/data/format.js';
-import { Navigation, type PageRegistry } from './pages/rendering/navigation.js';
+import type { EnumerationCaptions, LayoutDefinition, PageRegistration } from './pages/data/format.js';
+import { Navigation, type LazyPages, type PageRegistry } from './pages/rendering/navigation.js';
 import { ObjectWatch } from './pages/rendering/reactivity.js';
 import { emptyStyleResolver, type StyleResolver, type WidgetRegistry } from './pages/widgets/widget-api.js';
 
@@ -24,6 +24,8 @@ export interface FlowHostParts extends Omit<FlowServices, 'actions'> {
   actions?: ReadonlyMap<string, ActionFn> | ((services: () => FlowServices) => ReadonlyMap<string, ActionFn>);
   /** Handlers of the object and list steps; the runtime's own by default. */
   stepHandlers?: StepHandlers;
+  /** Flows of parts of the app loaded on first use. */
+  lazyFlows?: LazyFlows;
 }
 
 /** The services flows run with, and the runner of the flows. */
@@ -57,20 +59,24 @@ export function createFlowHost(parts: FlowHostParts): FlowHost {
     flows: [...parts.flows],
     services,
     ...(parts.stepHandlers ? { stepHandlers: parts.stepHandlers } : {}),
+    ...(parts.lazyFlows ? { lazyFlows: parts.lazyFlows } : {}),
   });
   return { services, runner };
 }
 
-/** Enumeration captions of the model, with those a page registers over them. */
-export function captionTable(model: DomainModel, pages: readonly PageRegistration[]): CaptionTable {
+/** Enumeration captions of the model, with those a page registers over them (and those of pages loaded later). */
+export function captionTable(
+  model: DomainModel,
+  pages: readonly PageRegistration[],
+  later: readonly EnumerationCaptions[] = [],
+): CaptionTable {
   const t = new Map<string, Map<string, [string, string]>>();
   for (const e of model.enumerations) t.set(e.name, new Map(e.values.map((v) => [v.key, v.caption])));
-  for (const p of pages)
-    for (const reg of p.definition.enumerationCaptions ?? []) {
-      const m = t.get(reg.enumeration) ?? new Map<string, [string, string]>();
-      for (const v of reg.values) m.set(v.key, v.caption);
-      t.set(reg.enumeration, m);
-    }
+  for (const reg of [...pages.flatMap((p) => p.definition.enumerationCaptions ?? []), ...later]) {
+    const m = t.get(reg.enumeration) ?? new Map<string, [string, string]>();
+    for (const v of reg.values) m.set(v.key, v.caption);
+    t.set(reg.enumeration, m);
+  }
   return t;
 }
 
@@ -87,6 +93,9 @@ export interface ClientParts extends Omit<FlowHostParts, 'pages' | 'dialogs'> {
   webRoot?: string;
   /** What pages start flows with; the runner of `flows` by default. */
   runner?: FlowRunner;
+  /** Pages of parts of the app loaded on first use, and the enumeration captions those pages register. */
+  lazyPages?: LazyPages;
+  lazyCaptions?: readonly EnumerationCaptions[];
 }
 
 /** The flow host together with the page stack, the dialogs and the services pages draw with. */
@@ -97,7 +106,7 @@ export interface ClientHost extends FlowHost {
 }
 
 export function createClientHost(parts: ClientParts): ClientHost {
-  const navigation = new Navigation(parts.registry);
+  const navigation = new Navigation(parts.registry, parts.lazyPages);
   const dialogs = new DialogController();
   const { services, runner } = createFlowHost({ ...parts, pages: navigation, dialogs });
   const { store, server, clock, log } = services;
@@ -112,7 +121,7 @@ export function createClientHost(parts: ClientParts): ClientHost {
     widgets: parts.widgets,
     layouts: new Map(parts.layouts.map((l) => [l.name, l])),
     systemTexts: parts.systemTexts,
-    captions: captionTable(parts.model, parts.registry.all()),
+    captions: captionTable(parts.model, parts.registry.all(), parts.lazyCaptions),
     clock,
     log,
     watch: new ObjectWatch(store, () => clock.now().getTime()),

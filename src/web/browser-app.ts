@@ -9,13 +9,12 @@ import type { Flow } from '../runtime/flows/record.js';
 import { DeepLinkRegistry } from '../runtime/actions/platform.js';
 import { createWidgetRegistry } from '../runtime/pages/widgets/widget-api.js';
 import { ThemeStyleResolver } from '../runtime/theme/style-resolver.js';
-import { createHtmlSanitizer } from '../runtime/widgets/html-viewer/sanitize.js';
 import { setNavigationStyle, startOptions } from '../app/shell/start-options.js';
 import { headerProbe, registerWebViewWidget } from '../app/shell/webview/index.js';
 import { domainModel } from '../app/shell/formats/domain-model.js';
-import { appFlowDefinitions } from '../app/registry.js';
+import { eagerFlowDefinitions, eagerPageTable } from '../app/browser-modules.js';
 import { createAppStyleDictionary } from '../app/theme/index.js';
-import { registerAppWidgets } from '../app/shell/widgets/index.js';
+import { firstScreenWidgetKinds } from '../app/shell/widgets/first-screen.js';
 import { appActions } from '../app/actions.js';
 import { appIdentity } from '../app/shell/build-settings.js';
 import { svgAssets } from '../app/shell/assets/index.js';
@@ -29,6 +28,7 @@ import { BrowserPicturePicker } from '../platform/pictures.web.js';
 import { BrowserDeepLinkSource } from '../platform/deep-links.web.js';
 import { WebSoundPlayer } from '../platform/sound.web.js';
 import { appLayouts } from './app-layouts.js';
+import { lazyModules } from './lazy-modules.js';
 
 export interface BrowserAppOptions {
   /** Prefix of the app's items in localStorage. */
@@ -45,7 +45,7 @@ export function browserAppOptions(opts: BrowserAppOptions = {}): StartAppOptions
   const isAndroid = systemNameFromUserAgent(navigator.userAgent, navigator.maxTouchPoints) === 'Android';
   const dictionary = createAppStyleDictionary({ windowWidth: Math.min(window0.width, 390), isAndroid, rightToLeft: false });
   setNavigationStyle((dictionary.lookup('navigationStyle') ?? {}) as Record<string, unknown>);
-  const options = startOptions();
+  const options = startOptions(eagerPageTable);
 
   // Device services live for the whole page: a restart of the client keeps them, so a deep link reaches its
   // handler once and one sound is the current one across restarts.
@@ -66,13 +66,18 @@ export function browserAppOptions(opts: BrowserAppOptions = {}): StartAppOptions
 
   const widgets = createWidgetRegistry();
   registerWebViewWidget(widgets, { probe: headerProbe(opts.fetch ?? fetch, location.origin) });
-  registerAppWidgets(widgets, {
-    sanitizer: createHtmlSanitizer(window),
-    onLink: (url) => void urls.open(url),
-    baseUrl: () => baseUrl,
-  });
+  for (const kind of firstScreenWidgetKinds) widgets.register(kind);
+  // The other widgets (and the HTML sanitiser they draw answers with) come with the first module loaded later.
+  const laterWidgets = async () => {
+    const later = await import('../app/shell/widgets/later.js');
+    return later.laterWidgetKinds({
+      sanitizer: later.createHtmlSanitizer(window),
+      onLink: (url) => void urls.open(url),
+      baseUrl: () => baseUrl,
+    });
+  };
 
-  const flows = appFlowDefinitions.map((d) => d.flow);
+  const flows = eagerFlowDefinitions.map((d) => d.flow);
   return {
     ...options,
     homePages: opts.home ? { ...options.homePages, defaultHomePage: opts.home.name } : options.homePages,
@@ -84,6 +89,7 @@ export function browserAppOptions(opts: BrowserAppOptions = {}): StartAppOptions
       styles: new ThemeStyleResolver(dictionary),
       actions: () => actions,
       assets: svgAssets,
+      lazy: lazyModules(laterWidgets),
     },
     ...(opts.fetch ? { fetch: opts.fetch } : {}),
     deviceLocale: opts.deviceLocale ?? (() => navigator.language),

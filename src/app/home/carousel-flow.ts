@@ -4,7 +4,7 @@
  */
 import { defineFlow, flowName, obj } from '../../runtime/flows/builders.js';
 import { eq, v } from '../../runtime/flows/expr-builders.js';
-import { OPEN_MIREL } from '../assistant/entry/entry-flows.js';
+import { OPEN_MIREL } from '../assistant/entry/entry-names.js';
 import { showWebViewPage } from '../shell/signin/web-view-gate.js';
 
 export const ACT_OPEN_ETHICS_MONTH_HOME = 'Ethics_Month.ACT_Open_Ethics_Month_Home';

@@ -2,6 +2,7 @@
  * The Mine tab: the guest's sign-in prompt or the user's photo, name and e-mail, the menu rows (Avatar, Account,
  * Settings, About, Log Out), the three dialogs and the bottom menu.
  */
+import { MINE_PAGE } from './mine-page-name.js';
 import { and, eq, isEmptyExpr, notEmpty, v } from '../../runtime/flows/expr-builders.js';
 import { prop } from '../../runtime/pages/data/builders.js';
 import type { PageDefinition, WidgetNode } from '../../runtime/pages/data/format.js';
@@ -37,7 +38,7 @@ import {
 } from './mine-dialogs.js';
 import { menuRow, mobilePicture, separator } from './mine-rows.js';
 
-export const MINE_PAGE = 'NativeModule.Mine_New';
+export { MINE_PAGE };
 export const SETTINGS_PAGE = 'NativeModule.Settings_New';
 export const ABOUT_PAGE = 'NativeModule.About_New';
 /** The binding's flows behind the edit icon and the Account row. */

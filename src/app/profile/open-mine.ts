@@ -3,7 +3,7 @@ import { defineFlow, type FlowBuilder, type StepLike } from '../../runtime/flows
 import { v } from '../../runtime/flows/expr-builders.js';
 import type { PageStacking } from '../../runtime/flows/record.js';
 import { ACT_OPEN_MINE } from './bottom-menu.js';
-import { MINE_PAGE } from './mine-page.js';
+import { MINE_PAGE } from './mine-page-name.js';
 
 /**
  * The Mine page on a fresh tool state whose dialogs are closed. As a tab of the bottom menu it opens as a fresh

@@ -4,7 +4,7 @@ import { DEFAULT_DEPLOYMENT_ID, deploymentIdFrom } from './build-settings.js';
 
 describe('start options', () => {
   it('passes its fields in order', () => {
-    expect(Object.keys(startOptions())).toEqual([
+    expect(Object.keys(startOptions({}))).toEqual([
       'languages',
       'systemTexts',
       'navigationStyle',
@@ -21,7 +21,7 @@ describe('start options', () => {
   });
 
   it('starts every role in the start-up flow with an empty runtime bottom bar', () => {
-    const o = startOptions();
+    const o = startOptions({});
     expect(o.languages).toEqual(['en_US', 'zh_CN']);
     expect(o.homePages).toEqual({ defaultHomePage: 'NativeModule.InitHome', roleBasedHomePages: [] });
     expect(o.getBottomBarItems()).toEqual([]);
@@ -38,7 +38,7 @@ describe('start options', () => {
   it('carries the navigation style the theme sets', () => {
     const style = { bottomBar: { container: {} } };
     setNavigationStyle(style);
-    expect(startOptions().navigationStyle).toBe(style);
+    expect(startOptions({}).navigationStyle).toBe(style);
   });
 
   it.each([

@@ -1,9 +1,8 @@
 /** The one record the app hands the client runtime at start, fields in the order the runtime takes them. */
 import type { SystemTexts } from '../../runtime/texts.js';
 import { systemTexts } from './system-texts.js';
-import { registerPages, type RegisterPage } from './pages.js';
+import { registerPages, type PageDefinition, type RegisterPage } from './pages.js';
 import { deploymentID } from './build-settings.js';
-import { appPageTable } from '../registry.js';
 
 /** Styles of the runtime's bottom bar and progress overlay; the app theme supplies them. */
 export type NavigationStyle = Record<string, unknown>;
@@ -30,7 +29,8 @@ export function setNavigationStyle(style: NavigationStyle): void {
   navigationStyle = style;
 }
 
-export function startOptions(): StartOptions {
+/** `pages` are the definitions the app registers at start, by page name. */
+export function startOptions(pages: Readonly<Partial<Record<string, PageDefinition>>>): StartOptions {
   return {
     languages: ['en_US', 'zh_CN'],
     systemTexts,
@@ -39,7 +39,7 @@ export function startOptions(): StartOptions {
     homePages: { defaultHomePage: 'NativeModule.InitHome', roleBasedHomePages: [] },
     // The app draws its own bottom menu inside its pages.
     getBottomBarItems: () => [],
-    registerPages: (registerPage) => registerPages(registerPage, appPageTable),
+    registerPages: (registerPage) => registerPages(registerPage, pages),
     animationEnabled: true,
     deploymentID,
     // New versions come only through the store.

@@ -9,9 +9,10 @@ import type { Clock } from '../../platform/services.js';
 export interface PageHost {
   /**
    * Open a registered page with its parameters (keys without "$"); `title` replaces its own title; `stack`
-   * puts it in place of the current page or on a fresh stack over the first page, instead of on top.
+   * puts it in place of the current page or on a fresh stack over the first page, instead of on top. A page of
+   * a part of the app not loaded yet opens once it is: the promise settles then.
    */
-  openPage(name: string, parameters: Record<string, Value>, title?: string, stack?: PageStacking): void;
+  openPage(name: string, parameters: Record<string, Value>, title?: string, stack?: PageStacking): void | Promise<void>;
   /** Close the page on top of the navigation stack. */
   closePage(): void;
   /** Whether a page of this name is registered. */

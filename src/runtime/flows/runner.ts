@@ -22,6 +22,15 @@ export interface RunnerOptions {
   /** Handlers that stand in for the runtime's own for their step kinds. */
   stepHandlers?: StepHandlers;
   evaluate?: Evaluate;
+  /** Flows of parts of the app loaded on first use. */
+  lazyFlows?: LazyFlows;
+}
+
+/** Knows the flows of the parts of the app not loaded yet, and brings one in when it is first run. */
+export interface LazyFlows {
+  knowsFlow(name: string): boolean;
+  /** Resolves once the flow is in; null when there is nothing to load. */
+  flowNeeded(name: string): Promise<void> | null;
 }
 
 function isThenable(x: unknown): x is PromiseLike<unknown> {
@@ -91,6 +100,7 @@ export class Runner implements FlowRunner {
   private readonly evalFn: Evaluate;
   private readonly handlers: StepTable;
   private readonly handles = new Map<string, FlowHandle>();
+  private readonly lazy: LazyFlows | undefined;
   private readonly engine: Engine = {
     runList: (list, frame) => this.execList(list, frame),
     callFlow: (name, parameters, caller) => this.callFlow(name, parameters, caller),
@@ -102,15 +112,28 @@ export class Runner implements FlowRunner {
     this.services = opts.services;
     this.evalFn = opts.evaluate ?? defaultEvaluate;
     this.handlers = { ...stepTable, ...opts.stepHandlers } as StepTable;
+    this.lazy = opts.lazyFlows;
   }
 
   has(name: string): boolean {
-    return this.flows.has(name);
+    return this.flows.has(name) || this.lazy?.knowsFlow(name) === true;
+  }
+
+  /** Flows of a part of the app loaded after the start. */
+  addFlows(flows: readonly Flow[]): void {
+    for (const f of flows) this.flows.set(f.name, f);
+  }
+
+  /** A flow not held yet, once the part of the app that defines it is loaded. */
+  private async loaded(name: string): Promise<Flow> {
+    await this.lazy?.flowNeeded(name);
+    const flow = this.flows.get(name);
+    if (flow === undefined) throw new Error(`Unknown flow '${name}'`);
+    return flow;
   }
 
   async run(name: string, args?: Record<string, Value>): Promise<Value> {
-    const flow = this.flows.get(name);
-    if (flow === undefined) throw new Error(`Unknown flow '${name}'`);
+    const flow = this.flows.get(name) ?? (await this.loaded(name));
     const frame = this.frame(name);
     if (args !== undefined) for (const k in args) frame.vars.set(k, args[k] ?? null);
     return this.runFrame(flow, frame);
@@ -130,8 +153,7 @@ export class Runner implements FlowRunner {
   }
 
   private async callFlow(name: string, parameters: readonly NamedParameter[], caller: Frame): Promise<Value> {
-    const callee = this.flows.get(name);
-    if (callee === undefined) throw new Error(`Unknown flow '${name}'`);
+    const callee = this.flows.get(name) ?? (await this.loaded(name));
     const child = this.frame(name);
     for (const p of parameters) child.vars.set(p.name, caller.evaluate(p.value));
     const result = await this.runFrame(callee, child);

@@ -3,21 +3,14 @@
  * of a chat page on a new conversation. The current pair opens the assistant page with the user's
  * language; the older pair opens the classic chat page.
  */
-import {
-  defineFlow,
-  flowName,
-  obj,
-  prim,
-  type DefinedFlow,
-  type FlowBuilder,
-  type StepLike,
-} from '../../../runtime/flows/builders.js';
+import { defineFlow, obj, prim, type DefinedFlow, type FlowBuilder, type StepLike } from '../../../runtime/flows/builders.js';
 import { eq, fn, ne, v } from '../../../runtime/flows/expr-builders.js';
 import { supportMailbox } from '../../shell/build-settings.js';
 import { getAccount } from '../../shell/shared/account.js';
 import { openLoginFromMiRel } from '../../shell/signin/login-flows.js';
 import { INDEX_NEW } from '../page/index-new-page.js';
 import { CLASSIC_CHAT_PAGE } from '../../history/classic-page.js';
+import { OPEN_MIREL, OPEN_MIREL_NEW } from './entry-names.js';
 import { createPageObjects, pageArguments, pageObjectVars } from './page-objects.js';
 import {
   CHINESE_DESCRIPTION,
@@ -29,10 +22,8 @@ import {
   STAFF_ONLY_ENGLISH,
 } from './texts.js';
 
-/** The current entry, which the bottom menu and the resumed sign-in call by name. */
-export const OPEN_MIREL_NEW = flowName('NativeModule.OpenMirel_New_2');
+export { OPEN_MIREL, OPEN_MIREL_NEW };
 export const OPEN_INDEX_NEW = 'NativeModule.OpenIndex_New';
-export const OPEN_MIREL = 'NativeModule.OpenMirel';
 export const OPEN_INDEX = 'NativeModule.OpenIndex';
 
 const isEnglishUser = ne(v('Language', 'Description'), CHINESE_DESCRIPTION);

@@ -4,7 +4,7 @@
  */
 import { defineFlow, obj } from '../../../runtime/flows/builders.js';
 import { cAttr, cEq, cVar, eq, fn, isEmptyExpr, or, plus, v } from '../../../runtime/flows/expr-builders.js';
-import { OPEN_MIREL_NEW } from '../../assistant/entry/entry-flows.js';
+import { OPEN_MIREL_NEW } from '../../assistant/entry/entry-names.js';
 import { appRefusal, checkUserRole } from './app-permission.js';
 import { FROM_ITEM } from './login-state.js';
 import { goToMine, showWebViewPage } from './web-view-gate.js';

@@ -1,4 +1,7 @@
-/** openForm: opens the page with its arguments (keys without "$") and the title in the session's language; goes on at once. */
+/**
+ * openForm: opens the page with its arguments (keys without "$") and the title in the session's language; goes on at
+ * once (once its part of the app is loaded, for a page loaded on first use).
+ */
 import { plainText } from '../../expressions/format.js';
 import type { Value } from '../../values.js';
 import type { OpenFormStep } from '../record.js';
@@ -13,6 +16,6 @@ export const openForm: StepHandler<OpenFormStep> = (step, ctx) => {
   }
   const pair = step.title ?? step.params.title;
   const title = pair === undefined ? undefined : plainText(ctx.evaluate(pair[services.session().languageIndex]));
-  if (step.stack === undefined) services.pages.openPage(step.path, parameters, title);
-  else services.pages.openPage(step.path, parameters, title, step.stack);
+  if (step.stack === undefined) return services.pages.openPage(step.path, parameters, title);
+  return services.pages.openPage(step.path, parameters, title, step.stack);
 };

@@ -69,6 +69,8 @@ export async function performAction(
       for (const [k, v] of Object.entries(args)) params[k.startsWith('param$') ? k.slice(6) : k] = v;
       const n = action.config.numberOfPagesToClose ? run.evaluateNumber(action.config.numberOfPagesToClose) : null;
       const closeFirst = isDecimal(n) ? n.toNumber() : typeof n === 'string' && /^\d+$/.test(n) ? Number(n) : 0;
+      const loading = services.navigation.loading(action.config.name);
+      if (loading !== null) await loading;
       services.navigation.open(action.config.name, params, {
         closeFirst,
         ...(action.config.stack ? { stack: action.config.stack } : {}),

@@ -19,6 +19,13 @@ export class PageRegistry {
   }
 }
 
+/** Knows the pages of the parts of the app not loaded yet, and brings one in before it first opens. */
+export interface LazyPages {
+  knowsPage(name: string): boolean;
+  /** Resolves once the page is registered; null when there is nothing to load. */
+  pageNeeded(name: string): Promise<void> | null;
+}
+
 export interface PageInstance {
   /** Unique per opening. */
   readonly key: number;
@@ -34,18 +41,29 @@ export class Navigation implements PageHost {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly registry: PageRegistry) {}
+  constructor(
+    private readonly registry: PageRegistry,
+    private readonly lazy?: LazyPages,
+  ) {}
 
   get pages(): readonly PageInstance[] {
     return this.stack;
   }
 
   hasPage(name: string): boolean {
-    return this.registry.get(name) !== undefined;
+    return this.registry.get(name) !== undefined || this.lazy?.knowsPage(name) === true;
   }
 
-  openPage(name: string, parameters: Record<string, Value>, title?: string, stack?: PageStacking): void {
-    this.open(name, parameters, { title, stack });
+  /** Opens the page at once when it is registered, else once the part of the app that defines it is loaded. */
+  openPage(name: string, parameters: Record<string, Value>, title?: string, stack?: PageStacking): void | Promise<void> {
+    const loading = this.loading(name);
+    if (loading === null) return void this.open(name, parameters, { title, stack });
+    return loading.then(() => void this.open(name, parameters, { title, stack }));
+  }
+
+  /** Resolves once the page can open; null when it can at once. */
+  loading(name: string): Promise<void> | null {
+    return this.registry.get(name) === undefined ? (this.lazy?.pageNeeded(name) ?? null) : null;
   }
 
   /**
