@@ -40,8 +40,9 @@ describe('the tour table', () => {
 // Six views at a time: pages of one server and of different ones run side by side.
 vi.setConfig({ maxConcurrency: 6 });
 
-// A view is tried twice: with six at a time on a busy machine a start now and then loses a race with the home
-// page's activity pop-up; a layout fault or a page that cannot be reached fails both times.
+// A view is tried twice: inside the whole test run, six at a time, the longest routes (the Mine tab's avatar
+// dialog to the style picker and on) now and then take longer than a step's wait on their first view; on a quiet
+// machine every view passes at once. A layout fault or a page that cannot be reached fails both times.
 describe.concurrent('the screen tour', { retry: 1 }, () => {
   it.each(TOUR_ENTRIES.flatMap((entry) => VIEWS.map((view) => [entry.page, view.language, view.width, entry, view] as const)))(
     '%s in %s at %d',

@@ -26,20 +26,19 @@ export function sendMail(db: Db, mail: { to: string; subject: string; body: stri
   return Number(info.lastInsertRowid);
 }
 
+type MailRow = { id: number; to_address: string; subject: string; body: string; sent_at: string };
+const COLUMNS = 'SELECT id, to_address, subject, body, sent_at FROM binding_mailbox';
+const mailOf = (r: MailRow): Mail => ({ id: r.id, to: r.to_address, subject: r.subject, body: r.body, sentAt: r.sent_at });
+
 /** The mails sent to an address, newest first. */
 export function mailsTo(db: Db, address: string): Mail[] {
-  const rows = db
-    .prepare('SELECT id, to_address, subject, body, sent_at FROM binding_mailbox WHERE to_address = ? ORDER BY id DESC')
-    .all(normalEmail(address)) as { id: number; to_address: string; subject: string; body: string; sent_at: string }[];
-  return rows.map((r) => ({ id: r.id, to: r.to_address, subject: r.subject, body: r.body, sentAt: r.sent_at }));
+  const rows = db.prepare(`${COLUMNS} WHERE to_address = ? ORDER BY id DESC`).all(normalEmail(address)) as MailRow[];
+  return rows.map(mailOf);
 }
 
 /** The latest mails to every address, newest first. */
 export function allMails(db: Db, limit = 200): Mail[] {
-  const rows = db
-    .prepare('SELECT id, to_address, subject, body, sent_at FROM binding_mailbox ORDER BY id DESC LIMIT ?')
-    .all(limit) as { id: number; to_address: string; subject: string; body: string; sent_at: string }[];
-  return rows.map((r) => ({ id: r.id, to: r.to_address, subject: r.subject, body: r.body, sentAt: r.sent_at }));
+  return (db.prepare(`${COLUMNS} ORDER BY id DESC LIMIT ?`).all(limit) as MailRow[]).map(mailOf);
 }
 
 /** The mailbox as a page: one row per mail, every text escaped. */
