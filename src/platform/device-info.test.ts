@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDeviceInformation, round2 } from './device-info.js';
-import { BrowserDeviceInformation, deviceFactsFromBrowser, type BrowserFacts } from './device-info.web.js';
+import { BrowserDeviceInformation, deviceFactsFromBrowser, keptRead, type BrowserFacts } from './device-info.web.js';
 import { MemoryKeyValueStorage } from './storage.js';
 
 const app = { applicationName: 'App', bundleId: 'com.example.app', version: '2.3.0', buildNumber: '41' };
@@ -86,6 +86,43 @@ describe('browser device information', () => {
     const b = await new BrowserDeviceInformation(app, storage, async () => phone).read();
     expect(a.UniqueId).toBe(b.UniqueId);
     expect(String(a.UniqueId)).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});
+
+describe('a kept read', () => {
+  /** A read counting its asks, failing the asks listed in `failing`, on a clock moved by hand. */
+  function counted(failing: number[] = []) {
+    let clock = 0;
+    let asks = 0;
+    const read = keptRead(
+      async () => {
+        asks++;
+        if (failing.includes(asks)) throw new Error('not offered');
+        return asks;
+      },
+      1000,
+      () => clock,
+    );
+    return { read, asks: () => asks, wait: (ms: number) => void (clock += ms) };
+  }
+
+  it('asks at once and answers from that ask while it is young, then asks again', async () => {
+    const r = counted();
+    expect(r.asks()).toBe(1);
+    expect(await r.read()).toBe(1);
+    r.wait(1000);
+    expect(await r.read()).toBe(1);
+    r.wait(1);
+    expect(await r.read()).toBe(2);
+    expect(await r.read()).toBe(2);
+    expect(r.asks()).toBe(2);
+  });
+
+  it('asks again after a failed ask', async () => {
+    const r = counted([1]);
+    await expect(r.read()).rejects.toThrow('not offered');
+    expect(await r.read()).toBe(2);
+    expect(await r.read()).toBe(2);
   });
 });
 

@@ -103,8 +103,27 @@ interface NavigatorExtras {
   storage?: { estimate?: () => Promise<{ quota?: number; usage?: number }> };
 }
 
+/** The facts the browser answers asynchronously, each ask a round through the browser's own processes. */
+export type SlowBrowserFacts = Pick<BrowserFacts, 'batteryLevel' | 'storageQuota' | 'storageUsage'>;
+
+/** Battery and storage, asked for together; each interface that fails is left out. */
+export async function readSlowBrowserFacts(): Promise<SlowBrowserFacts> {
+  const nav = globalThis.navigator as Navigator & NavigatorExtras;
+  const [battery, estimate] = await Promise.all([
+    nav.getBattery?.().catch(() => undefined),
+    nav.storage?.estimate?.().catch(() => undefined),
+  ]);
+  const facts: SlowBrowserFacts = {};
+  if (battery) facts.batteryLevel = battery.level;
+  if (estimate?.quota !== undefined) {
+    facts.storageQuota = estimate.quota;
+    facts.storageUsage = estimate.usage ?? 0;
+  }
+  return facts;
+}
+
 /** Reads the current browser's facts; each optional interface that fails is left out. */
-export async function readBrowserFacts(): Promise<BrowserFacts> {
+export async function readBrowserFacts(slow: () => Promise<SlowBrowserFacts> = readSlowBrowserFacts): Promise<BrowserFacts> {
   const nav = globalThis.navigator as Navigator & NavigatorExtras;
   const facts: BrowserFacts = {
     userAgent: nav.userAgent,
@@ -116,21 +135,36 @@ export async function readBrowserFacts(): Promise<BrowserFacts> {
   const rootSize = parseFloat(globalThis.getComputedStyle?.(globalThis.document.documentElement).fontSize ?? '');
   if (Number.isFinite(rootSize) && rootSize > 0) facts.rootFontSizePx = rootSize;
   if (nav.deviceMemory !== undefined) facts.deviceMemoryGb = nav.deviceMemory;
-  try {
-    if (nav.getBattery) facts.batteryLevel = (await nav.getBattery()).level;
-  } catch {
-    /* not offered */
-  }
-  try {
-    const estimate = await nav.storage?.estimate?.();
-    if (estimate?.quota !== undefined) {
-      facts.storageQuota = estimate.quota;
-      facts.storageUsage = estimate.usage ?? 0;
-    }
-  } catch {
-    /* not offered */
-  }
-  return facts;
+  return { ...facts, ...(await slow()) };
+}
+
+/**
+ * An asynchronous read whose answer is kept for `maxAgeMs` (asked for at once, so that the first need finds it
+ * under way): battery and disk do not move in seconds, while asking takes the browser a while each time. A failed
+ * read is asked for again at the next need.
+ */
+export function keptRead<T>(read: () => Promise<T>, maxAgeMs: number, now: () => number = Date.now): () => Promise<T> {
+  let kept: { at: number; answer: Promise<T> } | null = null;
+  const ask = () => {
+    const answer = read();
+    const entry = { at: now(), answer };
+    kept = entry;
+    answer.catch(() => {
+      if (kept === entry) kept = null;
+    });
+    return answer;
+  };
+  ask();
+  return () => (kept !== null && now() - kept.at <= maxAgeMs ? kept.answer : ask());
+}
+
+/** How long battery and storage answers are taken as current. */
+export const SLOW_FACTS_MAX_AGE_MS = 60_000;
+
+/** The browser's facts, read afresh each time but for battery and storage, which are kept for a while. */
+export function browserFacts(maxAgeMs = SLOW_FACTS_MAX_AGE_MS): () => Promise<BrowserFacts> {
+  const slow = keptRead(readSlowBrowserFacts, maxAgeMs);
+  return () => readBrowserFacts(slow);
 }
 
 const UNIQUE_ID_KEY = 'device.uniqueId';
@@ -142,7 +176,7 @@ export class BrowserDeviceInformation implements DeviceInformation {
   constructor(
     private readonly app: AppIdentity,
     private readonly storage?: KeyValueStorage,
-    private readonly facts: () => Promise<BrowserFacts> = readBrowserFacts,
+    private readonly facts: () => Promise<BrowserFacts> = browserFacts(),
   ) {}
 
   async read(): Promise<DeviceFacts> {
