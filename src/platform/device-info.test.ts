@@ -80,6 +80,20 @@ describe('browser device information', () => {
     expect(round2(n)).toBe(r);
   });
 
+  it.each([
+    ['the same locale', JSON.stringify({ locale: 'zh-CN', country: 'XX', is24Hour: false }), 'XX', false],
+    ['another locale', JSON.stringify({ locale: 'en-US', country: 'US', is24Hour: false }), 'CN', true],
+    ['an unreadable text', '{"locale":', 'CN', true],
+    ['nothing', null, 'CN', true],
+  ])('takes the locale facts kept for %s only if they are of the same locale', async (_what, kept, country, is24Hour) => {
+    const storage = new MemoryKeyValueStorage();
+    if (kept !== null) await storage.set('device.localeFacts', kept);
+    const f = await new BrowserDeviceInformation(app, storage, async () => phone).read();
+    expect([f.DeviceCountry, f.Is24Hour]).toEqual([country, is24Hour]);
+    const again = await new BrowserDeviceInformation(app, storage, async () => phone).read();
+    expect([again.DeviceCountry, again.Is24Hour]).toEqual([country, is24Hour]);
+  });
+
   it('keeps one installation id across reads when given a storage', async () => {
     const storage = new MemoryKeyValueStorage();
     const a = await new BrowserDeviceInformation(app, storage, async () => phone).read();
