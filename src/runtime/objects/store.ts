@@ -3,8 +3,8 @@
  * references resolved through the store, and change events per object and per entity.
  */
 import { Decimal, isObject, type Value } from '../values.js';
-import type { ObjectRecord } from '../server/protocol.js';
-import type { AssociationDef, DomainModel, EntityDef } from './model.js';
+import type { ObjectRecord, WireValue } from '../server/protocol.js';
+import type { AssociationDef, AttributeDef, DomainModel, EntityDef } from './model.js';
 import type { RObject } from './object.js';
 import type { DatabaseQuery, ModelIndex, ObjectStore, RecordOptions, StoreEvent, Unsubscribe } from './store-api.js';
 import { indexModel } from './model-index.js';
@@ -81,36 +81,87 @@ export class MemoryObjectStore implements ObjectStore {
   }
 
   merge(records: ObjectRecord[]): RObject[] {
-    // Decode everything first, so that a bad record leaves the store as it was.
-    const decoded = records.map((r) => this.decode(r));
-    const result: StoreObject[] = [];
+    // Everything is checked first, so that a bad record leaves the store as it was. Most members arrive as the
+    // values they hold (texts, truth values, empty); only the others are decoded, in this pass, in record order.
+    const n = records.length;
+    const defs: EntityDef[] = new Array(n);
+    const found: (StoreObject | undefined)[] = new Array(n);
+    const decoded: AttributeValue[] = [];
+    for (let i = 0; i < n; i++) {
+      const r = records[i]!;
+      const def = this.entityDef(r.entity);
+      const existing = this.objects.get(r.guid);
+      if (existing && existing.entity !== r.entity) {
+        throw new Error(`Object ${r.guid} is a ${existing.entity}, not a ${r.entity}`);
+      }
+      defs[i] = def;
+      found[i] = existing;
+      const sent = r.attributes;
+      if (!sent) continue;
+      const table = def.attributes;
+      for (const name in sent) {
+        const a = hasOwn(table, name) ? table[name]! : undefined;
+        if (!a) continue;
+        const w = sent[name];
+        if (plainValue(a, w) !== DECODE) continue;
+        const v = coerceAttribute(a, decodeWire(w));
+        if (isFailure(v)) throw new Error(`Object ${r.guid}: '${name}' of ${r.entity}: ${v.error}`);
+        decoded.push(v);
+      }
+    }
+    const result: StoreObject[] = new Array(n);
     const refreshed = new Map<StoreObject, Set<string> | 'all'>();
     const entities = new Set<string>();
-    for (const d of decoded) {
-      let o = this.objects.get(d.record.guid);
-      const known = o !== undefined;
-      if (!o) o = this.make(d.record.guid, d.def);
+    let next = 0;
+    for (let i = 0; i < n; i++) {
+      const r = records[i]!;
+      const def = defs[i]!;
+      const known = found[i] ?? this.objects.get(r.guid);
+      const o = known ?? this.make(r.guid, def);
       // A server answer carries every object it touched; only the members whose values moved (and pictures and
       // files, whose content can change under the same values) need drawing again.
-      const moved = new Set<string>();
-      for (const [name, v] of d.attributes) {
-        if (!sameAttribute(o.attributes.get(name) ?? null, v)) moved.add(name);
-        o.attributes.set(name, v);
+      let moved: Set<string> | null = null;
+      const sent = r.attributes;
+      if (sent) {
+        const table = def.attributes;
+        const values = o.attributes;
+        for (const name in sent) {
+          const a = hasOwn(table, name) ? table[name]! : undefined;
+          if (!a) continue;
+          const plain = plainValue(a, sent[name]);
+          const v = plain === DECODE ? decoded[next++]! : plain;
+          const old = values.get(name) ?? null;
+          if (old === v || sameAttribute(old, v)) continue;
+          values.set(name, v);
+          if (known) (moved ??= new Set()).add(name);
+        }
       }
-      for (const [name, g] of d.references) {
-        if (o.reference(name) !== g) moved.add(name);
-        this.setReference(o, name, g);
+      const targets = r.references;
+      if (targets) {
+        for (const name in targets) {
+          const assoc = this.index.association(name);
+          if (!assoc || assoc.owner !== r.entity) continue;
+          const g = targets[name] || null;
+          if (o.reference(name) === g) continue;
+          this.setReference(o, name, g);
+          if (known) (moved ??= new Set()).add(name);
+        }
       }
-      const whole = d.def.image === true || d.def.file === true;
-      const changed = !known || whole || moved.size > 0;
-      if (known && changed) refreshed.set(o, whole ? 'all' : moved);
+      const whole = def.image === true || def.file === true;
+      const changed = !known || whole || moved !== null;
+      if (known && changed) {
+        const before = refreshed.get(o);
+        if (whole || before === 'all') refreshed.set(o, 'all');
+        else if (before) for (const m of moved!) before.add(m);
+        else refreshed.set(o, moved!);
+      }
       const db = this.database.get(o.entity);
       if (db) {
         const added = !db.has(o);
         db.add(o);
         if (added || changed) entities.add(o.entity);
       }
-      result.push(o);
+      result[i] = o;
     }
     // Server values re-render what shows them; they re-run no flow source (only RefreshObject and commits do).
     for (const [o, members] of refreshed) this.events.emit({ kind: 'refreshObject', object: o, merged: true, members });
@@ -272,29 +323,6 @@ export class MemoryObjectStore implements ObjectStore {
     }
   }
 
-  private decode(r: ObjectRecord) {
-    const def = this.entityDef(r.entity);
-    const existing = this.objects.get(r.guid);
-    if (existing && existing.entity !== r.entity) {
-      throw new Error(`Object ${r.guid} is a ${existing.entity}, not a ${r.entity}`);
-    }
-    const attributes: [string, AttributeValue][] = [];
-    for (const [name, w] of Object.entries(r.attributes ?? {})) {
-      const a = this.index.attribute(r.entity, name);
-      if (!a) continue;
-      const v = coerceAttribute(a, decodeWire(w));
-      if (isFailure(v)) throw new Error(`Object ${r.guid}: '${name}' of ${r.entity}: ${v.error}`);
-      attributes.push([name, v]);
-    }
-    const references: [string, string | null][] = [];
-    for (const [name, g] of Object.entries(r.references ?? {})) {
-      const a = this.index.association(name);
-      if (!a || a.owner !== r.entity) continue;
-      references.push([name, g ? g : null]);
-    }
-    return { record: r, def, attributes, references };
-  }
-
   /** Device-database objects of the query's entity that satisfy its constraint; stops early at `stop`. */
   private matches(q: DatabaseQuery, stop?: { end: number }): StoreObject[] {
     this.entityDef(q.entity);
@@ -339,6 +367,23 @@ export class MemoryObjectStore implements ObjectStore {
     const m = equalityMatcher(w.equals, a.type);
     return (o) => m(o.attributes.get(name) ?? null);
   }
+}
+
+const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
+
+const DECODE = Symbol('decode');
+
+/**
+ * The value an attribute holds when the wire value is that value already (a text, a truth value, empty), as
+ * decoding and coercing it would give; DECODE when it needs decoding.
+ */
+function plainValue(a: AttributeDef, w: WireValue | undefined): AttributeValue | typeof DECODE {
+  if (w === null || w === undefined) return null;
+  if (typeof w === 'string') {
+    if (a.type === 'String') return w;
+    if (a.type === 'Enumeration') return w === '' ? null : w;
+  } else if (typeof w === 'boolean' && a.type === 'Boolean') return w;
+  return DECODE;
 }
 
 function isFailure(v: AttributeValue | { error: string }): v is { error: string } {
