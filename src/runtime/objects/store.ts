@@ -8,10 +8,10 @@ import type { AssociationDef, AttributeDef, DomainModel, EntityDef } from './mod
 import type { RObject } from './object.js';
 import type { DatabaseQuery, ModelIndex, ObjectStore, RecordOptions, StoreEvent, Unsubscribe } from './store-api.js';
 import { indexModel } from './model-index.js';
-import { coerceAttribute, decodeWire, defaultValue, encodeWire, type AttributeValue } from './coerce.js';
+import { coerceAttribute, decodeWire, encodeWire, type AttributeValue } from './coerce.js';
 import { equalityMatcher, sortObjects, typedSortKeys } from './ordering.js';
 import { EventHub } from './events.js';
-import { StoreObject } from './store-object.js';
+import { EntityLayout, StoreObject } from './store-object.js';
 import { consoleLogger } from '../../platform/logger.js';
 
 /** The members a refresh of the device's own values moves: none. */
@@ -37,6 +37,7 @@ function isMirrored(def: EntityDef): boolean {
 export class MemoryObjectStore implements ObjectStore {
   readonly index: ModelIndex;
   private readonly objects = new Map<string, StoreObject>();
+  private readonly layouts = new Map<string, EntityLayout>();
   private readonly mine = new WeakSet<StoreObject>();
   /** Mirrored entity -> its objects in the device database, in arrival order. */
   private readonly database = new Map<string, Set<StoreObject>>();
@@ -60,18 +61,18 @@ export class MemoryObjectStore implements ObjectStore {
   }
 
   create(entity: string): RObject {
-    const def = this.entityDef(entity);
+    const layout = this.layout(entity);
     const guid = (this.nextId++).toString();
-    return this.make(guid, def);
+    return this.make(guid, layout);
   }
 
   change(object: RObject, member: string, value: Value): void {
     const o = this.own(object);
-    const attr = this.index.attribute(o.entity, member);
-    if (attr) {
-      const v = coerceAttribute(attr, value);
+    const slot = o.layout.slot(member);
+    if (slot !== undefined) {
+      const v = coerceAttribute(o.layout.defs[slot]!, value);
       if (isFailure(v)) throw new Error(`Cannot set '${member}' of ${o.entity}: ${v.error}`);
-      o.attributes.set(member, v);
+      o.values[slot] = v;
     } else {
       const assoc = this.index.association(member);
       if (!assoc || assoc.owner !== o.entity) throw new Error(`'${member}' is not a member of ${o.entity}`);
@@ -84,24 +85,24 @@ export class MemoryObjectStore implements ObjectStore {
     // Everything is checked first, so that a bad record leaves the store as it was. Most members arrive as the
     // values they hold (texts, truth values, empty); only the others are decoded, in this pass, in record order.
     const n = records.length;
-    const defs: EntityDef[] = new Array(n);
+    const layouts: EntityLayout[] = new Array(n);
     const found: (StoreObject | undefined)[] = new Array(n);
     const decoded: AttributeValue[] = [];
     for (let i = 0; i < n; i++) {
       const r = records[i]!;
-      const def = this.entityDef(r.entity);
+      const layout = this.layout(r.entity);
       const existing = this.objects.get(r.guid);
       if (existing && existing.entity !== r.entity) {
         throw new Error(`Object ${r.guid} is a ${existing.entity}, not a ${r.entity}`);
       }
-      defs[i] = def;
+      layouts[i] = layout;
       found[i] = existing;
       const sent = r.attributes;
       if (!sent) continue;
-      const table = def.attributes;
       for (const name in sent) {
-        const a = hasOwn(table, name) ? table[name]! : undefined;
-        if (!a) continue;
+        const slot = layout.slot(name);
+        if (slot === undefined) continue;
+        const a = layout.defs[slot]!;
         const w = sent[name];
         if (plainValue(a, w) !== DECODE) continue;
         const v = coerceAttribute(a, decodeWire(w));
@@ -115,24 +116,23 @@ export class MemoryObjectStore implements ObjectStore {
     let next = 0;
     for (let i = 0; i < n; i++) {
       const r = records[i]!;
-      const def = defs[i]!;
+      const layout = layouts[i]!;
       const known = found[i] ?? this.objects.get(r.guid);
-      const o = known ?? this.make(r.guid, def);
+      const o = known ?? this.make(r.guid, layout);
       // A server answer carries every object it touched; only the members whose values moved (and pictures and
       // files, whose content can change under the same values) need drawing again.
       let moved: Set<string> | null = null;
       const sent = r.attributes;
       if (sent) {
-        const table = def.attributes;
-        const values = o.attributes;
+        const values = o.values;
         for (const name in sent) {
-          const a = hasOwn(table, name) ? table[name]! : undefined;
-          if (!a) continue;
-          const plain = plainValue(a, sent[name]);
+          const slot = layout.slot(name);
+          if (slot === undefined) continue;
+          const plain = plainValue(layout.defs[slot]!, sent[name]);
           const v = plain === DECODE ? decoded[next++]! : plain;
-          const old = values.get(name) ?? null;
+          const old = values[slot]!;
           if (old === v || sameAttribute(old, v)) continue;
-          values.set(name, v);
+          values[slot] = v;
           if (known) (moved ??= new Set()).add(name);
         }
       }
@@ -147,7 +147,7 @@ export class MemoryObjectStore implements ObjectStore {
           if (known) (moved ??= new Set()).add(name);
         }
       }
-      const whole = def.image === true || def.file === true;
+      const whole = layout.def.image === true || layout.def.file === true;
       const changed = !known || whole || moved !== null;
       if (known && changed) {
         const before = refreshed.get(o);
@@ -184,11 +184,11 @@ export class MemoryObjectStore implements ObjectStore {
 
   toRecord(object: RObject, options: RecordOptions = {}): ObjectRecord {
     const o = this.own(object);
-    const def = this.entityDef(o.entity);
+    const { names, defs } = o.layout;
     const attributes: ObjectRecord['attributes'] = {};
-    for (const [name, a] of Object.entries(def.attributes)) {
-      if (a.deviceOnly && !options.includeDeviceOnly) continue;
-      attributes[name] = encodeWire(o.attributes.get(name) ?? null);
+    for (let i = 0; i < names.length; i++) {
+      if (defs[i]!.deviceOnly && !options.includeDeviceOnly) continue;
+      attributes[names[i]!] = encodeWire(o.values[i]!);
     }
     const references: ObjectRecord['references'] = {};
     for (const a of this.index.associationsOf(o.entity)) references[a.name] = o.reference(a.name);
@@ -282,9 +282,15 @@ export class MemoryObjectStore implements ObjectStore {
     return def;
   }
 
-  private make(guid: string, def: EntityDef): StoreObject {
-    const o = new StoreObject(guid, def.name, this.resolve);
-    for (const [name, a] of Object.entries(def.attributes)) o.attributes.set(name, defaultValue(a));
+  /** The entity's layout of attribute values, made at its first object. */
+  private layout(entity: string): EntityLayout {
+    let layout = this.layouts.get(entity);
+    if (!layout) this.layouts.set(entity, (layout = new EntityLayout(this.entityDef(entity))));
+    return layout;
+  }
+
+  private make(guid: string, layout: EntityLayout): StoreObject {
+    const o = new StoreObject(guid, layout, this.resolve);
     this.objects.set(guid, o);
     this.mine.add(o);
     return o;
@@ -361,15 +367,14 @@ export class MemoryObjectStore implements ObjectStore {
       const target = w.equals === null || w.equals === undefined ? null : String(w.equals);
       return (o) => o.reference(name) === target;
     }
-    const a = this.index.attribute(q.entity, name);
-    if (!a) throw new Error(`'${name}' is not an attribute of ${q.entity}`);
-    if ('isTrue' in w) return (o) => o.attributes.get(name) === true;
-    const m = equalityMatcher(w.equals, a.type);
-    return (o) => m(o.attributes.get(name) ?? null);
+    const layout = this.layout(q.entity);
+    const slot = layout.slot(name);
+    if (slot === undefined) throw new Error(`'${name}' is not an attribute of ${q.entity}`);
+    if ('isTrue' in w) return (o) => o.values[slot] === true;
+    const m = equalityMatcher(w.equals, layout.defs[slot]!.type);
+    return (o) => m(o.values[slot]!);
   }
 }
-
-const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
 
 const DECODE = Symbol('decode');
 
