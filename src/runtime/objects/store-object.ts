@@ -59,12 +59,6 @@ export class StoreObject implements RObject {
     return ref ? (this.resolve(ref) ?? null) : null;
   }
 
-  /** An attribute's value by name (null for a name the entity does not have). */
-  attribute(name: string): AttributeValue {
-    const slot = this.layout.slot(name);
-    return slot === undefined ? null : this.values[slot]!;
-  }
-
   /** The identifier a reference points at, or null. */
   reference(association: string): string | null {
     return this.references.get(association) ?? null;
