@@ -6,6 +6,7 @@ export class ServerModel {
   private readonly ownedStored = new Map<string, AssociationDef[]>();
   private readonly associations = new Map<string, AssociationDef>();
   private readonly enumerations = new Map<string, Set<string>>();
+  private readonly wire = new Map<string, readonly string[]>();
 
   constructor(readonly model: DomainModel) {
     for (const e of model.entities) this.entities.set(e.name, e);
@@ -27,6 +28,18 @@ export class ServerModel {
   attribute(entity: string, name: string): AttributeDef | undefined {
     const attributes = this.entities.get(entity)?.attributes;
     return attributes && Object.hasOwn(attributes, name) ? attributes[name] : undefined;
+  }
+
+  /** The names of the entity's attributes that leave the server (all but the device's own), in model order. */
+  wireAttributes(entity: string): readonly string[] | undefined {
+    let names = this.wire.get(entity);
+    if (!names) {
+      const def = this.entities.get(entity);
+      if (!def) return undefined;
+      names = Object.entries(def.attributes).flatMap(([n, a]) => (a.deviceOnly ? [] : [n]));
+      this.wire.set(entity, names);
+    }
+    return names;
   }
 
   isStored(name: string): boolean {

@@ -213,6 +213,10 @@ describe('texts that are not well-formed', () => {
       '{"operationId":"OP","parameters":{"Parameter":{"kind":"primitive","value":"\\ud800x"}},"objects":[]}',
     ],
     [
+      'a lone surrogate escape in capitals',
+      '{"operationId":"OP","parameters":{"Parameter":{"kind":"primitive","value":"x\\uDBFF"}},"objects":[]}',
+    ],
+    [
       'a lone surrogate in a field name',
       '{"operationId":"OP","parameters":{"P\\udc00":{"kind":"primitive","value":"x"}},"objects":[]}',
     ],

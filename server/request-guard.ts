@@ -53,14 +53,19 @@ function isJson(contentType: string | undefined): boolean {
 }
 
 export function guardRequests(app: FastifyInstance, settings: Settings): void {
-  app.addHook('onRequest', async (req) => {
-    if (SAFE_METHODS.has(req.method)) return;
-    if (crossSite(req, settings)) throw new HttpError(403, 'cross_site', 'Requests from pages of other sites are refused.');
-    // An address without a route is left to the not-found answer.
-    const { config } = req.routeOptions;
-    if (req.routeOptions.url === undefined || config.takesForm === true || config.takesBytes === true) return;
-    if (!isJson(req.headers['content-type'])) {
-      throw new HttpError(415, 'unsupported_media_type', 'This request must carry a JSON body (Content-Type: application/json).');
-    }
-  });
+  // A callback hook: every request passes here, and a promise per request is measurable under load.
+  app.addHook('onRequest', (req, _reply, done) => done(refusal(req, settings)));
+}
+
+/** Why the request is refused before it is read, or undefined. */
+function refusal(req: FastifyRequest, settings: Settings): HttpError | undefined {
+  if (SAFE_METHODS.has(req.method)) return undefined;
+  if (crossSite(req, settings)) return new HttpError(403, 'cross_site', 'Requests from pages of other sites are refused.');
+  // An address without a route is left to the not-found answer.
+  const { config } = req.routeOptions;
+  if (req.routeOptions.url === undefined || config.takesForm === true || config.takesBytes === true) return undefined;
+  if (!isJson(req.headers['content-type'])) {
+    return new HttpError(415, 'unsupported_media_type', 'This request must carry a JSON body (Content-Type: application/json).');
+  }
+  return undefined;
 }

@@ -101,8 +101,7 @@ export class SessionManager {
   /** A signed-in session speaks the account's language; a guest session the one it started with. */
   private language(s: SessionRecord): string {
     if (s.accountGuid === null) return s.language;
-    const target = this.objects.get(s.accountGuid)?.object.references[USER_LANGUAGE];
-    const code = target ? this.objects.get(target)?.object.attributes.Code : null;
+    const code = this.objects.referencedAttribute(s.accountGuid, USER_LANGUAGE, 'Code');
     return typeof code === 'string' ? code : s.language;
   }
 }

@@ -10,7 +10,8 @@
  *     handler(ctx, { Chat, text }) { ...; ctx.markChanged(obj); return obj; },
  *   });
  *
- * Handlers are synchronous so that each runs inside one SQLite transaction: a throw undoes every change.
+ * Handlers are synchronous so that each runs inside one SQLite transaction: a throw undoes every change. Slow
+ * work goes in `prepare`, which runs first, outside the transaction.
  */
 import type Decimal from 'decimal.js';
 import type { Db } from '../db/database.js';
@@ -66,7 +67,12 @@ export interface ActionContext {
 /** What a handler gives back: nothing, a primitive (JS numbers become decimals), an object or a list. */
 export type ActionReturn = undefined | Primitive | number | Decimal | ServerObject | ServerObject[];
 
-export interface ActionDef<P extends Record<string, ParamKind> = Record<string, ParamKind>> {
+/** What slow work before the transaction may read: who asks, the database as it is, the settings and clock. */
+export type PrepareContext = Pick<ActionContext, 'session' | 'account' | 'db' | 'settings' | 'clock'>;
+
+type Params<P extends Record<string, ParamKind>> = { [K in keyof P]: ParamOf<P[K]> };
+
+export interface ActionDef<P extends Record<string, ParamKind> = Record<string, ParamKind>, R = undefined> {
   name: string;
   /** Roles allowed to run the action; the session needs at least one of them. */
   roles: readonly string[];
@@ -74,7 +80,12 @@ export interface ActionDef<P extends Record<string, ParamKind> = Record<string, 
   gate?: Gate;
   /** Parameter names and kinds; a call with a missing, extra or mistyped parameter is refused. */
   params?: P;
-  handler(ctx: ActionContext, params: { [K in keyof P]: ParamOf<P[K]> }): ActionReturn;
+  /**
+   * Slow work (off the request thread) done after the checks and before the transaction; what it gives reaches
+   * the handler. The handler checks again what may have changed in between.
+   */
+  prepare?(ctx: PrepareContext, params: Params<P>): Promise<R>;
+  handler(ctx: ActionContext, params: Params<P>, prepared: R): ActionReturn;
 }
 
 type ParamOf<K extends ParamKind> = K extends 'primitive' ? Primitive : K extends 'object' ? ServerObject | null : ServerObject[];
@@ -82,7 +93,7 @@ type ParamOf<K extends ParamKind> = K extends 'primitive' ? Primitive : K extend
 export class ActionRegistry {
   private readonly actions = new Map<string, ActionDef>();
 
-  register<P extends Record<string, ParamKind>>(def: ActionDef<P>): void {
+  register<P extends Record<string, ParamKind>, R = undefined>(def: ActionDef<P, R>): void {
     if (this.actions.has(def.name)) throw new Error(`Action '${def.name}' is registered twice`);
     if (def.roles.length === 0) throw new Error(`Action '${def.name}' names no role`);
     this.actions.set(def.name, def as unknown as ActionDef);

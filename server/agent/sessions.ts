@@ -277,12 +277,14 @@ export function hasOpenKeepWaiting(db: Db, sessionId: number): boolean {
  */
 export function agentMessageAttributes(db: Db, messageGuids: readonly string[]): Map<string, Record<string, Primitive>> {
   const out = new Map<string, Record<string, Primitive>>();
-  const get = db.prepare('SELECT * FROM agent_message_fields WHERE message_guid = ?');
-  for (const g of messageGuids) {
-    const r = get.get(Number(g)) as FieldsDb | undefined;
-    if (!r) continue;
+  if (messageGuids.length === 0) return out;
+  // One statement for the whole list: a long chat would otherwise cost a look-up per message.
+  const rows = db
+    .prepare('SELECT * FROM agent_message_fields WHERE message_guid IN (SELECT value FROM json_each(?))')
+    .all(JSON.stringify(messageGuids.map(Number))) as FieldsDb[];
+  for (const r of rows) {
     const f = fieldsFromDb(r);
-    out.set(g, {
+    out.set(String(r.message_guid), {
       TextType: f.textType,
       AT_System_Info: f.systemInfo,
       IS_TIVRA: f.isTivra,

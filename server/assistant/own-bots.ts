@@ -32,8 +32,8 @@ const textOf = (o: ServerObject, member: string) => {
 /** The account's stored bots, by identifier. */
 export function accountBots(ctx: ActionContext, owner: number): OwnBot[] {
   return ctx.objects
-    .list(BOT_ENTITY)
-    .filter((s) => !s.transient && s.owner === String(owner) && s.object.references[BOT_ACCOUNT] === String(owner))
+    .listOwned(BOT_ENTITY, String(owner))
+    .filter((s) => !s.transient && s.object.references[BOT_ACCOUNT] === String(owner))
     .map((s) => ({ guid: s.object.guid, name: textOf(s.object, 'RoleName'), prompt: textOf(s.object, 'RolePrompt') }))
     .sort((a, b) => Number(a.guid) - Number(b.guid));
 }

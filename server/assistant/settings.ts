@@ -19,8 +19,17 @@ export interface AssistantSettings {
 
 type Env = Record<string, string | undefined>;
 
+/** The last settings read and what they were read from: every call of a request asks again. */
+let last: { key: readonly unknown[]; value: AssistantSettings } | undefined;
+
 export function assistantSettings(server: object = {}, env: Env = process.env): AssistantSettings {
   const configured = (server as { publicBaseUrl?: unknown }).publicBaseUrl;
+  const key = [configured, env.PUBLIC_BASE_URL, env.PORT, env.INTEGRATION_CHECK_SKIPPED, env.QUESTION_MAX_CHARS];
+  if (!last || key.some((k, i) => k !== last!.key[i])) last = { key, value: Object.freeze(readSettings(configured, env)) };
+  return last.value;
+}
+
+function readSettings(configured: unknown, env: Env): AssistantSettings {
   return {
     publicBaseUrl: baseUrl(typeof configured === 'string' ? configured : env.PUBLIC_BASE_URL, env.PORT),
     integrationCheckSkipped: flag(env.INTEGRATION_CHECK_SKIPPED),

@@ -67,6 +67,11 @@ export const MIGRATIONS: Migration[] = [
     // The file's own name, sent with it when it is downloaded.
     sql: 'ALTER TABLE files ADD COLUMN name TEXT;',
   },
+  {
+    version: 3,
+    // An account's objects of one entity (its own bots, its histories) without reading the account's others.
+    sql: 'CREATE INDEX objects_entity_owner ON objects (entity, owner);',
+  },
 ];
 
 /**

@@ -35,7 +35,13 @@ export class ObjectRepository {
   ) {
     this.s = {
       get: db.prepare('SELECT * FROM objects WHERE guid = ?'),
+      // Read inside the JSON columns, so that neither object is decoded for one value.
+      referencedAttribute: db.prepare(
+        `SELECT json_extract(t.attributes, @attribute) AS value
+           FROM objects o JOIN objects t ON t.guid = json_extract(o.refs, @association) WHERE o.guid = @guid`,
+      ),
       byEntity: db.prepare('SELECT * FROM objects WHERE entity = ? ORDER BY guid'),
+      byEntityOwner: db.prepare('SELECT * FROM objects WHERE entity = ? AND owner = ? ORDER BY guid'),
       insert: db.prepare(
         `INSERT INTO objects (guid, entity, owner, session_id, transient, attributes, refs, updated_at)
          VALUES (@guid, @entity, @owner, @session_id, @transient, @attributes, @refs, @updated_at)`,
@@ -71,11 +77,28 @@ export class ObjectRepository {
     return row && this.fromRow(row);
   }
 
+  /** The stored (wire) value of an attribute of the object that an object's association points to. */
+  referencedAttribute(guid: string, association: string, attribute: string): unknown {
+    if (!/^\d{1,16}$/.test(guid)) return undefined;
+    const row = this.s.referencedAttribute.get({
+      guid: Number(guid),
+      association: jsonPath(association),
+      attribute: jsonPath(attribute),
+    }) as { value: unknown } | undefined;
+    return row?.value;
+  }
+
   /** Objects of an entity, optionally only those whose attributes equal the given values. */
   list(entity: string, where: Record<string, Primitive> = {}): StoredObject[] {
     const rows = (this.s.byEntity.all(entity) as Row[]).map((r) => this.fromRow(r));
     const wanted = Object.entries(where).map(([k, v]) => [k, JSON.stringify(encodePrimitive(v))] as const);
     return rows.filter((r) => wanted.every(([k, v]) => JSON.stringify(encodePrimitive(r.object.attributes[k] ?? null)) === v));
+  }
+
+  /** Objects of an entity that belong to the account, by identifier. */
+  listOwned(entity: string, owner: string): StoredObject[] {
+    if (!/^\d{1,16}$/.test(owner)) return [];
+    return (this.s.byEntityOwner.all(entity, Number(owner)) as Row[]).map((r) => this.fromRow(r));
   }
 
   insert(o: ServerObject, placement: Placement): void {
@@ -128,6 +151,11 @@ export class ObjectRepository {
       transient: row.transient === 1,
     };
   }
+}
+
+/** A JSON path naming one member, quoted so that dots in model names are part of the name. */
+function jsonPath(member: string): string {
+  return `$.${JSON.stringify(member)}`;
 }
 
 function encodeAttributes(a: Record<string, Primitive>): Record<string, WireValue> {

@@ -20,6 +20,9 @@ export function illFormedText(value: unknown, path = '$'): string | null {
   return null;
 }
 
+/** Strictly decoded text holds no lone surrogate itself; only a `\uD800`–`\uDFFF` escape can make one. */
+const SURROGATE_ESCAPE = /\\u[dD][89a-fA-F]/;
+
 const NOT_WELL_FORMED = 'The body holds a text that is not well-formed Unicode';
 
 export function registerJsonBody(app: FastifyInstance): void {
@@ -35,7 +38,7 @@ export function registerJsonBody(app: FastifyInstance): void {
     }
     parse(req, text, (err, value) => {
       if (err) return done(err, undefined);
-      const at = illFormedText(value);
+      const at = SURROGATE_ESCAPE.test(text) ? illFormedText(value) : null;
       if (at) return done(badRequest(`${NOT_WELL_FORMED} (a lone surrogate at ${at}).`), undefined);
       done(null, value);
     });

@@ -24,13 +24,10 @@ export function fromRecord(record: ObjectRecord): ServerObject {
  * and every stored association it owns, plus the in-memory references that server-built objects carry.
  */
 export function toRecord(model: ServerModel, o: ServerObject): ObjectRecord {
-  const def = model.entity(o.entity);
+  const names = model.wireAttributes(o.entity);
   const attributes: Record<string, WireValue> = {};
-  if (def) {
-    for (const [name, a] of Object.entries(def.attributes)) {
-      if (a.deviceOnly) continue;
-      attributes[name] = encodePrimitive(o.attributes[name] ?? null);
-    }
+  if (names) {
+    for (const name of names) attributes[name] = encodePrimitive(o.attributes[name] ?? null);
   } else {
     for (const [name, v] of Object.entries(o.attributes)) attributes[name] = encodePrimitive(v);
   }

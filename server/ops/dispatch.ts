@@ -11,11 +11,13 @@ import { decodePrimitive, encodePrimitive } from '../../src/runtime/server/wire-
 import Decimal from 'decimal.js';
 import type {
   ActionContext,
+  ActionDef,
   ActionLog,
   ActionRegistry,
   ActionReturn,
   Gate,
   ParamValue,
+  PrepareContext,
   SessionContext,
 } from '../actions/registry.js';
 import type { Db } from '../db/database.js';
@@ -73,22 +75,27 @@ const refused = (what: string) => forbidden(`You do not have sufficient permissi
 
 const NO_LOG: ActionLog = { debug: () => undefined, info: () => undefined };
 
-export function runOperation(
+export async function runOperation(
   deps: OperationDeps,
   session: SessionContext,
   req: OperationRequest,
   log: ActionLog = NO_LOG,
-): OperationResponse {
+): Promise<OperationResponse> {
   const entry = deps.operations.get(req.operationId);
   if (!entry) throw new HttpError(404, 'unknown_operation', `Unknown operation '${req.operationId}'.`);
-  const answer = new Answer(deps.model);
   const sent = new Map(req.objects.map((r) => [r.guid, r]));
+  let prepared: unknown;
+  if (entry.kind === 'action' && deps.actions.get(entry.action)?.prepare) {
+    const call = checkedCall(deps, session, entry.action, req, sent);
+    prepared = await call.def.prepare!(accountReader(deps, session), call.params as never);
+  }
+  const answer = new Answer(deps.model);
   // Immediate: the write lock is taken at the start, so that a busy database fails before anything runs.
   const result = deps.db
     .transaction((): WireResult => {
       switch (entry.kind) {
         case 'action':
-          return runAction(deps, session, entry.action, req, sent, answer, log);
+          return runAction(deps, session, entry.action, req, sent, answer, log, prepared);
         case 'create':
           objectAccess(deps, session, entry.kind, entry.entity);
           return create(deps, session, entry.entity, answer);
@@ -143,15 +150,14 @@ function listed(req: OperationRequest, sent: Map<string, ObjectRecord>): ObjectR
   });
 }
 
-function runAction(
+/** The action of a call with its parameters, once the session may run it and the call is well-formed. */
+function checkedCall(
   deps: OperationDeps,
   session: SessionContext,
   name: string,
   req: OperationRequest,
   sent: Map<string, ObjectRecord>,
-  answer: Answer,
-  log: ActionLog,
-): WireResult {
+): { def: ActionDef; params: Record<string, ParamValue>; sentObject: (guid: string | null) => ServerObject | undefined } {
   const def = deps.actions.get(name);
   if (!def) throw new HttpError(501, 'not_implemented', `The server action '${name}' is not available on this server.`);
   if (!admits(def, session, deps.settings)) throw refused(name);
@@ -178,10 +184,42 @@ function runAction(
     if (given.kind !== kind) throw badRequest(`Parameter '${p}' of '${name}' must be of kind ${kind}, not ${given.kind}.`);
     params[p] = decodeParameter(p, given, sentObject);
   }
-  const accountRow = session.accountGuid === null ? undefined : deps.objects.get(session.accountGuid);
+  return { def, params, sentObject };
+}
+
+/** The session with its account's object, read when first asked: most actions never look at it. */
+function accountReader(deps: OperationDeps, session: SessionContext): PrepareContext {
+  let account: ServerObject | null | undefined;
+  return {
+    session,
+    get account() {
+      if (account === undefined)
+        account = session.accountGuid === null ? null : (deps.objects.get(session.accountGuid)?.object ?? null);
+      return account;
+    },
+    db: deps.db,
+    settings: deps.settings,
+    clock: deps.clock,
+  };
+}
+
+function runAction(
+  deps: OperationDeps,
+  session: SessionContext,
+  name: string,
+  req: OperationRequest,
+  sent: Map<string, ObjectRecord>,
+  answer: Answer,
+  log: ActionLog,
+  prepared: unknown,
+): WireResult {
+  const { def, params, sentObject } = checkedCall(deps, session, name, req, sent);
+  const reader = accountReader(deps, session);
   const ctx: ActionContext = {
     session,
-    account: accountRow?.object ?? null,
+    get account() {
+      return reader.account;
+    },
     db: deps.db,
     objects: deps.objects,
     files: deps.files,
@@ -192,7 +230,7 @@ function runAction(
     clock: deps.clock,
     log,
   };
-  const out = def.handler(ctx, params as never);
+  const out = def.handler(ctx, params as never, prepared as never);
   if (out instanceof Promise) throw new Error(`Action '${name}' returned a promise; handlers must be synchronous`);
   return encodeResult(out, answer);
 }

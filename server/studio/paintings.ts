@@ -6,15 +6,14 @@
  */
 import Decimal from 'decimal.js';
 import { allRoles } from '../../src/app/shell/formats/model/roles.js';
-import type { ActionContext, ActionRegistry } from '../actions/registry.js';
+import type { ActionContext, ActionRegistry, PrepareContext } from '../actions/registry.js';
 import type { Db } from '../db/database.js';
-import type { ServerObject } from '../objects/server-object.js';
+import type { Primitive, ServerObject } from '../objects/server-object.js';
 import { safeBasename } from '../profile/file-name.js';
 import { readsChinese } from '../profile/texts.js';
 import { text } from '../shell/params.js';
 import { PAINTING_ENTITY, PAINTING_FILE_ENTITY, PAINTING_PROMPT_MAX } from './entities.js';
-import { encodePng } from '../catalogues/png.js';
-import { paint, scaleDown, THUMB_SIZE } from './painter.js';
+import { paintOffThread } from './paint-off-thread.js';
 
 export interface PaintingExample {
   guid: number;
@@ -66,7 +65,7 @@ export function paintingFileName(prompt: string): string {
 export const PAINTINGS_PER_MINUTE = 10;
 
 /** Painting is open to a signed-in account that has painted fewer than the minute's share in the last minute. */
-export function mayPaint(ctx: ActionContext): boolean {
+export function mayPaint(ctx: PrepareContext): boolean {
   if (!ctx.account) return false;
   const since = new Date(ctx.clock.now().getTime() - 60_000).toISOString();
   const { n } = ctx.db
@@ -75,24 +74,38 @@ export function mayPaint(ctx: ActionContext): boolean {
   return n < PAINTINGS_PER_MINUTE;
 }
 
-function generate(ctx: ActionContext, prompt: string): ServerObject | undefined {
+/** A painted picture: the variant it is (the how-manieth painting of its prompt) and its PNG bytes. */
+interface Painting {
+  variant: number;
+  full: Buffer;
+  thumb: Buffer;
+}
+
+/** The prompt's picture, painted off the request thread, when the account may paint now. */
+async function paintPrompt(ctx: PrepareContext, prompt: string): Promise<Painting | undefined> {
   const account = ctx.account;
   if (!account || prompt === '' || !mayPaint(ctx)) return undefined;
   const { n } = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM studio_paintings WHERE account_guid = ? AND prompt = ?')
     .get(Number(account.guid), prompt) as { n: number };
-  const image = paint(prompt, n);
+  return { variant: n, ...(await paintOffThread({ prompt, variant: n })) };
+}
+
+function generate(ctx: ActionContext, prompt: string, painted: Painting | undefined): ServerObject | undefined {
+  const account = ctx.account;
+  // The minute's share is counted again: other pictures may have been stored while this one was painted.
+  if (!account || !painted || !mayPaint(ctx)) return undefined;
   const full = ctx.objects.build(PAINTING_FILE_ENTITY, { Name: paintingFileName(prompt) });
   full.attributes.AID = new Decimal(full.guid);
   ctx.objects.insert(full, { owner: account.guid, sessionId: null, transient: false });
   ctx.files.put(full.guid, {
     contentType: 'image/png',
-    data: encodePng(image),
-    thumb: { contentType: 'image/png', data: encodePng(scaleDown(image, THUMB_SIZE, THUMB_SIZE)) },
+    data: painted.full,
+    thumb: { contentType: 'image/png', data: painted.thumb },
   });
   ctx.db
     .prepare('INSERT INTO studio_paintings (guid, account_guid, prompt, variant, painted_at) VALUES (?, ?, ?, ?, ?)')
-    .run(Number(full.guid), Number(account.guid), prompt, n, ctx.clock.now().toISOString());
+    .run(Number(full.guid), Number(account.guid), prompt, painted.variant, ctx.clock.now().toISOString());
   // The full-size picture reaches the device database with the answer.
   ctx.markChanged(full);
   // A prompt that is an example's keeps both of its copies, so that a regeneration in either language paints it.
@@ -105,6 +118,8 @@ function generate(ctx: ActionContext, prompt: string): ServerObject | undefined 
   });
 }
 
+const promptOf = (v: Primitive) => text('SUB_GeneratePainting', 'Text', v, { max: PAINTING_PROMPT_MAX });
+
 export function registerPaintingActions(r: ActionRegistry): void {
   r.register({ name: 'SUB_CheckPaintingAvailable', roles: allRoles, handler: mayPaint });
 
@@ -112,7 +127,8 @@ export function registerPaintingActions(r: ActionRegistry): void {
     name: 'SUB_GeneratePainting',
     roles: allRoles,
     params: { Text: 'primitive' },
-    handler: (ctx, { Text }) => generate(ctx, text('SUB_GeneratePainting', 'Text', Text, { max: PAINTING_PROMPT_MAX })),
+    prepare: (ctx, { Text }) => paintPrompt(ctx, promptOf(Text)),
+    handler: (ctx, { Text }, painted) => generate(ctx, promptOf(Text), painted),
   });
 
   r.register({

@@ -228,6 +228,42 @@ describe('merge', () => {
     ]);
   });
 
+  it('gives each record its own decoded values when plain and tagged values mix across an answer', () => {
+    const store = newStore();
+    const [a, b, c] = store.merge([
+      customer('12', { Age: { $dec: '7' }, Name: 'Ann', Vip: 'true', Joined: null }),
+      customer('13', { Name: '', Level: '', Vip: false, Country: null }),
+      customer('14', { Joined: { $date: '2024-05-06T00:00:00.000Z' }, Age: '42', Score: '', Level: 'Gold' }),
+    ]);
+    const values = (o: typeof a, names: string[]) => names.map((n) => o.get(n));
+    expect(values(a, ['Age', 'Name', 'Vip', 'Joined', 'Country'])).toEqual([new Decimal(7), 'Ann', true, null, 'NL']);
+    expect(values(b, ['Name', 'Level', 'Vip', 'Country', 'Age'])).toEqual(['', null, false, null, null]);
+    expect(values(c, ['Joined', 'Age', 'Score', 'Level'])).toEqual([
+      new Date('2024-05-06T00:00:00Z'),
+      new Decimal(42),
+      null,
+      'Gold',
+    ]);
+  });
+
+  it('tells the members whose values moved, gathered over every record of the object in the answer', () => {
+    const store = newStore();
+    store.merge([customer('12', { Name: 'Ann', Age: { $dec: '30' }, Vip: true }), order('20', '12')]);
+    const ev = recorder();
+    store.subscribe(ev.listener);
+    store.merge([
+      customer('12', { Name: 'Bea', Age: { $dec: '30.0' } }),
+      customer('12', { Vip: false }),
+      order('20', null),
+      customer('13'),
+    ]);
+    const moved = ev.events.flatMap((e) => (e.kind === 'refreshObject' ? [[e.object.guid, e.members]] : []));
+    expect(moved).toEqual([
+      ['12', new Set(['Name', 'Vip'])],
+      ['20', new Set(['Shop.Order_Customer'])],
+    ]);
+  });
+
   it('resolves references to objects that arrive later in the same merge', () => {
     const store = newStore();
     const [o] = store.merge([order('20', '12'), customer('12')]);

@@ -3,15 +3,15 @@
  * references resolved through the store, and change events per object and per entity.
  */
 import { Decimal, isObject, type Value } from '../values.js';
-import type { ObjectRecord } from '../server/protocol.js';
-import type { AssociationDef, DomainModel, EntityDef } from './model.js';
+import type { ObjectRecord, WireValue } from '../server/protocol.js';
+import type { AssociationDef, AttributeDef, DomainModel, EntityDef } from './model.js';
 import type { RObject } from './object.js';
 import type { DatabaseQuery, ModelIndex, ObjectStore, RecordOptions, StoreEvent, Unsubscribe } from './store-api.js';
 import { indexModel } from './model-index.js';
-import { coerceAttribute, decodeWire, defaultValue, encodeWire, type AttributeValue } from './coerce.js';
+import { coerceAttribute, decodeWire, encodeWire, type AttributeValue } from './coerce.js';
 import { equalityMatcher, sortObjects, typedSortKeys } from './ordering.js';
 import { EventHub } from './events.js';
-import { StoreObject } from './store-object.js';
+import { EntityLayout, StoreObject } from './store-object.js';
 import { consoleLogger } from '../../platform/logger.js';
 
 /** The members a refresh of the device's own values moves: none. */
@@ -37,6 +37,7 @@ function isMirrored(def: EntityDef): boolean {
 export class MemoryObjectStore implements ObjectStore {
   readonly index: ModelIndex;
   private readonly objects = new Map<string, StoreObject>();
+  private readonly layouts = new Map<string, EntityLayout>();
   private readonly mine = new WeakSet<StoreObject>();
   /** Mirrored entity -> its objects in the device database, in arrival order. */
   private readonly database = new Map<string, Set<StoreObject>>();
@@ -60,18 +61,18 @@ export class MemoryObjectStore implements ObjectStore {
   }
 
   create(entity: string): RObject {
-    const def = this.entityDef(entity);
+    const layout = this.layout(entity);
     const guid = (this.nextId++).toString();
-    return this.make(guid, def);
+    return this.make(guid, layout);
   }
 
   change(object: RObject, member: string, value: Value): void {
     const o = this.own(object);
-    const attr = this.index.attribute(o.entity, member);
-    if (attr) {
-      const v = coerceAttribute(attr, value);
+    const slot = o.layout.slot(member);
+    if (slot !== undefined) {
+      const v = coerceAttribute(o.layout.defs[slot]!, value);
       if (isFailure(v)) throw new Error(`Cannot set '${member}' of ${o.entity}: ${v.error}`);
-      o.attributes.set(member, v);
+      o.values[slot] = v;
     } else {
       const assoc = this.index.association(member);
       if (!assoc || assoc.owner !== o.entity) throw new Error(`'${member}' is not a member of ${o.entity}`);
@@ -81,36 +82,86 @@ export class MemoryObjectStore implements ObjectStore {
   }
 
   merge(records: ObjectRecord[]): RObject[] {
-    // Decode everything first, so that a bad record leaves the store as it was.
-    const decoded = records.map((r) => this.decode(r));
-    const result: StoreObject[] = [];
+    // Everything is checked first, so that a bad record leaves the store as it was. Most members arrive as the
+    // values they hold (texts, truth values, empty); only the others are decoded, in this pass, in record order.
+    const n = records.length;
+    const layouts: EntityLayout[] = new Array(n);
+    const found: (StoreObject | undefined)[] = new Array(n);
+    const decoded: AttributeValue[] = [];
+    for (let i = 0; i < n; i++) {
+      const r = records[i]!;
+      const layout = this.layout(r.entity);
+      const existing = this.objects.get(r.guid);
+      if (existing && existing.entity !== r.entity) {
+        throw new Error(`Object ${r.guid} is a ${existing.entity}, not a ${r.entity}`);
+      }
+      layouts[i] = layout;
+      found[i] = existing;
+      const sent = r.attributes;
+      if (!sent) continue;
+      for (const name in sent) {
+        const slot = layout.slot(name);
+        if (slot === undefined) continue;
+        const a = layout.defs[slot]!;
+        const w = sent[name];
+        if (plainValue(a, w) !== DECODE) continue;
+        const v = coerceAttribute(a, decodeWire(w));
+        if (isFailure(v)) throw new Error(`Object ${r.guid}: '${name}' of ${r.entity}: ${v.error}`);
+        decoded.push(v);
+      }
+    }
+    const result: StoreObject[] = new Array(n);
     const refreshed = new Map<StoreObject, Set<string> | 'all'>();
     const entities = new Set<string>();
-    for (const d of decoded) {
-      let o = this.objects.get(d.record.guid);
-      const known = o !== undefined;
-      if (!o) o = this.make(d.record.guid, d.def);
+    let next = 0;
+    for (let i = 0; i < n; i++) {
+      const r = records[i]!;
+      const layout = layouts[i]!;
+      const known = found[i] ?? this.objects.get(r.guid);
+      const o = known ?? this.make(r.guid, layout);
       // A server answer carries every object it touched; only the members whose values moved (and pictures and
       // files, whose content can change under the same values) need drawing again.
-      const moved = new Set<string>();
-      for (const [name, v] of d.attributes) {
-        if (!sameAttribute(o.attributes.get(name) ?? null, v)) moved.add(name);
-        o.attributes.set(name, v);
+      let moved: Set<string> | null = null;
+      const sent = r.attributes;
+      if (sent) {
+        const values = o.values;
+        for (const name in sent) {
+          const slot = layout.slot(name);
+          if (slot === undefined) continue;
+          const plain = plainValue(layout.defs[slot]!, sent[name]);
+          const v = plain === DECODE ? decoded[next++]! : plain;
+          const old = values[slot]!;
+          if (old === v || sameAttribute(old, v)) continue;
+          values[slot] = v;
+          if (known) (moved ??= new Set()).add(name);
+        }
       }
-      for (const [name, g] of d.references) {
-        if (o.reference(name) !== g) moved.add(name);
-        this.setReference(o, name, g);
+      const targets = r.references;
+      if (targets) {
+        for (const name in targets) {
+          const assoc = this.index.association(name);
+          if (!assoc || assoc.owner !== r.entity) continue;
+          const g = targets[name] || null;
+          if (o.reference(name) === g) continue;
+          this.setReference(o, name, g);
+          if (known) (moved ??= new Set()).add(name);
+        }
       }
-      const whole = d.def.image === true || d.def.file === true;
-      const changed = !known || whole || moved.size > 0;
-      if (known && changed) refreshed.set(o, whole ? 'all' : moved);
+      const whole = layout.def.image === true || layout.def.file === true;
+      const changed = !known || whole || moved !== null;
+      if (known && changed) {
+        const before = refreshed.get(o);
+        if (whole || before === 'all') refreshed.set(o, 'all');
+        else if (before) for (const m of moved!) before.add(m);
+        else refreshed.set(o, moved!);
+      }
       const db = this.database.get(o.entity);
       if (db) {
         const added = !db.has(o);
         db.add(o);
         if (added || changed) entities.add(o.entity);
       }
-      result.push(o);
+      result[i] = o;
     }
     // Server values re-render what shows them; they re-run no flow source (only RefreshObject and commits do).
     for (const [o, members] of refreshed) this.events.emit({ kind: 'refreshObject', object: o, merged: true, members });
@@ -133,11 +184,11 @@ export class MemoryObjectStore implements ObjectStore {
 
   toRecord(object: RObject, options: RecordOptions = {}): ObjectRecord {
     const o = this.own(object);
-    const def = this.entityDef(o.entity);
+    const { names, defs } = o.layout;
     const attributes: ObjectRecord['attributes'] = {};
-    for (const [name, a] of Object.entries(def.attributes)) {
-      if (a.deviceOnly && !options.includeDeviceOnly) continue;
-      attributes[name] = encodeWire(o.attributes.get(name) ?? null);
+    for (let i = 0; i < names.length; i++) {
+      if (defs[i]!.deviceOnly && !options.includeDeviceOnly) continue;
+      attributes[names[i]!] = encodeWire(o.values[i]!);
     }
     const references: ObjectRecord['references'] = {};
     for (const a of this.index.associationsOf(o.entity)) references[a.name] = o.reference(a.name);
@@ -231,9 +282,15 @@ export class MemoryObjectStore implements ObjectStore {
     return def;
   }
 
-  private make(guid: string, def: EntityDef): StoreObject {
-    const o = new StoreObject(guid, def.name, this.resolve);
-    for (const [name, a] of Object.entries(def.attributes)) o.attributes.set(name, defaultValue(a));
+  /** The entity's layout of attribute values, made at its first object. */
+  private layout(entity: string): EntityLayout {
+    let layout = this.layouts.get(entity);
+    if (!layout) this.layouts.set(entity, (layout = new EntityLayout(this.entityDef(entity))));
+    return layout;
+  }
+
+  private make(guid: string, layout: EntityLayout): StoreObject {
+    const o = new StoreObject(guid, layout, this.resolve);
     this.objects.set(guid, o);
     this.mine.add(o);
     return o;
@@ -270,29 +327,6 @@ export class MemoryObjectStore implements ObjectStore {
       if (!set) byTarget.set(guid, (set = new Set()));
       set.add(o);
     }
-  }
-
-  private decode(r: ObjectRecord) {
-    const def = this.entityDef(r.entity);
-    const existing = this.objects.get(r.guid);
-    if (existing && existing.entity !== r.entity) {
-      throw new Error(`Object ${r.guid} is a ${existing.entity}, not a ${r.entity}`);
-    }
-    const attributes: [string, AttributeValue][] = [];
-    for (const [name, w] of Object.entries(r.attributes ?? {})) {
-      const a = this.index.attribute(r.entity, name);
-      if (!a) continue;
-      const v = coerceAttribute(a, decodeWire(w));
-      if (isFailure(v)) throw new Error(`Object ${r.guid}: '${name}' of ${r.entity}: ${v.error}`);
-      attributes.push([name, v]);
-    }
-    const references: [string, string | null][] = [];
-    for (const [name, g] of Object.entries(r.references ?? {})) {
-      const a = this.index.association(name);
-      if (!a || a.owner !== r.entity) continue;
-      references.push([name, g ? g : null]);
-    }
-    return { record: r, def, attributes, references };
   }
 
   /** Device-database objects of the query's entity that satisfy its constraint; stops early at `stop`. */
@@ -333,12 +367,28 @@ export class MemoryObjectStore implements ObjectStore {
       const target = w.equals === null || w.equals === undefined ? null : String(w.equals);
       return (o) => o.reference(name) === target;
     }
-    const a = this.index.attribute(q.entity, name);
-    if (!a) throw new Error(`'${name}' is not an attribute of ${q.entity}`);
-    if ('isTrue' in w) return (o) => o.attributes.get(name) === true;
-    const m = equalityMatcher(w.equals, a.type);
-    return (o) => m(o.attributes.get(name) ?? null);
+    const layout = this.layout(q.entity);
+    const slot = layout.slot(name);
+    if (slot === undefined) throw new Error(`'${name}' is not an attribute of ${q.entity}`);
+    if ('isTrue' in w) return (o) => o.values[slot] === true;
+    const m = equalityMatcher(w.equals, layout.defs[slot]!.type);
+    return (o) => m(o.values[slot]!);
   }
+}
+
+const DECODE = Symbol('decode');
+
+/**
+ * The value an attribute holds when the wire value is that value already (a text, a truth value, empty), as
+ * decoding and coercing it would give; DECODE when it needs decoding.
+ */
+function plainValue(a: AttributeDef, w: WireValue | undefined): AttributeValue | typeof DECODE {
+  if (w === null || w === undefined) return null;
+  if (typeof w === 'string') {
+    if (a.type === 'String') return w;
+    if (a.type === 'Enumeration') return w === '' ? null : w;
+  } else if (typeof w === 'boolean' && a.type === 'Boolean') return w;
+  return DECODE;
 }
 
 function isFailure(v: AttributeValue | { error: string }): v is { error: string } {

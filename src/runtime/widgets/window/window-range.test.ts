@@ -13,7 +13,11 @@ const base: WindowInput = {
 
 describe('the items a long list draws', () => {
   it.each([
-    ['from its end before the scroller tells its view', {}, { first: 984, last: 1000, before: 98400, after: 0 }],
+    [
+      'from its end before the scroller tells its view, the margin above it',
+      {},
+      { first: 988, last: 1000, before: 98800, after: 0 },
+    ],
     ['from its start when it shows its start', { fromEnd: false }, { first: 0, last: 16, before: 0, after: 98400 }],
     ['around the view, a margin either side', { viewTop: 50_000 }, { first: 496, last: 512, before: 49600, after: 48800 }],
     ['at the top, no margin above', { viewTop: 0 }, { first: 0, last: 16, before: 0, after: 98400 }],

@@ -36,9 +36,10 @@ export function windowRange(w: WindowInput): WindowRange {
   if (w.count === 0) return { first: 0, last: 0, before: 0, after: 0 };
   const reach = w.viewHeight + 2 * w.margin;
   if (w.viewTop === null && w.fromEnd) {
+    // At the end there is nothing below the view: the view and the margin above it.
     let first = w.count;
     let room = 0;
-    while (first > 0 && room < reach) room += h(--first);
+    while (first > 0 && room < w.viewHeight + w.margin) room += h(--first);
     let before = 0;
     for (let i = 0; i < first; i++) before += h(i);
     return { first, last: w.count, before, after: 0 };

@@ -50,12 +50,12 @@ describe('a long list in a scroll window', () => {
     win.laidOut(800);
     const items = messages(300);
     show(win, items);
-    // 800 points of view and 1.5 screens either side, 80 points an item until measured.
-    expect(drawn(items)).toEqual(Array.from({ length: 40 }, (_, i) => 260 + i));
+    // 800 points of view and 1.5 screens above it (nothing is below the end), 80 points an item until measured.
+    expect(drawn(items)).toEqual(Array.from({ length: 25 }, (_, i) => 275 + i));
     const grown = [...items, ...messages(2)];
     show(win, grown);
     expect(drawn(grown).at(-1)).toBe(301);
-    expect(drawn(grown).length).toBe(40);
+    expect(drawn(grown).length).toBe(25);
     following = false;
   });
 
