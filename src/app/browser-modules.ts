@@ -8,11 +8,12 @@ import type { DefinedFlow } from '../runtime/flows/builders.js';
 import type { PageDefinition } from '../runtime/pages/data/format.js';
 import type { AppModule, LazyAppModule } from './module.js';
 import { shellModule } from './shell/module.js';
-import { homeModule } from './home/index.js';
+import { homeModule } from './home/module.js';
 
 export const eagerAppModules: readonly AppModule[] = [shellModule, homeModule];
 
 export const lazyAppModules: readonly LazyAppModule[] = [
+  { name: 'home/more', load: async () => (await import('./home/more-module.js')).homeMoreModule },
   { name: 'assistant', load: async () => (await import('./assistant/module.js')).assistantModule },
   { name: 'profile', load: async () => (await import('./profile/index.js')).profileModule },
   { name: 'binding', load: async () => (await import('./binding/module.js')).bindingModule },

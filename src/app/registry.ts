@@ -9,7 +9,7 @@ import type { PageDefinition } from '../runtime/pages/data/format.js';
 import type { AppModule } from './module.js';
 import { shellModule } from './shell/module.js';
 import { assistantModule } from './assistant/module.js';
-import { homeModule } from './home/index.js';
+import { homeModule, homeMoreModule } from './home/index.js';
 import { profileModule } from './profile/index.js';
 import { bindingModule } from './binding/module.js';
 import { catalogueModule } from './catalogue/index.js';
@@ -23,6 +23,7 @@ export const appModules: readonly AppModule[] = [
   shellModule,
   assistantModule,
   homeModule,
+  homeMoreModule,
   profileModule,
   bindingModule,
   catalogueModule,

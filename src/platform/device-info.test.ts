@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDeviceInformation, round2 } from './device-info.js';
-import { BrowserDeviceInformation, deviceFactsFromBrowser, type BrowserFacts } from './device-info.web.js';
+import { BrowserDeviceInformation, deviceFactsFromBrowser, keptRead, type BrowserFacts } from './device-info.web.js';
 import { MemoryKeyValueStorage } from './storage.js';
 
 const app = { applicationName: 'App', bundleId: 'com.example.app', version: '2.3.0', buildNumber: '41' };
@@ -80,12 +80,63 @@ describe('browser device information', () => {
     expect(round2(n)).toBe(r);
   });
 
+  it.each([
+    ['the same locale', JSON.stringify({ locale: 'zh-CN', country: 'XX', is24Hour: false }), 'XX', false],
+    ['another locale', JSON.stringify({ locale: 'en-US', country: 'US', is24Hour: false }), 'CN', true],
+    ['an unreadable text', '{"locale":', 'CN', true],
+    ['nothing', null, 'CN', true],
+  ])('takes the locale facts kept for %s only if they are of the same locale', async (_what, kept, country, is24Hour) => {
+    const storage = new MemoryKeyValueStorage();
+    if (kept !== null) await storage.set('device.localeFacts', kept);
+    const f = await new BrowserDeviceInformation(app, storage, async () => phone).read();
+    expect([f.DeviceCountry, f.Is24Hour]).toEqual([country, is24Hour]);
+    const again = await new BrowserDeviceInformation(app, storage, async () => phone).read();
+    expect([again.DeviceCountry, again.Is24Hour]).toEqual([country, is24Hour]);
+  });
+
   it('keeps one installation id across reads when given a storage', async () => {
     const storage = new MemoryKeyValueStorage();
     const a = await new BrowserDeviceInformation(app, storage, async () => phone).read();
     const b = await new BrowserDeviceInformation(app, storage, async () => phone).read();
     expect(a.UniqueId).toBe(b.UniqueId);
     expect(String(a.UniqueId)).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});
+
+describe('a kept read', () => {
+  /** A read counting its asks, failing the asks listed in `failing`, on a clock moved by hand. */
+  function counted(failing: number[] = []) {
+    let clock = 0;
+    let asks = 0;
+    const read = keptRead(
+      async () => {
+        asks++;
+        if (failing.includes(asks)) throw new Error('not offered');
+        return asks;
+      },
+      1000,
+      () => clock,
+    );
+    return { read, asks: () => asks, wait: (ms: number) => void (clock += ms) };
+  }
+
+  it('asks at once and answers from that ask while it is young, then asks again', async () => {
+    const r = counted();
+    expect(r.asks()).toBe(1);
+    expect(await r.read()).toBe(1);
+    r.wait(1000);
+    expect(await r.read()).toBe(1);
+    r.wait(1);
+    expect(await r.read()).toBe(2);
+    expect(await r.read()).toBe(2);
+    expect(r.asks()).toBe(2);
+  });
+
+  it('asks again after a failed ask', async () => {
+    const r = counted([1]);
+    await expect(r.read()).rejects.toThrow('not offered');
+    expect(await r.read()).toBe(2);
+    expect(await r.read()).toBe(2);
   });
 });
 

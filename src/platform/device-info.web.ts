@@ -59,8 +59,36 @@ function uses24Hours(locale: string): boolean {
   }
 }
 
+/**
+ * What the device's locale tells: its region and whether its clock runs to 24 hours. Asking costs the page its
+ * first use of the browser's locale data, a long while on a slow phone, so the answer is kept with its locale.
+ */
+export interface LocaleFacts {
+  locale: string;
+  country: string;
+  is24Hour: boolean;
+}
+
+export const localeFactsOf = (locale: string): LocaleFacts => ({
+  locale,
+  country: regionOf(locale),
+  is24Hour: uses24Hours(locale),
+});
+
+const isLocaleFacts = (x: unknown): x is LocaleFacts =>
+  typeof x === 'object' &&
+  x !== null &&
+  typeof (x as LocaleFacts).locale === 'string' &&
+  typeof (x as LocaleFacts).country === 'string' &&
+  typeof (x as LocaleFacts).is24Hour === 'boolean';
+
 /** The device-information record from what the browser knows; keys in the order the entity lists them. */
-export function deviceFactsFromBrowser(b: BrowserFacts, app: AppIdentity, uniqueId: string): DeviceFacts {
+export function deviceFactsFromBrowser(
+  b: BrowserFacts,
+  app: AppIdentity,
+  uniqueId: string,
+  localeFacts: LocaleFacts = localeFactsOf(b.languages[0] ?? ''),
+): DeviceFacts {
   const ua = b.userAgent;
   const locale = b.languages[0] ?? '';
   const model = modelFromUserAgent(ua, b.maxTouchPoints);
@@ -73,7 +101,7 @@ export function deviceFactsFromBrowser(b: BrowserFacts, app: AppIdentity, unique
     BuildNumber: app.buildNumber,
     BundleId: app.bundleId,
     Carrier: '',
-    DeviceCountry: regionOf(locale),
+    DeviceCountry: localeFacts.country,
     DeviceId: model,
     DeviceLocale: locale,
     FontScale: round2((b.rootFontSizePx ?? 16) / 16),
@@ -89,7 +117,7 @@ export function deviceFactsFromBrowser(b: BrowserFacts, app: AppIdentity, unique
     UniqueId: uniqueId,
     UserAgent: ua,
     Version: app.version,
-    Is24Hour: uses24Hours(locale),
+    Is24Hour: localeFacts.is24Hour,
     IsEmulator: false,
     IsTablet: isTabletUserAgent(ua, b.maxTouchPoints),
     IsLandscape: b.viewport.width > b.viewport.height,
@@ -103,50 +131,116 @@ interface NavigatorExtras {
   storage?: { estimate?: () => Promise<{ quota?: number; usage?: number }> };
 }
 
+/** The facts the browser answers asynchronously, each ask a round through the browser's own processes. */
+export type SlowBrowserFacts = Pick<BrowserFacts, 'batteryLevel' | 'storageQuota' | 'storageUsage'>;
+
+/** The time zone's name: from the date-time interface where there is one, which needs no locale data. */
+function currentTimeZone(): string {
+  const temporal = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => string } } }).Temporal;
+  try {
+    const id = temporal?.Now?.timeZoneId?.();
+    if (id) return id;
+  } catch {
+    /* not offered */
+  }
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+}
+
+/** Battery and storage, asked for together; each interface that fails is left out. */
+export async function readSlowBrowserFacts(): Promise<SlowBrowserFacts> {
+  const nav = globalThis.navigator as Navigator & NavigatorExtras;
+  const [battery, estimate] = await Promise.all([
+    nav.getBattery?.().catch(() => undefined),
+    nav.storage?.estimate?.().catch(() => undefined),
+  ]);
+  const facts: SlowBrowserFacts = {};
+  if (battery) facts.batteryLevel = battery.level;
+  if (estimate?.quota !== undefined) {
+    facts.storageQuota = estimate.quota;
+    facts.storageUsage = estimate.usage ?? 0;
+  }
+  return facts;
+}
+
 /** Reads the current browser's facts; each optional interface that fails is left out. */
-export async function readBrowserFacts(): Promise<BrowserFacts> {
+export async function readBrowserFacts(slow: () => Promise<SlowBrowserFacts> = readSlowBrowserFacts): Promise<BrowserFacts> {
   const nav = globalThis.navigator as Navigator & NavigatorExtras;
   const facts: BrowserFacts = {
     userAgent: nav.userAgent,
     languages: nav.languages?.length ? nav.languages : nav.language ? [nav.language] : [],
     maxTouchPoints: nav.maxTouchPoints ?? 0,
     viewport: { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 },
-    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone ?? '',
+    timeZone: currentTimeZone(),
   };
   const rootSize = parseFloat(globalThis.getComputedStyle?.(globalThis.document.documentElement).fontSize ?? '');
   if (Number.isFinite(rootSize) && rootSize > 0) facts.rootFontSizePx = rootSize;
   if (nav.deviceMemory !== undefined) facts.deviceMemoryGb = nav.deviceMemory;
-  try {
-    if (nav.getBattery) facts.batteryLevel = (await nav.getBattery()).level;
-  } catch {
-    /* not offered */
-  }
-  try {
-    const estimate = await nav.storage?.estimate?.();
-    if (estimate?.quota !== undefined) {
-      facts.storageQuota = estimate.quota;
-      facts.storageUsage = estimate.usage ?? 0;
-    }
-  } catch {
-    /* not offered */
-  }
-  return facts;
+  return { ...facts, ...(await slow()) };
+}
+
+/**
+ * An asynchronous read whose answer is kept for `maxAgeMs` (asked for at once, so that the first need finds it
+ * under way): battery and disk do not move in seconds, while asking takes the browser a while each time. A failed
+ * read is asked for again at the next need.
+ */
+export function keptRead<T>(read: () => Promise<T>, maxAgeMs: number, now: () => number = Date.now): () => Promise<T> {
+  let kept: { at: number; answer: Promise<T> } | null = null;
+  const ask = () => {
+    const answer = read();
+    const entry = { at: now(), answer };
+    kept = entry;
+    answer.catch(() => {
+      if (kept === entry) kept = null;
+    });
+    return answer;
+  };
+  ask();
+  return () => (kept !== null && now() - kept.at <= maxAgeMs ? kept.answer : ask());
+}
+
+/** How long battery and storage answers are taken as current. */
+export const SLOW_FACTS_MAX_AGE_MS = 60_000;
+
+/** The browser's facts, read afresh each time but for battery and storage, which are kept for a while. */
+export function browserFacts(maxAgeMs = SLOW_FACTS_MAX_AGE_MS): () => Promise<BrowserFacts> {
+  const slow = keptRead(readSlowBrowserFacts, maxAgeMs);
+  return () => readBrowserFacts(slow);
 }
 
 const UNIQUE_ID_KEY = 'device.uniqueId';
+const LOCALE_FACTS_KEY = 'device.localeFacts';
 
 export class BrowserDeviceInformation implements DeviceInformation {
   private sessionId: string | null = null;
+  private locales: LocaleFacts | null = null;
 
   /** With `storage`, the random installation id is kept across page loads; otherwise it lives as long as this object. */
   constructor(
     private readonly app: AppIdentity,
     private readonly storage?: KeyValueStorage,
-    private readonly facts: () => Promise<BrowserFacts> = readBrowserFacts,
+    private readonly facts: () => Promise<BrowserFacts> = browserFacts(),
   ) {}
 
   async read(): Promise<DeviceFacts> {
-    return deviceFactsFromBrowser(await this.facts(), this.app, await this.uniqueId());
+    const facts = await this.facts();
+    return deviceFactsFromBrowser(facts, this.app, await this.uniqueId(), await this.localeFacts(facts.languages[0] ?? ''));
+  }
+
+  /** The locale's facts: kept in memory and, with `storage`, across page loads, as long as the locale stays. */
+  private async localeFacts(locale: string): Promise<LocaleFacts> {
+    if (this.locales?.locale === locale) return this.locales;
+    if (this.storage) {
+      let kept: unknown = null;
+      try {
+        kept = JSON.parse((await this.storage.get(LOCALE_FACTS_KEY)) ?? 'null');
+      } catch {
+        kept = null;
+      }
+      if (isLocaleFacts(kept) && kept.locale === locale) return (this.locales = kept);
+    }
+    this.locales = localeFactsOf(locale);
+    await this.storage?.set(LOCALE_FACTS_KEY, JSON.stringify(this.locales));
+    return this.locales;
   }
 
   locale(): string {

@@ -13,11 +13,11 @@ import { setNavigationStyle, startOptions } from '../app/shell/start-options.js'
 import { headerProbe, registerWebViewWidget } from '../app/shell/webview/index.js';
 import { domainModel } from '../app/shell/formats/domain-model.js';
 import { eagerFlowDefinitions, eagerPageTable } from '../app/browser-modules.js';
-import { createAppStyleDictionary } from '../app/theme/index.js';
+import { firstScreenStyleDictionary } from '../app/theme/first-screen.js';
 import { firstScreenWidgetKinds } from '../app/shell/widgets/first-screen.js';
 import { appActions } from '../app/actions.js';
 import { appIdentity } from '../app/shell/build-settings.js';
-import { svgAssets } from '../app/shell/assets/index.js';
+import { firstScreenAssets } from '../app/shell/assets/first-screen.js';
 import { systemNameFromUserAgent } from '../platform/user-agent.js';
 import { LocalKeyValueStorage } from '../platform/storage.web.js';
 import { PageProtectedStorage } from '../platform/protected-storage.web.js';
@@ -43,8 +43,9 @@ export function browserAppOptions(opts: BrowserAppOptions = {}): StartAppOptions
   // The theme is fixed at start: the window width and platform are read once.
   const window0 = Dimensions.get('window');
   const isAndroid = systemNameFromUserAgent(navigator.userAgent, navigator.maxTouchPoints) === 'Android';
-  const dictionary = createAppStyleDictionary({ windowWidth: Math.min(window0.width, 390), isAndroid, rightToLeft: false });
-  setNavigationStyle((dictionary.lookup('navigationStyle') ?? {}) as Record<string, unknown>);
+  const themeEnv = { windowWidth: Math.min(window0.width, 390), isAndroid, rightToLeft: false };
+  const styles = new ThemeStyleResolver(firstScreenStyleDictionary(themeEnv));
+  setNavigationStyle((styles.lookup('navigationStyle') ?? {}) as Record<string, unknown>);
   const options = startOptions(eagerPageTable);
 
   // Device services live for the whole page: a restart of the client keeps them, so a deep link reaches its
@@ -77,6 +78,17 @@ export function browserAppOptions(opts: BrowserAppOptions = {}): StartAppOptions
     });
   };
 
+  // So do the classes and pictures that only later screens name.
+  const assets: Record<string, string> = { ...firstScreenAssets };
+  const laterLooks = async () => {
+    const [{ laterClasses }, { laterPictures }] = await Promise.all([
+      import('../app/theme/later.js'),
+      import('../app/shell/assets/later.js'),
+    ]);
+    styles.use(firstScreenStyleDictionary(themeEnv, laterClasses));
+    Object.assign(assets, laterPictures);
+  };
+
   const flows = eagerFlowDefinitions.map((d) => d.flow);
   return {
     ...options,
@@ -86,10 +98,10 @@ export function browserAppOptions(opts: BrowserAppOptions = {}): StartAppOptions
       flows: opts.home ? [...flows, opts.home] : flows,
       layouts: [...appLayouts],
       widgets: widgets.names().map((n) => widgets.get(n)!),
-      styles: new ThemeStyleResolver(dictionary),
+      styles,
       actions: () => actions,
-      assets: svgAssets,
-      lazy: lazyModules(laterWidgets),
+      assets,
+      lazy: lazyModules(laterWidgets, laterLooks),
     },
     ...(opts.fetch ? { fetch: opts.fetch } : {}),
     deviceLocale: opts.deviceLocale ?? (() => navigator.language),

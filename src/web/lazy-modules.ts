@@ -1,6 +1,7 @@
 /**
  * The app's modules loaded on first use, as the runtime takes them: their names from the index, their parts on
- * load together with the widgets that only such modules' pages place (loaded once, with the first of them).
+ * load together with the widgets that only such modules' pages place and the classes and pictures that only they
+ * name (both loaded once, with the first of them).
  */
 import type { LazyModule, LoadedParts } from '../runtime/loading/module-loader.js';
 import type { WidgetKind } from '../runtime/pages/widgets/widget-api.js';
@@ -13,18 +14,24 @@ export function partsOf(m: AppModule, widgets: readonly WidgetKind[]): LoadedPar
   return { flows: m.flows.map((d) => d.flow), pages: registrationsOf(m), widgets };
 }
 
+/** A load done once; a failed one is tried again at the next need. */
+export function onceLoaded<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = null;
+      throw err;
+    }));
+}
+
 export function lazyModulesOf(
   modules: readonly LazyAppModule[],
   index: ModuleIndex,
   laterWidgets: () => Promise<readonly WidgetKind[]>,
+  laterLooks: () => Promise<void> = async () => undefined,
 ): LazyModule[] {
-  let widgets: Promise<readonly WidgetKind[]> | null = null;
-  // A failed load of the widgets is tried again with the next module.
-  const loadWidgets = () =>
-    (widgets ??= laterWidgets().catch((err: unknown) => {
-      widgets = null;
-      throw err;
-    }));
+  const loadWidgets = onceLoaded(laterWidgets);
+  const loadLooks = onceLoaded(laterLooks);
   return modules.map((m) => {
     const names = index[m.name];
     if (!names) throw new Error(`The module index has no '${m.name}': run npm run gen:operations`);
@@ -34,12 +41,12 @@ export function lazyModulesOf(
       flows: names.flows,
       captions: names.captions,
       load: async () => {
-        const [module, kinds] = await Promise.all([m.load(), loadWidgets()]);
+        const [module, kinds] = await Promise.all([m.load(), loadWidgets(), loadLooks()]);
         return partsOf(module, kinds);
       },
     };
   });
 }
 
-export const lazyModules = (laterWidgets: () => Promise<readonly WidgetKind[]>): LazyModule[] =>
-  lazyModulesOf(lazyAppModules, moduleIndex as unknown as ModuleIndex, laterWidgets);
+export const lazyModules = (laterWidgets: () => Promise<readonly WidgetKind[]>, laterLooks: () => Promise<void>): LazyModule[] =>
+  lazyModulesOf(lazyAppModules, moduleIndex as unknown as ModuleIndex, laterWidgets, laterLooks);

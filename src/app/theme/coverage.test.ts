@@ -1,36 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { Expr } from '../../runtime/expressions/ast.js';
 import type { WidgetNode } from '../../runtime/pages/data/format.js';
-import { splitClassExpression } from '../../runtime/theme/resolver.js';
 import { appPageDefinitions } from '../registry.js';
 import { layouts } from '../shell/layouts/index.js';
 import { createAppStyleDictionary } from './index.js';
 import { UNDEFINED_CLASS_NAMES } from './undefined-classes.js';
+import { collect } from './used-classes.js';
 
 /**
  * Names that registered pages or layouts use and whose class file is not written yet, with the file that will
  * hold them. Each must still be named and still be missing, so the list shrinks as the files arrive.
  */
 const NOT_YET_WRITTEN: Record<string, string> = {};
-
-/** Class names a class expression can give: its literal texts in the result positions, split at blanks. */
-function expressionNames(e: Expr | undefined): string[] {
-  if (!e) return [];
-  if (e.type === 'literal') return typeof e.value === 'string' ? splitClassExpression(e.value) : [];
-  if (e.type === 'conditional') return [...expressionNames(e.then), ...expressionNames(e.else)];
-  if (e.type === 'function' && e.name === '+') return e.parameters.flatMap(expressionNames);
-  return [];
-}
-
-/** Every class name in a definition's style and dynamic-style properties, wherever they stand. */
-function collect(value: unknown, into: (name: string) => void): void {
-  if (Array.isArray(value)) return value.forEach((v) => collect(v, into));
-  if (!value || typeof value !== 'object') return;
-  const v = value as Record<string, unknown>;
-  if ((v.kind === 'style' || v.kind === 'dynamicStyle') && Array.isArray(v.classes)) (v.classes as string[]).forEach(into);
-  if (v.kind === 'dynamicStyle') expressionNames((v.expr as { expr?: Expr } | undefined)?.expr).forEach(into);
-  for (const k of Object.keys(v)) collect(v[k], into);
-}
 
 const usedBy = new Map<string, Set<string>>();
 const note = (where: string) => (name: string) => {

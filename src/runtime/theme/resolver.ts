@@ -15,7 +15,13 @@ export function splitClassExpression(value: string | null | undefined): string[]
 export class ClassResolver {
   private readonly cache = new Map<string, StyleClass>();
 
-  constructor(private readonly dictionary: StyleDictionary) {}
+  constructor(private dictionary: StyleDictionary) {}
+
+  /** Resolves against another dictionary from now on (one that gained the classes of later screens). */
+  use(dictionary: StyleDictionary): void {
+    this.dictionary = dictionary;
+    this.cache.clear();
+  }
 
   names(staticNames: readonly string[], expressionValue?: string | null): string[] {
     return [...staticNames, ...splitClassExpression(expressionValue)];

@@ -18,6 +18,12 @@ export class ThemeStyleResolver implements StyleResolver {
     this.classes = new ClassResolver(dictionary);
   }
 
+  /** Resolves against another dictionary from now on; what was resolved before is resolved again. */
+  use(dictionary: StyleDictionary): void {
+    this.classes.use(dictionary);
+    this.cache.clear();
+  }
+
   resolve(_kind: string, classes: readonly string[]): PartStyles {
     const key = classes.join(' ');
     let hit = this.cache.get(key);

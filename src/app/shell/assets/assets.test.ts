@@ -1,7 +1,10 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { appPageDefinitions } from '../../registry.js';
-import { svgAssets } from './index.js';
+import { eagerAppModules } from '../../browser-modules.js';
+import { layouts } from '../layouts/index.js';
+import { firstScreenAssets, svgAssets } from './index.js';
+import { laterPictures } from './later.js';
 
 /** Every asset path that a static image names anywhere inside the given definitions. */
 function staticImageAssets(node: unknown, found = new Set<string>()): Set<string> {
@@ -27,5 +30,14 @@ describe('svg assets', () => {
     const named = [...staticImageAssets(appPageDefinitions)];
     expect(named.length).toBeGreaterThan(0);
     expect(named.filter((path) => !(path in svgAssets))).toEqual([]);
+  });
+
+  it('that the pages coming with the app and their layouts name are there at start, the others come later', () => {
+    const pages = eagerAppModules.flatMap((m) => m.pages);
+    const used = new Set(pages.map((p) => p.$$page.layout));
+    const named = [...staticImageAssets([pages, layouts.filter((l) => used.has(l.name))])];
+    expect(named.filter((path) => !(path in firstScreenAssets))).toEqual([]);
+    expect(Object.keys(laterPictures).filter((path) => path in firstScreenAssets)).toEqual([]);
+    expect(Object.keys(svgAssets).length).toBe(Object.keys(firstScreenAssets).length + Object.keys(laterPictures).length);
   });
 });

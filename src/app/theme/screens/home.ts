@@ -3,9 +3,13 @@ import { unnamedClasses } from '../unnamed-classes.js';
 
 /**
  * Classes of the portal home, the app's bottom menu (home, Mine and about pages), the personal-details form,
- * the binding prompt of the account page and the full-screen web-view page. All values are literal.
+ * the binding prompt of the account page and the full-screen web-view page, and the mask behind pop-ups (the home
+ * activity pop-up, the update pop-up, the Mine dialogs). All values are literal.
  */
 export const homeClasses: ClassFile = {
+  iPhoneMineMask: {
+    container: { backgroundColor: 'rgba(0, 0, 0, 0.6)', position: 'absolute', top: 0, height: '100%', width: '100%' },
+  },
   iPhoneHomeWelcome: {
     text: {
       fontSize: 24,

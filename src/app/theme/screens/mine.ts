@@ -64,9 +64,6 @@ export const mineClasses: ClassFile = {
   iPhoneMineItemPreIcon: { container: { flexShrink: 0, marginRight: 10, width: 20, height: 20 } },
   iPhoneMineItemGo: { container: { flexShrink: 0, height: 8 } },
   iPhoneMineItemRight: { container: { flexShrink: 0, height: 12 } },
-  iPhoneMineMask: {
-    container: { backgroundColor: 'rgba(0, 0, 0, 0.6)', position: 'absolute', top: 0, height: '100%', width: '100%' },
-  },
   iPhoneMineUpTool: {
     container: { position: 'absolute', bottom: 0, width: '100%', padding: 16, backgroundColor: '#FFFFFF', borderRadius: 12 },
   },
