@@ -1,5 +1,5 @@
 /** The methods of `rt` that give a widget its data: the object of an object source, the items of a list source. */
-import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore } from 'react';
 import { resolveConstraint } from '../../expressions/constraints.js';
 import type { ListValue, ObjectValue, WidgetRuntime } from '../widgets/widget-api.js';
 import { followPath } from './association-path.js';
@@ -71,7 +71,8 @@ export const sourceMethods: Pick<WidgetRuntime, 'useObjectSource' | 'useListSour
     if (flow && !ref.current) ref.current = new FlowObjectController(sourceEnv(env), flow, node.id);
     const ctrl = ref.current;
     const flowValue = useSourceValue(ctrl, noValue);
-    useEffect(() => {
+    // Right after the commit, not after the paint: a page's data calls start before its first frame is drawn.
+    useLayoutEffect(() => {
       if (ctrl && flow)
         ctrl.update({ parent: flow.scope ? scope.lookup(flow.scope) : undefined, args: argInputs(scope, flow.argMap) });
     });
@@ -103,7 +104,7 @@ export const sourceMethods: Pick<WidgetRuntime, 'useObjectSource' | 'useListSour
       }
     });
     const value = useSourceValue(ctrl, noList);
-    useEffect(() => {
+    useLayoutEffect(() => {
       if (!ctrl || !src) return;
       const inputs: SourceInputs = {
         parent: src.scope ? scope.lookup(src.scope) : undefined,
