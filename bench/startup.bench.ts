@@ -98,13 +98,17 @@ async function visit(context: BrowserContext, url: string, phone: boolean): Prom
     timeout: 30_000,
     polling: 50,
   });
-  const ms = await page.evaluate(() => (window as unknown as { __welcomeAt: number }).__welcomeAt);
-  // What the start sent after the welcome (the home page's own sources) is not the first screen's.
+  const { ms, welcomeEpoch } = await page.evaluate(() => {
+    const at = (window as unknown as { __welcomeAt: number }).__welcomeAt;
+    return { ms: at, welcomeEpoch: performance.timeOrigin + at };
+  });
+  // What the start sent after the welcome (the home page's own sources) is not the first screen's: requests
+  // are timed from the epoch, the welcome from the page's time origin.
   const sent = await Promise.all(scripts);
-  api.sort((a, b) => a.start - b.start);
+  const beforeWelcome = api.filter((a) => a.start < welcomeEpoch).sort((a, b) => a.start - b.start);
   let sequential = 0;
   let lastEnd = -Infinity;
-  for (const a of api) {
+  for (const a of beforeWelcome) {
     if (a.start >= lastEnd) sequential++;
     lastEnd = Math.max(lastEnd, a.end);
   }
@@ -118,7 +122,7 @@ async function visit(context: BrowserContext, url: string, phone: boolean): Prom
     ms,
     scriptBytes: sent.reduce((n, s) => n + s.bytes, 0),
     allBrotli: sent.every((s) => s.br || s.bytes === 0),
-    api: api.map((a) => a.path),
+    api: beforeWelcome.map((a) => a.path),
     sequential,
   };
 }
