@@ -19,4 +19,15 @@ describe('work off the request thread', () => {
     await expect(sample.run(Number.NaN)).rejects.toThrow('The worker thread stopped (3).');
     expect(await sample.run(21)).toBe(42);
   });
+
+  it('keeps a new thread’s calls when the failed thread reports its end afterwards', async () => {
+    const breaking = new OffThread<number, number>(new URL('./fixtures/breaking-worker.ts', import.meta.url));
+    try {
+      await expect(breaking.run(-1)).rejects.toThrow('The thread broke');
+      // Made before the broken thread has reported its end.
+      expect(await breaking.run(2)).toBe(4);
+    } finally {
+      await breaking.close();
+    }
+  });
 });

@@ -21,50 +21,60 @@ interface Reply<Out> {
   error?: string;
 }
 
+type Call<Out> = { resolve(v: Out): void; reject(e: Error): void };
+
+/** A started thread and the calls it has yet to answer: a failing thread ends only its own calls. */
+interface Running<Out> {
+  worker: Worker;
+  pending: Map<number, Call<Out>>;
+}
+
 export class OffThread<In, Out> {
-  private worker: Worker | null = null;
+  private running: Running<Out> | null = null;
   private next = 1;
-  private readonly pending = new Map<number, { resolve(v: Out): void; reject(e: Error): void }>();
 
   /** `module` runs `serveOffThread` with the function that does the work. */
   constructor(private readonly module: URL) {}
 
   run(input: In): Promise<Out> {
-    const worker = this.started();
+    const { worker, pending } = this.started();
     const id = this.next++;
     return new Promise<Out>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      pending.set(id, { resolve, reject });
       worker.ref();
       worker.postMessage({ id, input });
     });
   }
 
+  /** Stops the thread; calls it has not answered fail. */
   async close(): Promise<void> {
-    const w = this.worker;
-    this.worker = null;
-    if (w) await w.terminate();
+    const r = this.running;
+    this.running = null;
+    if (r) await r.worker.terminate();
   }
 
-  private started(): Worker {
-    if (this.worker) return this.worker;
-    const w = new Worker(entry(this.module));
-    w.unref();
-    w.on('message', (m: Reply<Out>) => {
-      const call = this.pending.get(m.id);
+  private started(): Running<Out> {
+    if (this.running) return this.running;
+    const worker = new Worker(entry(this.module));
+    const r: Running<Out> = { worker, pending: new Map() };
+    worker.unref();
+    worker.on('message', (m: Reply<Out>) => {
+      const call = r.pending.get(m.id);
       if (!call) return;
-      this.pending.delete(m.id);
-      if (this.pending.size === 0) w.unref();
+      r.pending.delete(m.id);
+      if (r.pending.size === 0) worker.unref();
       if (m.error !== undefined) call.reject(new Error(m.error));
       else call.resolve(m.ok as Out);
     });
+    // A thread reports an error and then its end: the first of the two ends its calls.
     const fail = (err: Error) => {
-      if (this.worker === w) this.worker = null;
-      for (const call of this.pending.values()) call.reject(err);
-      this.pending.clear();
+      if (this.running === r) this.running = null;
+      for (const call of r.pending.values()) call.reject(err);
+      r.pending.clear();
     };
-    w.on('error', fail);
-    w.on('exit', (code) => fail(new Error(`The worker thread stopped (${code}).`)));
-    this.worker = w;
-    return w;
+    worker.on('error', fail);
+    worker.on('exit', (code) => fail(new Error(`The worker thread stopped (${code}).`)));
+    this.running = r;
+    return r;
   }
 }
