@@ -5,7 +5,8 @@
  *   under Chromium's own emulation of a phone network (1.6 Mbit/s down, 150 ms round trip) and a CPU four
  *   times slower, each beside the same start on localhost without emulation;
  * - the script sent for the first screen, as brotli bytes on the wire;
- * - the start's round trips to the server, one after another.
+ * - the start's round trips to the server, one after another: those of the start read and the start flow's
+ *   calls, apart from the home page's own data sources, which start when the start flow opens the page.
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser.js';
 import { serveRealApp, type Served } from '../e2e/support/server.js';
-import { homeIds } from '../src/app/home/home-page.js';
+import { homeIds, homePageDefinition } from '../src/app/home/home-page.js';
+import operations from '../src/app/operations.generated.json' with { type: 'json' };
 import type { BenchRow } from './run.js';
 import { median } from './support.js';
 
@@ -23,6 +25,28 @@ const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const WELCOME = homeIds.welcome.en;
+/** The flow of each operation identifier: a call site is written `Flow/step/...`. */
+const flowOf = new Map(operations.map((o) => [o.id, o.site.split('/')[0]!]));
+
+/** The flows the home page's widgets take their data from. */
+function sourceFlows(node: unknown, into = new Set<string>()): Set<string> {
+  if (Array.isArray(node)) for (const n of node) sourceFlows(n, into);
+  else if (node !== null && typeof node === 'object') {
+    const o = node as { kind?: unknown; source?: { flow?: unknown } };
+    if ((o.kind === 'flowObject' || o.kind === 'flowList') && typeof o.source?.flow === 'string') into.add(o.source.flow);
+    for (const v of Object.values(node)) sourceFlows(v, into);
+  }
+  return into;
+}
+const HOME_SOURCES = sourceFlows(homePageDefinition);
+
+/** The flows whose calls a request to the operations routes carries. */
+function flowsOf(path: string, body: string | null): string[] {
+  if (!path.startsWith('/api/op') || !body) return [];
+  const parsed = JSON.parse(body) as { operationId?: string; calls?: { operationId: string }[] };
+  const ids = parsed.calls ? parsed.calls.map((c) => c.operationId) : [parsed.operationId ?? ''];
+  return ids.map((id) => flowOf.get(id) ?? `unknown operation ${id}`);
+}
 
 /** The app built with the project's own build settings (compression, service worker, chunks). */
 async function buildApp(): Promise<string> {
@@ -48,10 +72,33 @@ interface Visit {
   /** Brotli (or other) bytes of the scripts the page received, and whether all came as brotli. */
   scriptBytes: number;
   allBrotli: boolean;
-  /** Requests to the server's API, in order of their start, and how many overlapped with none before them. */
-  api: string[];
+  /** Requests to the server's API, in order of their start, with the flows whose calls they carry. */
+  api: ApiRequest[];
+  /** Round trips one after another: every request, and those that are not the home page's own sources. */
   sequential: number;
+  startSequential: number;
 }
+
+interface ApiRequest {
+  path: string;
+  flows: string[];
+  start: number;
+  end: number;
+}
+
+/** Requests that overlapped with none before them, in order of their start. */
+function oneAfterAnother(requests: readonly ApiRequest[]): number {
+  let n = 0;
+  let lastEnd = -Infinity;
+  for (const a of requests) {
+    if (a.start >= lastEnd) n++;
+    lastEnd = Math.max(lastEnd, a.end);
+  }
+  return n;
+}
+
+/** Anything but a request that carries only calls of the home page's data sources. */
+const isStartRequest = (a: ApiRequest) => a.flows.length === 0 || a.flows.some((f) => !HOME_SOURCES.has(f));
 
 /** The welcome's arrival, stamped by the page itself against its navigation start. */
 function stampWelcome(id: string): void {
@@ -76,7 +123,7 @@ async function visit(context: BrowserContext, url: string, phone: boolean): Prom
   const page = await context.newPage();
   await emulate(page, phone);
   const scripts: Promise<{ bytes: number; br: boolean }>[] = [];
-  const api: { path: string; start: number; end: number }[] = [];
+  const api: ApiRequest[] = [];
   page.on('requestfinished', (r) => {
     if (r.resourceType() === 'script') {
       // A script the service worker answers from its cache comes over no network: nothing sent.
@@ -90,7 +137,12 @@ async function visit(context: BrowserContext, url: string, phone: boolean): Prom
     const path = new URL(r.url()).pathname;
     if (path.startsWith('/api/')) {
       const t = r.timing();
-      api.push({ path: path + new URL(r.url()).search, start: t.startTime, end: t.startTime + t.responseEnd });
+      api.push({
+        path: path + new URL(r.url()).search,
+        flows: flowsOf(path, r.postData()),
+        start: t.startTime,
+        end: t.startTime + t.responseEnd,
+      });
     }
   });
   await page.goto(url, { waitUntil: 'commit' });
@@ -106,12 +158,6 @@ async function visit(context: BrowserContext, url: string, phone: boolean): Prom
   // are timed from the epoch, the welcome from the page's time origin.
   const sent = await Promise.all(scripts);
   const beforeWelcome = api.filter((a) => a.start < welcomeEpoch).sort((a, b) => a.start - b.start);
-  let sequential = 0;
-  let lastEnd = -Infinity;
-  for (const a of beforeWelcome) {
-    if (a.start >= lastEnd) sequential++;
-    lastEnd = Math.max(lastEnd, a.end);
-  }
   // The service worker settles before the next visit.
   await page.evaluate(async () => {
     const reg = await navigator.serviceWorker?.ready;
@@ -122,9 +168,16 @@ async function visit(context: BrowserContext, url: string, phone: boolean): Prom
     ms,
     scriptBytes: sent.reduce((n, s) => n + s.bytes, 0),
     allBrotli: sent.every((s) => s.br || s.bytes === 0),
-    api: beforeWelcome.map((a) => a.path),
-    sequential,
+    api: beforeWelcome,
+    sequential: oneAfterAnother(beforeWelcome),
+    startSequential: oneAfterAnother(beforeWelcome.filter(isStartRequest)),
   };
+}
+
+/** The requests before the welcome: each route with the flows its calls came from. */
+function describe(v: Visit): string {
+  const each = v.api.map((a) => (a.flows.length ? `${a.path} (${[...new Set(a.flows)].join(', ')})` : a.path));
+  return `${v.api.length} requests: ${each.join(', ')}; ${v.sequential} round trips in all`;
 }
 
 interface Starts {
@@ -184,11 +237,11 @@ export default async function startupBench(): Promise<BenchRow[]> {
         met: kb < 110 && first.allBrotli,
       },
       {
-        name: `start-up round trips to the server, one after another (${first.api.length} requests: ${[...new Set(first.api)].join(', ')})`,
-        value: first.sequential,
+        name: `start-up round trips to the server, one after another, apart from the home page's own sources (${describe(first)})`,
+        value: first.startSequential,
         unit: 'round trips',
         goal: 'the start read beside the scripts, then one per run of the start flow\u2019s consecutive calls (3)',
-        met: first.sequential <= 3,
+        met: first.startSequential <= 3,
       },
     ];
   } finally {
