@@ -34,18 +34,19 @@ function refusedWrite(err: unknown): boolean {
 
 /** Reads side by side, writes one at a time; `db` is this thread's own connection, used by nothing else. */
 export function readFirstTransactions(db: Db, lock: WriteLock): CountedTransactions {
-  const readOnly = db.prepare('PRAGMA query_only = 1');
-  const writable = db.prepare('PRAGMA query_only = 0');
+  // Compiled at each use: this pragma takes effect as it is compiled, so a kept statement would not.
+  const readOnly = () => db.exec('PRAGMA query_only = 1');
+  const writable = () => db.exec('PRAGMA query_only = 0');
   const changes = db.prepare('SELECT total_changes() AS n');
   const count = () => (changes.get() as { n: number }).n;
-  readOnly.run();
+  readOnly();
   /** Kinds of work that wrote when they last ran. */
   const writers = new Set<string>();
   let writes = 0;
 
   const write = <T>(kind: string, work: () => T): T =>
     lock.hold(() => {
-      writable.run();
+      writable();
       try {
         const before = count();
         const out = db.transaction(work).immediate();
@@ -53,7 +54,7 @@ export function readFirstTransactions(db: Db, lock: WriteLock): CountedTransacti
         else writes++;
         return out;
       } finally {
-        readOnly.run();
+        readOnly();
       }
     });
 
