@@ -47,22 +47,36 @@ describe('server operations on operation threads', () => {
   });
 
   // In order: the write changes what the read after it answers, on both servers alike.
-  it.each<[string, 'op' | 'ops', string, boolean]>([
-    ['a read', 'op', call('SUB_GetCurrentLanguageGuid'), true],
-    ['a write', 'op', language('Chinese (Simplified), China'), true],
-    ['the read after the write', 'op', call('SUB_GetCurrentLanguageGuid'), true],
-    ['a write by a guest, which keeps its session', 'op', language('Chinese (Simplified), China'), false],
-    ['an unknown operation', 'op', JSON.stringify({ operationId: 'nope', parameters: {}, objects: [] }), true],
-    ['a missing parameter', 'op', call('SUB_SetUserLanguage'), true],
-    ['a body that is no JSON', 'op', '{"operationId":', true],
-    ['an operation refused to a guest', 'op', call('SUB_AddUserMessage'), false],
+  it.each<[string, 'op' | 'ops', string, boolean, number]>([
+    ['a read', 'op', call('SUB_GetCurrentLanguageGuid'), true, 200],
+    ['a write', 'op', language('Chinese (Simplified), China'), true, 200],
+    ['the read after the write', 'op', call('SUB_GetCurrentLanguageGuid'), true, 200],
+    [
+      'slow work before the transaction (a painting)',
+      'op',
+      call('SUB_GeneratePainting', { Text: { kind: 'primitive', value: 'a red bicycle' } }),
+      true,
+      200,
+    ],
+    ['a write by a guest, which keeps its session', 'op', language('Chinese (Simplified), China'), false, 200],
+    [
+      'an unknown operation',
+      'op',
+      JSON.stringify({ operationId: 'AAAAAAAAAAAAAAAAAAAAAA', parameters: {}, objects: [] }),
+      true,
+      404,
+    ],
+    ['a missing parameter', 'op', call('SUB_SetUserLanguage'), true, 400],
+    ['a body that is no JSON', 'op', '{"operationId":', true, 400],
+    ['an operation refused to a guest', 'op', call('SUB_AddUserMessage'), false, 403],
     [
       'calls sent together, up to a failure',
       'ops',
       `{"calls":[${call('SUB_GetCurrentLanguageGuid')},${language('nowhere')}]}`,
       true,
+      200,
     ],
-  ])('answers %s as the request thread does', async (_what, route, payload, signedIn) => {
+  ])('answers %s as the request thread does', async (_what, route, payload, signedIn, status) => {
     const answers = await Promise.all(
       [here, threads].map((s) =>
         s.app.inject({
@@ -80,5 +94,6 @@ describe('server operations on operation threads', () => {
       keepsSession: r.cookies.some((c) => c.name === here.app.ostrel.settings.sessionCookie),
     }));
     expect(b).toEqual(a);
+    expect(a.status).toBe(status);
   });
 });
