@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, type Mock, vi } from 'vitest';
 import { DEFAULT_SETTINGS } from '../settings.js';
 import { WriteLock } from '../db/write-lock.js';
 import type { CallLog, OperationCall } from './calls.js';
@@ -6,11 +6,12 @@ import { OperationThreads, THREAD_STOPPED } from './threads.js';
 
 const MODULE = new URL('./fixtures/echo-thread.ts', import.meta.url);
 
-const log = (): CallLog & { [K in keyof CallLog]: ReturnType<typeof vi.fn> } => ({
-  debug: vi.fn(),
-  info: vi.fn(),
-  warn: vi.fn(),
-  error: vi.fn(),
+type Line = (details: object, message: string) => void;
+const log = (): { [K in keyof CallLog]: Mock<Line> } => ({
+  debug: vi.fn<Line>(),
+  info: vi.fn<Line>(),
+  warn: vi.fn<Line>(),
+  error: vi.fn<Line>(),
 });
 const op = (body: string): OperationCall => ({
   route: 'op',
@@ -44,7 +45,7 @@ describe('operation threads', () => {
     }
   });
 
-  it('ends only the calls of a thread that stops, with a server error, and replaces the thread', async () => {
+  it('ends only the calls of a thread that stops, with a server error, and goes on without it', async () => {
     const stopped = vi.fn();
     const threads = await started(stopped);
     try {
@@ -57,7 +58,8 @@ describe('operation threads', () => {
       expect(l.error).toHaveBeenCalledOnce();
       expect(stopped).toHaveBeenCalledOnce();
       expect(reading.status).toBe(200);
-      await expect.poll(async () => (await threads.call(op('again'), l, noLimit)).status).toBe(200);
+      // Before its replacement is ready, a reader takes the writer's calls.
+      expect((await threads.call(op('again'), l, noLimit)).status).toBe(200);
     } finally {
       await threads.close();
     }

@@ -83,7 +83,9 @@ export class OperationThreads {
 
   async call(call: OperationCall, log: CallLog, limit: LimitCheck): Promise<CallAnswer> {
     const operation = call.route === 'op' ? OPERATION_ID.exec(call.body)?.[1] : undefined;
-    const pool = operation === undefined || this.writing.has(operation) || !this.readers ? this.writer : this.readers;
+    const toWriter = operation === undefined || this.writing.has(operation) || !this.readers;
+    // While a stopped thread is replaced, the others take its calls: any of them can write.
+    const pool = toWriter ? (this.writer.live > 0 || !this.readers ? this.writer : this.readers) : this.readers!;
     let answer: ThreadAnswer;
     try {
       answer = await pool.run(call, () => limit());

@@ -40,6 +40,8 @@ export class ThreadPool<In, Out, Q = never, A = never> {
   private readonly threads: Running<Out, Q, A>[] = [];
   private next = 1;
   private closed = false;
+  /** Started: from now on a thread that stops is replaced. */
+  private running = false;
 
   /** `module` runs `servePool` with the work. */
   constructor(
@@ -50,6 +52,12 @@ export class ThreadPool<In, Out, Q = never, A = never> {
   /** Starts the threads; resolves once every one is set up, and fails if one fails to be. */
   async start(): Promise<void> {
     await Promise.all(Array.from({ length: this.options.size }, () => this.spawn()));
+    this.running = true;
+  }
+
+  /** How many threads take calls now (fewer while one that stopped is being replaced). */
+  get live(): number {
+    return this.threads.length;
   }
 
   run(input: In, ask?: (question: Q) => Promise<A>): Promise<Out> {
@@ -116,9 +124,10 @@ export class ThreadPool<In, Out, Q = never, A = never> {
         r.pending.clear();
         this.options.stopped?.(r.threadId, err);
         if (!set) failed(err);
-        if (this.closed) return;
-        if (set) void this.spawn().catch(() => undefined);
-        else if (this.threads.length > 0) setTimeout(() => void this.spawn().catch(() => undefined), RESTART_DELAY_MS).unref();
+        if (this.closed || !this.running) return;
+        const replace = () => void this.spawn().catch(() => undefined);
+        if (set) replace();
+        else setTimeout(replace, RESTART_DELAY_MS).unref();
       };
       worker.on('error', fail);
       worker.on('exit', (code) => fail(new Error(`The worker thread stopped (${code}).`)));
