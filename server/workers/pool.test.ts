@@ -48,6 +48,14 @@ describe('a pool of threads', () => {
     expect(stopped).toHaveLength(1);
   });
 
+  it('tells of no stopped thread when it is closed', async () => {
+    const stopped: number[] = [];
+    const p = await started(2, {}, stopped);
+    await p.close();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stopped).toEqual([]);
+  });
+
   it('fails to start when a thread cannot set up', async () => {
     await expect(started(2, { failSetUp: true })).rejects.toThrow('The set-up failed');
   });

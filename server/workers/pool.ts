@@ -122,9 +122,11 @@ export class ThreadPool<In, Out, Q = never, A = never> {
         if (at >= 0) this.threads.splice(at, 1);
         for (const call of r.pending.values()) call.reject(err);
         r.pending.clear();
-        this.options.stopped?.(r.threadId, err);
         if (!set) failed(err);
-        if (this.closed || !this.running) return;
+        // Threads stopped by `close` are no news.
+        if (this.closed) return;
+        this.options.stopped?.(r.threadId, err);
+        if (!this.running) return;
         const replace = () => void this.spawn().catch(() => undefined);
         if (set) replace();
         else setTimeout(replace, RESTART_DELAY_MS).unref();
