@@ -1,9 +1,10 @@
 /**
- * The stand-in server for the load benches, in a process of its own (one thread), printing one line of JSON
+ * The stand-in server for the load benches, in a process of its own, printing one line of JSON
  * when it listens: its address and, for the app, the session tokens of the users to come.
  *   tsx bench/server-load/serve.ts app USERS   the app's server with its seed, as `npm start` runs it: a
  *                                             database file (in a temporary folder) and its operation threads
- *   tsx bench/server-load/serve.ts floor       the same framework, answering a constant on the same route
+ *   tsx bench/server-load/serve.ts floor       the same framework on one thread, answering a constant on the
+ *                                             same route
  * The log level is the server's default (info): request lines cost nothing while their level is off.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,10 +21,12 @@ import { requestLogController } from '../../server/console.js';
 export const LOAD_USER = 'Z1234567';
 const logger = { level: DEFAULT_SETTINGS.logLevel };
 
-const dataDir = mkdtempSync(join(tmpdir(), 'ostrel-bench-'));
+// The number of operation threads: OPERATION_THREADS where set, as for `npm start`, else its default.
 const threads = process.env.OPERATION_THREADS ? Number(process.env.OPERATION_THREADS) : defaultOperationThreads();
 
 async function app(users: number) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ostrel-bench-'));
+  process.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
   const server = await buildServer({
     dataDir,
     seedPasswordHash: testPasswordHash,
@@ -55,5 +58,4 @@ const [mode, users] = process.argv.slice(2);
 const ready = mode === 'floor' ? await floor() : await app(Number(users ?? '1'));
 process.stdout.write('READY ' + JSON.stringify(ready) + '\n');
 // Stopped by the bench: exit normally, so that a profile the process writes is complete.
-process.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));
