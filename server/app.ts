@@ -1,5 +1,5 @@
 /** The stand-in app server: session, server operations, synchronisation and file download over HTTP. */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import cookie from '@fastify/cookie';
 import Fastify, {
@@ -11,36 +11,38 @@ import Fastify, {
 } from 'fastify';
 import type { DomainModel } from '../src/runtime/objects/model.js';
 import type { OperationEntry } from '../src/runtime/server/operations.js';
-import type { BatchResponse, ErrorResponse } from '../src/runtime/server/protocol.js';
-import { ActionRegistry } from './actions/registry.js';
 import { CredentialCheck } from './auth/credentials.js';
 import { SigninThrottle, type ThrottleRules } from './auth/throttle.js';
-import { AccountRepository } from './db/accounts.js';
+import type { AccountRepository } from './db/accounts.js';
 import { openDatabase, type Db } from './db/database.js';
-import { FileRepository } from './db/files.js';
+import type { FileRepository } from './db/files.js';
 import { lockFolder, type FolderLock } from './db/lock.js';
-import { ObjectRepository } from './db/objects.js';
-import { SessionRepository } from './db/sessions.js';
-import { startupError, storageFailure } from './db/storage-errors.js';
+import type { ObjectRepository } from './db/objects.js';
+import { startupError } from './db/storage-errors.js';
+import { immediateTransactions, lockedTransactions } from './db/transactions.js';
+import { WriteLock } from './db/write-lock.js';
 import { HttpError } from './errors.js';
+import { errorAnswer, errorBody } from './http/error-answer.js';
 import { fileDownloadRoute } from './http/file-download.js';
-import { registerJsonBody } from './http/json-body.js';
+import { jsonReader, keepJsonText, registerJsonBody } from './http/json-body.js';
 import { operationLimiter, registerRateLimits, signinRateLimit } from './http/rate-limits.js';
 import { ServerModel } from './model.js';
-import { runOperation, type OperationDeps } from './ops/dispatch.js';
+import { answerCall, type CallAnswer, type CallLog, type LimitCheck, type OperationCall } from './ops/calls.js';
+import { appModel, appOperations, operationParts } from './ops/parts.js';
 import { runSync } from './ops/sync.js';
 import { sessionAnswer } from './ops/session-start.js';
-import { BATCH_LIMIT, runBatch } from './ops/batch.js';
+import { BATCH_LIMIT } from './ops/batch.js';
+import { OperationThreads } from './ops/threads.js';
 import { requestBaseUrl } from './request-base-url.js';
 import { guardRequests } from './request-guard.js';
 import type { RouteDeps } from './routes/registry.js';
 import { seedDatabase } from './seed/seed.js';
-import { guestLanguage, SessionManager } from './session.js';
+import { guestLanguage } from './session.js';
 import { DEFAULT_SETTINGS, type Settings } from './settings.js';
-import { requestLogController } from './console.js';
-import { actionsOf, type Subsystem } from './subsystem.js';
+import { levelWritten, requestLogController } from './console.js';
+import type { Subsystem } from './subsystem.js';
 import { SUBSYSTEMS } from './subsystems.js';
-import { parseBatchRequest, parseLogin, parseLogout, parseOperationRequest, parseSyncRequest } from './wire/validate.js';
+import { parseLogin, parseLogout, parseSyncRequest } from './wire/validate.js';
 
 /** Runs a task every so often until stopped; tests drive it by hand. */
 export interface Scheduler {
@@ -83,9 +85,6 @@ declare module 'fastify' {
   }
 }
 
-const OPERATIONS_FILE = new URL('../src/app/operations.generated.json', import.meta.url);
-// A variable specifier, so that the server builds before the app's model exists.
-const APP_MODEL_MODULE = '../src/app/shell/formats/domain-model.js';
 const LOGIN_FAILED = 'The user name or password is incorrect.';
 /** Bodies of the sign-in routes are a few fields. */
 const SMALL_BODY = 16 * 1024;
@@ -103,17 +102,18 @@ function openStore(
   opts: ServerOptions,
   settings: Settings,
   subsystems: readonly Subsystem[],
-): { db: Db; lock: FolderLock | null } {
+): { db: Db; path: string; lock: FolderLock | null } {
   const steps = subsystems.flatMap((s) => s.migrations ?? []);
-  if (opts.dbPath === ':memory:') return { db: openDatabase(':memory:', steps), lock: null };
+  if (opts.dbPath === ':memory:') return { db: openDatabase(':memory:', steps), path: ':memory:', lock: null };
   const folder = opts.dbPath ? dirname(opts.dbPath) : settings.dataDir;
   let lock: FolderLock | null = null;
   try {
     mkdirSync(folder, { recursive: true });
     lock = lockFolder(folder);
-    const db = openDatabase(opts.dbPath ?? join(folder, settings.dbFile), steps);
+    const path = opts.dbPath ?? join(folder, settings.dbFile);
+    const db = openDatabase(path, steps);
     db.pragma(`busy_timeout = ${settings.dbBusyTimeoutMs}`);
-    return { db, lock };
+    return { db, path, lock };
   } catch (err) {
     lock?.release();
     throw startupError(err, folder);
@@ -123,16 +123,25 @@ function openStore(
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...DEFAULT_SETTINGS, ...opts.settings, ...(opts.dataDir ? { dataDir: opts.dataDir } : {}) };
   const clock = opts.clock ?? { now: () => new Date() };
-  const model = new ServerModel(opts.model ?? (await loadAppModel()));
-  const operationList = opts.operations ?? (JSON.parse(readFileSync(OPERATIONS_FILE, 'utf8')) as OperationEntry[]);
+  const model = new ServerModel(opts.model ?? (await appModel()));
+  const operationList = opts.operations ?? appOperations();
   const subsystems = opts.subsystems ?? SUBSYSTEMS;
-  const actions = actionsOf(subsystems, new ActionRegistry());
+  const threadCount = opts.dbPath === ':memory:' ? 0 : settings.operationThreads;
+  if (threadCount > 0 && (opts.model || opts.operations || opts.subsystems))
+    throw new Error("Operation threads run the app's own model, operations and subsystems: set operationThreads to 0");
+  // Threads write one at a time, under the lock; so does this thread where an operation or sync writes.
+  const writeLock = threadCount > 0 ? new WriteLock(WriteLock.memory(), settings.dbBusyTimeoutMs) : null;
 
-  const { db, lock } = openStore(opts, settings, subsystems);
-  const objects = new ObjectRepository(db, model);
-  const files = new FileRepository(db);
-  const accounts = new AccountRepository(db);
-  const sessionRepo = new SessionRepository(db, settings.sessionTtlSeconds);
+  const { db, path, lock } = openStore(opts, settings, subsystems);
+  const { deps, sessionRepo, sessions, accounts } = operationParts(db, {
+    model,
+    operations: operationList,
+    subsystems,
+    settings,
+    clock,
+    transactions: writeLock ? lockedTransactions(db, writeLock) : immediateTransactions(db),
+  });
+  const { objects, files } = deps;
   try {
     for (const s of subsystems) s.opened?.(db);
     sessionRepo.purgeExpired(clock.now());
@@ -150,19 +159,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     lock?.release();
     throw opts.dbPath === ':memory:' ? err : startupError(err, opts.dbPath ? dirname(opts.dbPath) : settings.dataDir);
   }
-  const sessions = new SessionManager(sessionRepo, accounts, objects, settings, clock);
   const credentials = new CredentialCheck(accounts, new SigninThrottle(clock, opts.throttle));
-  const deps: OperationDeps = {
-    db,
-    model,
-    objects,
-    files,
-    actions,
-    settings,
-    clock,
-    objectRules: new Map(subsystems.flatMap((s) => s.objects ?? []).map((r) => [r.entity, r])),
-    operations: new Map(operationList.map((e) => [e.id, e])),
-  };
   const purgeSessions = () => sessionRepo.purgeExpired(clock.now());
 
   const logger = opts.logger ?? { level: settings.logLevel };
@@ -171,6 +168,25 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     logController: requestLogController(settings, logger),
     bodyLimit: settings.bodyLimitBytes,
   });
+  let threads: OperationThreads | null = null;
+  if (writeLock) {
+    try {
+      threads = await OperationThreads.start(
+        threadCount,
+        {
+          dbPath: path,
+          settings,
+          levels: { debug: levelWritten(app.log.level, 'debug'), info: levelWritten(app.log.level, 'info') },
+        },
+        writeLock,
+        (err) => app.log.error({ err }, 'an operation thread stopped; another takes its place'),
+      );
+    } catch (err) {
+      db.close();
+      lock?.release();
+      throw startupError(err, dirname(path));
+    }
+  }
   app.decorate('ostrel', { db, objects, files, accounts, settings, purgeSessions });
   await app.register(cookie);
   await registerRateLimits(app);
@@ -185,23 +201,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   app.addHook('onClose', async () => {
     stopPurge();
+    await threads?.close();
     db.close();
     lock?.release();
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    const known = err instanceof HttpError ? err : storageFailure(err);
-    if (known) {
-      if (known.retryAfterSeconds !== undefined) reply.header('retry-after', String(known.retryAfterSeconds));
-      if (known.status >= 500) req.log.warn({ err }, known.message);
-      return reply.code(known.status).send(errorBody(known.code, known.message));
-    }
-    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send(errorBody(err.code ?? 'bad_request', err.message));
-    }
-    req.log.error({ err }, 'request failed');
-    return reply.code(500).send(errorBody('internal', 'The server could not complete the request.'));
+    const a = errorAnswer(err);
+    if (a.retryAfterSeconds !== undefined) reply.header('retry-after', String(a.retryAfterSeconds));
+    if (a.log) req.log[a.log.level]({ err }, a.log.message);
+    return reply.code(a.status).send(a.body);
   });
   app.setNotFoundHandler((req, reply) =>
     reply.code(404).send(errorBody('not_found', `No such address: ${req.method} ${req.url.split('?')[0]}`)),
@@ -243,35 +252,47 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   const limitOperation = operationLimiter(app, settings);
-  const requestDeps = (req: FastifyRequest): OperationDeps => {
-    const publicBaseUrl = requestBaseUrl(deps.settings, req.protocol, req.host);
-    return publicBaseUrl === deps.settings.publicBaseUrl ? deps : { ...deps, settings: { ...deps.settings, publicBaseUrl } };
-  };
-
-  app.post('/api/op', { bodyLimit: settings.opBodyLimitBytes, onRequest: limitOperation }, async (req, reply) => {
-    const body = parseOperationRequest(req.body);
-    const ctx = session(req, reply);
-    return runOperation(requestDeps(req), ctx, body, req.log);
-  });
-
-  // Each call goes through what a call alone does: its own size limit, the operations' rate limit, then the
-  // operation table and access rules of runOperation.
-  app.post('/api/ops', { bodyLimit: settings.opBodyLimitBytes * BATCH_LIMIT }, async (req, reply): Promise<BatchResponse> => {
-    const calls = parseBatchRequest(req.body, BATCH_LIMIT);
-    const ctx = session(req, reply);
-    const d = requestDeps(req);
-    const answers = await runBatch(
-      calls,
-      async (call) => {
-        if (Buffer.byteLength(JSON.stringify(call)) > settings.opBodyLimitBytes) {
-          throw new HttpError(413, 'body_too_large', 'The call is larger than a server operation may be.');
-        }
+  const limitCheck =
+    (req: FastifyRequest): LimitCheck =>
+    async () => {
+      try {
         await limitOperation(req);
-        return runOperation(d, ctx, call, req.log);
+        return null;
+      } catch (err) {
+        if (!(err instanceof HttpError)) throw err;
+        const { status, code, message, retryAfterSeconds } = err;
+        return { status, code, message, ...(retryAfterSeconds === undefined ? {} : { retryAfterSeconds }) };
+      }
+    };
+  const parts = { deps, sessions, readJson: jsonReader(app) };
+  const run = (call: OperationCall, log: CallLog, limit: LimitCheck): Promise<CallAnswer> =>
+    threads ? threads.call(call, log, limit) : answerCall(parts, call, log, limit);
+  const operationCall = (route: OperationCall['route'], req: FastifyRequest, reply: FastifyReply) =>
+    run(
+      {
+        route,
+        body: req.body as string,
+        token: req.cookies[settings.sessionCookie],
+        acceptLanguage: req.headers['accept-language'],
+        publicBaseUrl: requestBaseUrl(settings, req.protocol, req.host),
       },
-      (err) => req.log.error({ err }, 'request failed'),
+      req.log,
+      limitCheck(req),
+    ).then((a) => {
+      if (a.cookie !== undefined) sessions.setCookie(reply, a.cookie);
+      if (a.retryAfterSeconds !== undefined) reply.header('retry-after', String(a.retryAfterSeconds));
+      return reply.code(a.status).type('application/json; charset=utf-8').send(a.body);
+    });
+
+  // The operations' bodies reach their work as text, read there (on an operation thread, where there are some).
+  await app.register(async (scope) => {
+    keepJsonText(scope);
+    scope.post('/api/op', { bodyLimit: settings.opBodyLimitBytes, onRequest: limitOperation }, (req, reply) =>
+      operationCall('op', req, reply),
     );
-    return { answers };
+    scope.post('/api/ops', { bodyLimit: settings.opBodyLimitBytes * BATCH_LIMIT }, (req, reply) =>
+      operationCall('ops', req, reply),
+    );
   });
 
   app.post('/api/sync', async (req, reply) => runSync(deps, session(req, reply), parseSyncRequest(req.body)));
@@ -290,13 +311,4 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   for (const add of subsystems.flatMap((s) => s.routes ?? [])) add(app, routeDeps);
 
   return app;
-}
-
-function errorBody(code: string, message: string): ErrorResponse {
-  return { error: { code, message } };
-}
-
-async function loadAppModel(): Promise<DomainModel> {
-  const mod = (await import(APP_MODEL_MODULE)) as { domainModel: DomainModel };
-  return mod.domainModel;
 }

@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { loggerOptions, requestLogController, runningAddress, startLine } from './console.js';
+import { levelWritten, loggerOptions, requestLogController, runningAddress, startLine } from './console.js';
 
 /** The log lines of one request and one line of the server's own at info level. */
 async function linesOf(settings: { logLevel: string; logRequests: boolean }): Promise<string[]> {
@@ -15,6 +15,17 @@ async function linesOf(settings: { logLevel: string; logRequests: boolean }): Pr
 }
 
 describe('the console', () => {
+  it.each<[string, boolean, boolean]>([
+    ['trace', true, true],
+    ['debug', true, true],
+    ['info', false, true],
+    ['warn', false, false],
+    ['silent', false, false],
+    ['a level of its own', true, true],
+  ])('at level %s writes debug lines: %s, info lines: %s', (level, debug, info) => {
+    expect([levelWritten(level, 'debug'), levelWritten(level, 'info')]).toEqual([debug, info]);
+  });
+
   it.each([
     { settings: { logLevel: 'info', logRequests: false }, lines: ['signed in'] },
     { settings: { logLevel: 'debug', logRequests: false }, lines: ['incoming request', 'signed in', 'request completed'] },

@@ -46,6 +46,14 @@ export function requestLogController(
   return new LogController({ disableRequestLogging: !written });
 }
 
+const LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'];
+
+/** Whether a log at `current` writes lines of `level` (an unknown level writes them all). */
+export function levelWritten(current: string, level: 'debug' | 'info'): boolean {
+  const at = LEVELS.indexOf(current);
+  return at < 0 || at <= LEVELS.indexOf(level);
+}
+
 /** The address to open the app at: the listening port on this machine, or the host the server is bound to. */
 export function runningAddress(address: AddressInfo | string | null, host: string): string {
   if (address === null || typeof address === 'string') return address ?? '';

@@ -29,25 +29,35 @@ export class SessionManager {
 
   /** The live session that the request's cookie names. */
   find(req: FastifyRequest): SessionRecord | undefined {
-    const token = req.cookies[this.settings.sessionCookie];
-    return token ? this.repo.find(token, this.clock.now()) : undefined;
+    return this.byToken(req.cookies[this.settings.sessionCookie]);
   }
 
   /** Who is asking: the request's live session, or a guest kept only when `keep` is called. */
   context(req: FastifyRequest, reply: FastifyReply): SessionContext {
-    const found = this.find(req);
+    return this.contextFor(req.cookies[this.settings.sessionCookie], req.headers['accept-language'], (token) => {
+      this.setCookie(reply, token);
+      // Later lookups in the same request find it.
+      req.cookies[this.settings.sessionCookie] = token;
+    });
+  }
+
+  /**
+   * Who is asking, from the cookie's token and the Accept-Language header: the live session, or a guest kept
+   * only when `keep` is called, which gives `opened` the new session's token for the cookie.
+   */
+  contextFor(token: string | undefined, acceptLanguage: string | undefined, opened: (token: string) => void): SessionContext {
+    const found = this.byToken(token);
     if (found) return this.contextOf(found);
     const ctx: SessionContext = {
       sessionId: UNKEPT_SESSION,
       accountGuid: null,
       roles: [GUEST_ROLE],
       guest: true,
-      language: guestLanguage(req.headers['accept-language']),
+      language: guestLanguage(acceptLanguage),
       keep: () => {
         if (ctx.sessionId === UNKEPT_SESSION) {
-          const { session, token } = this.start(reply, null, ctx.language);
-          // Later lookups in the same request find it.
-          req.cookies[this.settings.sessionCookie] = token;
+          const { session, token: fresh } = this.repo.open(null, ctx.language, this.clock.now());
+          opened(fresh);
           ctx.sessionId = session.id;
         }
         return ctx.sessionId;
@@ -88,6 +98,12 @@ export class SessionManager {
 
   private start(reply: FastifyReply, accountGuid: string | null, language: string): { session: SessionRecord; token: string } {
     const { token, session } = this.repo.open(accountGuid, language, this.clock.now());
+    this.setCookie(reply, token);
+    return { session, token };
+  }
+
+  /** The cookie of a session just stored. */
+  setCookie(reply: FastifyReply, token: string): void {
     reply.setCookie(this.settings.sessionCookie, token, {
       httpOnly: true,
       sameSite: 'lax',
@@ -95,7 +111,10 @@ export class SessionManager {
       path: '/',
       maxAge: this.settings.sessionTtlSeconds,
     });
-    return { session, token };
+  }
+
+  private byToken(token: string | undefined): SessionRecord | undefined {
+    return token ? this.repo.find(token, this.clock.now()) : undefined;
   }
 
   /** A signed-in session speaks the account's language; a guest session the one it started with. */

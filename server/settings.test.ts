@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS, loadSettings } from './settings.js';
+import { DEFAULT_SETTINGS, defaultOperationThreads, loadSettings } from './settings.js';
 
 describe('settings', () => {
   it("takes the defaults from an empty environment, handing out each request's own origin", () => {
-    expect(loadSettings({})).toEqual({ ...DEFAULT_SETTINGS, publicBaseUrlFromRequest: true });
+    expect(loadSettings({})).toEqual({
+      ...DEFAULT_SETTINGS,
+      publicBaseUrlFromRequest: true,
+      operationThreads: defaultOperationThreads(),
+    });
     expect(loadSettings({ PUBLIC_BASE_URL: 'https://ostrel.example/' }).publicBaseUrlFromRequest).toBe(false);
   });
 
@@ -28,6 +32,21 @@ describe('settings', () => {
     });
     const w = loadSettings({ WEBAPPS_PORT: '0', WEBAPP_ORIGINS: 'https://apps.partner.example, http://Intranet.example:8443/' });
     expect(w).toMatchObject({ webAppsPort: 0, webAppOrigins: ['https://apps.partner.example', 'http://intranet.example:8443'] });
+  });
+
+  it.each([
+    [1, 1],
+    [2, 1],
+    [4, 3],
+    [16, 4],
+  ])('a started server on %i cores answers operations on %i threads by default', (cores, threads) => {
+    expect(defaultOperationThreads(cores)).toBe(threads);
+  });
+
+  it('takes OPERATION_THREADS, 0 leaving operations on the request thread', () => {
+    expect(loadSettings({ OPERATION_THREADS: '0' }).operationThreads).toBe(0);
+    expect(loadSettings({ OPERATION_THREADS: '2' }).operationThreads).toBe(2);
+    expect(() => loadSettings({ OPERATION_THREADS: '-1' })).toThrow('Setting OPERATION_THREADS must be a whole number');
   });
 
   it.each([

@@ -21,6 +21,9 @@
  * | RATE_LIMIT_SIGNIN_PER_MINUTE | 60                | sign-in attempts (api/login, the sign-in form) per client  |
  * |                        |                         | address and minute                                         |
  * | SESSION_PURGE_SECONDS  | 3600                    | how often expired sessions are removed                     |
+ * | OPERATION_THREADS      | 1 to 4, by the cores    | threads answering server operations beside the request     |
+ * |                        |                         | thread, each with its own connection (0: on the request    |
+ * |                        |                         | thread); an in-memory database always uses none            |
  * | DB_BUSY_TIMEOUT_MS     | 5000                    | how long a write waits for another writer of the database  |
  * | PUBLIC_BASE_URL        | http://localhost:PORT/  | address at which devices reach this server (web-app links) |
  * | SIGNIN_URL             | /api/signin             | address of the web sign-in page handed to the app; kept on |
@@ -44,6 +47,8 @@
  * |                        |                         | GET /dev/mailbox?to= (they hold the verification codes)    |
  * | PUBLIC_SOURCE_MAPS     | false                   | hand out the web app's source maps (and name each script's) |
  */
+import { availableParallelism } from 'node:os';
+
 export interface Settings {
   port: number;
   host: string;
@@ -63,6 +68,8 @@ export interface Settings {
   rateLimitSigninPerMinute: number;
   sessionPurgeSeconds: number;
   dbBusyTimeoutMs: number;
+  /** Threads answering server operations (0: the request thread does). */
+  operationThreads: number;
   /** Ends with "/". */
   publicBaseUrl: string;
   /** No PUBLIC_BASE_URL was set: each request's own origin is the address devices reach this server at. */
@@ -105,6 +112,8 @@ export const DEFAULT_SETTINGS: Settings = {
   rateLimitSigninPerMinute: 60,
   sessionPurgeSeconds: 3600,
   dbBusyTimeoutMs: 5000,
+  // Tests build servers by the dozen: there the request thread answers. A started server takes a few (below).
+  operationThreads: 0,
   publicBaseUrl: 'http://localhost:8080/',
   publicBaseUrlFromRequest: false,
   signinUrl: '/api/signin',
@@ -205,6 +214,11 @@ function origins(env: Env, key: string): string[] {
   });
 }
 
+/** A few threads, leaving a core to the request thread. */
+export function defaultOperationThreads(cores: number = availableParallelism()): number {
+  return Math.max(1, Math.min(4, cores - 1));
+}
+
 /** Settings from the environment; invalid values fail at start instead of being guessed. */
 export function loadSettings(env: Env = process.env): Settings {
   const d = DEFAULT_SETTINGS;
@@ -236,6 +250,7 @@ export function loadSettings(env: Env = process.env): Settings {
     rateLimitSigninPerMinute: integer(env, 'RATE_LIMIT_SIGNIN_PER_MINUTE', d.rateLimitSigninPerMinute, 1, 1000000),
     sessionPurgeSeconds: integer(env, 'SESSION_PURGE_SECONDS', d.sessionPurgeSeconds, 1, 7 * 24 * 3600),
     dbBusyTimeoutMs: integer(env, 'DB_BUSY_TIMEOUT_MS', d.dbBusyTimeoutMs, 0, 600000),
+    operationThreads: integer(env, 'OPERATION_THREADS', defaultOperationThreads(), 0, 64),
     publicBaseUrl: baseAddress(env, 'PUBLIC_BASE_URL', `http://localhost:${integer(env, 'PORT', d.port, 0, 65535)}/`),
     publicBaseUrlFromRequest: env.PUBLIC_BASE_URL === undefined || env.PUBLIC_BASE_URL.trim() === '',
     // A root-relative path or an http(s) address.

@@ -1,28 +1,38 @@
 /**
- * The stand-in server for the load benches, in a process of its own (one thread), printing one line of JSON
+ * The stand-in server for the load benches, in a process of its own, printing one line of JSON
  * when it listens: its address and, for the app, the session tokens of the users to come.
- *   tsx bench/server-load/serve.ts app USERS   the app's server with its seed, as `npm start` runs it
- *   tsx bench/server-load/serve.ts floor       the same framework, answering a constant on the same route
+ *   tsx bench/server-load/serve.ts app USERS   the app's server with its seed, as `npm start` runs it: a
+ *                                             database file (in a temporary folder) and its operation threads
+ *   tsx bench/server-load/serve.ts floor       the same framework on one thread, answering a constant on the
+ *                                             same route
  * The log level is the server's default (info): request lines cost nothing while their level is off.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import cookie from '@fastify/cookie';
 import Fastify from 'fastify';
 import { buildServer } from '../../server/app.js';
 import { SessionRepository } from '../../server/db/sessions.js';
-import { DEFAULT_SETTINGS } from '../../server/settings.js';
+import { DEFAULT_SETTINGS, defaultOperationThreads } from '../../server/settings.js';
 import { testPasswordHash } from '../../server/test-fixture.js';
 import { requestLogController } from '../../server/console.js';
 
 export const LOAD_USER = 'Z1234567';
 const logger = { level: DEFAULT_SETTINGS.logLevel };
 
+// The number of operation threads: OPERATION_THREADS where set, as for `npm start`, else its default.
+const threads = process.env.OPERATION_THREADS ? Number(process.env.OPERATION_THREADS) : defaultOperationThreads();
+
 async function app(users: number) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ostrel-bench-'));
+  process.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
   const server = await buildServer({
-    dbPath: ':memory:',
+    dataDir,
     seedPasswordHash: testPasswordHash,
     logger,
     // All the users come from this one address: the per-address limit of operations is raised past the load.
-    settings: { publicBaseUrlFromRequest: true, rateLimitOpPerMinute: 100_000_000 },
+    settings: { publicBaseUrlFromRequest: true, rateLimitOpPerMinute: 100_000_000, operationThreads: threads },
   });
   const { db, accounts, settings } = server.ostrel;
   const sessions = new SessionRepository(db, settings.sessionTtlSeconds);

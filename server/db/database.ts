@@ -15,6 +15,14 @@ export function openDatabase(path: string, steps: readonly NamedMigration[] = []
   return db;
 }
 
+/** Another connection to a database file already opened (and brought up to date) by `openDatabase`. */
+export function connectDatabase(path: string, busyTimeoutMs: number): Db {
+  const db = cacheStatements(new Database(path, { fileMustExist: true }));
+  db.pragma('foreign_keys = ON');
+  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  return db;
+}
+
 export function migrate(db: Db, migrations: Migration[]): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
   const current = (db.prepare('SELECT MAX(version) AS v FROM schema_version').get() as { v: number | null }).v ?? 0;

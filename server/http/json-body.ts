@@ -25,22 +25,55 @@ const SURROGATE_ESCAPE = /\\u[dD][89a-fA-F]/;
 
 const NOT_WELL_FORMED = 'The body holds a text that is not well-formed Unicode';
 
-export function registerJsonBody(app: FastifyInstance): void {
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/** The body as strictly decoded UTF-8 text. */
+export function bodyText(body: Buffer): string {
+  try {
+    return decoder.decode(body);
+  } catch {
+    throw badRequest(`${NOT_WELL_FORMED} (bytes that are not UTF-8).`);
+  }
+}
+
+/** Reads JSON text as the API does: the framework's own parser, then no text that is not well-formed. */
+export function jsonReader(app: FastifyInstance): (text: string) => unknown {
   const parse = app.getDefaultJsonParser('error', 'error');
-  const decoder = new TextDecoder('utf-8', { fatal: true });
-  app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
-    let text: string;
-    try {
-      text = decoder.decode(body as Buffer);
-    } catch {
-      return done(badRequest(`${NOT_WELL_FORMED} (bytes that are not UTF-8).`), undefined);
-    }
-    parse(req, text, (err, value) => {
-      if (err) return done(err, undefined);
-      const at = SURROGATE_ESCAPE.test(text) ? illFormedText(value) : null;
-      if (at) return done(badRequest(`${NOT_WELL_FORMED} (a lone surrogate at ${at}).`), undefined);
-      done(null, value);
+  return (text) => {
+    let failed: Error | null = null;
+    let value: unknown;
+    // The parser calls back at once; a throw inside its callback would be taken for a parse failure.
+    parse(undefined as never, text, (err, v) => {
+      failed = err;
+      value = v;
     });
+    if (failed) throw failed;
+    const at = SURROGATE_ESCAPE.test(text) ? illFormedText(value) : null;
+    if (at) throw badRequest(`${NOT_WELL_FORMED} (a lone surrogate at ${at}).`);
+    return value;
+  };
+}
+
+export function registerJsonBody(app: FastifyInstance): void {
+  const read = jsonReader(app);
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
+    try {
+      done(null, read(bodyText(body as Buffer)));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+}
+
+/** In `scope`, JSON bodies stay their (strictly decoded) text: its routes hand them on unread. */
+export function keepJsonText(scope: FastifyInstance): void {
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
+    try {
+      done(null, bodyText(body as Buffer));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
   });
 }

@@ -21,6 +21,7 @@ import type {
   SessionContext,
 } from '../actions/registry.js';
 import type { Db } from '../db/database.js';
+import type { Transactions } from '../db/transactions.js';
 import type { FileRepository } from '../db/files.js';
 import type { ObjectRepository } from '../db/objects.js';
 import { badRequest, forbidden, HttpError, notFound } from '../errors.js';
@@ -43,6 +44,8 @@ export interface OperationDeps {
   operations: ReadonlyMap<string, OperationEntry>;
   settings: Settings;
   clock: { now(): Date };
+  /** How the work of an operation runs in one transaction. */
+  transactions: Transactions;
 }
 
 /** Collects what an answer carries. */
@@ -90,29 +93,26 @@ export async function runOperation(
     prepared = await call.def.prepare!(accountReader(deps, session), call.params as never);
   }
   const answer = new Answer(deps.model);
-  // Immediate: the write lock is taken at the start, so that a busy database fails before anything runs.
-  const result = deps.db
-    .transaction((): WireResult => {
-      switch (entry.kind) {
-        case 'action':
-          return runAction(deps, session, entry.action, req, sent, answer, log, prepared);
-        case 'create':
-          objectAccess(deps, session, entry.kind, entry.entity);
-          return create(deps, session, entry.entity, answer);
-        case 'commit':
-          commit(deps, session, bound(deps, session, entry, listed(req, sent)), answer);
-          return { kind: 'none' };
-        case 'delete':
-          remove(deps, session, bound(deps, session, entry, listed(req, sent)), answer);
-          return { kind: 'none' };
-        case 'rollback':
-          rollback(deps, session, listed(req, sent), answer);
-          return { kind: 'none' };
-        case 'query':
-          throw badRequest(`Operation '${req.operationId}' is a device database query, not a server operation.`);
-      }
-    })
-    .immediate();
+  const result = deps.transactions.run(req.operationId, (): WireResult => {
+    switch (entry.kind) {
+      case 'action':
+        return runAction(deps, session, entry.action, req, sent, answer, log, prepared);
+      case 'create':
+        objectAccess(deps, session, entry.kind, entry.entity);
+        return create(deps, session, entry.entity, answer);
+      case 'commit':
+        commit(deps, session, bound(deps, session, entry, listed(req, sent)), answer);
+        return { kind: 'none' };
+      case 'delete':
+        remove(deps, session, bound(deps, session, entry, listed(req, sent)), answer);
+        return { kind: 'none' };
+      case 'rollback':
+        rollback(deps, session, listed(req, sent), answer);
+        return { kind: 'none' };
+      case 'query':
+        throw badRequest(`Operation '${req.operationId}' is a device database query, not a server operation.`);
+    }
+  });
   return { result, changed: answer.records(), deleted: [...answer.deleted] };
 }
 

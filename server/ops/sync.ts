@@ -6,22 +6,20 @@ import { Answer, storeRecords, type OperationDeps } from './dispatch.js';
 
 export function runSync(deps: OperationDeps, session: SessionContext, req: SyncRequest): SyncResponse {
   const answer = new Answer(deps.model);
-  deps.db
-    .transaction(() => {
-      storeRecords(deps, session, req.objects, answer, 'skip');
-      if (req.refresh === 'all') {
-        // Every mirrored object the session may see: public data, the account's own objects, its session's objects.
-        for (const entity of deps.model.mirroredEntities()) {
-          for (const row of deps.objects.list(entity)) if (canRead(session, row)) answer.change(row.object);
-        }
-      } else {
-        for (const guid of req.refresh) {
-          const row = deps.objects.get(guid);
-          if (row && canRead(session, row)) answer.change(row.object);
-          else answer.remove(guid);
-        }
+  deps.transactions.run('sync', () => {
+    storeRecords(deps, session, req.objects, answer, 'skip');
+    if (req.refresh === 'all') {
+      // Every mirrored object the session may see: public data, the account's own objects, its session's objects.
+      for (const entity of deps.model.mirroredEntities()) {
+        for (const row of deps.objects.list(entity)) if (canRead(session, row)) answer.change(row.object);
       }
-    })
-    .immediate();
+    } else {
+      for (const guid of req.refresh) {
+        const row = deps.objects.get(guid);
+        if (row && canRead(session, row)) answer.change(row.object);
+        else answer.remove(guid);
+      }
+    }
+  });
   return { objects: answer.records(), deleted: [...answer.deleted] };
 }

@@ -9,7 +9,7 @@ import { Worker } from 'node:worker_threads';
 const loader = import.meta.resolve('tsx/esm/api');
 
 /** A module's entry for a worker thread: the loader first, then the module. */
-function entry(module: URL): URL {
+export function entry(module: URL): URL {
   const source = `const { register } = await import(${JSON.stringify(loader)}); register();
 await import(${JSON.stringify(module.href)});`;
   return new URL('data:text/javascript,' + encodeURIComponent(source));
