@@ -1,4 +1,7 @@
 /** The stand-in server on a free port, serving a built web app beside its API. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DomainModel } from '../../src/runtime/objects/model.js';
 import { buildServer } from '../../server/app.js';
@@ -23,19 +26,22 @@ export const DEMO_PASSWORD = 'e2e-demo-password';
 
 /**
  * The real app on the real server with its seed (demo accounts, assistant, service desk). File and web-app
- * addresses use the request's own origin, so that they point at this server's port.
+ * addresses use the request's own origin, so that they point at this server's port. With operation threads
+ * the database is a file (threads share no in-memory database), in a folder removed when the server closes.
  */
 export async function serveRealApp(
   webRoot: string,
   settings: Partial<Settings> = {},
   agent: Partial<AgentSettings> = {},
 ): Promise<Served> {
+  const dataDir = settings.operationThreads ? mkdtempSync(join(tmpdir(), 'ostrel-e2e-')) : null;
   const app = await buildServer({
-    dbPath: ':memory:',
+    ...(dataDir ? { dataDir } : { dbPath: ':memory:' }),
     logger: false,
     seedPasswordHash: testPasswordHash,
     settings: withAgentSettings({ demoPassword: DEMO_PASSWORD, publicBaseUrlFromRequest: true, ...settings }, agent),
   });
+  if (dataDir) app.addHook('onClose', async () => rmSync(dataDir, { recursive: true, force: true }));
   return listen(app, webRoot);
 }
 
