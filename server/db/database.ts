@@ -9,7 +9,10 @@ export type Db = Database.Database;
 export function openDatabase(path: string, steps: readonly NamedMigration[] = [], migrations: Migration[] = MIGRATIONS): Db {
   const db = cacheStatements(new Database(path));
   db.pragma('foreign_keys = ON');
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    durableEnough(db);
+  }
   migrate(db, migrations);
   migrateNamed(db, steps);
   return db;
@@ -20,7 +23,17 @@ export function connectDatabase(path: string, busyTimeoutMs: number): Db {
   const db = cacheStatements(new Database(path, { fileMustExist: true }));
   db.pragma('foreign_keys = ON');
   db.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  durableEnough(db);
   return db;
+}
+
+/**
+ * With the write-ahead log, a commit waits for no disk flush: the log is flushed at each checkpoint. A crash of
+ * the server loses nothing; a power cut may undo the last commits, never corrupt the file. Waiting for a flush
+ * at every commit (the default) costs about a millisecond each, which every writer waits behind.
+ */
+function durableEnough(db: Db): void {
+  db.pragma('synchronous = NORMAL');
 }
 
 export function migrate(db: Db, migrations: Migration[]): void {
