@@ -17,6 +17,7 @@ import { consoleLogger } from '../platform/logger.js';
 import { PageRegistry } from './pages/rendering/navigation.js';
 import { registerCoreWidgets } from './pages/widgets/index.js';
 import { registerChecked } from './pages/data/register-checked.js';
+import { warmPageStyles } from './pages/rendering/style-warmup.js';
 import { ModuleLoader, type LazyModule, type LoadedParts } from './loading/module-loader.js';
 import { AppView } from './pages/rendering/app-view.js';
 import { systemText, type RuntimeServices } from './pages/rendering/env.js';
@@ -176,7 +177,8 @@ export function startApp(options: StartAppOptions): RunningApp {
     const loader = new ModuleLoader(app.lazy ?? [], (parts) => install(parts));
     const hasFlow = (n: string) => flowNames.has(n) || loader.knowsFlow(n);
     // The pages are checked and registered while the home flow first waits on the server, or before the first
-    // look-up if that comes sooner: on a slow phone the checks cost as much as a round trip.
+    // look-up if that comes sooner: on a slow phone the checks cost as much as a round trip. Their styles are
+    // made ready after them, in that wait too.
     errors = [];
     const registry = new PageRegistry((r) => {
       errors = registerCheckedPages(options, widgets, layouts, hasFlow, log, (n) => loader.knowsPage(n), r).errors;
@@ -240,7 +242,10 @@ export function startApp(options: StartAppOptions): RunningApp {
     setPhase({ phase: 'running', services: rs });
     try {
       const home = runner.run(options.homePages.defaultHomePage, {});
-      setTimeout(() => registry.ready(), 0);
+      setTimeout(() => {
+        registry.ready();
+        warmPageStyles(rs.styles, registry.all(), layouts, (f) => void setTimeout(f, 0));
+      }, 0);
       await home;
     } catch (err) {
       const message = err instanceof Error ? err.message : String(err);
