@@ -1,10 +1,12 @@
 /**
  * The web build's last steps: the installable app's manifest and icons, the service worker that keeps the
- * build's files, and the compressed copies of every text file (the worker included).
+ * build's files, and the compressed copies of every text file (the worker included); and the compile hint of the
+ * first screen's chunk.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { compileHintPlugin } from './compile-hint.js';
 import { compressFolder } from './compress.js';
 import { appIcon, ICON_SIZES, iconPath } from './icons.js';
 import { MANIFEST_PATH, webManifest } from './manifest.js';
@@ -22,9 +24,9 @@ export async function finishWebBuild(outDir: string): Promise<void> {
   compressFolder(outDir);
 }
 
-export function webBuildPlugin(): Plugin {
+export function webBuildPlugin(): Plugin[] {
   let outDir = '';
-  return {
+  const finish: Plugin = {
     name: 'ostrel-web-build',
     apply: 'build',
     configResolved(config) {
@@ -34,4 +36,5 @@ export function webBuildPlugin(): Plugin {
       await finishWebBuild(outDir);
     },
   };
+  return [compileHintPlugin(), finish];
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDeviceInformation, round2 } from './device-info.js';
-import { BrowserDeviceInformation, deviceFactsFromBrowser, keptRead, type BrowserFacts } from './device-info.web.js';
+import {
+  BrowserDeviceInformation,
+  deviceFactsFromBrowser,
+  keptRead,
+  keptRootFontSize,
+  type BrowserFacts,
+} from './device-info.web.js';
 import { MemoryKeyValueStorage } from './storage.js';
 
 const app = { applicationName: 'App', bundleId: 'com.example.app', version: '2.3.0', buildNumber: '41' };
@@ -137,6 +143,25 @@ describe('a kept read', () => {
     await expect(r.read()).rejects.toThrow('not offered');
     expect(await r.read()).toBe(2);
     expect(await r.read()).toBe(2);
+  });
+});
+
+describe('the kept root font size', () => {
+  it('is read at once, answered from the last read, and read again once the browser is idle after a use', () => {
+    let size = 16;
+    let reads = 0;
+    const idle: (() => void)[] = [];
+    const rootFontSize = keptRootFontSize(
+      () => (reads++, size),
+      (f) => idle.push(f),
+    );
+    expect(reads).toBe(1);
+    size = 20;
+    // Uses before the browser is idle read nothing and ask for one read.
+    expect([rootFontSize(), rootFontSize()]).toEqual([16, 16]);
+    expect([reads, idle.length]).toEqual([1, 1]);
+    idle.shift()!();
+    expect([rootFontSize(), reads]).toEqual([20, 2]);
   });
 });
 

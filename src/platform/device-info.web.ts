@@ -162,8 +162,46 @@ export async function readSlowBrowserFacts(): Promise<SlowBrowserFacts> {
   return facts;
 }
 
+/** The root element's font size in CSS pixels; undefined where it cannot be read. */
+export function readRootFontSize(): number | undefined {
+  const size = parseFloat(globalThis.getComputedStyle?.(globalThis.document.documentElement).fontSize ?? '');
+  return Number.isFinite(size) && size > 0 ? size : undefined;
+}
+
+/** Runs `f` once the browser has nothing else to do (soon, where it cannot tell). */
+const whenIdle = (f: () => void): void => {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => f());
+  else setTimeout(f, 0);
+};
+
+/**
+ * The root font size, read when no page is being drawn: once now (at the start, before the first page) and again
+ * in idle time after each use, so that a later read sees a change of the browser's text size. Reading it while a
+ * page is being built would make the browser work out the styles of that half-built page there and then.
+ */
+export function keptRootFontSize(
+  read: () => number | undefined = readRootFontSize,
+  later: (f: () => void) => void = whenIdle,
+): () => number | undefined {
+  let kept = read();
+  let refreshing = false;
+  return () => {
+    if (!refreshing) {
+      refreshing = true;
+      later(() => {
+        refreshing = false;
+        kept = read();
+      });
+    }
+    return kept;
+  };
+}
+
 /** Reads the current browser's facts; each optional interface that fails is left out. */
-export async function readBrowserFacts(slow: () => Promise<SlowBrowserFacts> = readSlowBrowserFacts): Promise<BrowserFacts> {
+export async function readBrowserFacts(
+  slow: () => Promise<SlowBrowserFacts> = readSlowBrowserFacts,
+  rootFontSize: () => number | undefined = readRootFontSize,
+): Promise<BrowserFacts> {
   const nav = globalThis.navigator as Navigator & NavigatorExtras;
   const facts: BrowserFacts = {
     userAgent: nav.userAgent,
@@ -172,8 +210,8 @@ export async function readBrowserFacts(slow: () => Promise<SlowBrowserFacts> = r
     viewport: { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 },
     timeZone: currentTimeZone(),
   };
-  const rootSize = parseFloat(globalThis.getComputedStyle?.(globalThis.document.documentElement).fontSize ?? '');
-  if (Number.isFinite(rootSize) && rootSize > 0) facts.rootFontSizePx = rootSize;
+  const rootSize = rootFontSize();
+  if (rootSize !== undefined) facts.rootFontSizePx = rootSize;
   if (nav.deviceMemory !== undefined) facts.deviceMemoryGb = nav.deviceMemory;
   return { ...facts, ...(await slow()) };
 }
@@ -201,10 +239,14 @@ export function keptRead<T>(read: () => Promise<T>, maxAgeMs: number, now: () =>
 /** How long battery and storage answers are taken as current. */
 export const SLOW_FACTS_MAX_AGE_MS = 60_000;
 
-/** The browser's facts, read afresh each time but for battery and storage, which are kept for a while. */
+/**
+ * The browser's facts, read afresh each time but for battery and storage, which are kept for a while, and the
+ * root font size, kept from the last idle moment.
+ */
 export function browserFacts(maxAgeMs = SLOW_FACTS_MAX_AGE_MS): () => Promise<BrowserFacts> {
   const slow = keptRead(readSlowBrowserFacts, maxAgeMs);
-  return () => readBrowserFacts(slow);
+  const rootFontSize = keptRootFontSize();
+  return () => readBrowserFacts(slow, rootFontSize);
 }
 
 const UNIQUE_ID_KEY = 'device.uniqueId';

@@ -89,6 +89,48 @@ describe('start', () => {
   });
 });
 
+describe('the start on a slow phone', () => {
+  it("checks the pages only once the home flow's first server call is on its way", async () => {
+    const events: string[] = [];
+    const recording = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      events.push(`request ${new URL(String(input)).pathname}`);
+      if (String(input).includes('api/session')) return fakeFetch(input, init);
+      return new Response(JSON.stringify({ result: { kind: 'none' }, changed: [], deleted: [] }), { status: 200 });
+    }) as typeof fetch;
+    const home: Flow = {
+      name: 'M.Home',
+      instructions: [
+        { type: 'serverActionCall', operationId: 'op-1', parameters: [], outputVar: 'R' },
+        { type: 'return', result: { type: 'literal', value: null }, resultKind: 'primitive' },
+      ],
+    };
+    const broken = {
+      name: 'M.Broken',
+      $$page: { layout: 'M.Nowhere', content: { Main: [] } },
+      $$parameters: [],
+      $$style: [],
+      $$title: ['', ''],
+      widgetKinds: [],
+    };
+    const opts = options([home]);
+    await act(async () => {
+      const app = startApp({
+        ...opts,
+        fetch: recording,
+        log: { write: (level, m) => void events.push(`${level}: ${m}`) },
+        registerPages: (register) => register('M.Broken', broken, { sidebar: false, showBottomBar: false, type: 'Default' }),
+      });
+      await app.ready;
+      expect(app.loadErrors()).toEqual([expect.stringContaining('M.Broken')]);
+    });
+    expect(events.slice(0, 3)).toEqual([
+      'request /api/session',
+      'request /api/op',
+      expect.stringMatching(/^error: Page 'M\.Broken'/),
+    ]);
+  });
+});
+
 describe('pages at load', () => {
   const container = (id: string, onClick: object) => ({
     kind: 'Container',

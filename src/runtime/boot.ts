@@ -17,6 +17,7 @@ import { consoleLogger } from '../platform/logger.js';
 import { PageRegistry } from './pages/rendering/navigation.js';
 import { registerCoreWidgets } from './pages/widgets/index.js';
 import { registerChecked } from './pages/data/register-checked.js';
+import { warmPageStyles } from './pages/rendering/style-warmup.js';
 import { ModuleLoader, type LazyModule, type LoadedParts } from './loading/module-loader.js';
 import { AppView } from './pages/rendering/app-view.js';
 import { systemText, type RuntimeServices } from './pages/rendering/env.js';
@@ -102,11 +103,11 @@ export function registerCheckedPages(
   hasFlow: (n: string) => boolean,
   log: Logger,
   lazyPage: (n: string) => boolean = () => false,
+  registry: PageRegistry = new PageRegistry(),
 ) {
   const regs: PageRegistration[] = [];
   options.registerPages((name, definition, opts) => regs.push({ name, definition: definition as PageDefinition, options: opts }));
   const names = new Set(regs.map((r) => r.name));
-  const registry = new PageRegistry();
   const errors = registerChecked(regs, registry, { widgets, layouts, hasFlow, hasPage: (n) => names.has(n) || lazyPage(n) }, log);
   return { registry, errors };
 }
@@ -128,6 +129,7 @@ export function startApp(options: StartAppOptions): RunningApp {
     for (const l of [...listeners]) l();
   };
   let errors: readonly string[] = [];
+  let pages: PageRegistry | null = null;
   let generation = 0;
 
   const client: ClientControl = {
@@ -174,10 +176,14 @@ export function startApp(options: StartAppOptions): RunningApp {
     const flowNames = new Set(app.flows.map((f) => f.name));
     const loader = new ModuleLoader(app.lazy ?? [], (parts) => install(parts));
     const hasFlow = (n: string) => flowNames.has(n) || loader.knowsFlow(n);
-    const { registry, errors: pageErrors } = registerCheckedPages(options, widgets, layouts, hasFlow, log, (n) =>
-      loader.knowsPage(n),
-    );
-    errors = pageErrors;
+    // The pages are checked and registered while the home flow first waits on the server, or before the first
+    // look-up if that comes sooner: on a slow phone the checks cost as much as a round trip. Their styles are
+    // made ready after them, in that wait too.
+    errors = [];
+    const registry = new PageRegistry((r) => {
+      errors = registerCheckedPages(options, widgets, layouts, hasFlow, log, (n) => loader.knowsPage(n), r).errors;
+    });
+    pages = registry;
     const {
       runner,
       navigation,
@@ -205,6 +211,7 @@ export function startApp(options: StartAppOptions): RunningApp {
     });
     /** A part of the app loaded after the start: its widgets and flows first, then its checked pages. */
     function install(parts: LoadedParts): void {
+      registry.ready();
       for (const w of parts.widgets ?? []) widgets.register(w);
       runner.addFlows(parts.flows);
       for (const f of parts.flows) flowNames.add(f.name);
@@ -234,7 +241,12 @@ export function startApp(options: StartAppOptions): RunningApp {
     if (gen !== generation) return;
     setPhase({ phase: 'running', services: rs });
     try {
-      await runner.run(options.homePages.defaultHomePage, {});
+      const home = runner.run(options.homePages.defaultHomePage, {});
+      setTimeout(() => {
+        registry.ready();
+        warmPageStyles(rs.styles, registry.all(), layouts, (f) => void setTimeout(f, 0));
+      }, 0);
+      await home;
     } catch (err) {
       const message = err instanceof Error ? err.message : String(err);
       log.write('error', `${options.homePages.defaultHomePage}: ${message}`);
@@ -264,7 +276,10 @@ export function startApp(options: StartAppOptions): RunningApp {
     ready: boot(),
     restart: client.restart,
     current: () => (phase.phase === 'running' ? phase.services : null),
-    loadErrors: () => errors,
+    loadErrors: () => {
+      pages?.ready();
+      return errors;
+    },
     back: () =>
       phase.phase === 'running'
         ? systemBack({ dialogs: phase.services.dialogs, navigation: phase.services.navigation, modals: shownModals })

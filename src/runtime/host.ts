@@ -110,6 +110,8 @@ export function createClientHost(parts: ClientParts): ClientHost {
   const dialogs = new DialogController();
   const { services, runner } = createFlowHost({ ...parts, pages: navigation, dialogs });
   const { store, server, clock, log } = services;
+  // Made at its first use, once drawing starts: the registry may still be waiting to register its pages.
+  let captions: CaptionTable | null = null;
   const runtime: RuntimeServices = {
     store,
     server,
@@ -121,7 +123,13 @@ export function createClientHost(parts: ClientParts): ClientHost {
     widgets: parts.widgets,
     layouts: new Map(parts.layouts.map((l) => [l.name, l])),
     systemTexts: parts.systemTexts,
-    captions: captionTable(parts.model, parts.registry.all(), parts.lazyCaptions),
+    get captions() {
+      captions ??= captionTable(parts.model, parts.registry.all(), parts.lazyCaptions);
+      return captions;
+    },
+    set captions(table) {
+      captions = table;
+    },
     clock,
     log,
     watch: new ObjectWatch(store, () => clock.now().getTime()),

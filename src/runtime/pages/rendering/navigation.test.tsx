@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Action } from '../data/format.js';
 import { firstVisiblePage } from './app-view.js';
+import { PageRegistry } from './navigation.js';
 import { expr, lit, makeKit, page, v, w, type Kit } from '../test-kit.js';
 import { KIND } from '../data/widget-kinds.js';
 import { modalContainerKind } from '../../widgets/modal-container.js';
@@ -19,6 +20,24 @@ const open = (name: string, n?: number): Action => ({
 });
 const close: Action = { kind: 'closePage', argMap: {}, config: {}, disabledDuringExecution: true };
 const names = (k: Kit) => k.navigation.pages.map((p) => p.registration.name);
+
+describe('the page registry', () => {
+  it.each([
+    ['a look-up by name', (r: PageRegistry) => r.get('P.Home')?.name],
+    ['the list of all', (r: PageRegistry) => r.all().map((p) => p.name)[0]],
+    ['being made ready', (r: PageRegistry) => (r.ready(), r.get('P.Home')?.name)],
+  ])('registers the start pages once, at %s and not before', (_what, use) => {
+    let fills = 0;
+    const registry = new PageRegistry((r) => {
+      fills++;
+      r.register('P.Home', page('P.Home', []), { sidebar: false, showBottomBar: false, type: 'Default' });
+    });
+    expect(fills).toBe(0);
+    expect(use(registry)).toBe('P.Home');
+    registry.ready();
+    expect([fills, registry.all().length]).toEqual([1, 1]);
+  });
+});
 
 describe('page stack', () => {
   it('opens on top, replaces with numberOfPagesToClose, and closes back to the page below', async () => {

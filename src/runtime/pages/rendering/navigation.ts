@@ -6,15 +6,29 @@ import type { PageStacking } from '../../flows/record.js';
 
 export class PageRegistry {
   private readonly pages = new Map<string, PageRegistration>();
+  private fill: ((registry: PageRegistry) => void) | null;
+
+  /** `fill` registers the pages known at the start; it runs at `ready()`, or at the first look-up before that. */
+  constructor(fill?: (registry: PageRegistry) => void) {
+    this.fill = fill ?? null;
+  }
+  /** Registers the pages of the start now, if that has not happened yet. */
+  ready(): void {
+    const fill = this.fill;
+    this.fill = null;
+    fill?.(this);
+  }
   /** Names are exact and case-sensitive; a second registration of a name is refused. */
   register(name: string, definition: PageDefinition, options: PageOptions): void {
     if (this.pages.has(name)) throw new Error(`Page '${name}' is registered twice`);
     this.pages.set(name, { name, definition, options });
   }
   get(name: string): PageRegistration | undefined {
+    this.ready();
     return this.pages.get(name);
   }
   all(): PageRegistration[] {
+    this.ready();
     return [...this.pages.values()];
   }
 }

@@ -26,21 +26,41 @@ function argInputs(scope: DataScope, argMap: Record<string, { widget: string }>)
  * The current value of a source controller; the widget re-renders when it publishes another. The first value
  * published after the widget appeared (its first data, which usually draws many widgets) is drawn as an
  * ordinary update, so the screen shows it before the effects of the new widgets run; later values (a new item,
- * a reload) are drawn at once, ahead of other pending re-renders.
+ * a reload) are drawn at once, ahead of other pending re-renders. The controller is listened to from the commit
+ * on: a source that answers without the server (local look-ups) publishes before the passive effects run, which
+ * on a slow phone come only after the next frame.
  */
-function useSourceValue<S>(ctrl: { subscribe(l: () => void): () => void; getSnapshot(): S } | null, none: () => S): S {
+function useSourceValue<S>(ctrl: Source<S> | null, none: () => S): S {
   const [, changed] = useReducer(bump, 0);
-  const subscribe = useMemo(() => {
-    if (!ctrl) return subscribeNone;
-    let first = true;
-    return (listener: () => void) =>
-      ctrl.subscribe(() => {
-        if (!first) return listener();
-        first = false;
-        changed();
-      });
-  }, [ctrl]);
-  return useSyncExternalStore(subscribe, ctrl ? ctrl.getSnapshot : none);
+  const relay = useMemo(() => (ctrl ? new Relay(ctrl) : null), [ctrl]);
+  useLayoutEffect(() => relay?.connect(changed), [relay]);
+  return useSyncExternalStore(relay ? relay.subscribe : subscribeNone, ctrl ? ctrl.getSnapshot : none);
+}
+
+interface Source<S> {
+  subscribe(l: () => void): () => void;
+  getSnapshot(): S;
+}
+
+/** Hands a controller's publications on: the first as an ordinary update, the later ones to the store hook. */
+class Relay {
+  private first = true;
+  private listener: (() => void) | null = null;
+  constructor(private readonly source: Source<unknown>) {}
+
+  connect(ordinaryUpdate: () => void): () => void {
+    return this.source.subscribe(() => {
+      if (!this.first) return this.listener?.();
+      this.first = false;
+      ordinaryUpdate();
+    });
+  }
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  };
 }
 const subscribeNone = () => noop;
 const bump = (n: number) => n + 1;

@@ -16,7 +16,11 @@ const NO_STYLE: PartStyles = {};
 
 /** Resolved style properties, per resolver; a node's style property never changes. */
 const resolvedStyles = new WeakMap<object, WeakMap<object, Map<string, PartStyles>>>();
-function resolvedStyle(styles: PageEnv['services']['styles'], kind: string, prop: { classes: readonly string[] }): PartStyles {
+export function resolvedStyle(
+  styles: PageEnv['services']['styles'],
+  kind: string,
+  prop: { classes: readonly string[] },
+): PartStyles {
   let byProp = resolvedStyles.get(styles);
   if (!byProp) resolvedStyles.set(styles, (byProp = new WeakMap()));
   let byKind = byProp.get(prop);
