@@ -2,10 +2,20 @@
  * A few threads doing the same work side by side, each set up once (`workerData`) before it takes calls: a
  * call goes to the thread with the fewest calls under way. While it works, a thread may ask its caller a
  * question and wait for the answer. A thread that fails ends only its own pending calls, with the error, and
- * another one takes its place.
+ * another one takes its place; a call made while no thread is up waits for it. The threads' modules are
+ * TypeScript, so each thread first takes the same loader as this process; an idle thread never keeps the
+ * process alive.
  */
 import { Worker } from 'node:worker_threads';
-import { entry } from './off-thread.js';
+
+const loader = import.meta.resolve('tsx/esm/api');
+
+/** A module's entry for a worker thread: the loader first, then the module. */
+export function entry(module: URL): URL {
+  const source = `const { register } = await import(${JSON.stringify(loader)}); register();
+await import(${JSON.stringify(module.href)});`;
+  return new URL('data:text/javascript,' + encodeURIComponent(source));
+}
 
 /** What a pool's thread sends: it is set up, an answer, an error, or a question of a call. */
 export type FromThread<Out, Q> =
@@ -38,6 +48,8 @@ const RESTART_DELAY_MS = 1000;
 
 export class ThreadPool<In, Out, Q = never, A = never> {
   private readonly threads: Running<Out, Q, A>[] = [];
+  /** Calls made while no thread was up, waiting for the next one that is. */
+  private waiting: { resolve(): void; reject(e: Error): void }[] = [];
   private next = 1;
   private closed = false;
   /** Started: from now on a thread that stops is replaced. */
@@ -62,7 +74,11 @@ export class ThreadPool<In, Out, Q = never, A = never> {
 
   run(input: In, ask?: (question: Q) => Promise<A>): Promise<Out> {
     const r = this.leastBusy();
-    if (!r) return Promise.reject(new Error('No worker thread is running.'));
+    if (!r) {
+      if (this.closed || !this.running) return Promise.reject(new Error('No worker thread is running.'));
+      // A thread that stopped is being replaced.
+      return new Promise<void>((resolve, reject) => this.waiting.push({ resolve, reject })).then(() => this.run(input, ask));
+    }
     const id = this.next++;
     return new Promise<Out>((resolve, reject) => {
       r.pending.set(id, { resolve, reject, ...(ask ? { ask } : {}) });
@@ -74,8 +90,19 @@ export class ThreadPool<In, Out, Q = never, A = never> {
   /** Stops every thread; calls they have not answered fail. */
   async close(): Promise<void> {
     this.closed = true;
+    this.flushWaiting(new Error('No worker thread is running.'));
     const all = this.threads.splice(0);
     await Promise.all(all.map((r) => r.worker.terminate()));
+  }
+
+  /** Lets the waiting calls go on (to the thread just up), or fails them. */
+  private flushWaiting(err?: Error): void {
+    const all = this.waiting;
+    this.waiting = [];
+    for (const w of all) {
+      if (err) w.reject(err);
+      else w.resolve();
+    }
   }
 
   private leastBusy(): Running<Out, Q, A> | undefined {
@@ -94,7 +121,10 @@ export class ThreadPool<In, Out, Q = never, A = never> {
         if ('ready' in m) {
           set = true;
           if (this.closed) void worker.terminate();
-          else this.threads.push(r);
+          else {
+            this.threads.push(r);
+            this.flushWaiting();
+          }
           ready();
           return;
         }
@@ -122,7 +152,11 @@ export class ThreadPool<In, Out, Q = never, A = never> {
         if (at >= 0) this.threads.splice(at, 1);
         for (const call of r.pending.values()) call.reject(err);
         r.pending.clear();
-        if (!set) failed(err);
+        if (!set) {
+          failed(err);
+          // A replacement that cannot be set up fails the calls waiting for it; the next is tried later.
+          if (this.threads.length === 0) this.flushWaiting(err);
+        }
         // Threads stopped by `close` are no news.
         if (this.closed) return;
         this.options.stopped?.(r.threadId, err);
