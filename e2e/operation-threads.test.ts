@@ -12,6 +12,7 @@ let j: Journeys;
 
 beforeAll(async () => {
   j = await startJourneys({ settings: { operationThreads: 2 } });
+  expect(j.served.app.ostrel.operationThreads).toBe(2);
 }, 180_000);
 
 afterAll(async () => {

@@ -81,6 +81,8 @@ declare module 'fastify' {
       accounts: AccountRepository;
       settings: Settings;
       purgeSessions(): number;
+      /** How many operation threads answer beside the request thread (0: it answers itself). */
+      operationThreads: number;
     };
   }
 }
@@ -187,7 +189,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       throw startupError(err, dirname(path));
     }
   }
-  app.decorate('ostrel', { db, objects, files, accounts, settings, purgeSessions });
+  app.decorate('ostrel', { db, objects, files, accounts, settings, purgeSessions, operationThreads: threads ? threadCount : 0 });
   await app.register(cookie);
   await registerRateLimits(app);
   registerJsonBody(app);
